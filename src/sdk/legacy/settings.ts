@@ -1,0 +1,25 @@
+// Process-wide settings of the SDK: the network registry and the node time-outs, read at each use.
+
+export interface NetworkEntry {
+  name: string
+  [member: string]: unknown
+}
+
+export interface Timeouts {
+  /** ms before a node ping gives up; also the latency a failed ping records */
+  ping: number
+  /** ms before a JSON-RPC request gives up */
+  rpc: number
+}
+
+export interface Settings {
+  networks: Record<string, NetworkEntry>
+  timeout: Timeouts
+}
+
+export const settings: Settings = {
+  networks: {},
+  timeout: { ping: 2000, rpc: 30000 },
+}
+
+export default settings

@@ -1,0 +1,26 @@
+// Hash functions over bytes: SHA-256 (FIPS 180-4), RIPEMD-160 and their NEO/Bitcoin compositions.
+import { sha256 as nobleSha256 } from '@noble/hashes/sha2.js'
+import { ripemd160 as nobleRipemd160 } from '@noble/hashes/legacy.js'
+import { hmac } from '@noble/hashes/hmac.js'
+
+export function sha256(data: Uint8Array): Uint8Array {
+  return nobleSha256(data)
+}
+
+export function ripemd160(data: Uint8Array): Uint8Array {
+  return nobleRipemd160(data)
+}
+
+/** RIPEMD-160 of SHA-256: the script hash and address-payload digest. */
+export function hash160(data: Uint8Array): Uint8Array {
+  return nobleRipemd160(nobleSha256(data))
+}
+
+/** SHA-256 applied twice: checksums, transaction and block digests. */
+export function hash256(data: Uint8Array): Uint8Array {
+  return nobleSha256(nobleSha256(data))
+}
+
+export function hmacSha256(key: Uint8Array, data: Uint8Array): Uint8Array {
+  return hmac(nobleSha256, key, data)
+}

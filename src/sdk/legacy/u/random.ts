@@ -1,5 +1,5 @@
 // Bytes from the platform's secure random source.
-import { randomBytes } from '@noble/hashes/utils.js'
+import { randomBytes } from '../../../crypto/index.js'
 
 export function generateRandomArray(n: number): number[] {
   return Array.from(randomBytes(n))

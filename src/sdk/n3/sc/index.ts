@@ -1,0 +1,6 @@
+export {
+  InteropServiceCode,
+  generateInteropServiceCode,
+  fromMethodName,
+  getInteropServicePrice,
+} from './InteropServiceCode.js'

@@ -4,3 +4,12 @@ export {
   fromMethodName,
   getInteropServicePrice,
 } from './InteropServiceCode.js'
+export {
+  OpCode,
+  OpCodeAnnotations,
+  OpCodePrices,
+  fromHex,
+  isOpCode,
+  type OpCodeAnnotation,
+} from './OpCode.js'
+export { OpToken } from './OpToken.js'

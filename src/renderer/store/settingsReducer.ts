@@ -74,6 +74,14 @@ const slice = createSlice({
     setSelectedNetwork(state, action: PayloadAction<NetworkOfBlockchain>) {
       state.selectedNetworkByBlockchain[action.payload.blockchain] = action.payload.network
     },
+    /** Copies the given networks into the selection; blockchains not given keep theirs. */
+    setSelectedNetworkByBlockchain(
+      state,
+      action: PayloadAction<Partial<Record<BlockchainName, ChainNetwork>>>,
+    ) {
+      for (const [blockchain, network] of Object.entries(action.payload))
+        if (network) state.selectedNetworkByBlockchain[blockchain as BlockchainName] = network
+    },
     setSelectedNetworkNode(
       state,
       action: PayloadAction<{ blockchain: BlockchainName; url: string; isAutomatic: boolean }>,

@@ -74,13 +74,17 @@ function makeCurve(name: string, impl: ECDSA): EcdsaCurve {
       return impl.sign(digest, privateKey, SIGN_OPTS)
     },
     verify(digest, signature, publicKey) {
-      const point = decode(publicKey)
-      if (signature.length !== 64) return false
-      try {
-        return impl.verify(signature, digest, point.toBytes(true), SIGN_OPTS)
-      } catch {
-        return false
+      let ok = false
+      if (signature.length === 64) {
+        try {
+          ok = impl.verify(signature, digest, publicKey, SIGN_OPTS)
+        } catch {
+          ok = false
+        }
       }
+      // Decoding the key only on the way to false keeps the common path to one decode.
+      if (!ok) decode(publicKey)
+      return ok
     },
   }
 }

@@ -1,0 +1,7 @@
+// The NEO N3 SDK: its namespaces.
+export * as CONST from './CONST/index.js'
+export * as logging from './logging/index.js'
+export * as u from './u/index.js'
+export * as sc from './sc/index.js'
+export * as wallet from './wallet/index.js'
+export { parseEnum } from './parseEnum.js'

@@ -1,6 +1,6 @@
 // A transaction input: the id of the transaction whose output is spent and that output's index.
 import { num2hexstring } from '../u/convertHelpers.js'
-import { reverseHex } from '../u/hexHelpers.js'
+import { isHex, reverseHex } from '../u/hexHelpers.js'
 import { StringStream } from '../u/StringStream.js'
 
 export interface TransactionInputLike {
@@ -30,7 +30,11 @@ export class TransactionInput {
     return new TransactionInput({ prevHash, prevIndex })
   }
 
+  /** A hash of another size would shift every byte after it. */
   serialize(): string {
+    if (!isHex(this.prevHash) || this.prevHash.length !== 64) {
+      throw new Error('TransactionInput prevHash must be 32 bytes of hex')
+    }
     return reverseHex(this.prevHash) + num2hexstring(this.prevIndex, 2, true)
   }
 

@@ -2,7 +2,7 @@
 import type BigNumber from 'bignumber.js'
 import { ASSET_ID } from '../CONST.js'
 import { Fixed8 } from '../u/Fixed8.js'
-import { reverseHex } from '../u/hexHelpers.js'
+import { isHex, reverseHex } from '../u/hexHelpers.js'
 import { StringStream } from '../u/StringStream.js'
 import { getScriptHashFromAddress } from '../wallet/keyConversions.js'
 
@@ -51,7 +51,13 @@ export class TransactionOutput {
     return new TransactionOutput({ assetId, value, scriptHash: getScriptHashFromAddress(address) })
   }
 
+  /** An id or hash of another size would shift every byte after it. */
   serialize(): string {
+    if (!isHex(this.assetId) || this.assetId.length !== 64)
+      throw new Error('TransactionOutput assetId must be 32 bytes of hex')
+    if (!isHex(this.scriptHash) || this.scriptHash.length !== 40) {
+      throw new Error('TransactionOutput scriptHash must be 20 bytes of hex')
+    }
     return reverseHex(this.assetId) + this.value.toReverseHex() + reverseHex(this.scriptHash)
   }
 

@@ -119,6 +119,18 @@ describe('component encodings', () => {
     expect(() => new TransactionOutput(output)).toThrow(message)
   })
 
+  it.each([
+    [new TransactionInput({ prevHash: 'ab'.repeat(31), prevIndex: 0 }), 'prevHash must be 32 bytes of hex'],
+    [new TransactionInput({ prevHash: H32, prevIndex: 65536 }), 'fits in 2 bytes'],
+    [new TransactionOutput({ assetId: 'ab', value: 1, scriptHash: SH }), 'assetId must be 32 bytes of hex'],
+    [
+      new TransactionOutput({ assetId: H32, value: 1, scriptHash: SH + '00' }),
+      'scriptHash must be 20 bytes of hex',
+    ],
+  ])('refuses to write fields of the wrong size: %#', (component, message) => {
+    expect(() => component.serialize()).toThrow(message)
+  })
+
   it('refuses a negative value read from the wire', () => {
     const hex = reverse(ASSET_ID.NEO) + 'ffffffffffffffff' + reverse(SH)
     expect(() => TransactionOutput.deserialize(hex)).toThrow('TransactionOutput value must be above 0')

@@ -1,4 +1,5 @@
 // Process-wide settings of the SDK: the network registry and the node time-outs, read at each use.
+import { type CalculationStrategy, defaultCalculationStrategy } from './tx/strategy.js'
 
 export interface NetworkEntry {
   name: string
@@ -15,11 +16,16 @@ export interface Timeouts {
 export interface Settings {
   networks: Record<string, NetworkEntry>
   timeout: Timeouts
+  /** The strategy coin selection uses when its caller names none; read-only. */
+  readonly defaultCalculationStrategy: CalculationStrategy
 }
 
 export const settings: Settings = {
   networks: {},
   timeout: { ping: 2000, rpc: 30000 },
+  get defaultCalculationStrategy() {
+    return defaultCalculationStrategy
+  },
 }
 
 export default settings

@@ -1,3 +1,4 @@
+import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
 import { str2hexstring } from '../u/convertHelpers.js'
 import { reverseHex } from '../u/hexHelpers.js'
@@ -144,5 +145,30 @@ describe('reading app calls back', () => {
     ['4f67', '4f'],
   ])('refuses the unknown byte in %s', (script, byte) => {
     expect(() => new ScriptBuilder(script).toScriptParams()).toThrow(`Encounter unknown byte: ${byte}`)
+  })
+})
+
+describe('app calls read back (generated)', () => {
+  it('gives the script hash, operation and list that were written', () => {
+    const arg = fc.oneof(
+      fc.integer({ min: 0, max: 16 }),
+      fc.uint8Array({ minLength: 1, maxLength: 75 }).map((b) => Buffer.from(b).toString('hex')),
+    )
+    fc.assert(
+      fc.property(
+        fc.uint8Array({ minLength: 20, maxLength: 20 }).map((b) => Buffer.from(b).toString('hex')),
+        fc.stringMatching(/^[a-zA-Z]{1,20}$/),
+        fc.array(arg, { maxLength: 8 }),
+        fc.boolean(),
+        (scriptHash, operation, args, useTailCall) => {
+          const sb = new ScriptBuilder(
+            new ScriptBuilder().emitAppCall(scriptHash, operation, args, useTailCall).str,
+          )
+          expect(sb.toScriptParams()).toEqual([
+            { scriptHash, args: [str2hexstring(operation), args], useTailCall },
+          ])
+        },
+      ),
+    )
   })
 })

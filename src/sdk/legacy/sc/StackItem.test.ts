@@ -26,6 +26,13 @@ describe('StackItem', () => {
     expect(StackItem.deserialize(hex.replace(/ /g, '')).export()).toEqual(json)
   })
 
+  it('refuses nesting beyond 1024 levels and truncated items', () => {
+    expect(() => StackItem.deserialize('8001'.repeat(1100) + '0000')).toThrow(
+      'StackItem nested deeper than 1024 levels',
+    )
+    expect(() => StackItem.deserialize('0003abcd')).toThrow('wanted 3 bytes but only 2 left')
+  })
+
   it('builds from the JSON form and back, children included', () => {
     const json = { type: 'Array', value: [{ type: 'Integer', value: '5' }] }
     const item = new StackItem(json)

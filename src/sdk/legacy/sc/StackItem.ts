@@ -15,6 +15,8 @@ export function hasChildren(type: number): boolean {
   return type === StackItemType.Array || type === StackItemType.Struct || type === StackItemType.Map
 }
 
+export const MAX_STACK_ITEM_DEPTH = 1024
+
 export interface StackItemJson {
   type: string | number
   value?: unknown
@@ -66,17 +68,20 @@ export class StackItem {
     return StackItem._deserialize(new StringStream(hex))
   }
 
-  static _deserialize(ss: StringStream): StackItem {
+  /** Nesting is bounded so that hostile bytes cannot exhaust the call stack. */
+  static _deserialize(ss: StringStream, depth = 0): StackItem {
+    if (depth > MAX_STACK_ITEM_DEPTH)
+      throw new Error(`StackItem nested deeper than ${MAX_STACK_ITEM_DEPTH} levels`)
     const type = parseInt(ss.read(), 16)
     const item = new StackItem({ type })
     const count = ss.readVarInt()
     if (count === 0) return item
     if (type === StackItemType.Array || type === StackItemType.Struct) {
-      for (let i = 0; i < count; i++) item.value.push(StackItem._deserialize(ss))
+      for (let i = 0; i < count; i++) item.value.push(StackItem._deserialize(ss, depth + 1))
     } else if (type === StackItemType.Map) {
       for (let i = 0; i < count; i++) {
-        const key = StackItem._deserialize(ss)
-        item.value.push({ key, value: StackItem._deserialize(ss) })
+        const key = StackItem._deserialize(ss, depth + 1)
+        item.value.push({ key, value: StackItem._deserialize(ss, depth + 1) })
       }
     } else if (type === StackItemType.Boolean) {
       item.value = parseInt(ss.read(), 16) !== 0

@@ -1,5 +1,8 @@
+import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
+import { num2VarInt } from './convertHelpers.js'
 import { Fixed8 } from './Fixed8.js'
+import { StringStream } from './StringStream.js'
 
 describe('Fixed8', () => {
   it.each([
@@ -52,5 +55,23 @@ describe('Fixed8', () => {
     expect(new Fixed8('2.345').round(2).toString()).toBe('2.35')
     expect(new Fixed8('12345678.12345678').toRawNumber().toFixed()).toBe('1234567812345678')
     expect(a.equals('1.50')).toBe(true)
+  })
+})
+
+describe('Fixed8 wire form (generated)', () => {
+  it('reads back every 64-bit raw number, and var-ints read back too', () => {
+    fc.assert(
+      fc.property(fc.bigInt({ min: -(1n << 63n), max: (1n << 63n) - 1n }), (raw) => {
+        const hex = (raw < 0n ? raw + (1n << 64n) : raw).toString(16).padStart(16, '0')
+        const value = Fixed8.fromHex(hex)
+        expect(value.toHex()).toBe(hex)
+        expect(Fixed8.fromReverseHex(value.toReverseHex()).equals(value)).toBe(true)
+      }),
+    )
+    fc.assert(
+      fc.property(fc.maxSafeNat(), (n) => {
+        expect(new StringStream(num2VarInt(n)).readVarInt()).toBe(n)
+      }),
+    )
   })
 })

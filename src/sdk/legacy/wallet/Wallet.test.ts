@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { logger } from '../logging.js'
 import { Account } from './Account.js'
 import { NEP2_VECTORS } from './keys.fixture.js'
 import { encrypt } from './nep2.js'
@@ -64,8 +65,22 @@ describe('Wallet', () => {
     expect(wallet.accounts.some((a) => a.isDefault)).toBe(false)
   })
 
-  it('cannot export while an account is still locked', () => {
-    const wallet = new Wallet({ accounts: [V1.encrypted] })
-    expect(() => wallet.export()).toThrow('Private Key encrypted!')
+  it('warns when a locked account is added, and cannot export it', () => {
+    const lines: string[] = []
+    const sink = logger.sink
+    logger.sink = (_level, line) => lines.push(line)
+    logger.getLogger('wallet').setLevel('warn')
+    try {
+      const wallet = new Wallet({ name: 'w', accounts: [V1.encrypted] })
+      expect(lines).toHaveLength(1)
+      expect(lines[0]).toMatch(
+        /\(wallet\) WARN: Encrypted account added to Wallet w\. You will not be able to export/,
+      )
+      expect(lines[0]).not.toContain(V1.encrypted)
+      expect(() => wallet.export()).toThrow('Private Key encrypted!')
+    } finally {
+      logger.sink = sink
+      logger.getLogger('wallet').setLevel('silent')
+    }
   })
 })

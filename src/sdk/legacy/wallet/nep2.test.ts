@@ -56,3 +56,15 @@ describe('NEP-2', () => {
     }
   })
 })
+
+describe('NEP-2 across the two NEO SDKs', () => {
+  it.each(NEP2_VECTORS)('the N3 SDK’s decryptNeo2 agrees on the vector of "$passphrase"', async (v) => {
+    const { decryptNeo2 } = await import('../../n3/wallet/nep2.js')
+    const [ours, theirs] = await Promise.all([
+      decrypt(v.encrypted, v.passphrase),
+      decryptNeo2(v.encrypted, v.passphrase),
+    ])
+    expect(theirs).toBe(ours)
+    expect(ours).toBe(v.wif)
+  })
+})

@@ -2,7 +2,7 @@
 import { ab2hexstring, hexstring2ab } from '../u/convertHelpers.js'
 import { sha256 } from '../u/hashHelpers.js'
 import { curve } from './crypto.js'
-import { getPrivateKeyFromWIF, getPublicKeyUnencoded } from './keyConversions.js'
+import { getPrivateKeyFromWIF, getPublicKeyEncoded } from './keyConversions.js'
 import { isPrivateKey, isPublicKey, isWIF } from './keyFormatChecks.js'
 
 /** Signs hex data with a WIF or a 64-digit private key. */
@@ -14,7 +14,8 @@ export function sign(hex: string, key: string): string {
 
 export function verify(hex: string, signature: string, publicKey: string): boolean {
   if (!isPublicKey(publicKey)) throw new Error('Invalid public key')
-  const point = hexstring2ab(publicKey.startsWith('04') ? publicKey : getPublicKeyUnencoded(publicKey))
+  // an unencoded key counts by its X and the parity of its Y, as isPublicKey judges it
+  const point = hexstring2ab(publicKey.startsWith('04') ? getPublicKeyEncoded(publicKey) : publicKey)
   try {
     return curve.verify(hexstring2ab(signature), hexstring2ab(sha256(hex)), point)
   } catch {

@@ -1,0 +1,134 @@
+// A witness: the invocation script (signatures) and the verification script whose hash names the signer.
+import { hash160 } from '../u/hashHelpers.js'
+import { reverseHex } from '../u/hexHelpers.js'
+import { StringStream } from '../u/StringStream.js'
+import type { Account } from '../wallet/Account.js'
+import { getVerificationScriptFromPublicKey } from '../wallet/keyConversions.js'
+import {
+  getPublicKeysFromVerificationScript,
+  getSignaturesFromInvocationScript,
+  getSigningThresholdFromVerificationScript,
+} from '../wallet/multiSigScripts.js'
+import { verify } from '../wallet/signing.js'
+import { serializeVarBytes } from './varData.js'
+
+export interface WitnessLike {
+  invocationScript: string
+  verificationScript: string
+}
+
+/** Largest script a node reads in a witness. */
+export const MAX_WITNESS_SCRIPT_BYTES = 65536
+
+function checkSize(script: string): void {
+  if (script.length / 2 > MAX_WITNESS_SCRIPT_BYTES) {
+    throw new Error(`Witness script of ${script.length / 2} bytes exceeds ${MAX_WITNESS_SCRIPT_BYTES} bytes`)
+  }
+}
+
+export class Witness {
+  invocationScript: string
+  verificationScript: string
+  private cachedScriptHash = ''
+
+  constructor(obj: WitnessLike) {
+    if (!obj || obj.invocationScript === undefined || obj.verificationScript === undefined) {
+      throw new Error('Witness requires invocationScript and verificationScript fields')
+    }
+    checkSize(obj.invocationScript)
+    checkSize(obj.verificationScript)
+    this.invocationScript = obj.invocationScript
+    this.verificationScript = obj.verificationScript
+  }
+
+  static deserialize(hex: string): Witness {
+    return Witness.fromStream(new StringStream(hex))
+  }
+
+  static fromStream(ss: StringStream): Witness {
+    const invocationScript = ss.readVarBytes()
+    const verificationScript = ss.readVarBytes()
+    return new Witness({ invocationScript, verificationScript })
+  }
+
+  /** One signature of an encoded public key's single-key script. */
+  static fromSignature(signature: string, publicKey: string): Witness {
+    return new Witness({
+      invocationScript: '40' + signature,
+      verificationScript: getVerificationScriptFromPublicKey(publicKey),
+    })
+  }
+
+  /** The first m signatures in key order, for a message signed by keys of a multi-signature script. */
+  static buildMultiSig(
+    message: string,
+    signatures: (string | Witness)[],
+    accountOrScript: Account | string,
+  ): Witness {
+    const script = typeof accountOrScript === 'string' ? accountOrScript : accountOrScript.contract.script
+    const keys = getPublicKeysFromVerificationScript(script)
+    const slots: (string | undefined)[] = keys.map(() => undefined)
+    for (const item of signatures) {
+      if (typeof item === 'string') {
+        const at = keys.findIndex((key) => verify(message, item, key))
+        if (at < 0) throw new Error(`Invalid signature given: ${item}`)
+        slots[at] = item
+      } else if (item instanceof Witness) {
+        const own = getPublicKeysFromVerificationScript(item.verificationScript)
+        if (own.length !== 1) throw new Error('Given witness contains more than 1 public key!')
+        const at = keys.indexOf(own[0])
+        const [signature] = getSignaturesFromInvocationScript(item.invocationScript)
+        if (at >= 0 && signature) slots[at] = signature
+      } else {
+        throw new Error('Unable to process given signature')
+      }
+    }
+    const threshold = getSigningThresholdFromVerificationScript(script)
+    const filled = slots.filter((s): s is string => s !== undefined)
+    if (filled.length < threshold) {
+      throw new Error(`Insufficient signatures: expected ${threshold} but got ${filled.length} instead`)
+    }
+    return new Witness({
+      invocationScript: filled
+        .slice(0, threshold)
+        .map((s) => '40' + s)
+        .join(''),
+      verificationScript: script,
+    })
+  }
+
+  get scriptHash(): string {
+    if (this.cachedScriptHash) return this.cachedScriptHash
+    if (!this.verificationScript)
+      throw new Error('Unable to produce scriptHash from empty verificationScript')
+    return this.generateScriptHash()
+  }
+
+  /** Only for a contract witness (empty verification script): the contract's script hash. */
+  set scriptHash(hash: string) {
+    if (this.verificationScript)
+      throw new Error('Unable to set scriptHash when verificationScript is not empty')
+    this.cachedScriptHash = hash
+  }
+
+  generateScriptHash(): string {
+    this.cachedScriptHash = reverseHex(hash160(this.verificationScript))
+    return this.cachedScriptHash
+  }
+
+  serialize(): string {
+    return serializeVarBytes(this.invocationScript) + serializeVarBytes(this.verificationScript)
+  }
+
+  export(): WitnessLike {
+    return { invocationScript: this.invocationScript, verificationScript: this.verificationScript }
+  }
+
+  equals(other: WitnessLike): boolean {
+    return (
+      this.invocationScript === other.invocationScript && this.verificationScript === other.verificationScript
+    )
+  }
+}
+
+export default Witness

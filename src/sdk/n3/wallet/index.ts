@@ -1,0 +1,5 @@
+export * from './keys.js'
+export * from './verify.js'
+export * from './signing.js'
+export * from './multisig.js'
+export { encrypt, decrypt, decryptNeo2, isNEP2, type ScryptParams } from './nep2.js'

@@ -2,6 +2,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { Contract, Wallet, parseEther } from 'ethers'
 import { BSEthereum } from './BSEthereum'
 import {
+  hasExplorerService,
+  hasLedger,
+  hasNameService,
+  hasNft,
+  isCalculableFee,
+  isClaimable,
+} from '../guards'
+import {
   deployTestToken,
   startEvmNode,
   TEST_MNEMONIC,
@@ -9,6 +17,7 @@ import {
   type EvmNode,
 } from '../../../test/support/evmNode'
 import { jsonRpcHandler, startHttpStub, type HttpStub } from '../../../test/support/httpStub'
+import { LedgerEvmDevice } from '../../../test/support/ledgerEvmDevice'
 import type { ChainNetwork, ServiceAccount } from '../types'
 
 const FIRST_ADDRESS = '0x9858EfFD232B4033E47d90003D41EC34EcaEda94'
@@ -322,6 +331,35 @@ describe('BSEthereum on a ganache node', () => {
     )
   })
 
+  it('sends from a Ledger account, signing each transaction on the device once', async () => {
+    const device = new LedgerEvmDevice(TEST_MNEMONIC)
+    const asked: string[] = []
+    const hardware = new BSEthereum('ethereum', {
+      network,
+      settings,
+      getLedgerTransport: async (account) => {
+        asked.push(account.address)
+        return device
+      },
+    })
+    const events: string[] = []
+    hardware.ledgerService.emitter.on('getSignatureStart', () => events.push('start'))
+    hardware.ledgerService.emitter.on('getSignatureEnd', () => events.push('end'))
+    const account = await hardware.ledgerService.getAccount(device, 1)
+    const receiver = Wallet.createRandom().address
+    const hashes = await hardware.transfer({
+      senderAccount: account,
+      intents: [
+        { receiverAddress: receiver, tokenHash: '-', amount: '0.25' },
+        { receiverAddress: receiver, tokenHash: '-', amount: '0.5' },
+      ],
+    })
+    expect((await node.provider.getTransaction(hashes[1]))?.from).toBe(account.address)
+    expect(await balanceOf(receiver)).toBe('0.75')
+    expect(asked).toEqual([account.address])
+    expect(events).toEqual(['start', 'end', 'start', 'end'])
+  })
+
   it('tests a network by reading its height, and fails on a dead node', async () => {
     await expect(service.testNetwork(network)).resolves.toBeUndefined()
     const dead = await startHttpStub(() => ({}))
@@ -364,4 +402,50 @@ describe('BSEthereum getRpcList', () => {
     })
     expect(await service.blockchainDataService.getRpcList()).toEqual([])
   })
+})
+
+describe('capability guards on the EVM services', () => {
+  // The page's view of a main-process object: every property as plain data and every method,
+  // own or inherited, as a callable; members that do not exist are simply absent.
+  function mirror(value: unknown, depth = 0): unknown {
+    if (typeof value === 'function') return () => undefined
+    if (value === null || typeof value !== 'object' || depth > 2) return value
+    if (Array.isArray(value)) return value.map((item) => mirror(item, depth + 1))
+    const out: Record<string, unknown> = {}
+    for (let proto = value; proto && proto !== Object.prototype; proto = Object.getPrototypeOf(proto)) {
+      for (const key of Object.getOwnPropertyNames(proto)) {
+        if (key === 'constructor' || key in out) continue
+        const member = (value as Record<string, unknown>)[key]
+        if (member !== undefined) out[key] = mirror(member, depth + 1)
+      }
+    }
+    return JSON.parse(
+      JSON.stringify(out, (_, v) => (typeof v === 'function' ? '[fn]' : v)),
+      (_, v) => (v === '[fn]' ? () => undefined : v),
+    )
+  }
+
+  it.each(['ethereum', 'neox', 'polygon'] as const)(
+    '%s has everything but a claim, also as mirrored',
+    (name) => {
+      const service = new BSEthereum(name)
+      for (const subject of [service, mirror(service) as BSEthereum]) {
+        expect({
+          hasLedger: hasLedger(subject),
+          isCalculableFee: isCalculableFee(subject),
+          hasNft: hasNft(subject),
+          hasExplorerService: hasExplorerService(subject),
+          hasNameService: hasNameService(subject),
+          isClaimable: isClaimable(subject),
+        }).toEqual({
+          hasLedger: true,
+          isCalculableFee: true,
+          hasNft: true,
+          hasExplorerService: true,
+          hasNameService: true,
+          isClaimable: false,
+        })
+      }
+    },
+  )
 })

@@ -6,6 +6,7 @@ import {
   computeAddress,
   formatEther,
   getAddress,
+  isError,
   isKeystoreJson,
   type AbstractSigner,
   type TransactionRequest,
@@ -202,7 +203,14 @@ export class BSEthereum<N extends EvmBlockchainName = EvmBlockchainName>
             { id: '1', name: 'Ethereum Mainnet', url: this.#settings.ensRpcUrl },
             this.#settings.providerCacheTimeoutMs,
           )
-    const address = await provider.resolveName(domain.trim())
+    let address: string | null
+    try {
+      address = await provider.resolveName(domain.trim())
+    } catch (error) {
+      // ENS reverts for a name without a resolver.
+      if (!isError(error, 'CALL_EXCEPTION')) throw error
+      address = null
+    }
     if (!address) throw new Error(`Domain not found: ${domain}`)
     return address
   }

@@ -1,22 +1,11 @@
-// The real main-process side for page-state tests: encryption channels over the OS-store file fallback
-// in a temporary folder, the object bridge exposing a real aggregator, joined by the in-process transport.
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+// The real main process for page-state tests, exposing a real aggregator over chain services whose
+// derivations are real, reached through the in-process bridge transport.
 import { Wallet } from 'ethers'
-import { setBridgeTransport } from '../../src/bridge/bridge'
-import { InProcessTransport } from '../../src/bridge/InProcessTransport'
 import { BSAggregator } from '../../src/chain/BSAggregator'
 import { keychain } from '../../src/chain/keychain'
 import { DEFAULT_NETWORK_BY_BLOCKCHAIN } from '../../src/chain/networks'
 import type { ChainNetwork, ServiceAccount, TransactionPage } from '../../src/chain/types'
-import { ChannelRegistry } from '../../src/main/ChannelRegistry'
-import { registerEncryptionChannels } from '../../src/main/encryptionChannels'
-import { KdfPool } from '../../src/main/KdfPool'
-import { ObjectBridge } from '../../src/main/ObjectBridge'
-import { SecretCipher } from '../../src/main/SecretCipher'
-import { SecretStore } from '../../src/main/shell/SecretStore'
-import { AGGREGATOR_API_NAME } from '../../src/renderer/helpers/MainChannels'
+import { startTestMain, type TestMain, type TestMainOptions } from './shellMain'
 
 /**
  * A chain service for an EVM blockchain built on the shared keychain: real BIP-44 derivation and
@@ -56,31 +45,16 @@ export class KeychainEvmService {
   }
 }
 
-export interface StateMain {
-  registry: ChannelRegistry
-  store: SecretStore
+export interface StateMain extends TestMain {
   services: KeychainEvmService[]
   close(): Promise<void>
 }
 
+/** A real main process (encryption over the OS-store file fallback, Ledger channels) with these services. */
 export function connectStateMain(
   services = [new KeychainEvmService('ethereum'), new KeychainEvmService('polygon')],
+  options: TestMainOptions = {},
 ): StateMain {
-  const dir = mkdtempSync(join(tmpdir(), 'orvo-state-'))
-  const registry = new ChannelRegistry('linux')
-  const store = new SecretStore(dir)
-  const pool = new KdfPool(4)
-  registerEncryptionChannels(registry, { store, cipher: new SecretCipher('orvo', pool) })
-  new ObjectBridge(registry).expose(AGGREGATOR_API_NAME, new BSAggregator(services as never[]))
-  setBridgeTransport(new InProcessTransport(registry))
-  return {
-    registry,
-    store,
-    services,
-    close: async () => {
-      setBridgeTransport(undefined)
-      await pool.close()
-      rmSync(dir, { recursive: true, force: true })
-    },
-  }
+  const test = startTestMain({ createAggregator: () => new BSAggregator(services as never[]), ...options })
+  return Object.assign(test, { services, close: () => test.dispose() })
 }

@@ -31,8 +31,6 @@ export interface ChromiumWindowOptions {
   serve(pathname: string): Promise<PageResponse>
   /** Hands a request for a new window (or a navigation away from the app) to the user's browser. */
   openWindow(url: string): void
-  /** Requests to other origins that main answers itself (the file dialog window). */
-  extraOrigins?: Record<string, (request: HTTPRequest) => Promise<void>>
   remoteDebuggingPort?: number
   headless?: boolean
   /** The path opened first, under the app origin. */
@@ -83,6 +81,7 @@ export class ChromiumWindow {
   readonly #options: ChromiumWindowOptions
   readonly #closedListeners = new Set<() => void>()
   #closed = false
+  #openingOwnPage = 0
 
   private constructor(browser: Browser, page: Page, session: CDPSession, options: ChromiumWindowOptions) {
     this.#browser = browser
@@ -160,12 +159,7 @@ export class ChromiumWindow {
   }
 
   async #closeForeignTarget(target: Target): Promise<void> {
-    if (target.type() !== 'page' || target === this.#page.target()) return
-    if (
-      this.#options.extraOrigins &&
-      Object.keys(this.#options.extraOrigins).some((o) => target.url().startsWith(o))
-    )
-      return
+    if (target.type() !== 'page' || target === this.#page.target() || this.#openingOwnPage > 0) return
     const url = target.url()
     const page = await target.page().catch(() => null)
     await page?.close().catch(() => undefined)
@@ -175,8 +169,6 @@ export class ChromiumWindow {
   async #route(request: HTTPRequest): Promise<void> {
     const url = new URL(request.url())
     if (url.origin === APP_ORIGIN) return this.#answerApp(request, url)
-    const extra = this.#options.extraOrigins?.[url.origin]
-    if (extra) return extra(request)
     if (request.isNavigationRequest() && request.frame() === this.#page.mainFrame()) {
       // the window stays on the app; the address goes to the user's browser
       await request.abort('aborted')
@@ -257,6 +249,16 @@ export class ChromiumWindow {
       await this.#session.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'normal' } })
     }
     await this.#page.bringToFront()
+  }
+
+  /** A window of main's own (the file dialog), not subject to the new-window rule. */
+  async openOwnPage(): Promise<Page> {
+    this.#openingOwnPage++
+    try {
+      return await this.#browser.newPage()
+    } finally {
+      this.#openingOwnPage--
+    }
   }
 
   async bounds(): Promise<{ width?: number; height?: number; windowState?: string }> {

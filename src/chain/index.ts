@@ -1,0 +1,12 @@
+// The chain-service core: page-safe types, guards, helpers, network tables and the aggregator.
+export * from './types'
+export * from './guards'
+export * from './normalizeHash'
+export * from './formatNumber'
+export * from './waitForTransaction'
+export * from './fetchAccountsForBlockchainServices'
+export * from './probeRpcNodes'
+export * from './networks'
+export * from './mnemonic'
+export * from './keychain'
+export * from './BSAggregator'

@@ -1,0 +1,37 @@
+// The frame every centre modal draws itself in: back (from the second centre entry on) and close, no heading.
+import type { ReactNode } from 'react'
+import { cn } from '../components/cn'
+import { ModalFrameButton } from './SideModalLayout'
+import { useModalHistories, useModalNavigate } from './useModalRouter'
+
+export type CenterModalLayoutProps = {
+  onClose?: () => void
+  onBack?: () => void
+  contentClassName?: string
+  children?: ReactNode
+}
+
+export function CenterModalLayout({ onClose, onBack, contentClassName, children }: CenterModalLayoutProps) {
+  const { histories } = useModalHistories()
+  const { modalNavigate, modalErase } = useModalNavigate()
+  const centerCount = histories.filter((history) => history.route.type === 'center').length
+
+  const handleBack = () => {
+    modalNavigate(-1)
+    onBack?.()
+  }
+  const handleClose = () => {
+    modalErase('center')
+    onClose?.()
+  }
+
+  return (
+    <section className="flex h-full w-full flex-col text-white">
+      <header className="flex items-center px-4 pt-4">
+        {centerCount > 1 && <ModalFrameButton kind="back" onClick={handleBack} />}
+        <ModalFrameButton kind="close" onClick={handleClose} />
+      </header>
+      <div className={cn('flex min-h-0 flex-grow flex-col px-8 pb-8', contentClassName)}>{children}</div>
+    </section>
+  )
+}

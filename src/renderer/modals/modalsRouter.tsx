@@ -1,0 +1,29 @@
+// The table of every modal route: its name, whether it slides in at the side or opens in the centre, and its width.
+// A subsystem's modals join the table when its screens exist.
+import type { ComponentType } from 'react'
+import { BlockchainSelectionModal } from '../components/BlockchainSelectionModal'
+import { DeleteModal, ErrorModal, SuccessModal } from '../components/GenericModals'
+import type { ModalFrame } from '../components/ModalFrame'
+import type { ModalRoute } from './modalHistory'
+import { SideModalLayout } from './SideModalLayout'
+import { useModalNavigate, useModalState } from './useModalRouter'
+
+type FramedModal<S> = ComponentType<S & { frame?: ModalFrame; onBack?: () => void }>
+
+/** A kit modal drawn in the side frame, with its route state as its inputs. */
+function sideModal<S extends object>(Modal: FramedModal<S>) {
+  function RoutedSideModal() {
+    const state = useModalState<S>()
+    const { modalNavigateWrapper } = useModalNavigate()
+    return <Modal {...state} frame={SideModalLayout as ModalFrame} onBack={modalNavigateWrapper(-1)} />
+  }
+  RoutedSideModal.displayName = `Routed(${Modal.displayName ?? Modal.name})`
+  return <RoutedSideModal />
+}
+
+export const modalsRouter: ModalRoute[] = [
+  { name: 'delete-contact', type: 'side', element: sideModal(DeleteModal as FramedModal<object>) },
+  { name: 'success', type: 'side', size: 'md', element: sideModal(SuccessModal) },
+  { name: 'error', type: 'side', size: 'md', element: sideModal(ErrorModal) },
+  { name: 'blockchain-selection', type: 'side', element: sideModal(BlockchainSelectionModal) },
+]

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import fc from 'fast-check'
 import {
   CallFlags,
   ContractParam,
@@ -275,5 +276,47 @@ describe('equals and likeContractParam', () => {
     [{ type: 'toString', value: 1 }, false],
   ])('likeContractParam(%j) is %s', (value, expected) => {
     expect(likeContractParam(value)).toBe(expected)
+  })
+})
+
+describe('JSON round trip', () => {
+  const hex = (min: number, max: number) =>
+    fc.uint8Array({ minLength: min, maxLength: max }).map((b) => Buffer.from(b).toString('hex'))
+  const leaf = fc.oneof(
+    fc.constant({ type: 'Any', value: null }),
+    fc.boolean().map((value) => ({ type: 'Boolean', value })),
+    fc
+      .bigInt({ min: -(2n ** 255n), max: 2n ** 255n - 1n })
+      .map((v) => ({ type: 'Integer', value: v.toString() })),
+    fc.string().map((value) => ({ type: 'String', value })),
+    fc
+      .uint8Array({ maxLength: 40 })
+      .map((b) => ({ type: 'ByteArray', value: Buffer.from(b).toString('base64') })),
+    hex(20, 20).map((value) => ({ type: 'Hash160', value })),
+    hex(32, 32).map((value) => ({ type: 'Hash256', value })),
+  )
+  const param = fc.letrec<{ node: object }>((tie) => ({
+    node: fc.oneof(
+      { depthSize: 'small', withCrossShrink: true },
+      leaf,
+      fc.array(tie('node'), { maxLength: 4 }).map((value) => ({ type: 'Array', value })),
+      fc
+        .array(
+          fc.record({ key: fc.string().map((value) => ({ type: 'String', value })), value: tie('node') }),
+          { maxLength: 3 },
+        )
+        .map((value) => ({ type: 'Map', value })),
+    ),
+  })).node
+
+  it('fromJson(toJson(p)) equals p, and toJson is stable', () => {
+    fc.assert(
+      fc.property(param, (json) => {
+        const p = ContractParam.fromJson(json as never)
+        const again = ContractParam.fromJson(p.toJson() as never)
+        expect(again.equals(p)).toBe(true)
+        expect(again.toJson()).toEqual(p.toJson())
+      }),
+    )
   })
 })

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import fc from 'fast-check'
 import { hasChildren, StackItem, StackItemType } from './StackItem.js'
 
 describe('StackItem', () => {
@@ -16,6 +17,7 @@ describe('StackItem', () => {
     [{ type: 'InteropInterface' }, StackItemType.InteropInterface, ''],
     [{ type: 'Any' }, StackItemType.Any, ''],
     [{ type: 'Nothing' }, undefined, ''],
+    [{ type: 'InteropInterface', value: '' }, StackItemType.InteropInterface, ''],
   ])('%j gives type %s and value %j', (json, type, value) => {
     const item = new StackItem(json)
     expect(item.type).toBe(type)
@@ -63,5 +65,37 @@ describe('StackItem', () => {
 
   it('hasChildren', () => {
     expect([64, 65, 72, 33, 96].map(hasChildren)).toEqual([true, true, true, false, false])
+  })
+})
+
+describe('StackItem round trip', () => {
+  const leaf = fc.oneof(
+    fc.boolean().map((value) => ({ type: 'Boolean', value })),
+    fc.bigInt().map((v) => ({ type: 'Integer', value: v.toString() })),
+    fc
+      .uint8Array({ maxLength: 20 })
+      .map((b) => ({ type: 'ByteString', value: Buffer.from(b).toString('base64') })),
+    fc.nat().map((value) => ({ type: 'Pointer', value })),
+    fc.constant({ type: 'InteropInterface', value: '' }),
+  )
+  const item = fc.letrec<{ node: object }>((tie) => ({
+    node: fc.oneof(
+      { depthSize: 'small' },
+      leaf,
+      fc.array(tie('node'), { maxLength: 4 }).map((value) => ({ type: 'Struct', value })),
+      fc
+        .array(fc.record({ key: leaf, value: tie('node') }), { maxLength: 3 })
+        .map((value) => ({ type: 'Map', value })),
+    ),
+  })).node
+
+  it('export gives back the node JSON it was read from', () => {
+    fc.assert(
+      fc.property(item, (json) => {
+        expect(new StackItem(new StackItem(json as never).export() as never).export()).toEqual(
+          new StackItem(json as never).export(),
+        )
+      }),
+    )
   })
 })

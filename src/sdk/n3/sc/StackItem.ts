@@ -69,7 +69,8 @@ export class StackItem {
     const type = resolveType(json.type)
     this.type = type
     const value = json.value
-    if (value === undefined || value === null) {
+    // The empty text is what `export` writes for the items that hold no value, so it reads back.
+    if (value === undefined || value === null || (value === '' && defaultValue(type) === '')) {
       this.value = defaultValue(type)
       return
     }

@@ -26,6 +26,7 @@ import {
   authMigrations,
   contactMigrations,
   hasLegacySlices,
+  normalizeAuthState,
   runMigrations,
   settingsMigrations,
   type Migration,
@@ -68,10 +69,20 @@ interface SliceOptions {
   blacklist?: string[]
   /** Whether there is something to migrate although the slice itself was never stored. */
   hasInboundWithoutState?: (storage: SyncStorage) => boolean
+  /** Fills what a valid but partial stored slice lacks. */
+  normalize?: (state: StoredState) => StoredState
 }
 
 function persistConfig(storage: SyncStorage, options: SliceOptions): PersistConfig<any> {
-  const { key, version, migrations, schema, blacklist, hasInboundWithoutState } = options
+  const {
+    key,
+    version,
+    migrations,
+    schema,
+    blacklist,
+    hasInboundWithoutState,
+    normalize = (s) => s,
+  } = options
   return {
     key,
     version,
@@ -106,7 +117,7 @@ function persistConfig(storage: SyncStorage, options: SliceOptions): PersistConf
         setAside(storage, key, 'unexpected shape')
         return undefined
       }
-      return migrated
+      return normalize(migrated)
     },
   }
 }
@@ -129,6 +140,7 @@ export function createRootStore({
         schema: authStoredSchema,
         blacklist: AUTH_NOT_PERSISTED,
         hasInboundWithoutState: hasLegacySlices,
+        normalize: normalizeAuthState,
       }),
       authReducer,
     ),

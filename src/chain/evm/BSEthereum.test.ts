@@ -75,6 +75,8 @@ describe('BSEthereum accounts and keys', () => {
     [FIRST_ADDRESS.slice(0, 41), false],
     ['0xZZ58EfFD232B4033E47d90003D41EC34EcaEda94', false],
     ['NZNovaaMZD5jK5pLkPELQKc4gWDfa8Z5W8', false],
+    ['XE7338O073KYGTWWZN0F2WZ0R8PX5ZPPZS', false],
+    [FIRST_ADDRESS.slice(2), false],
     ['', false],
   ])('validateAddress(%j) is %s', (address, valid) => {
     expect(ethereum.validateAddress(address)).toBe(valid)
@@ -156,6 +158,13 @@ describe('BSEthereum accounts and keys', () => {
     ['vitalik eth', false],
   ])('validateNameServiceDomainFormat(%j) is %s', (domain, valid) => {
     expect(ethereum.validateNameServiceDomainFormat(domain)).toBe(valid)
+  })
+
+  it('pays fees on Polygon zkEVM in ETH, elsewhere on Polygon in POL', () => {
+    const polygon = new BSEthereum('polygon')
+    expect(polygon.feeToken.symbol).toBe('POL')
+    polygon.setNetwork({ id: '1101', name: 'Polygon zkEVM', url: 'https://zkevm-rpc.com' })
+    expect([polygon.feeToken.symbol, polygon.tokens]).toEqual(['ETH', [polygon.feeToken]])
   })
 
   it('refuses a network whose node is not an http(s) address', () => {
@@ -358,6 +367,18 @@ describe('BSEthereum on a ganache node', () => {
     expect(await balanceOf(receiver)).toBe('0.75')
     expect(asked).toEqual([account.address])
     expect(events).toEqual(['start', 'end', 'start', 'end'])
+  })
+
+  it("signs for the node's chain id on a custom network", async () => {
+    const custom = new BSEthereum('ethereum', {
+      network: { id: 'custom-42', name: 'Mine', url: node.url },
+      settings,
+    })
+    const [hash] = await custom.transfer({
+      senderAccount: sender,
+      intents: [{ receiverAddress: recipients[2], tokenHash: '-', amount: '0.1' }],
+    })
+    expect((await node.provider.getTransaction(hash))?.chainId).toBe(BigInt(node.chainId))
   })
 
   it('tests a network by reading its height, and fails on a dead node', async () => {

@@ -277,6 +277,18 @@ describe('BSEthereum on a ganache node', () => {
     expect(await nonce()).toBe(before)
   })
 
+  it('refuses a key that does not belong to the sender address', async () => {
+    const before = await nonce()
+    const other = service.generateAccountFromMnemonic(TEST_MNEMONIC, 1)
+    await expect(
+      service.transfer({
+        senderAccount: { ...sender, address: other.address },
+        intents: [{ receiverAddress: recipients[0], tokenHash: '-', amount: '1' }],
+      }),
+    ).rejects.toThrow('The signing key does not belong to the sender account')
+    expect(await nonce()).toBe(before)
+  })
+
   it('refuses to send through a node of another chain', async () => {
     const before = await nonce()
     const wrong = new BSEthereum('polygon', {

@@ -235,8 +235,8 @@ export class BSEthereum<N extends EvmBlockchainName = EvmBlockchainName>
     return this.#wallet(account.key).connect(provider)
   }
 
-  /** Checks every intent up front; token look-ups that fail only fail their own intent. */
-  async #prepare(from: string, intents: TransferIntent[]): Promise<PreparedIntent[]> {
+  /** Refuses malformed intents before anything reaches a node or a device. */
+  #checkIntents(intents: TransferIntent[]): void {
     if (!Array.isArray(intents) || intents.length === 0) throw new Error('No transfer intents')
     for (const intent of intents) {
       if (!BSEthereumHelper.isAddress(intent.receiverAddress)) {
@@ -249,6 +249,11 @@ export class BSEthereum<N extends EvmBlockchainName = EvmBlockchainName>
       if (intent.tokenDecimals !== undefined)
         BSEthereumHelper.parseAmount(intent.amount, intent.tokenDecimals)
     }
+  }
+
+  /** Builds each intent's request; token look-ups that fail only fail their own intent. */
+  async #prepare(from: string, intents: TransferIntent[]): Promise<PreparedIntent[]> {
+    this.#checkIntents(intents)
     return Promise.all(
       intents.map(async (intent): Promise<PreparedIntent> => {
         const to = getAddress(intent.receiverAddress)
@@ -299,9 +304,13 @@ export class BSEthereum<N extends EvmBlockchainName = EvmBlockchainName>
    * anything is signed.
    */
   async transfer({ senderAccount, intents }: TransferParam<N>): Promise<string[]> {
+    this.#checkIntents(intents)
     const provider = await this.#sendingProvider()
     const signer = await this.#signer(senderAccount, provider)
     const from = await signer.getAddress()
+    if (!BSEthereumHelper.isAddress(senderAccount.address) || getAddress(senderAccount.address) !== from) {
+      throw new Error('The signing key does not belong to the sender account')
+    }
     const prepared = await this.#prepare(from, intents)
     const { chainId } = await provider.getNetwork()
     const hashes: string[] = []

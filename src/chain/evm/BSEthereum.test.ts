@@ -198,8 +198,9 @@ describe('BSEthereum on a ganache node', () => {
     (await service.blockchainDataService.getBalance(address)).find((entry) => entry.token.hash === '-')
       ?.amount
 
-  it('funds the accounts of the phrase', async () => {
+  it('funds the accounts of the phrase, and refuses a balance of a malformed address', async () => {
     expect(Number(await balanceOf(sender.address))).toBeGreaterThan(99)
+    await expect(service.blockchainDataService.getBalance('0x123')).rejects.toThrow('Invalid address')
   })
 
   it('sends one transaction per recipient, in order, and the balances read back exactly', async () => {

@@ -2,6 +2,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { Contract, Wallet, parseEther } from 'ethers'
 import { BSEthereum } from './BSEthereum'
 import {
+  hasExplorerService,
+  hasLedger,
+  hasNameService,
+  hasNft,
+  isCalculableFee,
+  isClaimable,
+} from '../guards'
+import {
   deployTestToken,
   startEvmNode,
   TEST_MNEMONIC,
@@ -9,6 +17,7 @@ import {
   type EvmNode,
 } from '../../../test/support/evmNode'
 import { jsonRpcHandler, startHttpStub, type HttpStub } from '../../../test/support/httpStub'
+import { LedgerEvmDevice } from '../../../test/support/ledgerEvmDevice'
 import type { ChainNetwork, ServiceAccount } from '../types'
 
 const FIRST_ADDRESS = '0x9858EfFD232B4033E47d90003D41EC34EcaEda94'
@@ -66,6 +75,8 @@ describe('BSEthereum accounts and keys', () => {
     [FIRST_ADDRESS.slice(0, 41), false],
     ['0xZZ58EfFD232B4033E47d90003D41EC34EcaEda94', false],
     ['NZNovaaMZD5jK5pLkPELQKc4gWDfa8Z5W8', false],
+    ['XE7338O073KYGTWWZN0F2WZ0R8PX5ZPPZS', false],
+    [FIRST_ADDRESS.slice(2), false],
     ['', false],
   ])('validateAddress(%j) is %s', (address, valid) => {
     expect(ethereum.validateAddress(address)).toBe(valid)
@@ -149,6 +160,13 @@ describe('BSEthereum accounts and keys', () => {
     expect(ethereum.validateNameServiceDomainFormat(domain)).toBe(valid)
   })
 
+  it('pays fees on Polygon zkEVM in ETH, elsewhere on Polygon in POL', () => {
+    const polygon = new BSEthereum('polygon')
+    expect(polygon.feeToken.symbol).toBe('POL')
+    polygon.setNetwork({ id: '1101', name: 'Polygon zkEVM', url: 'https://zkevm-rpc.com' })
+    expect([polygon.feeToken.symbol, polygon.tokens]).toEqual(['ETH', [polygon.feeToken]])
+  })
+
   it('refuses a network whose node is not an http(s) address', () => {
     expect(() => ethereum.setNetwork({ id: '1', name: 'x', url: 'file:///etc/passwd' })).toThrow(
       'Invalid network',
@@ -180,8 +198,9 @@ describe('BSEthereum on a ganache node', () => {
     (await service.blockchainDataService.getBalance(address)).find((entry) => entry.token.hash === '-')
       ?.amount
 
-  it('funds the accounts of the phrase', async () => {
+  it('funds the accounts of the phrase, and refuses a balance of a malformed address', async () => {
     expect(Number(await balanceOf(sender.address))).toBeGreaterThan(99)
+    await expect(service.blockchainDataService.getBalance('0x123')).rejects.toThrow('Invalid address')
   })
 
   it('sends one transaction per recipient, in order, and the balances read back exactly', async () => {
@@ -259,6 +278,18 @@ describe('BSEthereum on a ganache node', () => {
     expect(await nonce()).toBe(before)
   })
 
+  it('refuses a key that does not belong to the sender address', async () => {
+    const before = await nonce()
+    const other = service.generateAccountFromMnemonic(TEST_MNEMONIC, 1)
+    await expect(
+      service.transfer({
+        senderAccount: { ...sender, address: other.address },
+        intents: [{ receiverAddress: recipients[0], tokenHash: '-', amount: '1' }],
+      }),
+    ).rejects.toThrow('The signing key does not belong to the sender account')
+    expect(await nonce()).toBe(before)
+  })
+
   it('refuses to send through a node of another chain', async () => {
     const before = await nonce()
     const wrong = new BSEthereum('polygon', {
@@ -322,6 +353,47 @@ describe('BSEthereum on a ganache node', () => {
     )
   })
 
+  it('sends from a Ledger account, signing each transaction on the device once', async () => {
+    const device = new LedgerEvmDevice(TEST_MNEMONIC)
+    const asked: string[] = []
+    const hardware = new BSEthereum('ethereum', {
+      network,
+      settings,
+      getLedgerTransport: async (account) => {
+        asked.push(account.address)
+        return device
+      },
+    })
+    const events: string[] = []
+    hardware.ledgerService.emitter.on('getSignatureStart', () => events.push('start'))
+    hardware.ledgerService.emitter.on('getSignatureEnd', () => events.push('end'))
+    const account = await hardware.ledgerService.getAccount(device, 1)
+    const receiver = Wallet.createRandom().address
+    const hashes = await hardware.transfer({
+      senderAccount: account,
+      intents: [
+        { receiverAddress: receiver, tokenHash: '-', amount: '0.25' },
+        { receiverAddress: receiver, tokenHash: '-', amount: '0.5' },
+      ],
+    })
+    expect((await node.provider.getTransaction(hashes[1]))?.from).toBe(account.address)
+    expect(await balanceOf(receiver)).toBe('0.75')
+    expect(asked).toEqual([account.address])
+    expect(events).toEqual(['start', 'end', 'start', 'end'])
+  })
+
+  it("signs for the node's chain id on a custom network", async () => {
+    const custom = new BSEthereum('ethereum', {
+      network: { id: 'custom-42', name: 'Mine', url: node.url },
+      settings,
+    })
+    const [hash] = await custom.transfer({
+      senderAccount: sender,
+      intents: [{ receiverAddress: recipients[2], tokenHash: '-', amount: '0.1' }],
+    })
+    expect((await node.provider.getTransaction(hash))?.chainId).toBe(BigInt(node.chainId))
+  })
+
   it('tests a network by reading its height, and fails on a dead node', async () => {
     await expect(service.testNetwork(network)).resolves.toBeUndefined()
     const dead = await startHttpStub(() => ({}))
@@ -364,4 +436,50 @@ describe('BSEthereum getRpcList', () => {
     })
     expect(await service.blockchainDataService.getRpcList()).toEqual([])
   })
+})
+
+describe('capability guards on the EVM services', () => {
+  // The page's view of a main-process object: every property as plain data and every method,
+  // own or inherited, as a callable; members that do not exist are simply absent.
+  function mirror(value: unknown, depth = 0): unknown {
+    if (typeof value === 'function') return () => undefined
+    if (value === null || typeof value !== 'object' || depth > 2) return value
+    if (Array.isArray(value)) return value.map((item) => mirror(item, depth + 1))
+    const out: Record<string, unknown> = {}
+    for (let proto = value; proto && proto !== Object.prototype; proto = Object.getPrototypeOf(proto)) {
+      for (const key of Object.getOwnPropertyNames(proto)) {
+        if (key === 'constructor' || key in out) continue
+        const member = (value as Record<string, unknown>)[key]
+        if (member !== undefined) out[key] = mirror(member, depth + 1)
+      }
+    }
+    return JSON.parse(
+      JSON.stringify(out, (_, v) => (typeof v === 'function' ? '[fn]' : v)),
+      (_, v) => (v === '[fn]' ? () => undefined : v),
+    )
+  }
+
+  it.each(['ethereum', 'neox', 'polygon'] as const)(
+    '%s has everything but a claim, also as mirrored',
+    (name) => {
+      const service = new BSEthereum(name)
+      for (const subject of [service, mirror(service) as BSEthereum]) {
+        expect({
+          hasLedger: hasLedger(subject),
+          isCalculableFee: isCalculableFee(subject),
+          hasNft: hasNft(subject),
+          hasExplorerService: hasExplorerService(subject),
+          hasNameService: hasNameService(subject),
+          isClaimable: isClaimable(subject),
+        }).toEqual({
+          hasLedger: true,
+          isCalculableFee: true,
+          hasNft: true,
+          hasExplorerService: true,
+          hasNameService: true,
+          isClaimable: false,
+        })
+      }
+    },
+  )
 })

@@ -118,11 +118,11 @@ export class LedgerSignerEthereum extends AbstractSigner {
       const address = await this.getAddress()
       if (from != null && getAddress(from) !== address)
         throw new Error('The transaction is not from the Ledger account')
-      const transaction = Transaction.from({
-        ...request,
-        to: to ?? null,
-        from: undefined,
-      } as TransactionLike<string>)
+      // ethers hands a populated Transaction when it sends; a plain request comes from other callers.
+      const transaction =
+        request instanceof Transaction
+          ? Transaction.from(request)
+          : Transaction.from({ ...request, to: to ?? null, from: undefined } as TransactionLike<string>)
       const answer = await this.#eth().signTransaction(
         this.#path,
         transaction.unsignedSerialized.slice(2),

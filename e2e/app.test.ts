@@ -99,6 +99,37 @@ describe('the app window', () => {
     expect(app.page.url()).toMatch(/^https:\/\/app\.orvo\.invalid\//)
   })
 
+  it('mirrors the aggregator into the window through the object bridge', async () => {
+    const seen = await app.page.evaluate(async () => {
+      const api = window.OrvoBridge.bindApiFromMain<any>('BSAggregator')
+      const ethereum = api.blockchainServicesByName.ethereum
+      const failure = await ethereum.testNetwork({ id: '1', name: 'x', url: 'not a url' }).then(
+        () => 'resolved',
+        (e: Error) => typeof e.message,
+      )
+      return {
+        names: Object.keys(api.blockchainServicesByName),
+        valid: api.validateAddressAllBlockchains('0x52908400098527886E0F7030069857D2E4169EE7'),
+        ledger: typeof ethereum.ledgerService === 'object',
+        failure,
+        missing: (() => {
+          try {
+            window.OrvoBridge.bindApiFromMain('Nope')
+          } catch (e) {
+            return (e as Error).message
+          }
+        })(),
+      }
+    })
+    expect(seen).toEqual({
+      names: expect.arrayContaining(['ethereum', 'neox', 'polygon']),
+      valid: true,
+      ledger: true,
+      failure: 'string',
+      missing: 'API Nope is not exposed to renderer',
+    })
+  })
+
   it('runs the page under a content security policy that refuses inline scripts', async () => {
     const ran = await app.page.evaluate(() => {
       const script = document.createElement('script')

@@ -60,7 +60,7 @@ export function ensureDisplay(): Promise<string> {
   return display
 }
 
-function releaseDisplay(): void {
+export function releaseDisplay(): void {
   if (--displayUsers > 0 || !xvfb) return
   xvfb.kill()
   xvfb = undefined

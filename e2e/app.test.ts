@@ -33,6 +33,18 @@ describe('the app window', () => {
     expect(await app.page.evaluate(() => window.OrvoBridge.getPlatform())).toBe(process.platform)
   })
 
+  it('keeps its minimum size of 1350 × 800', async () => {
+    const session = await app.page.context().newCDPSession(app.page)
+    const { windowId } = await session.send('Browser.getWindowForTarget')
+    await session.send('Browser.setWindowBounds', { windowId, bounds: { width: 900, height: 600 } })
+    await expect
+      .poll(async () => {
+        const { bounds } = await session.send('Browser.getWindowBounds', { windowId })
+        return [bounds.width, bounds.height]
+      })
+      .toEqual([1350, 800])
+  })
+
   it('blocks the page on a synchronous channel until main answers', async () => {
     const result = await app.page.evaluate(async () => {
       const bridge = window.OrvoBridge

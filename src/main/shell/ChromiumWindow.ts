@@ -21,6 +21,11 @@ import type { MainEndpoint } from '../../bridge/Transport'
 import { SECURITY_HEADERS, type PageResponse } from './PageFiles'
 
 export const WINDOW_SIZE = { width: 1350, height: 800 }
+
+/** Only the page's own origin may call main: a POST that Chromium marked with the app origin. */
+export function isFromAppPage(method: string, headers: Record<string, string>): boolean {
+  return method === 'POST' && headers['origin'] === APP_ORIGIN
+}
 const SHELL_PATH = '/__orvo/shell/'
 
 export interface ChromiumWindowOptions {
@@ -186,7 +191,7 @@ export class ChromiumWindow {
   }
 
   #fromPage(request: HTTPRequest): boolean {
-    return request.method() === 'POST' && request.headers()['origin'] === APP_ORIGIN
+    return isFromAppPage(request.method(), request.headers())
   }
 
   async #body(request: HTTPRequest): Promise<string> {

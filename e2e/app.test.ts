@@ -1,4 +1,4 @@
-import { writeFileSync } from 'node:fs'
+import { readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { DIALOG_ORIGIN } from '../src/main/shell/WindowDialogs'
@@ -156,26 +156,37 @@ describe('the app window', () => {
   it('reads a file the user chose in the dialog window, and "Dialog cancelled" on cancel', async () => {
     const file = join(app.home, 'backup.json')
     writeFileSync(file, '{"version":1}')
-    const pick = async (button: string) => {
-      await app.page.evaluate(() => {
-        window.dialog = window.OrvoBridge.invoke('openDialog', {
-          properties: ['openFile'],
-          filters: [{ name: 'Backup', extensions: ['json'] }],
-        }).catch((e: Error) => e.message)
-      })
-      const dialog = await expect
-        .poll(() => pages().find((p) => p.url().startsWith(DIALOG_ORIGIN)), { timeout: 10_000 })
-        .toBeTruthy()
-        .then(() => pages().find((p) => p.url().startsWith(DIALOG_ORIGIN))!)
-      if (button === 'accept') await dialog.click('button[data-name="backup.json"]')
-      await dialog.click(`#${button}`)
-      return app.page.evaluate(() => window.dialog)
-    }
-    await expect(pick('accept')).resolves.toEqual([file])
+    const openFile = { properties: ['openFile'], filters: [{ name: 'Backup', extensions: ['json'] }] }
+    await expect(answerDialog(openFile, ['button[data-name="backup.json"]', '#accept'])).resolves.toEqual([
+      file,
+    ])
     expect(await app.page.evaluate((path) => window.OrvoBridge.invoke('readFile', path), file)).toBe(
       '{"version":1}',
     )
-    await expect(pick('cancel')).resolves.toBe('Dialog cancelled')
+    await expect(answerDialog(openFile, ['#cancel'])).resolves.toBe('Dialog cancelled')
     await expect.poll(() => pages()).toHaveLength(1)
   })
+
+  it('writes a backup into a folder the user chose in the dialog window', async () => {
+    const folder = await answerDialog({ properties: ['openDirectory', 'createDirectory'] }, ['#accept'])
+    expect(folder).toEqual([app.home])
+    const target = join(app.home, 'Orvo-Backup-1.orvo')
+    await app.page.evaluate(
+      (path) => window.OrvoBridge.invoke('saveFile', { path, content: 'backup ✓' }),
+      target,
+    )
+    expect(readFileSync(target, 'utf8')).toBe('backup ✓')
+  })
 })
+
+/** Asks for a dialog from the page, clicks through it and answers what the page got. */
+async function answerDialog(options: object, clicks: string[]): Promise<unknown> {
+  await app.page.evaluate((o) => {
+    window.dialog = window.OrvoBridge.invoke('openDialog', o).catch((e: Error) => e.message)
+  }, options)
+  const find = () => pages().find((p) => p.url().startsWith(DIALOG_ORIGIN))
+  await expect.poll(find, { timeout: 10_000 }).toBeTruthy()
+  const dialog = find()!
+  for (const selector of clicks) await dialog.click(selector)
+  return app.page.evaluate(() => window.dialog)
+}

@@ -200,16 +200,28 @@ export class ChromiumWindow {
   }
 
   async #answerChannel(request: HTTPRequest, url: URL): Promise<void> {
-    const respond = (status: number, reply?: Reply) =>
-      request.respond({
+    const [kind, ...rest] = url.pathname.slice(CHANNEL_PATH.length).split('/')
+    let channel = ''
+    try {
+      channel = decodeURIComponent(rest.join('/'))
+    } catch {
+      // answered as an unknown channel below
+    }
+    const respond = (status: number, reply?: Reply) => {
+      let body = ''
+      try {
+        body = reply ? encode(reply) : ''
+      } catch {
+        body = encode({ error: `The answer of "${channel}" is not plain data` })
+      }
+      return request.respond({
         status,
         headers: { ...SECURITY_HEADERS, 'Cache-Control': 'no-store' },
         contentType: 'application/json',
-        body: reply ? encode(reply) : '',
+        body,
       })
+    }
     if (!this.#fromPage(request)) return respond(403)
-    const [kind, ...rest] = url.pathname.slice(CHANNEL_PATH.length).split('/')
-    const channel = decodeURIComponent(rest.join('/'))
     let arg: unknown
     try {
       arg = decode(await this.#body(request))

@@ -34,6 +34,7 @@ import {
   type SyncStorage,
 } from './migrations'
 import { resetApplicationState } from './resetApplicationState'
+import { forgetUnsealedAddresses } from './selectors'
 import { settingsReducer } from './settingsReducer'
 import { authStoredSchema, contactStoredSchema, settingsStoredSchema } from './storedStateSchemas'
 import type { StoreExtra } from './waitPendingTransaction'
@@ -183,6 +184,7 @@ export function createRootStore({
     /** Removes the stored slices (and set-aside copies) and returns every slice to its initial state. */
     purge: async () => {
       TransientSecrets.clear()
+      forgetUnsealedAddresses()
       store.dispatch(resetApplicationState())
       await basePersistor.flush()
       await basePersistor.purge()

@@ -21,6 +21,11 @@ import type { MainEndpoint } from '../../bridge/Transport'
 import { SECURITY_HEADERS, type PageResponse } from './PageFiles'
 
 export const WINDOW_SIZE = { width: 1350, height: 800 }
+
+/** Only the page's own origin may call main: a POST that Chromium marked with the app origin. */
+export function isFromAppPage(method: string, headers: Record<string, string>): boolean {
+  return method === 'POST' && headers['origin'] === APP_ORIGIN
+}
 const SHELL_PATH = '/__orvo/shell/'
 
 export interface ChromiumWindowOptions {
@@ -186,7 +191,7 @@ export class ChromiumWindow {
   }
 
   #fromPage(request: HTTPRequest): boolean {
-    return request.method() === 'POST' && request.headers()['origin'] === APP_ORIGIN
+    return isFromAppPage(request.method(), request.headers())
   }
 
   async #body(request: HTTPRequest): Promise<string> {
@@ -195,16 +200,28 @@ export class ChromiumWindow {
   }
 
   async #answerChannel(request: HTTPRequest, url: URL): Promise<void> {
-    const respond = (status: number, reply?: Reply) =>
-      request.respond({
+    const [kind, ...rest] = url.pathname.slice(CHANNEL_PATH.length).split('/')
+    let channel = ''
+    try {
+      channel = decodeURIComponent(rest.join('/'))
+    } catch {
+      // answered as an unknown channel below
+    }
+    const respond = (status: number, reply?: Reply) => {
+      let body = ''
+      try {
+        body = reply ? encode(reply) : ''
+      } catch {
+        body = encode({ error: `The answer of "${channel}" is not plain data` })
+      }
+      return request.respond({
         status,
         headers: { ...SECURITY_HEADERS, 'Cache-Control': 'no-store' },
         contentType: 'application/json',
-        body: reply ? encode(reply) : '',
+        body,
       })
+    }
     if (!this.#fromPage(request)) return respond(403)
-    const [kind, ...rest] = url.pathname.slice(CHANNEL_PATH.length).split('/')
-    const channel = decodeURIComponent(rest.join('/'))
     let arg: unknown
     try {
       arg = decode(await this.#body(request))

@@ -3,6 +3,7 @@ import { useMemo } from 'react'
 import { invoke } from '../../bridge'
 import { LOGIN_CONTROL_VALUE } from '../constants/login'
 import { SecretChannels } from '../helpers/MainChannels'
+import { TransientSecrets } from '../helpers/TransientSecrets'
 import { UtilsHelper } from '../helpers/UtilsHelper'
 import { useAppStore } from '../hooks/useAppDispatch'
 import { authReducerActions } from '../store/authReducer'
@@ -27,8 +28,10 @@ export function loginActions(store: AppStore) {
       ...(wallet.encryptedMnemonic ? [wallet.encryptedMnemonic] : []),
       ...wallet.accounts.flatMap((account) => (account.encryptedKey ? [account.encryptedKey] : [])),
     ])
-    // The texts are only checked, never kept.
-    await Promise.all(secrets.map((secret) => SecretChannels.unseal(secret, sealedPassword)))
+    // The texts are only checked: each is let go as soon as it arrives.
+    await Promise.all(
+      secrets.map((secret) => SecretChannels.unseal(secret, sealedPassword).then(() => undefined)),
+    )
     store.dispatch(
       authReducerActions.setCurrentLoginSession({ type: 'password', encryptedPassword: sealedPassword }),
     )
@@ -52,6 +55,7 @@ export function loginActions(store: AppStore) {
 
   const logout = (): void => {
     invoke('disconnectHardwareWallet').catch(() => {})
+    TransientSecrets.clear()
     store.dispatch(authReducerActions.setCurrentLoginSession(undefined))
   }
 

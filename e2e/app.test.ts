@@ -1,0 +1,192 @@
+import { readFileSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { DIALOG_ORIGIN } from '../src/main/shell/WindowDialogs'
+import { launchApp, loadBridge, type RunningApp } from './harness'
+
+declare global {
+  interface Window {
+    OrvoBridge: typeof import('../src/bridge/index')
+    seen: unknown[]
+    dialog: Promise<unknown>
+  }
+}
+
+let app: RunningApp
+
+beforeAll(async () => {
+  app = await launchApp()
+  await loadBridge(app.page)
+}, 90_000)
+afterAll(() => app?.close())
+
+const pages = () => app.browser.contexts().flatMap((c) => c.pages())
+
+describe('the app window', () => {
+  it('opens one window titled "Orvo Wallet 3.4.0" with the page, 1350 × 800', async () => {
+    expect(await app.page.title()).toBe('Orvo Wallet 3.4.0')
+    await expect.poll(() => app.page.textContent('[data-testid=version]')).toBe('3.4.0')
+    expect(pages()).toHaveLength(1)
+    const session = await app.page.context().newCDPSession(app.page)
+    const { bounds } = await session.send('Browser.getWindowForTarget')
+    expect([bounds.width, bounds.height]).toEqual([1350, 800])
+    expect(await app.page.evaluate(() => window.OrvoBridge.getPlatform())).toBe(process.platform)
+  })
+
+  it('keeps its minimum size of 1350 × 800', async () => {
+    const session = await app.page.context().newCDPSession(app.page)
+    const { windowId } = await session.send('Browser.getWindowForTarget')
+    await session.send('Browser.setWindowBounds', { windowId, bounds: { width: 900, height: 600 } })
+    await expect
+      .poll(async () => {
+        const { bounds } = await session.send('Browser.getWindowBounds', { windowId })
+        return [bounds.width, bounds.height]
+      })
+      .toEqual([1350, 800])
+  })
+
+  it('blocks the page on a synchronous channel until main answers', async () => {
+    const result = await app.page.evaluate(async () => {
+      const bridge = window.OrvoBridge
+      const encryptedSecret = await bridge.invoke('encryptBasedOS', 'session password')
+      const value = await bridge.invoke('encryptBasedEncryptedSecret', { value: 'the key', encryptedSecret })
+      let timerRan = false
+      let microtaskRan = false
+      setTimeout(() => (timerRan = true), 0)
+      void Promise.resolve().then(() => (microtaskRan = true))
+      const plain = bridge.sendSync('decryptBasedEncryptedSecretSync', { value, encryptedSecret })
+      return { plain, timerRan, microtaskRan }
+    })
+    expect(result).toEqual({ plain: 'the key', timerRan: false, microtaskRan: false })
+  })
+
+  it('round-trips asynchronous channels and carries a failure as the same message', async () => {
+    const result = await app.page.evaluate(async () => {
+      const bridge = window.OrvoBridge
+      const sealed = await bridge.invoke('encryptBasedOS', 'text')
+      const failures: string[] = []
+      await bridge.invoke('decryptBasedOS', 'bm90IHNlYWxlZA==').catch((e: Error) => failures.push(e.message))
+      try {
+        bridge.sendSync('decryptBasedOSSync', 'bm90IHNlYWxlZA==')
+      } catch (e) {
+        failures.push((e as Error).message)
+      }
+      await bridge.invoke('readFile', '/etc/passwd').catch((e: Error) => failures.push(e.message))
+      return { text: await bridge.invoke('decryptBasedOS', sealed), failures }
+    })
+    expect(result).toEqual({
+      text: 'text',
+      failures: [
+        'The value could not be unsealed',
+        'The value could not be unsealed',
+        'The file was not chosen in a dialog',
+      ],
+    })
+  })
+
+  it('takes a second start with a link: it exits and the window receives "deeplink"', async () => {
+    await app.page.evaluate(() => {
+      window.seen = []
+      window.OrvoBridge.on('deeplink', (link: string) => window.seen.push(link))
+    })
+    await expect(app.startAgain(['orvo://uri=wc%3Aabc%402'])).resolves.toBe(0)
+    await expect.poll(() => app.page.evaluate(() => window.seen)).toEqual(['orvo://uri=wc%3Aabc%402'])
+    expect(await app.page.evaluate(() => window.OrvoBridge.invoke('getInitialDeepLinkUri'))).toBeUndefined()
+    expect(pages()).toHaveLength(1)
+  })
+
+  it('sends a request to open a window to the external opener and opens no window', async () => {
+    expect(await app.page.evaluate(() => window.open('https://example.org/help'))).toBeNull()
+    await app.page.evaluate(() => {
+      const a = document.createElement('a')
+      a.href = 'https://example.org/store'
+      a.target = '_blank'
+      a.id = 'store-link'
+      a.textContent = 'store'
+      document.body.append(a)
+    })
+    await app.page.click('#store-link')
+    await expect.poll(() => app.opened()).toEqual(['https://example.org/help', 'https://example.org/store'])
+    expect(pages()).toHaveLength(1)
+    expect(app.page.url()).toMatch(/^https:\/\/app\.orvo\.invalid\//)
+  })
+
+  it('mirrors the aggregator into the window through the object bridge', async () => {
+    const seen = await app.page.evaluate(async () => {
+      const api = window.OrvoBridge.bindApiFromMain<any>('BSAggregator')
+      const ethereum = api.blockchainServicesByName.ethereum
+      const failure = await ethereum.testNetwork({ id: '1', name: 'x', url: 'not a url' }).then(
+        () => 'resolved',
+        (e: Error) => typeof e.message,
+      )
+      return {
+        names: Object.keys(api.blockchainServicesByName),
+        valid: api.validateAddressAllBlockchains('0x52908400098527886E0F7030069857D2E4169EE7'),
+        ledger: typeof ethereum.ledgerService === 'object',
+        failure,
+        missing: (() => {
+          try {
+            window.OrvoBridge.bindApiFromMain('Nope')
+          } catch (e) {
+            return (e as Error).message
+          }
+        })(),
+      }
+    })
+    expect(seen).toEqual({
+      names: expect.arrayContaining(['ethereum', 'neox', 'polygon']),
+      valid: true,
+      ledger: true,
+      failure: 'string',
+      missing: 'API Nope is not exposed to renderer',
+    })
+  })
+
+  it('runs the page under a content security policy that refuses inline scripts', async () => {
+    const ran = await app.page.evaluate(() => {
+      const script = document.createElement('script')
+      script.textContent = 'window.seen = ["inline"]'
+      window.seen = []
+      document.head.append(script)
+      return window.seen
+    })
+    expect(ran).toEqual([])
+  })
+
+  it('reads a file the user chose in the dialog window, and "Dialog cancelled" on cancel', async () => {
+    const file = join(app.home, 'backup.json')
+    writeFileSync(file, '{"version":1}')
+    const openFile = { properties: ['openFile'], filters: [{ name: 'Backup', extensions: ['json'] }] }
+    await expect(answerDialog(openFile, ['button[data-name="backup.json"]', '#accept'])).resolves.toEqual([
+      file,
+    ])
+    expect(await app.page.evaluate((path) => window.OrvoBridge.invoke('readFile', path), file)).toBe(
+      '{"version":1}',
+    )
+    await expect(answerDialog(openFile, ['#cancel'])).resolves.toBe('Dialog cancelled')
+    await expect.poll(() => pages()).toHaveLength(1)
+  })
+
+  it('writes a backup into a folder the user chose in the dialog window', async () => {
+    const folder = await answerDialog({ properties: ['openDirectory', 'createDirectory'] }, ['#accept'])
+    expect(folder).toEqual([app.home])
+    const target = join(app.home, 'Orvo-Backup-1.orvo')
+    await app.page.evaluate(
+      (path) => window.OrvoBridge.invoke('saveFile', { path, content: 'backup ✓' }),
+      target,
+    )
+    expect(readFileSync(target, 'utf8')).toBe('backup ✓')
+  })
+})
+
+/** Asks for a dialog from the page, clicks through it and answers what the page got. */
+async function answerDialog(options: object, clicks: string[]): Promise<unknown> {
+  await app.page.evaluate((o) => {
+    window.dialog = window.OrvoBridge.invoke('openDialog', o).catch((e: Error) => e.message)
+  }, options)
+  const find = () => pages().find((p) => p.url().startsWith(DIALOG_ORIGIN))
+  await expect.poll(find, { timeout: 10_000 }).toBeTruthy()
+  const dialog = find()!
+  for (const selector of clicks) await dialog.click(selector)
+  return app.page.evaluate(() => window.dialog)
+}

@@ -1,0 +1,65 @@
+// The app's transport: channel requests to the fixed origin that main intercepts over the DevTools
+// pipe (a synchronous XMLHttpRequest really blocks the page), events evaluated into the page by main.
+import { CHANNEL_PATH, EVENT_GLOBAL, SHELL_GLOBAL, decode, encode, type Reply } from './protocol'
+import type { BridgeTransport, EventSink } from './Transport'
+
+interface EventGlobal {
+  dispatch(event: string, payload: string): void
+  pending?: [string, string][]
+}
+
+const channelUrl = (kind: 'sync' | 'async', channel: string) =>
+  `${CHANNEL_PATH}${kind}/${encodeURIComponent(channel)}`
+
+function parseReply(status: number, text: string): Reply {
+  if (status !== 200) return { error: `Main process did not answer (status ${status})` }
+  return decode(text) as Reply
+}
+
+export class ChromiumTransport implements BridgeTransport {
+  readonly #sinks = new Set<EventSink>()
+
+  constructor() {
+    const host = globalThis as unknown as Record<string, EventGlobal | undefined>
+    const pending = host[EVENT_GLOBAL]?.pending ?? []
+    host[EVENT_GLOBAL] = { dispatch: (event, payload) => this.#deliver(event, payload) }
+    for (const [event, payload] of pending) this.#deliver(event, payload)
+  }
+
+  /** True when the page runs inside the app window. */
+  static available(): boolean {
+    return typeof (globalThis as Record<string, unknown>)[SHELL_GLOBAL] === 'object'
+  }
+
+  get platform(): string {
+    const shell = (globalThis as Record<string, unknown>)[SHELL_GLOBAL] as { platform?: string } | undefined
+    return shell?.platform ?? 'unknown'
+  }
+
+  callSync(channel: string, arg: unknown): Reply {
+    const xhr = new XMLHttpRequest()
+    xhr.open('POST', channelUrl('sync', channel), false)
+    xhr.setRequestHeader('Content-Type', 'application/json')
+    xhr.send(encode(arg))
+    return parseReply(xhr.status, xhr.responseText)
+  }
+
+  async callAsync(channel: string, arg: unknown): Promise<Reply> {
+    const response = await fetch(channelUrl('async', channel), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: encode(arg),
+    })
+    return parseReply(response.status, await response.text())
+  }
+
+  subscribe(sink: EventSink): () => void {
+    this.#sinks.add(sink)
+    return () => this.#sinks.delete(sink)
+  }
+
+  #deliver(event: string, payload: string): void {
+    const data = decode(payload)
+    for (const sink of [...this.#sinks]) sink(event, data)
+  }
+}

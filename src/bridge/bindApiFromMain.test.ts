@@ -1,0 +1,103 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { ChannelRegistry } from '../main/ChannelRegistry'
+import { ObjectBridge } from '../main/ObjectBridge'
+import { setBridgeTransport } from './bridge'
+import { bindApiFromMain } from './bindApiFromMain'
+import { InProcessTransport } from './InProcessTransport'
+
+class LedgerService {
+  emitter = { on() {}, emit() {} }
+  async getAccounts(): Promise<string[]> {
+    throw new Error('Ledger app is not open')
+  }
+}
+
+class ChainService {
+  network = { id: 'mainnet' }
+  tokens = [{ symbol: 'GAS', decimals: 8 }]
+  ledgerService = new LedgerService()
+  constructor(readonly name: string) {}
+  setNetwork(network: { id: string }) {
+    this.network = network
+  }
+  validateAddress(address: string): boolean {
+    return address.startsWith('N')
+  }
+  async calculateTransferFee(amount: bigint): Promise<bigint> {
+    return amount / 10n
+  }
+}
+
+class PlainChain {
+  constructor(readonly name: string) {}
+  validateAddress(): boolean {
+    return false
+  }
+}
+
+class Aggregator {
+  blockchainServicesByName = { neo3: new ChainService('neo3'), plain: new PlainChain('plain') }
+  get count() {
+    return Object.keys(this.blockchainServicesByName).length
+  }
+  async ping(text: string) {
+    return `pong ${text}`
+  }
+}
+
+const hasLedger = (s: object) => 'ledgerService' in s
+const isCalculableFee = (s: object) => typeof (s as any).calculateTransferFee === 'function'
+
+let aggregator: Aggregator
+
+beforeEach(() => {
+  const main = new ChannelRegistry('linux')
+  aggregator = new Aggregator()
+  new ObjectBridge(main).expose('bsAggregator', aggregator)
+  setBridgeTransport(new InProcessTransport(main))
+})
+afterEach(() => setBridgeTransport(undefined))
+
+describe('bindApiFromMain', () => {
+  it('mirrors properties, sync and async methods of nested services', async () => {
+    const api = bindApiFromMain<Aggregator>('bsAggregator')
+    const neo3 = api.blockchainServicesByName.neo3
+    expect(api.count).toBe(2)
+    expect(neo3.name).toBe('neo3')
+    expect(neo3.tokens).toEqual([{ symbol: 'GAS', decimals: 8 }])
+    expect(neo3.validateAddress('NXV7')).toBe(true)
+    await expect(neo3.calculateTransferFee(1000n)).resolves.toBe(100n)
+    await expect(api.ping('x')).resolves.toBe('pong x')
+  })
+
+  it('reads properties live from main', () => {
+    const neo3 = bindApiFromMain<Aggregator>('bsAggregator').blockchainServicesByName.neo3
+    neo3.setNetwork({ id: 'testnet' })
+    expect(aggregator.blockchainServicesByName.neo3.network).toEqual({ id: 'testnet' })
+    expect(neo3.network).toEqual({ id: 'testnet' })
+  })
+
+  it('gives the capability guards the same answers as in main', () => {
+    const api = bindApiFromMain<Aggregator>('bsAggregator')
+    for (const name of ['neo3', 'plain'] as const) {
+      const page = api.blockchainServicesByName[name]
+      const real = aggregator.blockchainServicesByName[name]
+      expect([hasLedger(page), isCalculableFee(page)]).toEqual([hasLedger(real), isCalculableFee(real)])
+    }
+    expect('emitter' in api.blockchainServicesByName.neo3.ledgerService).toBe(false)
+  })
+
+  it('fails an async method with the main side message', async () => {
+    const api = bindApiFromMain<Aggregator>('bsAggregator')
+    await expect(api.blockchainServicesByName.neo3.ledgerService.getAccounts()).rejects.toThrow(
+      new Error('Ledger app is not open'),
+    )
+  })
+
+  it('makes one proxy per name and refuses names that are not exposed', () => {
+    expect(bindApiFromMain('bsAggregator')).toBe(bindApiFromMain('bsAggregator'))
+    expect(() => bindApiFromMain('WalletConnectOrvoAdapter')).toThrow(
+      new Error('API WalletConnectOrvoAdapter is not exposed to renderer'),
+    )
+  })
+})

@@ -1,0 +1,179 @@
+// Built-in networks of every chain: ids, names, default RPC node and the known RPC nodes.
+// NEO chains use "mainnet"/"testnet" as ids, EVM chains the decimal chain id.
+import type { BlockchainName, ChainNetwork, NetworkOptions } from './types'
+
+type NetworkEntry = ChainNetwork & { isMainnet: boolean; rpcUrls: readonly string[] }
+
+const NETWORK_TABLE: Record<BlockchainName, readonly NetworkEntry[]> = {
+  neo3: [
+    {
+      id: 'mainnet',
+      name: 'Mainnet',
+      url: 'https://n3seed1.ngd.network:10332',
+      isMainnet: true,
+      rpcUrls: [
+        'https://n3seed1.ngd.network:10332',
+        'https://n3seed2.ngd.network:10332',
+        'http://seed1.neo.org:10332',
+        'http://seed2.neo.org:10332',
+        'http://seed3.neo.org:10332',
+        'http://seed4.neo.org:10332',
+        'http://seed5.neo.org:10332',
+      ],
+    },
+    {
+      id: 'testnet',
+      name: 'Testnet',
+      url: 'http://seed1t5.neo.org:20332',
+      isMainnet: false,
+      rpcUrls: [
+        'http://seed1t5.neo.org:20332',
+        'http://seed2t5.neo.org:20332',
+        'http://seed3t5.neo.org:20332',
+      ],
+    },
+  ],
+  neoLegacy: [
+    {
+      id: 'mainnet',
+      name: 'Mainnet',
+      url: 'http://seed1.ngd.network:10332',
+      isMainnet: true,
+      rpcUrls: [
+        'http://seed1.ngd.network:10332',
+        'http://seed2.ngd.network:10332',
+        'http://seed3.ngd.network:10332',
+        'http://seed4.ngd.network:10332',
+      ],
+    },
+    {
+      id: 'testnet',
+      name: 'Testnet',
+      url: 'http://seed1.ngd.network:20332',
+      isMainnet: false,
+      rpcUrls: ['http://seed1.ngd.network:20332', 'http://seed2.ngd.network:20332'],
+    },
+  ],
+  ethereum: [
+    {
+      id: '1',
+      name: 'Ethereum Mainnet',
+      url: 'https://ethereum-rpc.publicnode.com',
+      isMainnet: true,
+      rpcUrls: [
+        'https://ethereum-rpc.publicnode.com',
+        'https://eth.llamarpc.com',
+        'https://rpc.ankr.com/eth',
+        'https://cloudflare-eth.com',
+        'https://eth.drpc.org',
+      ],
+    },
+    {
+      id: '11155111',
+      name: 'Sepolia Testnet',
+      url: 'https://ethereum-sepolia-rpc.publicnode.com',
+      isMainnet: false,
+      rpcUrls: [
+        'https://ethereum-sepolia-rpc.publicnode.com',
+        'https://rpc.sepolia.org',
+        'https://sepolia.drpc.org',
+        'https://rpc.ankr.com/eth_sepolia',
+      ],
+    },
+  ],
+  neox: [
+    {
+      id: '47763',
+      name: 'Neo X Mainnet',
+      url: 'https://mainnet-1.rpc.banelabs.org',
+      isMainnet: true,
+      rpcUrls: ['https://mainnet-1.rpc.banelabs.org', 'https://mainnet-2.rpc.banelabs.org'],
+    },
+    {
+      id: '12227332',
+      name: 'Neo X Testnet',
+      url: 'https://neoxt4seed1.ngd.network',
+      isMainnet: false,
+      rpcUrls: [
+        'https://neoxt4seed1.ngd.network',
+        'https://neoxt4seed2.ngd.network',
+        'https://neoxt4seed3.ngd.network',
+      ],
+    },
+  ],
+  polygon: [
+    {
+      id: '137',
+      name: 'Polygon Mainnet',
+      url: 'https://polygon-rpc.com',
+      isMainnet: true,
+      rpcUrls: [
+        'https://polygon-rpc.com',
+        'https://polygon-bor-rpc.publicnode.com',
+        'https://rpc.ankr.com/polygon',
+        'https://polygon.drpc.org',
+      ],
+    },
+    {
+      id: '1101',
+      name: 'Polygon zkEVM',
+      url: 'https://zkevm-rpc.com',
+      isMainnet: true,
+      rpcUrls: ['https://zkevm-rpc.com', 'https://polygon-zkevm.drpc.org'],
+    },
+    {
+      id: '80002',
+      name: 'Polygon Amoy',
+      url: 'https://rpc-amoy.polygon.technology',
+      isMainnet: false,
+      rpcUrls: ['https://rpc-amoy.polygon.technology', 'https://polygon-amoy-bor-rpc.publicnode.com'],
+    },
+  ],
+}
+
+const toNetwork = ({ id, name, url }: NetworkEntry): ChainNetwork => ({ id, name, url })
+
+function options(entries: readonly NetworkEntry[]): NetworkOptions {
+  return {
+    all: entries.map(toNetwork),
+    mainnet: entries.filter((entry) => entry.isMainnet).map(toNetwork),
+    testnet: entries.filter((entry) => !entry.isMainnet).map(toNetwork),
+  }
+}
+
+/** The built-in networks of each chain as {all, mainnet, testnet}. */
+export const NETWORKS_BY_BLOCKCHAIN: Record<BlockchainName, NetworkOptions> = {
+  neo3: options(NETWORK_TABLE.neo3),
+  neoLegacy: options(NETWORK_TABLE.neoLegacy),
+  ethereum: options(NETWORK_TABLE.ethereum),
+  neox: options(NETWORK_TABLE.neox),
+  polygon: options(NETWORK_TABLE.polygon),
+}
+
+/** The network each chain service starts on: its first main network. */
+export const DEFAULT_NETWORK_BY_BLOCKCHAIN: Record<BlockchainName, ChainNetwork> = {
+  neo3: NETWORKS_BY_BLOCKCHAIN.neo3.mainnet[0],
+  neoLegacy: NETWORKS_BY_BLOCKCHAIN.neoLegacy.mainnet[0],
+  ethereum: NETWORKS_BY_BLOCKCHAIN.ethereum.mainnet[0],
+  neox: NETWORKS_BY_BLOCKCHAIN.neox.mainnet[0],
+  polygon: NETWORKS_BY_BLOCKCHAIN.polygon.mainnet[0],
+}
+
+function entry(blockchain: BlockchainName, networkId: string): NetworkEntry | undefined {
+  return NETWORK_TABLE[blockchain].find((network) => network.id === networkId)
+}
+
+/** The known RPC nodes of a built-in network; empty for custom networks. */
+export function getRpcUrls(blockchain: BlockchainName, networkId: string): readonly string[] {
+  return entry(blockchain, networkId)?.rpcUrls ?? []
+}
+
+/** Whether the network is one of the chain's built-in main networks. */
+export function isMainnetNetwork(blockchain: BlockchainName, networkId: string): boolean {
+  return entry(blockchain, networkId)?.isMainnet ?? false
+}
+
+/** Whether the network is one of the chain's built-in networks (not a custom one). */
+export function isBuiltInNetwork(blockchain: BlockchainName, networkId: string): boolean {
+  return entry(blockchain, networkId) !== undefined
+}

@@ -1,0 +1,94 @@
+// scrypt and PBKDF2 on a pool of worker threads, one per core, so that many derivations run side by
+// side and the main event loop stays free.
+import { availableParallelism } from 'node:os'
+import { Worker } from 'node:worker_threads'
+
+export type KdfRequest =
+  | { kind: 'scrypt'; password: string; salt: string; keyLength: number; N: number; r: number; p: number }
+  | { kind: 'pbkdf2'; password: string; salt: string; keyLength: number; iterations: number; digest: string }
+
+const WORKER_SOURCE = `
+const { parentPort } = require('node:worker_threads')
+const { scryptSync, pbkdf2Sync } = require('node:crypto')
+parentPort.on('message', ({ id, request: q }) => {
+  try {
+    const key = q.kind === 'scrypt'
+      ? scryptSync(q.password, q.salt, q.keyLength, { N: q.N, r: q.r, p: q.p, maxmem: 256 * q.N * q.r * q.p + 1048576 })
+      : pbkdf2Sync(q.password, q.salt, q.iterations, q.keyLength, q.digest)
+    parentPort.postMessage({ id, key })
+  } catch (error) {
+    parentPort.postMessage({ id, error: 'Key derivation failed' })
+  }
+})
+`
+
+interface Task {
+  id: number
+  request: KdfRequest
+  resolve(key: Buffer): void
+  reject(error: Error): void
+}
+
+interface Slot {
+  worker: Worker
+  busy?: Task
+}
+
+export class KdfPool {
+  readonly size: number
+  readonly #slots: Slot[] = []
+  readonly #queue: Task[] = []
+  #nextId = 0
+
+  constructor(size = availableParallelism()) {
+    this.size = Math.max(1, size)
+  }
+
+  derive(request: KdfRequest): Promise<Buffer> {
+    return new Promise((resolve, reject) => {
+      this.#queue.push({ id: this.#nextId++, request, resolve, reject })
+      this.#pump()
+    })
+  }
+
+  async close(): Promise<void> {
+    const slots = this.#slots.splice(0)
+    await Promise.all(slots.map((slot) => slot.worker.terminate()))
+  }
+
+  #pump(): void {
+    while (this.#queue.length > 0) {
+      const slot = this.#slots.find((s) => !s.busy) ?? this.#spawn()
+      if (!slot) return
+      const task = this.#queue.shift()!
+      slot.busy = task
+      slot.worker.ref()
+      slot.worker.postMessage({ id: task.id, request: task.request })
+    }
+  }
+
+  #spawn(): Slot | undefined {
+    if (this.#slots.length >= this.size) return undefined
+    const worker = new Worker(WORKER_SOURCE, { eval: true })
+    const slot: Slot = { worker }
+    worker.unref()
+    worker.on('message', (message: { id: number; key?: Uint8Array; error?: string }) => {
+      const task = slot.busy
+      slot.busy = undefined
+      worker.unref()
+      if (task) {
+        if (message.key) task.resolve(Buffer.from(message.key))
+        else task.reject(new Error(message.error ?? 'Key derivation failed'))
+      }
+      this.#pump()
+    })
+    worker.on('error', () => {
+      const task = slot.busy
+      this.#slots.splice(this.#slots.indexOf(slot), 1)
+      task?.reject(new Error('Key derivation failed'))
+      this.#pump()
+    })
+    this.#slots.push(slot)
+    return slot
+  }
+}

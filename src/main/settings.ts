@@ -1,0 +1,59 @@
+// Main-process settings: defaults, each overridable by an environment variable.
+import { homedir } from 'node:os'
+import { join } from 'node:path'
+
+export interface MainSettings {
+  /** The fixed four-letter value mixed into every password-derived key. */
+  secretSalt: string
+  /** Address of the update feed (JSON: version, url, sha512); empty turns the updater off. */
+  updateFeedUrl: string
+  /** Crash-report address; reporting starts only when it is set. */
+  crashReportUrl: string
+  /** The Chromium to run the window in; found on PATH when empty. */
+  chromiumPath: string
+  /** DevTools port on 127.0.0.1 for automation; none is opened when unset. */
+  remoteDebuggingPort: number | undefined
+  /** Program that opens URLs in the user's browser; the platform's opener when empty. */
+  externalOpener: string
+  /** Where the application keeps its data (XDG on Linux). */
+  userDataDir: string
+  /** Run the window without showing it (tests on machines without a display). */
+  headless: boolean
+  /** Folder of the built page; the build's output folder when empty. */
+  pageDir: string
+}
+
+const APP_FOLDER = 'Orvo Wallet'
+
+/** The platform's conventional user-data folder, under the user's home. */
+export function defaultUserDataDir(
+  env: NodeJS.ProcessEnv = process.env,
+  platform = process.platform,
+): string {
+  const home = env.HOME || homedir()
+  if (platform === 'darwin') return join(home, 'Library', 'Application Support', APP_FOLDER)
+  if (platform === 'win32') return join(env.APPDATA || join(home, 'AppData', 'Roaming'), APP_FOLDER)
+  return join(env.XDG_CONFIG_HOME || join(home, '.config'), APP_FOLDER)
+}
+
+function port(text: string | undefined): number | undefined {
+  if (!text) return undefined
+  const value = Number(text)
+  if (!Number.isInteger(value) || value < 1 || value > 65535)
+    throw new Error('ORVO_REMOTE_DEBUGGING_PORT must be a port number')
+  return value
+}
+
+export function loadMainSettings(env: NodeJS.ProcessEnv = process.env): MainSettings {
+  return {
+    secretSalt: env.ORVO_SECRET_SALT || 'orvo',
+    updateFeedUrl: env.ORVO_UPDATE_FEED_URL ?? '',
+    crashReportUrl: env.ORVO_CRASH_REPORT_URL ?? '',
+    chromiumPath: env.ORVO_CHROMIUM_PATH ?? '',
+    remoteDebuggingPort: port(env.ORVO_REMOTE_DEBUGGING_PORT),
+    externalOpener: env.ORVO_EXTERNAL_OPENER ?? '',
+    userDataDir: env.ORVO_USER_DATA_DIR || defaultUserDataDir(env),
+    headless: env.ORVO_HEADLESS === '1',
+    pageDir: env.ORVO_PAGE_DIR ?? '',
+  }
+}

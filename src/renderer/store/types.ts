@@ -1,0 +1,164 @@
+// Records held by the page's state store, and the chain-service shapes the page reads through the bridge.
+
+import type { BlockchainName, ChainNetwork, ServiceAccount, Token } from '../../chain/types'
+
+export type {
+  BalanceResponse,
+  BlockchainName,
+  ChainNetwork,
+  ServiceAccount,
+  Token,
+  TokenPriceResponse,
+  TransactionPage,
+  TransactionResponse,
+} from '../../chain/types'
+
+export interface HardwareWalletInfo {
+  blockchain: BlockchainName
+  accounts: ServiceAccount[]
+}
+
+export type LoginSessionType = 'password' | 'hardware' | 'key'
+
+export interface LoginSession {
+  type: LoginSessionType
+  /** The session password, sealed by the OS secret store. */
+  encryptedPassword: string
+}
+
+export type AccountType = 'standard' | 'watch' | 'hardware'
+
+export interface AccountSkin {
+  id: string
+  type: 'color' | 'local' | 'nft'
+  imgUrl?: string
+}
+
+export interface AccountState {
+  id: string
+  idWallet: string
+  name: string
+  blockchain: BlockchainName
+  address: string
+  type: AccountType
+  /** Sealed key; the sealed public key for hardware accounts; absent for watch accounts. */
+  encryptedKey?: string
+  order: number
+  skin: AccountSkin
+}
+
+export type WalletType = 'standard' | 'hardware'
+
+export interface WalletState {
+  id: string
+  name: string
+  type: WalletType
+  encryptedMnemonic?: string
+  accounts: AccountState[]
+}
+
+export interface AccountWithWallet extends AccountState {
+  wallet: WalletState
+}
+
+export interface ContactAddress {
+  address: string
+  blockchain: BlockchainName
+}
+
+export interface ContactState {
+  id: string
+  name: string
+  addresses: ContactAddress[]
+}
+
+export interface NetworkProfile {
+  id: string
+  name: string
+  networkByBlockchain: Record<BlockchainName, ChainNetwork>
+}
+
+export interface Currency {
+  label: string
+  symbol: string
+}
+
+export interface OverTheAirInfo {
+  shouldUpdate: boolean
+  hasUpdated?: boolean
+  lastAppVersion?: string
+}
+
+export interface TokenBalance {
+  token: Token
+  blockchain: BlockchainName
+  amount: string
+  amountNumber: number
+  exchangeConvertedPrice: number
+  exchangeAmount: number
+}
+
+export interface AccountBalance {
+  address: string
+  tokensBalances: TokenBalance[]
+  exchangeTotal: number
+}
+
+export interface TransferRow {
+  amount: string
+  asset: string
+  from: string
+  to: string
+  time: number
+  hash: string
+  account: AccountState
+  toAccount?: AccountState
+  fromAccount?: AccountState
+  isPending?: boolean
+}
+
+export type SwapStatus = 'confirming' | 'exchanging' | 'finished' | 'failed' | 'refunded'
+
+/** A cross-chain swap as kept; the token records are the swap service's own. */
+export interface SwapRecord {
+  account: AccountState
+  addressTo: string
+  extraIdTo: string | null
+  amountFrom: string
+  amountTo: string
+  tokenFrom: Record<string, unknown>
+  tokenTo: Record<string, unknown>
+  swapStatus?: SwapStatus
+  swapProvider: 'simpleswap'
+  fee?: string
+  swapId?: string
+  txFrom?: string
+  txTo?: string
+  log?: string
+}
+
+/** What the page reads of a chain service through the bridge; bridged calls may answer at once or later. */
+export type MaybePromise<T> = T | Promise<T>
+
+import type { BalanceResponse, TokenPriceResponse, TransactionPage } from '../../chain/types'
+
+export interface PageBlockchainService {
+  name: BlockchainName
+  bip44DerivationPath: string
+  network: ChainNetwork
+  setNetwork(network: ChainNetwork): MaybePromise<void>
+  validateAddress(address: string): MaybePromise<boolean>
+  generateAccountFromMnemonic(mnemonic: string, index: number): MaybePromise<ServiceAccount>
+  blockchainDataService: {
+    getTransactionsByAddress(params: { address: string; nextPageParams?: unknown }): Promise<TransactionPage>
+    getBalance(address: string): Promise<BalanceResponse[]>
+  }
+  exchangeDataService: {
+    getTokenPrices(params: { tokens: Token[] }): Promise<TokenPriceResponse[]>
+    getCurrencyRatio(currency: string): Promise<number>
+  }
+  nftDataService?: { hasToken(params: { address: string; contractHash: string }): Promise<boolean> }
+  ledgerService?: unknown
+  resolveNameServiceDomain?(domain: string): Promise<string>
+  validateNameServiceDomainFormat?(domain: string): MaybePromise<boolean>
+}

@@ -1,0 +1,91 @@
+// Waits for a sent transaction to show up in the sender's history, then refreshes what it changed.
+import { createAction, createAsyncThunk } from '@reduxjs/toolkit'
+import type { QueryClient } from '@tanstack/react-query'
+import { PENDING_TRANSACTION_LOOKS, PENDING_TRANSACTION_WAIT_MS } from '../constants/login'
+import { ToastHelper } from '../helpers/ToastHelper'
+import { UtilsHelper } from '../helpers/UtilsHelper'
+import { translate } from '../helpers/translate'
+import type { AccountState, ChainNetwork, PageBlockchainService, ServiceAccount, TransferRow } from './types'
+
+export interface StoreExtra {
+  queryClient: QueryClient
+}
+
+export interface WaitPendingTransactionParams {
+  transaction: TransferRow
+  blockchainService: {
+    blockchainDataService: Pick<PageBlockchainService['blockchainDataService'], 'getTransactionsByAddress'>
+  }
+  network: ChainNetwork
+  account: ServiceAccount
+}
+
+export const addPendingTransaction = createAction<TransferRow>('auth/addPendingTransaction')
+export const removePendingTransaction = createAction<string>('auth/removePendingTransaction')
+
+function dropAccountQueries(
+  queryClient: QueryClient,
+  account: AccountState | undefined,
+  network: ChainNetwork,
+) {
+  if (!account) return
+  queryClient.removeQueries({
+    queryKey: ['token-transfers', account.address, account.blockchain, network.id],
+  })
+  queryClient.removeQueries({ queryKey: ['balance', account.address, account.blockchain, network.id] })
+}
+
+async function isInHistory({ transaction, blockchainService, account }: WaitPendingTransactionParams) {
+  try {
+    const page = await blockchainService.blockchainDataService.getTransactionsByAddress({
+      address: account.address,
+    })
+    const wanted = UtilsHelper.normalizeHash(transaction.hash)
+    return page.transactions.some((item) => UtilsHelper.normalizeHash(item.hash) === wanted)
+  } catch {
+    return false
+  }
+}
+
+/** Resolves to whether the transaction was found. */
+export const waitPendingTransaction = createAsyncThunk<
+  boolean,
+  WaitPendingTransactionParams,
+  { extra: StoreExtra }
+>('auth/waitPendingTransaction', async (params, { dispatch, extra }) => {
+  const { transaction, network } = params
+  dispatch(addPendingTransaction(transaction))
+  try {
+    let found = false
+    for (let look = 0; look < PENDING_TRANSACTION_LOOKS && !found; look++) {
+      await UtilsHelper.sleep(PENDING_TRANSACTION_WAIT_MS)
+      found = await isInHistory(params)
+    }
+    if (found) {
+      ToastHelper.success({
+        message: translate('pages:send.transactionCompleted', 'Transaction completed'),
+      })
+      dropAccountQueries(extra.queryClient, transaction.account, network)
+      dropAccountQueries(extra.queryClient, transaction.toAccount, network)
+      extra.queryClient.removeQueries({ queryKey: ['token-transfers-aggregate'] })
+    } else {
+      ToastHelper.error({
+        message: translate('pages:send.transactionFailed', 'Transaction failed'),
+        duration: 4000,
+      })
+      // It may still confirm later: let the sender's history be read afresh next time.
+      extra.queryClient.removeQueries({
+        queryKey: [
+          'token-transfers',
+          transaction.account.address,
+          transaction.account.blockchain,
+          network.id,
+        ],
+      })
+      extra.queryClient.removeQueries({ queryKey: ['token-transfers-aggregate'] })
+    }
+    return found
+  } finally {
+    dispatch(removePendingTransaction(transaction.hash))
+  }
+})

@@ -20,7 +20,7 @@ import type { ClickableColorSchema, ClickableVariant } from '../../components/Cl
 import { Command } from '../../components/Command'
 import { Details } from '../../components/Details'
 import { DeleteModal, ErrorModal, SuccessModal } from '../../components/GenericModals'
-import { GreyAccountSelect, type SelectableAccount } from '../../components/GreyAccountSelect'
+import { GreyAccountSelectView, type SelectableAccount } from '../../components/GreyAccountSelect'
 import { IconButton, type IconButtonColorSchema } from '../../components/IconButton'
 import { TbArrowRight, TbCheck, TbCopy, TbInfoCircle, TbSearch, TbTrash } from '../../components/icons'
 import { Input } from '../../components/Input'
@@ -189,7 +189,7 @@ function StepsSection() {
       <Stepper steps={steps} currentStep={2} currentState="error" theme="orvo" />
       <Stepper steps={steps} currentStep={4} theme="orvo" />
       <ActionStep title="Receiving account" leftIcon={<TbInfoCircle />}>
-        <GreyAccountSelect
+        <GreyAccountSelectView
           accountsWithWallet={KIT_ACCOUNTS}
           selectedAccount={KIT_ACCOUNTS[0]}
           onSelect={() => undefined}
@@ -197,7 +197,7 @@ function StepsSection() {
       </ActionStep>
       <ActionStepSeparator />
       <ActionStep title="Disabled step" leftIcon={<TbInfoCircle />} disabled>
-        <GreyAccountSelect accountsWithWallet={KIT_ACCOUNTS} onSelect={() => undefined} />
+        <GreyAccountSelectView accountsWithWallet={KIT_ACCOUNTS} onSelect={() => undefined} />
       </ActionStep>
     </Section>
   )

@@ -1,6 +1,6 @@
 // Development-only gallery of the kit in all its skins and colour schemas.
 import { useState, type ReactNode } from 'react'
-import { MemoryRouter } from 'react-router'
+import { MemoryRouter, useInRouterContext } from 'react-router'
 import { Accordion } from '../../components/Accordion'
 import { ActionPopover } from '../../components/ActionPopover'
 import { ActionStep, ActionStepSeparator } from '../../components/ActionStep'
@@ -387,18 +387,18 @@ function ModalsSection() {
 
 /** Every kit piece in its skins and colour schemas, for review and screenshots. */
 export function KitPage() {
-  return (
-    <MemoryRouter>
-      <main className="flex min-h-screen flex-col gap-6 bg-asphalt p-8 font-sans text-white">
-        <h1 className="text-2xl font-bold">Orvo kit</h1>
-        <ButtonsSection />
-        <InputsSection />
-        <PiecesSection />
-        <StepsSection />
-        <SelectsSection />
-        <PrimitivesSection />
-        <ModalsSection />
-      </main>
-    </MemoryRouter>
+  const content = (
+    <main className="flex min-h-screen flex-col gap-6 bg-asphalt p-8 font-sans text-white">
+      <h1 className="text-2xl font-bold">Orvo kit</h1>
+      <ButtonsSection />
+      <InputsSection />
+      <PiecesSection />
+      <StepsSection />
+      <SelectsSection />
+      <PrimitivesSection />
+      <ModalsSection />
+    </main>
   )
+  // Its links need a router; inside the app's own router it uses that one.
+  return useInRouterContext() ? content : <MemoryRouter>{content}</MemoryRouter>
 }

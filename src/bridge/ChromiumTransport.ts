@@ -4,7 +4,8 @@ import { CHANNEL_PATH, EVENT_GLOBAL, SHELL_GLOBAL, decode, encode, type Reply } 
 import type { BridgeTransport, EventSink } from './Transport'
 
 interface EventGlobal {
-  dispatch(event: string, payload: string): void
+  dispatch?(event: string, payload: string): void
+  receivers?: Set<(event: string, payload: string) => void>
   pending?: [string, string][]
 }
 
@@ -20,10 +21,15 @@ export class ChromiumTransport implements BridgeTransport {
   readonly #sinks = new Set<EventSink>()
 
   constructor() {
-    const host = globalThis as unknown as Record<string, EventGlobal | undefined>
-    const pending = host[EVENT_GLOBAL]?.pending ?? []
-    host[EVENT_GLOBAL] = { dispatch: (event, payload) => this.#deliver(event, payload) }
-    for (const [event, payload] of pending) this.#deliver(event, payload)
+    // Several transports in one page all receive; events sent before the first one wait for it.
+    const host = ((globalThis as unknown as Record<string, EventGlobal>)[EVENT_GLOBAL] ??= {})
+    if (!host.receivers) {
+      const receivers = new Set<(event: string, payload: string) => void>()
+      host.receivers = receivers
+      host.dispatch = (event, payload) => receivers.forEach((receive) => receive(event, payload))
+    }
+    host.receivers.add((event, payload) => this.#deliver(event, payload))
+    for (const [event, payload] of host.pending?.splice(0) ?? []) this.#deliver(event, payload)
   }
 
   /** True when the page runs inside the app window. */

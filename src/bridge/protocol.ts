@@ -16,6 +16,9 @@ export const SHELL_GLOBAL = '__orvoShell'
 /** The fixed prefix of every object-bridge channel. */
 export const OBJECT_BRIDGE_PREFIX = 'objectBridge'
 
+/** Name under which main exposes the chain-service aggregator. */
+export const AGGREGATOR_API_NAME = 'BSAggregator'
+
 /** Channel on which the page asks for an exposed object's members. */
 export const GET_EXPOSED_API_CHANNEL = `${OBJECT_BRIDGE_PREFIX}:getExposedApi`
 

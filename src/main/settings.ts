@@ -19,6 +19,8 @@ export interface MainSettings {
   userDataDir: string
   /** Run the window without showing it (tests on machines without a display). */
   headless: boolean
+  /** Folder of the built page; the build's output folder when empty. */
+  pageDir: string
 }
 
 const APP_FOLDER = 'Orvo Wallet'
@@ -52,5 +54,6 @@ export function loadMainSettings(env: NodeJS.ProcessEnv = process.env): MainSett
     externalOpener: env.ORVO_EXTERNAL_OPENER ?? '',
     userDataDir: env.ORVO_USER_DATA_DIR || defaultUserDataDir(env),
     headless: env.ORVO_HEADLESS === '1',
+    pageDir: env.ORVO_PAGE_DIR ?? '',
   }
 }

@@ -1,0 +1,270 @@
+// Starts the real application for browser tests: under Xvfb when there is no display, with a fresh
+// HOME (so a fresh profile), its DevTools port on 127.0.0.1 for playwright-core's connectOverCDP.
+import { spawn, type ChildProcess } from 'node:child_process'
+import { createHash } from 'node:crypto'
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs'
+import { createServer } from 'node:net'
+import { tmpdir } from 'node:os'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium, type Browser, type Page } from 'playwright-core'
+import { APP_ORIGIN } from '../src/bridge/protocol'
+import { recordingOpener } from '../test/support/shellOpener'
+
+export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..')
+const CACHE = join(ROOT, 'node_modules', '.cache', 'orvo-e2e')
+export const PAGE_DIR = join(CACHE, 'page')
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
+async function until<T>(
+  what: string,
+  probe: () => Promise<T | undefined> | T | undefined,
+  timeoutMs = 20_000,
+): Promise<T> {
+  const end = Date.now() + timeoutMs
+  for (;;) {
+    const value = await probe()
+    if (value !== undefined) return value
+    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`)
+    await sleep(50)
+  }
+}
+
+let display: Promise<string> | undefined
+let xvfb: ChildProcess | undefined
+let displayUsers = 0
+
+/** The display to run windows on: the current one, or an Xvfb kept while some app uses it. */
+export function ensureDisplay(): Promise<string> {
+  displayUsers++
+  if (process.env.DISPLAY) return Promise.resolve(process.env.DISPLAY)
+  display ??= new Promise((resolve, reject) => {
+    const server = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', '1600x1000x24', '-nolisten', 'tcp'], {
+      stdio: ['ignore', 'ignore', 'ignore', 'pipe'],
+    })
+    xvfb = server
+    process.once('exit', () => server.kill())
+    server.once('error', () => reject(new Error('Xvfb is not installed: run scripts/setup.sh')))
+    server.stdio[3]!.once('data', (data) => resolve(`:${String(data).trim()}`))
+  })
+  return display
+}
+
+function releaseDisplay(): void {
+  if (--displayUsers > 0 || !xvfb) return
+  xvfb.kill()
+  xvfb = undefined
+  display = undefined
+}
+
+function sourceStamp(): string {
+  const hash = createHash('sha256')
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true }).sort((a, b) =>
+      a.name.localeCompare(b.name),
+    )) {
+      const path = join(dir, entry.name)
+      if (entry.isDirectory()) {
+        if (path !== join(ROOT, 'src', 'main')) walk(path)
+      } else {
+        const info = statSync(path)
+        hash.update(`${path}:${info.size}:${info.mtimeMs}\n`)
+      }
+    }
+  }
+  walk(join(ROOT, 'src'))
+  for (const file of ['index.html', 'vite.config.ts', 'package.json'])
+    hash.update(readFileSync(join(ROOT, file)))
+  return hash.digest('hex')
+}
+
+/** Builds the page once for all test files of a run (a lock folder keeps builds apart). */
+export async function ensurePageBuilt(): Promise<string> {
+  mkdirSync(CACHE, { recursive: true })
+  const stampFile = join(CACHE, 'stamp')
+  const lock = join(CACHE, 'lock')
+  const stamp = sourceStamp()
+  const fresh = () =>
+    existsSync(stampFile) &&
+    readFileSync(stampFile, 'utf8') === stamp &&
+    existsSync(join(PAGE_DIR, 'index.html'))
+  await until(
+    'the page build',
+    async () => {
+      if (fresh()) return true
+      try {
+        mkdirSync(lock)
+      } catch {
+        // stale after a minute: a build that died
+        if (Date.now() - statSync(lock).mtimeMs > 60_000) rmSync(lock, { recursive: true, force: true })
+        return undefined
+      }
+      try {
+        if (!fresh()) {
+          const { build } = await import('vite')
+          await build({
+            configFile: join(ROOT, 'vite.config.ts'),
+            root: ROOT,
+            logLevel: 'warn',
+            build: { outDir: PAGE_DIR, emptyOutDir: true },
+          })
+          writeFileSync(stampFile, stamp)
+        }
+      } finally {
+        rmSync(lock, { recursive: true, force: true })
+      }
+      return true
+    },
+    120_000,
+  )
+  return PAGE_DIR
+}
+
+let probeCode: Promise<string> | undefined
+
+/** The page's bridge (src/bridge) as one script, to evaluate in the app window as `OrvoBridge`. */
+export function bridgeProbe(): Promise<string> {
+  probeCode ??= (async () => {
+    const { build } = await import('vite')
+    const result = (await build({
+      configFile: false,
+      root: ROOT,
+      logLevel: 'warn',
+      build: {
+        write: false,
+        minify: false,
+        lib: { entry: join(ROOT, 'src', 'bridge', 'index.ts'), formats: ['iife'], name: 'OrvoBridge' },
+      },
+    })) as { output: { code?: string }[] }[] | { output: { code?: string }[] }
+    const outputs = Array.isArray(result) ? result : [result]
+    return outputs[0].output[0].code!
+  })()
+  return probeCode
+}
+
+export async function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer()
+    server.once('error', reject)
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as { port: number }
+      server.close(() => resolve(port))
+    })
+  })
+}
+
+export interface RunningApp {
+  child: ChildProcess
+  browser: Browser
+  page: Page
+  home: string
+  env: NodeJS.ProcessEnv
+  /** Addresses the app handed to the user's browser. */
+  opened(): string[]
+  output(): string
+  /** Runs `npm start` once more with these arguments (a second instance); resolves with its exit code. */
+  startAgain(args: string[]): Promise<number>
+  close(): Promise<void>
+}
+
+export interface LaunchOptions {
+  home?: string
+  env?: Record<string, string>
+  args?: string[]
+}
+
+const startScript = join(ROOT, 'scripts', 'start.js')
+
+function runToEnd(args: string[], env: NodeJS.ProcessEnv): Promise<number> {
+  return new Promise((resolve) => {
+    const child = spawn(process.execPath, [startScript, '--no-build', ...args], { env, stdio: 'ignore' })
+    child.once('exit', (code) => resolve(code ?? 1))
+  })
+}
+
+/** Starts the application and connects to its window. */
+export async function launchApp(options: LaunchOptions = {}): Promise<RunningApp> {
+  const [displayName, pageDir, port] = await Promise.all([ensureDisplay(), ensurePageBuilt(), freePort()])
+  const home = options.home ?? mkdtempSync(join(tmpdir(), 'orvo-e2e-home-'))
+  const opener = recordingOpener()
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    HOME: home,
+    XDG_CONFIG_HOME: '',
+    XDG_DATA_HOME: '',
+    DISPLAY: displayName,
+    DBUS_SESSION_BUS_ADDRESS: 'disabled:',
+    ORVO_PAGE_DIR: pageDir,
+    ORVO_REMOTE_DEBUGGING_PORT: String(port),
+    ORVO_EXTERNAL_OPENER: opener.command,
+    ORVO_DIALOGS: 'window',
+    ...options.env,
+  }
+  let output = ''
+  const child = spawn(process.execPath, [startScript, '--no-build', ...(options.args ?? [])], {
+    env,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  })
+  child.stdout!.on('data', (d) => (output += d))
+  child.stderr!.on('data', (d) => (output += d))
+  let exited = false
+  child.once('exit', () => (exited = true))
+  try {
+    await until('the DevTools port', async () => {
+      if (exited) throw new Error(`The app exited early:\n${output}`)
+      const ok = await fetch(`http://127.0.0.1:${port}/json/version`).then(
+        (r) => r.ok,
+        () => false,
+      )
+      return ok || undefined
+    })
+    const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`)
+    const page = await until('the app page', () =>
+      browser
+        .contexts()
+        .flatMap((c) => c.pages())
+        .find((p) => p.url().startsWith(APP_ORIGIN)),
+    )
+    await page.waitForLoadState('domcontentloaded')
+    return {
+      child,
+      browser,
+      page,
+      home,
+      env,
+      opened: opener.urls,
+      output: () => output,
+      startAgain: (args) => runToEnd(args, env),
+      async close() {
+        await browser.close().catch(() => undefined)
+        if (!exited) {
+          child.kill('SIGTERM')
+          await until('the app to exit', () => (exited ? true : undefined), 10_000).catch(() =>
+            child.kill('SIGKILL'),
+          )
+        }
+        releaseDisplay()
+      },
+    }
+  } catch (error) {
+    child.kill('SIGKILL')
+    releaseDisplay()
+    throw error
+  }
+}
+
+/** Loads the page's bridge into the window as `OrvoBridge`. */
+export async function loadBridge(page: Page): Promise<void> {
+  const code = await bridgeProbe()
+  await page.evaluate(`${code}\nwindow.OrvoBridge = OrvoBridge`)
+}

@@ -1,0 +1,29 @@
+// The main process's aggregator over every chain service, each on its default network.
+// Main process only: it loads the chain services themselves.
+import { BSAggregator } from './BSAggregator'
+import { BSEthereum } from './evm/BSEthereum'
+import type { EvmBlockchainName } from './evm/BSEthereumConstants'
+import type { ServiceSettingsOverride } from './serviceSettings'
+import type { BlockchainName, BlockchainService, GetLedgerTransport } from './types'
+
+const EVM_BLOCKCHAINS: readonly EvmBlockchainName[] = ['ethereum', 'neox', 'polygon']
+
+export type BuildBSAggregatorOptions = {
+  /** Yields the open Ledger transport of a hardware account. */
+  getLedgerTransport?: GetLedgerTransport<any>
+  settings?: ServiceSettingsOverride
+}
+
+/** The services in the aggregator's order; "neo3" and "neoLegacy" stand first once they exist. */
+export function buildBlockchainServices(
+  options: BuildBSAggregatorOptions = {},
+): BlockchainService<BlockchainName>[] {
+  return EVM_BLOCKCHAINS.map(
+    (name) =>
+      new BSEthereum(name, { getLedgerTransport: options.getLedgerTransport, settings: options.settings }),
+  )
+}
+
+export function buildBSAggregator(options: BuildBSAggregatorOptions = {}): BSAggregator<BlockchainName> {
+  return new BSAggregator<BlockchainName>(buildBlockchainServices(options))
+}

@@ -1,0 +1,325 @@
+// The chain service of the EVM chains, built once per chain: "ethereum", "neox" and "polygon".
+import {
+  Contract,
+  JsonRpcProvider,
+  Wallet,
+  computeAddress,
+  formatEther,
+  getAddress,
+  isError,
+  isKeystoreJson,
+  type AbstractSigner,
+  type TransactionRequest,
+} from 'ethers'
+import { keychain } from '../keychain'
+import { DEFAULT_NETWORK_BY_BLOCKCHAIN } from '../networks'
+import {
+  resolveServiceSettings,
+  type ServiceSettings,
+  type ServiceSettingsOverride,
+} from '../serviceSettings'
+import type {
+  BlockchainDataService,
+  BlockchainService,
+  BSCalculableFee,
+  BSWithExplorerService,
+  BSWithLedger,
+  BSWithNameService,
+  BSWithNft,
+  ChainNetwork,
+  ExchangeDataService,
+  ExplorerService,
+  GetLedgerTransport,
+  NftDataService,
+  ServiceAccount,
+  Token,
+  TransferIntent,
+  TransferParam,
+} from '../types'
+import { BlockExplorerESEthereum } from './BlockExplorerESEthereum'
+import { BlockscoutBDSEthereum } from './BlockscoutBDSEthereum'
+import { BlockscoutEDSEthereum } from './BlockscoutEDSEthereum'
+import { BSEthereumConstants, NATIVE_ASSET_HASH, type EvmBlockchainName } from './BSEthereumConstants'
+import { BSEthereumHelper } from './BSEthereumHelper'
+import { CryptoCompareEDSEthereum } from './CryptoCompareEDSEthereum'
+import { EthersLedgerServiceEthereum } from './EthersLedgerServiceEthereum'
+import { GhostMarketNDSEthereum } from './GhostMarketNDSEthereum'
+import { RpcBDSEthereum } from './RpcBDSEthereum'
+
+export type BSEthereumOptions<N extends EvmBlockchainName> = {
+  network?: ChainNetwork
+  getLedgerTransport?: GetLedgerTransport<N>
+  settings?: ServiceSettingsOverride
+}
+
+type PreparedIntent = { request: TransactionRequest; defaultGasLimit: bigint } | { error: unknown }
+
+export class BSEthereum<N extends EvmBlockchainName = EvmBlockchainName>
+  implements
+    BlockchainService<N>,
+    BSCalculableFee<N>,
+    BSWithNameService,
+    BSWithExplorerService,
+    BSWithNft,
+    BSWithLedger<N>
+{
+  readonly name: N
+  readonly bip44DerivationPath = BSEthereumConstants.BIP44_DERIVATION_PATH
+  readonly feeToken: Token
+  tokens: Token[]
+  network!: ChainNetwork
+  blockchainDataService!: BlockchainDataService
+  exchangeDataService!: ExchangeDataService
+  nftDataService!: NftDataService
+  explorerService!: ExplorerService
+  readonly ledgerService: EthersLedgerServiceEthereum<N>
+  readonly #settings: ServiceSettings
+  #provider!: JsonRpcProvider
+
+  constructor(name: N, options: BSEthereumOptions<N> = {}) {
+    if (!(name in BSEthereumConstants.NATIVE_TOKEN_BY_BLOCKCHAIN))
+      throw new Error(`Unknown EVM blockchain: ${name}`)
+    this.name = name
+    this.#settings = resolveServiceSettings(options.settings)
+    this.feeToken = BSEthereumConstants.NATIVE_TOKEN_BY_BLOCKCHAIN[name]
+    this.tokens = [this.feeToken]
+    this.ledgerService = new EthersLedgerServiceEthereum<N>(this, options.getLedgerTransport)
+    this.setNetwork(options.network ?? DEFAULT_NETWORK_BY_BLOCKCHAIN[name])
+  }
+
+  #tokenOfNetwork(network: ChainNetwork): Token {
+    return (
+      BSEthereumConstants.NATIVE_TOKEN_BY_CHAIN_ID[network.id] ??
+      BSEthereumConstants.NATIVE_TOKEN_BY_BLOCKCHAIN[this.name]
+    )
+  }
+
+  #dataService(network: ChainNetwork): BlockchainDataService {
+    const feeToken = this.#tokenOfNetwork(network)
+    const context = { blockchain: this.name, network, feeToken, tokens: [feeToken], settings: this.#settings }
+    const apiUrl = this.#settings.evmByChainId[network.id]?.blockscoutApiUrl
+    return apiUrl ? new BlockscoutBDSEthereum(context, apiUrl) : new RpcBDSEthereum(context)
+  }
+
+  setNetwork(network: ChainNetwork): void {
+    if (!network || typeof network.url !== 'string' || !/^https?:\/\//i.test(network.url)) {
+      throw new Error('Invalid network: its RPC node must be an http or https address')
+    }
+    this.network = { ...network }
+    this.tokens = [this.#tokenOfNetwork(network)]
+    this.#provider = BSEthereumHelper.createProvider(this.network, this.#settings.providerCacheTimeoutMs)
+    this.blockchainDataService = this.#dataService(this.network)
+    const apiUrl = this.#settings.evmByChainId[network.id]?.blockscoutApiUrl
+    this.exchangeDataService =
+      this.name === 'neox' && apiUrl
+        ? new BlockscoutEDSEthereum(this.name, this.network, apiUrl, this.#settings)
+        : new CryptoCompareEDSEthereum(this.name, this.network, this.#settings)
+    this.nftDataService = new GhostMarketNDSEthereum(this.network, this.#settings)
+    this.explorerService = new BlockExplorerESEthereum(this.network, this.#settings)
+  }
+
+  async testNetwork(network: ChainNetwork): Promise<void> {
+    await this.#dataService(network).getBlockHeight()
+  }
+
+  #account(wallet: Wallet, bip44Path?: string): ServiceAccount<N> {
+    return {
+      address: wallet.address,
+      key: wallet.privateKey,
+      type: 'privateKey',
+      ...(bip44Path ? { bip44Path } : {}),
+      blockchain: this.name,
+    }
+  }
+
+  generateAccountFromMnemonic(mnemonic: string | string[], index: number): ServiceAccount<N> {
+    if (!Number.isInteger(index) || index < 0) throw new Error('Invalid account index')
+    const bip44Path = this.bip44DerivationPath.replace('?', String(index))
+    const key = keychain.deriveFromMnemonic(mnemonic, 'eth', bip44Path)
+    return this.#account(new Wallet(`0x${key.privateKey}`), bip44Path)
+  }
+
+  // The library's own message would quote the text, which may be a secret.
+  #wallet(key: string): Wallet {
+    const privateKey = BSEthereumHelper.normalizePrivateKey(key)
+    if (!privateKey) throw new Error('Invalid private key')
+    return new Wallet(privateKey)
+  }
+
+  generateAccountFromKey(key: string): ServiceAccount<N> {
+    return this.#account(this.#wallet(key))
+  }
+
+  generateAccountFromPublicKey(publicKey: string): ServiceAccount<N> {
+    const text = typeof publicKey === 'string' ? publicKey.trim() : ''
+    const hex = text.startsWith('0x') ? text : `0x${text}`
+    let address: string
+    try {
+      address = computeAddress(hex)
+    } catch {
+      throw new Error('Invalid public key')
+    }
+    return { address, key: text, type: 'publicKey', blockchain: this.name }
+  }
+
+  validateAddress(address: string): boolean {
+    return BSEthereumHelper.isAddress(address)
+  }
+
+  validateKey(key: string): boolean {
+    return BSEthereumHelper.normalizePrivateKey(key) !== undefined
+  }
+
+  validateEncrypted(encryptedKey: string): boolean {
+    try {
+      if (typeof encryptedKey !== 'string' || !isKeystoreJson(encryptedKey)) return false
+      const crypto = JSON.parse(encryptedKey).crypto ?? JSON.parse(encryptedKey).Crypto
+      return typeof crypto?.ciphertext === 'string' && typeof crypto?.kdf === 'string'
+    } catch {
+      return false
+    }
+  }
+
+  async encrypt(key: string, password: string): Promise<string> {
+    return this.#wallet(key).encrypt(password)
+  }
+
+  async decrypt(encryptedKey: string, password: string): Promise<ServiceAccount<N>> {
+    if (!this.validateEncrypted(encryptedKey)) throw new Error('Invalid encrypted key')
+    const wallet = await Wallet.fromEncryptedJson(encryptedKey, password)
+    return this.#account(new Wallet(wallet.privateKey))
+  }
+
+  validateNameServiceDomainFormat(domain: string): boolean {
+    return typeof domain === 'string' && /^[^\s.]+(\.[^\s.]+)*\.eth$/i.test(domain.trim())
+  }
+
+  async resolveNameServiceDomain(domain: string): Promise<string> {
+    if (!this.validateNameServiceDomainFormat(domain)) throw new Error(`Invalid domain: ${domain}`)
+    const provider =
+      this.network.id === '1'
+        ? this.#provider
+        : BSEthereumHelper.createProvider(
+            { id: '1', name: 'Ethereum Mainnet', url: this.#settings.ensRpcUrl },
+            this.#settings.providerCacheTimeoutMs,
+          )
+    let address: string | null
+    try {
+      address = await provider.resolveName(domain.trim())
+    } catch (error) {
+      // ENS reverts for a name without a resolver.
+      if (!isError(error, 'CALL_EXCEPTION')) throw error
+      address = null
+    }
+    if (!address) throw new Error(`Domain not found: ${domain}`)
+    return address
+  }
+
+  async #signer(account: ServiceAccount<N>): Promise<AbstractSigner> {
+    if (account.isHardware) {
+      if (!this.ledgerService.getLedgerTransport) throw new Error('No Ledger transport is available')
+      if (!account.bip44Path) throw new Error('Account must have a bip 44 path to sign with Ledger')
+      const transport = await this.ledgerService.getLedgerTransport(account)
+      return this.ledgerService.getSigner(transport, account.bip44Path).connect(this.#provider)
+    }
+    return this.#wallet(account.key).connect(this.#provider)
+  }
+
+  /** Checks every intent up front; token look-ups that fail only fail their own intent. */
+  async #prepare(from: string, intents: TransferIntent[]): Promise<PreparedIntent[]> {
+    if (!Array.isArray(intents) || intents.length === 0) throw new Error('No transfer intents')
+    for (const intent of intents) {
+      if (!BSEthereumHelper.isAddress(intent.receiverAddress)) {
+        throw new Error(`Invalid receiver address: ${intent.receiverAddress}`)
+      }
+      if (intent.tokenHash !== NATIVE_ASSET_HASH && !BSEthereumHelper.isAddress(intent.tokenHash)) {
+        throw new Error(`Invalid token hash: ${intent.tokenHash}`)
+      }
+      BSEthereumHelper.assertAmountText(intent.amount)
+      if (intent.tokenDecimals !== undefined)
+        BSEthereumHelper.parseAmount(intent.amount, intent.tokenDecimals)
+    }
+    return Promise.all(
+      intents.map(async (intent): Promise<PreparedIntent> => {
+        const to = getAddress(intent.receiverAddress)
+        if (intent.tokenHash === NATIVE_ASSET_HASH) {
+          const value = BSEthereumHelper.parseAmount(
+            intent.amount,
+            intent.tokenDecimals ?? this.feeToken.decimals,
+          )
+          return { request: { from, to, value }, defaultGasLimit: BSEthereumConstants.DEFAULT_GAS_LIMIT }
+        }
+        let decimals: number
+        try {
+          decimals =
+            intent.tokenDecimals ?? (await this.blockchainDataService.getTokenInfo(intent.tokenHash)).decimals
+        } catch (error) {
+          return { error }
+        }
+        const amount = BSEthereumHelper.parseAmount(intent.amount, decimals)
+        const data = new Contract(
+          intent.tokenHash,
+          BSEthereumConstants.ERC20_ABI,
+        ).interface.encodeFunctionData('transfer', [to, amount])
+        return {
+          request: { from, to: getAddress(intent.tokenHash), data },
+          defaultGasLimit: BSEthereumConstants.DEFAULT_TOKEN_GAS_LIMIT,
+        }
+      }),
+    )
+  }
+
+  async calculateTransferFee({ senderAccount, intents }: TransferParam<N>): Promise<string> {
+    if (!BSEthereumHelper.isAddress(senderAccount.address)) throw new Error('Invalid sender address')
+    const prepared = await this.#prepare(getAddress(senderAccount.address), intents)
+    await BSEthereumHelper.assertChainId(this.#provider, this.network)
+    const { gasPrice } = await this.#provider.getFeeData()
+    if (gasPrice == null) throw new Error('The RPC node gives no gas price')
+    let total = 0n
+    for (const intent of prepared) {
+      if ('error' in intent) throw intent.error
+      total += gasPrice * (await this.#provider.estimateGas(intent.request))
+    }
+    return formatEther(total)
+  }
+
+  /**
+   * One EIP-1559 transaction per intent, in order. A failed intent gives "", and the call fails (with
+   * the last error) only when every intent failed. Bad input and a node on another chain fail before
+   * anything is signed.
+   */
+  async transfer({ senderAccount, intents }: TransferParam<N>): Promise<string[]> {
+    const signer = await this.#signer(senderAccount)
+    const from = await signer.getAddress()
+    const prepared = await this.#prepare(from, intents)
+    await BSEthereumHelper.assertChainId(this.#provider, this.network)
+    const chainId = BSEthereumHelper.chainIdOf(this.network) ?? (await this.#provider.getNetwork()).chainId
+    const hashes: string[] = []
+    let lastError: unknown
+    for (const intent of prepared) {
+      try {
+        if ('error' in intent) throw intent.error
+        const gasLimit = await this.#provider.estimateGas(intent.request).catch(() => intent.defaultGasLimit)
+        const fees = await this.#provider.getFeeData()
+        if (fees.maxFeePerGas == null || fees.maxPriorityFeePerGas == null) {
+          throw new Error('The RPC node does not support EIP-1559 fees')
+        }
+        const response = await signer.sendTransaction({
+          ...intent.request,
+          type: 2,
+          chainId,
+          gasLimit,
+          maxFeePerGas: fees.maxFeePerGas,
+          maxPriorityFeePerGas: fees.maxPriorityFeePerGas,
+          nonce: await this.#provider.getTransactionCount(from, 'pending'),
+        })
+        hashes.push(response.hash)
+      } catch (error) {
+        lastError = error
+        hashes.push('')
+      }
+    }
+    if (hashes.every((hash) => hash === '')) throw lastError
+    return hashes
+  }
+}

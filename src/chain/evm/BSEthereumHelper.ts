@@ -1,0 +1,67 @@
+// Checks and conversions shared by the EVM services: keys, addresses, amounts, providers.
+import { secp256k1 } from '@noble/curves/secp256k1.js'
+import { hexToBytes } from '@noble/curves/utils.js'
+import { JsonRpcProvider, Network, formatUnits, isAddress, parseUnits } from 'ethers'
+import type { ChainNetwork } from '../types'
+
+const PRIVATE_KEY = /^(0x)?[0-9a-fA-F]{64}$/
+const AMOUNT = /^\d+(\.\d+)?$/
+
+export class BSEthereumHelper {
+  /** The key as "0x" and 64 hex digits, or undefined when it is not a secp256k1 private key. */
+  static normalizePrivateKey(key: string): string | undefined {
+    if (typeof key !== 'string') return undefined
+    const text = key.trim()
+    if (!PRIVATE_KEY.test(text)) return undefined
+    const hex = text.replace(/^0x/, '').toLowerCase()
+    return secp256k1.utils.isValidSecretKey(hexToBytes(hex)) ? `0x${hex}` : undefined
+  }
+
+  static isAddress(address: string): boolean {
+    return typeof address === 'string' && isAddress(address)
+  }
+
+  /** Refuses anything but plain non-negative decimal text. */
+  static assertAmountText(amount: string): string {
+    const text = typeof amount === 'string' ? amount.trim() : ''
+    if (!AMOUNT.test(text)) throw new Error(`Invalid amount: ${String(amount)}`)
+    return text
+  }
+
+  /** The amount in the token's smallest unit; refuses text that is not a plain decimal or has too many decimals. */
+  static parseAmount(amount: string, decimals: number): bigint {
+    const text = BSEthereumHelper.assertAmountText(amount)
+    const fraction = text.split('.')[1] ?? ''
+    if (fraction.length > decimals) throw new Error(`Amount ${text} has more than ${decimals} decimals`)
+    return parseUnits(text, decimals)
+  }
+
+  /** Decimal text without a trailing ".0". */
+  static formatAmount(value: bigint, decimals: number): string {
+    return formatUnits(value, decimals).replace(/\.0$/, '')
+  }
+
+  /** The chain id of an EVM network, or undefined for a custom network without one. */
+  static chainIdOf(network: ChainNetwork): bigint | undefined {
+    return /^\d+$/.test(network.id) ? BigInt(network.id) : undefined
+  }
+
+  static createProvider(network: ChainNetwork, cacheTimeout: number): JsonRpcProvider {
+    const chainId = BSEthereumHelper.chainIdOf(network)
+    return chainId === undefined
+      ? new JsonRpcProvider(network.url, undefined, { cacheTimeout })
+      : new JsonRpcProvider(network.url, Network.from(chainId), { cacheTimeout, staticNetwork: true })
+  }
+
+  /** Fails, before anything is signed, when the node serves another chain than the network says. */
+  static async assertChainId(provider: JsonRpcProvider, network: ChainNetwork): Promise<void> {
+    const expected = BSEthereumHelper.chainIdOf(network)
+    if (expected === undefined) return
+    const answered = BigInt(await provider.send('eth_chainId', []))
+    if (answered !== expected) {
+      throw new Error(
+        `The RPC node serves chain id ${answered}, but network ${network.name} has chain id ${expected}`,
+      )
+    }
+  }
+}

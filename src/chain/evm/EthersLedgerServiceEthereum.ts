@@ -1,0 +1,50 @@
+// Ledger accounts and signers of the EVM chains, through the device's Ethereum application.
+import Eth from '@ledgerhq/hw-app-eth'
+import EventEmitter from 'eventemitter3'
+import { computeAddress } from 'ethers'
+import { fetchAccountsForBlockchainServices } from '../fetchAccountsForBlockchainServices'
+import type {
+  BlockchainService,
+  GetLedgerTransport,
+  LedgerService,
+  LedgerServiceEvents,
+  ServiceAccount,
+} from '../types'
+import { LedgerSignerEthereum, toDevicePath } from './LedgerSignerEthereum'
+
+export class EthersLedgerServiceEthereum<N extends string = string> implements LedgerService<N> {
+  readonly emitter = new EventEmitter<LedgerServiceEvents>()
+  readonly getLedgerTransport?: GetLedgerTransport<N>
+  readonly #service: BlockchainService<N>
+
+  constructor(service: BlockchainService<N>, getLedgerTransport?: GetLedgerTransport<N>) {
+    this.#service = service
+    this.getLedgerTransport = getLedgerTransport
+  }
+
+  async getAccount(transport: any, index: number): Promise<ServiceAccount<N>> {
+    if (!Number.isInteger(index) || index < 0) throw new Error('Invalid account index')
+    const bip44Path = this.#service.bip44DerivationPath.replace('?', String(index))
+    const { publicKey } = await new Eth(transport).getAddress(toDevicePath(bip44Path))
+    return {
+      address: computeAddress(`0x${publicKey}`),
+      key: publicKey,
+      type: 'publicKey',
+      bip44Path,
+      blockchain: this.#service.name,
+      isHardware: true,
+    }
+  }
+
+  async getAccounts(transport: any): Promise<ServiceAccount<N>[]> {
+    const found = await fetchAccountsForBlockchainServices([this.#service], (_, index) =>
+      this.getAccount(transport, index),
+    )
+    return found.get(this.#service.name) ?? []
+  }
+
+  /** An ethers signer on the device for the account of that BIP-44 path. */
+  getSigner(transport: any, path: string): LedgerSignerEthereum {
+    return new LedgerSignerEthereum(transport, path, this.emitter)
+  }
+}

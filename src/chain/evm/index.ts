@@ -1,0 +1,12 @@
+// The EVM chain service and its sub-services (main process: ethers, Ledger).
+export * from './BSEthereum'
+export * from './BSEthereumConstants'
+export * from './BSEthereumHelper'
+export * from './RpcBDSEthereum'
+export * from './BlockscoutBDSEthereum'
+export * from './CryptoCompareEDSEthereum'
+export * from './BlockscoutEDSEthereum'
+export * from './GhostMarketNDSEthereum'
+export * from './BlockExplorerESEthereum'
+export * from './EthersLedgerServiceEthereum'
+export * from './LedgerSignerEthereum'

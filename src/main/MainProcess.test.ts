@@ -1,0 +1,119 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { invoke, on, sendSync } from '../bridge/bridge'
+import { bindApiFromMain } from '../bridge/bindApiFromMain'
+import { AGGREGATOR_API_NAME } from '../bridge/protocol'
+import { startTestMain, type TestMain } from '../../test/support/shellMain'
+
+let t: TestMain
+afterEach(() => t?.dispose())
+
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+describe('main process channels', () => {
+  it('answers the window channels', async () => {
+    t = startTestMain()
+    expect(sendSync('getVersion')).toBe('3.4.0')
+    sendSync('restore')
+    await tick()
+    expect(t.restored).toBe(1)
+    await expect(invoke('setWindowButtonPosition', { x: 10, y: 12 })).resolves.toBeUndefined()
+    await expect(
+      invoke('setTitleBarOverlay', { height: 40, color: '#000', symbolColor: '#fff' }),
+    ).resolves.toBeUndefined()
+    await expect(invoke('setWindowButtonPosition', { x: 'a' } as any)).rejects.toThrow('Invalid argument')
+    await expect(invoke('checkForUpdates')).resolves.toBe(false)
+  })
+
+  it.each([
+    ['https://example.org/help', null],
+    ['http://127.0.0.1:9/x', null],
+    ['file:///etc/passwd', 'Addresses of the scheme file: cannot be opened'],
+    ['orvo2://open', 'Addresses of the scheme orvo2: cannot be opened'],
+    ['javascript:alert(1)', 'Addresses of the scheme javascript: cannot be opened'],
+    ['not a url', 'The address is not valid'],
+  ])('openExternal %s', async (url, failure) => {
+    t = startTestMain({ openExternal: undefined, settings: { externalOpener: '/bin/true' } })
+    const call = invoke('openExternal', url)
+    if (failure) await expect(call).rejects.toThrow(failure)
+    else await expect(call).resolves.toBeUndefined()
+  })
+
+  it('keeps a link from a second instance while no window exists, sends it as "deeplink" otherwise', async () => {
+    t = startTestMain({ withWindow: false })
+    const seen: string[] = []
+    on('deeplink', (link) => seen.push(link))
+    await t.main.deepLinks.fromSecondInstance('orvo://uri=wc%3Aabc')
+    await expect(invoke('getInitialDeepLinkUri')).resolves.toBe('orvo://uri=wc%3Aabc')
+    await expect(invoke('getInitialDeepLinkUri')).resolves.toBe('orvo://uri=wc%3Aabc')
+    await invoke('resetInitialDeeplink')
+    await expect(invoke('getInitialDeepLinkUri')).resolves.toBeUndefined()
+
+    t.main.attachWindow({ restore: async () => void t.restored++ })
+    await t.main.deepLinks.fromSecondInstance('orvo3://migration')
+    await t.main.deepLinks.fromSecondInstance('')
+    await tick()
+    expect(seen).toEqual(['orvo3://migration'])
+    expect(t.restored).toBe(1)
+    await expect(invoke('getInitialDeepLinkUri')).resolves.toBeUndefined()
+
+    t.main.deepLinks.fromOperatingSystem('orvo://x')
+    await tick()
+    expect(seen).toEqual(['orvo3://migration', 'orvo://x'])
+    await expect(invoke('getInitialDeepLinkUri')).resolves.toBe('orvo://x')
+  })
+
+  it('settles each WalletConnect store ask only with the answer of its own request id', async () => {
+    t = startTestMain()
+    const asks: { requestId: string; session: unknown }[] = []
+    on('getStoreFromWC', (ask) => asks.push(ask))
+    const first = t.main.walletConnectStore.getStoreAccountFromWCSession({ session: { topic: 'a' } })
+    const second = t.main.walletConnectStore.getStoreAccountFromWCSession({ session: { topic: 'b' } })
+    await tick()
+    expect(asks.map((a) => a.session)).toEqual([{ topic: 'a' }, { topic: 'b' }])
+    expect(asks[0].requestId).not.toBe(asks[1].requestId)
+    await invoke('sendStoreFromWC', { requestId: 'someone else', account: 'x' })
+    await invoke('sendStoreFromWC', { requestId: asks[1].requestId, account: 'B' })
+    await expect(second).resolves.toEqual({ requestId: asks[1].requestId, account: 'B' })
+    expect(t.main.walletConnectStore.pendingCount).toBe(1)
+    await invoke('sendStoreFromWC', { requestId: asks[0].requestId, account: 'A' })
+    await expect(first).resolves.toMatchObject({ account: 'A' })
+  })
+
+  it('sends no store ask without a window and keeps it pending', async () => {
+    t = startTestMain({ withWindow: false })
+    const asks: unknown[] = []
+    on('getStoreFromWC', (ask) => asks.push(ask))
+    void t.main.walletConnectStore.getStoreAccountFromWCSession({ session: {} })
+    await tick()
+    expect(asks).toEqual([])
+    expect(t.main.walletConnectStore.pendingCount).toBe(1)
+  })
+
+  it('exposes the aggregator with the Ledger transport getter of main', async () => {
+    let getter: ((a: { address: string }) => Promise<unknown>) | undefined
+    t = startTestMain({
+      createAggregator: (getTransport) => {
+        getter = getTransport
+        return { blockchainServicesByName: { neo3: { name: 'neo3' } } }
+      },
+    })
+    const api = bindApiFromMain<any>(AGGREGATOR_API_NAME)
+    expect(api.blockchainServicesByName.neo3.name).toBe('neo3')
+    await expect(getter!({ address: 'NX' })).rejects.toThrow('No hardware wallet found for account NX')
+  })
+
+  it('answers the Ledger channels with their failure texts', async () => {
+    t = startTestMain()
+    await expect(invoke('connectHardwareWallet')).rejects.toThrow(new Error('No hardware wallet found'))
+    await expect(invoke('disconnectHardwareWallet')).resolves.toBeUndefined()
+    await expect(invoke('addNewHardwareAccount', { index: 0, blockchain: 'neo3' })).rejects.toThrow(
+      'Blockchain does not support hardware wallet',
+    )
+    await expect(invoke('addNewHardwareAccount', { index: -1, blockchain: 'neo3' })).rejects.toThrow(
+      'Invalid argument',
+    )
+    await expect(
+      invoke('isConnectedAndUnlockedHardwareWallet', { blockchain: 'neo3', order: 0 }),
+    ).resolves.toBe(false)
+  })
+})

@@ -1,0 +1,145 @@
+// The main process's services and channels, assembled without a window: the window host attaches
+// to it, and tests connect a page to it in process.
+import { join } from 'node:path'
+import { homedir } from 'node:os'
+import { AGGREGATOR_API_NAME } from '../bridge/protocol'
+import { ChannelRegistry } from './ChannelRegistry'
+import { DeepLinks } from './DeepLinks'
+import { registerEncryptionChannels } from './encryptionChannels'
+import { registerFileChannels } from './fileChannels'
+import { HardwareWallets, type LedgerChainService } from './HardwareWallets'
+import { registerHardwareWalletChannels } from './hardwareWalletChannels'
+import { KdfPool } from './KdfPool'
+import { ObjectBridge } from './ObjectBridge'
+import { SecretCipher } from './SecretCipher'
+import type { MainSettings } from './settings'
+import { DIALOG_CANCELLED, type Dialogs } from './shell/Dialogs'
+import { createExternalOpener, type ExternalOpener } from './shell/ExternalOpener'
+import { hidLedgerDevices, type LedgerDevices } from './shell/LedgerDevices'
+import { SecretStore, systemKeyring, type KeyringBackend } from './shell/SecretStore'
+import { Updater } from './shell/Updater'
+import { UserFiles } from './shell/UserFiles'
+import { WalletConnectStore } from './WalletConnectStore'
+import { registerWindowChannels } from './windowChannels'
+
+/** What main needs of its window. */
+export interface AppWindow {
+  restore(): Promise<void>
+}
+
+/** The chain-service aggregator as main uses it. */
+export interface AggregatorLike {
+  blockchainServicesByName: Record<string, LedgerChainService>
+}
+
+export interface MainProcessOptions {
+  settings: MainSettings
+  version: string
+  platform?: string
+  /** The keyring behind the OS secret store; `null` uses the key file only. */
+  keyring?: KeyringBackend | null
+  ledgerDevices?: LedgerDevices
+  openExternal?: ExternalOpener
+  dialogs?: Dialogs
+  /** Builds the aggregator with the Ledger transport getter of this process. */
+  createAggregator?: (getHardwareWalletTransport: HardwareWallets['getTransport']) => AggregatorLike
+  quit?: () => void
+}
+
+const noDialogs: Dialogs = {
+  open: () => Promise.reject(new Error(DIALOG_CANCELLED)),
+  save: () => Promise.reject(new Error(DIALOG_CANCELLED)),
+}
+
+export class MainProcess {
+  readonly registry: ChannelRegistry
+  readonly objectBridge: ObjectBridge
+  readonly deepLinks: DeepLinks
+  readonly store: SecretStore
+  readonly cipher: SecretCipher
+  readonly files = new UserFiles()
+  readonly hardwareWallets: HardwareWallets
+  readonly updater: Updater
+  readonly walletConnectStore: WalletConnectStore
+  readonly aggregator: AggregatorLike | undefined
+  readonly #pool = new KdfPool()
+  #window: AppWindow | undefined
+  #dialogs: Dialogs
+
+  constructor(options: MainProcessOptions) {
+    const { settings } = options
+    const quit = options.quit ?? (() => process.exit(0))
+    this.registry = new ChannelRegistry(options.platform ?? process.platform)
+    this.objectBridge = new ObjectBridge(this.registry)
+    this.deepLinks = new DeepLinks(
+      () => this.#window,
+      (event, link) => this.sendToWindow(event, link),
+    )
+    const keyring = options.keyring === undefined ? systemKeyring() : (options.keyring ?? undefined)
+    this.store = new SecretStore(settings.userDataDir, keyring)
+    this.cipher = new SecretCipher(settings.secretSalt, this.#pool)
+    this.#dialogs = options.dialogs ?? noDialogs
+    const services = () => Object.values(this.aggregator?.blockchainServicesByName ?? {})
+    this.hardwareWallets = new HardwareWallets(services, options.ledgerDevices ?? hidLedgerDevices(), () =>
+      this.sendToWindow('hardwareWalletDisconnected'),
+    )
+    this.updater = new Updater({
+      feedUrl: settings.updateFeedUrl,
+      currentVersion: options.version,
+      downloadDir: join(settings.userDataDir, 'updates'),
+      emit: (event, payload) => this.sendToWindow(event, payload),
+    })
+    this.walletConnectStore = new WalletConnectStore(this.registry, (event, payload) =>
+      this.sendToWindow(event, payload),
+    )
+
+    this.aggregator = options.createAggregator?.((account) => this.hardwareWallets.getTransport(account))
+    if (this.aggregator) this.objectBridge.expose(AGGREGATOR_API_NAME, this.aggregator)
+
+    registerWindowChannels(this.registry, {
+      version: options.version,
+      window: () => this.#window,
+      updater: this.updater,
+      deepLinks: this.deepLinks,
+      openExternal: options.openExternal ?? createExternalOpener(settings.externalOpener),
+      quit,
+    })
+    registerEncryptionChannels(this.registry, { store: this.store, cipher: this.cipher })
+    registerHardwareWalletChannels(this.registry, this.hardwareWallets)
+    registerFileChannels(
+      this.registry,
+      { open: (o) => this.#dialogs.open(o), save: (o) => this.#dialogs.save(o) },
+      this.files,
+    )
+    this.hardwareWallets.forwardSignatureEvents((event) => this.sendToWindow(event))
+  }
+
+  get window(): AppWindow | undefined {
+    return this.#window
+  }
+
+  /** The window that events go to; `undefined` when it closed. */
+  attachWindow(window: AppWindow | undefined): void {
+    this.#window = window
+  }
+
+  setDialogs(dialogs: Dialogs): void {
+    this.#dialogs = dialogs
+  }
+
+  /** Sends an event to the window; false (and nothing sent) while no window exists. */
+  sendToWindow(event: string, payload?: unknown): boolean {
+    if (!this.#window) return false
+    this.registry.emit(event, payload)
+    return true
+  }
+
+  get homeDir(): string {
+    return process.env.HOME || homedir()
+  }
+
+  async dispose(): Promise<void> {
+    await this.hardwareWallets.disconnect().catch(() => undefined)
+    await this.#pool.close()
+  }
+}

@@ -1,0 +1,76 @@
+import { mkdirSync, mkdtempSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterEach, describe, expect, it } from 'vitest'
+import { invoke } from '../bridge/bridge'
+import { startTestMain, type TestMain } from '../../test/support/shellMain'
+import { DIALOG_CANCELLED, type Dialogs } from './shell/Dialogs'
+
+let t: TestMain
+afterEach(() => t?.dispose())
+
+function scriptedDialogs(answers: (string[] | null)[]): Dialogs & { asked: unknown[] } {
+  const asked: unknown[] = []
+  const next = () => {
+    const answer = answers.shift()
+    if (!answer) throw new Error(DIALOG_CANCELLED)
+    return answer
+  }
+  return {
+    asked,
+    open: async (options) => (asked.push(options), next()),
+    save: async (options) => (asked.push(options), next()[0]),
+  }
+}
+
+describe('dialog and file channels', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'orvo-files-'))
+  const chosen = join(dir, 'backup.json')
+  const secret = join(dir, 'other.txt')
+  writeFileSync(chosen, 'ünïcode backup')
+  writeFileSync(secret, 'not chosen')
+
+  it('reads a file chosen in the open dialog as UTF-8, and nothing else', async () => {
+    const dialogs = scriptedDialogs([[chosen]])
+    t = startTestMain({ dialogs })
+    await expect(invoke('readFile', chosen)).rejects.toThrow('The file was not chosen in a dialog')
+    const filters = [{ name: 'Orvo backup', extensions: ['orvo', 'json'] }]
+    await expect(invoke('openDialog', { properties: ['openFile'], filters })).resolves.toEqual([chosen])
+    expect(dialogs.asked).toEqual([{ properties: ['openFile'], filters }])
+    await expect(invoke('readFile', chosen)).resolves.toBe('ünïcode backup')
+    await expect(invoke('readFile', secret)).rejects.toThrow('The file was not chosen in a dialog')
+    await expect(invoke('readFile', join(dir, 'x', '..', 'other.txt'))).rejects.toThrow('not chosen')
+  })
+
+  it('writes into a chosen folder, replacing a file, but not below it or through a link', async () => {
+    const folder = join(dir, 'out')
+    mkdirSync(folder)
+    symlinkSync(secret, join(folder, 'link.txt'))
+    t = startTestMain({ dialogs: scriptedDialogs([[folder]]) })
+    await invoke('openDialog', { properties: ['openDirectory', 'createDirectory'] })
+    const target = join(folder, 'Orvo-Backup-1.orvo')
+    await invoke('saveFile', { path: target, content: 'first' })
+    await invoke('saveFile', { path: target, content: 'second ✓' })
+    expect(readFileSync(target, 'utf8')).toBe('second ✓')
+    await expect(invoke('saveFile', { path: join(folder, 'sub', 'x'), content: '' })).rejects.toThrow(
+      'not chosen',
+    )
+    await expect(invoke('saveFile', { path: join(folder, 'link.txt'), content: 'x' })).rejects.toThrow(
+      'not chosen',
+    )
+    await expect(invoke('readFile', join(folder, 'link.txt'))).rejects.toThrow('not chosen')
+    expect(readFileSync(secret, 'utf8')).toBe('not chosen')
+  })
+
+  it('fails with "Dialog cancelled" and grants nothing', async () => {
+    t = startTestMain({ dialogs: scriptedDialogs([null]) })
+    await expect(invoke('openDialog', {})).rejects.toThrow(new Error('Dialog cancelled'))
+    await expect(invoke('readFile', 'relative/path')).rejects.toThrow('not chosen')
+  })
+
+  it('fails clearly when a chosen file cannot be read', async () => {
+    t = startTestMain({ dialogs: scriptedDialogs([[join(dir, 'missing.json')]]) })
+    await invoke('openDialog', {})
+    await expect(invoke('readFile', join(dir, 'missing.json'))).rejects.toThrow('The file could not be read')
+  })
+})

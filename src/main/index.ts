@@ -1,0 +1,102 @@
+// Start-up of the main process: single-instance lock and URL schemes first, then error reporting,
+// deep-link hand-over, channels and exposed objects, and the window.
+import { readFileSync } from 'node:fs'
+import { homedir } from 'node:os'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { startCrashReporting } from './crashReporting'
+import { MainProcess, type MainProcessOptions } from './MainProcess'
+import { loadMainSettings } from './settings'
+import { ChromiumWindow } from './shell/ChromiumWindow'
+import { chooseDialogs } from './shell/Dialogs'
+import { createExternalOpener, NEW_WINDOW_SCHEMES } from './shell/ExternalOpener'
+import { findChromium } from './shell/findChromium'
+import { pageFiles } from './shell/PageFiles'
+import { acquireInstanceLock } from './shell/SingleInstance'
+import { registerUrlSchemes } from './shell/UrlSchemes'
+import { WindowDialogs } from './shell/WindowDialogs'
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
+
+export interface RunOptions {
+  /** Command-line items after the program; the last one is handed over by a second instance. */
+  args: string[]
+  /** Builds the page; runs only in the instance that holds the lock. */
+  build?: () => Promise<void>
+  /** How the desktop starts the application for a link (the link is appended). */
+  launchCommand?: string[]
+  env?: NodeJS.ProcessEnv
+  createAggregator?: MainProcessOptions['createAggregator']
+}
+
+export function appVersion(): string {
+  return JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')).version
+}
+
+/** Runs the application; resolves with the exit code once its window has closed. */
+export async function runApp(options: RunOptions): Promise<number> {
+  const env = options.env ?? process.env
+  const settings = loadMainSettings(env)
+  const version = appVersion()
+  const item = options.args.at(-1) ?? ''
+
+  const running: { main?: MainProcess; window?: ChromiumWindow } = {}
+  const early: string[] = []
+  const lock = await acquireInstanceLock(settings.userDataDir, item, (next) => {
+    if (running.main) void running.main.deepLinks.fromSecondInstance(next)
+    else early.push(next)
+  })
+  if (!lock) return 0
+  if (options.launchCommand)
+    void registerUrlSchemes({ command: options.launchCommand, env }).catch(() => undefined)
+
+  startCrashReporting({ url: settings.crashReportUrl, release: version })
+
+  const opener = createExternalOpener(settings.externalOpener)
+  let done: (code: number) => void = () => undefined
+  const finished = new Promise<number>((resolve) => (done = resolve))
+  const quit = () => void (running.window?.close() ?? Promise.resolve()).finally(() => done(0))
+
+  const main = new MainProcess({
+    settings,
+    version,
+    openExternal: opener,
+    createAggregator: options.createAggregator,
+    quit,
+  })
+  running.main = main
+  // a second instance that came before the window: its link waits as the initial deep link
+  for (const next of early.splice(0)) await main.deepLinks.fromSecondInstance(next)
+
+  await options.build?.()
+  const pageDir = settings.pageDir || join(ROOT, 'dist')
+  const window = await ChromiumWindow.open({
+    executablePath: findChromium(settings.chromiumPath, env),
+    profileDir: join(settings.userDataDir, 'chromium-profile'),
+    endpoint: main.registry,
+    serve: pageFiles(pageDir),
+    openWindow: (url) => void opener(url, NEW_WINDOW_SCHEMES).catch(() => undefined),
+    remoteDebuggingPort: settings.remoteDebuggingPort,
+    headless: settings.headless,
+  })
+  running.window = window
+  const home = env.HOME || homedir()
+  main.setDialogs(chooseDialogs(new WindowDialogs(window, home), home, env))
+  const unsubscribe = main.registry.subscribe((event, payload) => window.send(event, payload))
+  main.attachWindow(window)
+  window.onClosed(() => {
+    unsubscribe()
+    main.attachWindow(undefined)
+    done(0)
+  })
+
+  const stop = () => quit()
+  process.once('SIGINT', stop)
+  process.once('SIGTERM', stop)
+  const code = await finished
+  process.off('SIGINT', stop)
+  process.off('SIGTERM', stop)
+  await main.dispose()
+  await lock.release()
+  return code
+}

@@ -1,0 +1,293 @@
+// The app window: the system's Chromium started as an app window and driven over the DevTools pipe.
+// The page is served at one fixed origin by request interception; channel requests from that origin
+// are answered by main; every request for another window goes to the user's browser.
+import puppeteer, {
+  type Browser,
+  type CDPSession,
+  type HTTPRequest,
+  type Page,
+  type Target,
+} from 'puppeteer-core'
+import {
+  APP_ORIGIN,
+  CHANNEL_PATH,
+  EVENT_GLOBAL,
+  SHELL_GLOBAL,
+  decode,
+  encode,
+  type Reply,
+} from '../../bridge/protocol'
+import type { MainEndpoint } from '../../bridge/Transport'
+import { SECURITY_HEADERS, type PageResponse } from './PageFiles'
+
+export const WINDOW_SIZE = { width: 1350, height: 800 }
+const SHELL_PATH = '/__orvo/shell/'
+
+export interface ChromiumWindowOptions {
+  executablePath: string
+  profileDir: string
+  endpoint: MainEndpoint
+  /** Answers requests for the page's own files. */
+  serve(pathname: string): Promise<PageResponse>
+  /** Hands a request for a new window (or a navigation away from the app) to the user's browser. */
+  openWindow(url: string): void
+  remoteDebuggingPort?: number
+  headless?: boolean
+  /** The path opened first, under the app origin. */
+  startPath?: string
+}
+
+/**
+ * Runs before any script of the page: the shell global, and new windows handed to main. Plain
+ * JavaScript text, so that no compiler helper ends up in the page.
+ */
+function pageBootstrap(platform: string): string {
+  return `(() => {
+  if (location.origin !== ${JSON.stringify(APP_ORIGIN)} || window.top !== window) return
+  Object.defineProperty(window, ${JSON.stringify(SHELL_GLOBAL)}, { value: Object.freeze({ platform: ${JSON.stringify(platform)} }) })
+  const shellPath = ${JSON.stringify(SHELL_PATH)}
+  const handOver = (url) => {
+    try {
+      const href = new URL(String(url), location.href).href
+      void fetch(shellPath + 'open-window', { method: 'POST', body: href })
+    } catch {}
+  }
+  window.open = (url) => {
+    if (url !== undefined && String(url) !== '') handOver(url)
+    return null
+  }
+  document.addEventListener('click', (event) => {
+    const anchor = event.target && event.target.closest ? event.target.closest('a[href]') : null
+    if (!anchor) return
+    const target = anchor.target
+    const external = new URL(anchor.href, location.href).origin !== location.origin
+    if ((target && target !== '_self') || external || event.ctrlKey || event.metaKey || event.shiftKey) {
+      event.preventDefault()
+      handOver(anchor.href)
+    }
+  }, true)
+  let timer
+  addEventListener('resize', () => {
+    clearTimeout(timer)
+    timer = setTimeout(() => void fetch(shellPath + 'resized', { method: 'POST' }), 150)
+  })
+})()`
+}
+
+export class ChromiumWindow {
+  readonly #browser: Browser
+  readonly #page: Page
+  readonly #session: CDPSession
+  readonly #options: ChromiumWindowOptions
+  readonly #closedListeners = new Set<() => void>()
+  #closed = false
+  #openingOwnPage = 0
+
+  private constructor(browser: Browser, page: Page, session: CDPSession, options: ChromiumWindowOptions) {
+    this.#browser = browser
+    this.#page = page
+    this.#session = session
+    this.#options = options
+  }
+
+  static async open(options: ChromiumWindowOptions): Promise<ChromiumWindow> {
+    const args = [
+      '--app=about:blank',
+      `--window-size=${WINDOW_SIZE.width},${WINDOW_SIZE.height}`,
+      '--remote-debugging-pipe',
+      '--no-first-run',
+      '--no-default-browser-check',
+      '--disable-features=Translate,MediaRouter',
+    ]
+    if (options.remoteDebuggingPort) {
+      args.push(
+        `--remote-debugging-port=${options.remoteDebuggingPort}`,
+        '--remote-debugging-address=127.0.0.1',
+      )
+    }
+    if (process.getuid?.() === 0) args.push('--no-sandbox', '--test-type')
+    const browser = await puppeteer.launch({
+      executablePath: options.executablePath,
+      pipe: true,
+      headless: options.headless ?? false,
+      defaultViewport: null,
+      userDataDir: options.profileDir,
+      ignoreDefaultArgs: ['--enable-automation', 'about:blank'],
+      args,
+      handleSIGINT: false,
+      handleSIGTERM: false,
+      handleSIGHUP: false,
+    })
+    try {
+      const page = (await browser.pages())[0] ?? (await browser.newPage())
+      const session = await page.createCDPSession()
+      const window = new ChromiumWindow(browser, page, session, options)
+      await window.#prepare()
+      return window
+    } catch (error) {
+      await browser.close().catch(() => undefined)
+      throw error
+    }
+  }
+
+  get page(): Page {
+    return this.#page
+  }
+
+  get closed(): boolean {
+    return this.#closed
+  }
+
+  onClosed(listener: () => void): () => void {
+    this.#closedListeners.add(listener)
+    return () => this.#closedListeners.delete(listener)
+  }
+
+  async #prepare(): Promise<void> {
+    const page = this.#page
+    const platform = this.#options.endpoint.platform
+    await page.evaluateOnNewDocument(pageBootstrap(platform))
+    await page.setRequestInterception(true)
+    page.on('request', (request) => {
+      void this.#route(request).catch(() => request.abort('failed').catch(() => undefined))
+    })
+    this.#browser.on('targetcreated', (target: Target) => void this.#closeForeignTarget(target))
+    this.#browser.on('disconnected', () => this.#markClosed())
+    page.on('close', () => this.#markClosed())
+    // interception is on before the first request of the app origin
+    await page.goto(APP_ORIGIN + (this.#options.startPath ?? '/'), { waitUntil: 'domcontentloaded' })
+  }
+
+  async #closeForeignTarget(target: Target): Promise<void> {
+    if (target.type() !== 'page' || target === this.#page.target() || this.#openingOwnPage > 0) return
+    const url = target.url()
+    const page = await target.page().catch(() => null)
+    await page?.close().catch(() => undefined)
+    if (url && url !== 'about:blank') this.#options.openWindow(url)
+  }
+
+  async #route(request: HTTPRequest): Promise<void> {
+    const url = new URL(request.url())
+    if (url.origin === APP_ORIGIN) return this.#answerApp(request, url)
+    if (request.isNavigationRequest() && request.frame() === this.#page.mainFrame()) {
+      // the window stays on the app; the address goes to the user's browser
+      await request.abort('aborted')
+      this.#options.openWindow(request.url())
+      return
+    }
+    await request.continue()
+  }
+
+  async #answerApp(request: HTTPRequest, url: URL): Promise<void> {
+    if (url.pathname.startsWith(CHANNEL_PATH)) return this.#answerChannel(request, url)
+    if (url.pathname.startsWith(SHELL_PATH)) return this.#answerShell(request, url)
+    const response = await this.#options.serve(url.pathname)
+    await request.respond({ status: response.status, headers: response.headers, body: response.body })
+  }
+
+  #fromPage(request: HTTPRequest): boolean {
+    return request.method() === 'POST' && request.headers()['origin'] === APP_ORIGIN
+  }
+
+  async #body(request: HTTPRequest): Promise<string> {
+    if (!request.hasPostData()) return ''
+    return request.postData() ?? (await request.fetchPostData()) ?? ''
+  }
+
+  async #answerChannel(request: HTTPRequest, url: URL): Promise<void> {
+    const respond = (status: number, reply?: Reply) =>
+      request.respond({
+        status,
+        headers: { ...SECURITY_HEADERS, 'Cache-Control': 'no-store' },
+        contentType: 'application/json',
+        body: reply ? encode(reply) : '',
+      })
+    if (!this.#fromPage(request)) return respond(403)
+    const [kind, ...rest] = url.pathname.slice(CHANNEL_PATH.length).split('/')
+    const channel = decodeURIComponent(rest.join('/'))
+    let arg: unknown
+    try {
+      arg = decode(await this.#body(request))
+    } catch {
+      return respond(200, { error: `Invalid argument for "${channel}"` })
+    }
+    const endpoint = this.#options.endpoint
+    if (kind === 'sync') return respond(200, await endpoint.dispatchSync(channel, arg))
+    if (kind === 'async') return respond(200, await endpoint.dispatch(channel, arg))
+    return respond(404)
+  }
+
+  async #answerShell(request: HTTPRequest, url: URL): Promise<void> {
+    if (!this.#fromPage(request)) return request.respond({ status: 403, body: '' })
+    const action = url.pathname.slice(SHELL_PATH.length)
+    if (action === 'open-window') this.#options.openWindow(await this.#body(request))
+    if (action === 'resized') await this.#keepMinimumSize().catch(() => undefined)
+    await request.respond({ status: 204, headers: { 'Cache-Control': 'no-store' }, body: '' })
+  }
+
+  async #windowId(): Promise<number> {
+    const { windowId } = await this.#session.send('Browser.getWindowForTarget')
+    return windowId
+  }
+
+  async #keepMinimumSize(): Promise<void> {
+    const windowId = await this.#windowId()
+    const { bounds } = await this.#session.send('Browser.getWindowBounds', { windowId })
+    if (bounds.windowState !== 'normal') return
+    const width = Math.max(bounds.width ?? 0, WINDOW_SIZE.width)
+    const height = Math.max(bounds.height ?? 0, WINDOW_SIZE.height)
+    if (width !== bounds.width || height !== bounds.height) {
+      await this.#session.send('Browser.setWindowBounds', { windowId, bounds: { width, height } })
+    }
+  }
+
+  /** Restores the window when minimised, otherwise shows it, then focuses it. */
+  async restore(): Promise<void> {
+    const windowId = await this.#windowId()
+    const { bounds } = await this.#session.send('Browser.getWindowBounds', { windowId })
+    if (bounds.windowState === 'minimized') {
+      await this.#session.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'normal' } })
+    }
+    await this.#page.bringToFront()
+  }
+
+  /** A window of main's own (the file dialog), not subject to the new-window rule. */
+  async openOwnPage(): Promise<Page> {
+    this.#openingOwnPage++
+    try {
+      return await this.#browser.newPage()
+    } finally {
+      this.#openingOwnPage--
+    }
+  }
+
+  async bounds(): Promise<{ width?: number; height?: number; windowState?: string }> {
+    const { bounds } = await this.#session.send('Browser.getWindowBounds', {
+      windowId: await this.#windowId(),
+    })
+    return bounds
+  }
+
+  /** Delivers an event to the page; one sent before the page's bridge exists waits for it. */
+  send(event: string, payload?: unknown): void {
+    if (this.#closed) return
+    const script = `(() => {
+  const host = (window[${JSON.stringify(EVENT_GLOBAL)}] ??= { pending: [] })
+  const args = [${JSON.stringify(event)}, ${JSON.stringify(encode(payload))}]
+  if (typeof host.dispatch === 'function') host.dispatch(...args)
+  else (host.pending ??= []).push(args)
+})()`
+    void this.#page.evaluate(script).catch(() => undefined)
+  }
+
+  async close(): Promise<void> {
+    await this.#browser.close().catch(() => undefined)
+    this.#markClosed()
+  }
+
+  #markClosed(): void {
+    if (this.#closed) return
+    this.#closed = true
+    for (const listener of [...this.#closedListeners]) listener()
+  }
+}

@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest'
+import { kdialogDialogs, zenityDialogs } from './Dialogs'
+
+function recorder(answer: { code: number; stdout: string }) {
+  const calls: [string, string[]][] = []
+  return { calls, run: async (program: string, args: string[]) => (calls.push([program, args]), answer) }
+}
+
+describe('desktop dialogs', () => {
+  it('asks zenity for files with filters and splits its answer', async () => {
+    const r = recorder({ code: 0, stdout: '/home/u/a.json\n/home/u/b c.json\n' })
+    const paths = await zenityDialogs(r.run).open({
+      properties: ['openFile', 'multiSelections'],
+      filters: [{ name: 'Backup', extensions: ['orvo', 'json'] }],
+    })
+    expect(paths).toEqual(['/home/u/a.json', '/home/u/b c.json'])
+    expect(r.calls[0]).toEqual([
+      'zenity',
+      ['--file-selection', '--separator=\n', '--file-filter=Backup | *.orvo *.json', '--multiple'],
+    ])
+  })
+
+  it.each([
+    ['zenity', () => zenityDialogs(recorder({ code: 1, stdout: '' }).run)],
+    ['kdialog', () => kdialogDialogs('/home/u', recorder({ code: 1, stdout: '' }).run)],
+  ])('%s: a cancelled dialog fails with "Dialog cancelled"', async (_name, make) => {
+    await expect(make().open({ properties: ['openDirectory'] })).rejects.toThrow(
+      new Error('Dialog cancelled'),
+    )
+    await expect(make().save({})).rejects.toThrow(new Error('Dialog cancelled'))
+  })
+
+  it('asks kdialog for a folder under the home folder', async () => {
+    const r = recorder({ code: 0, stdout: '/home/u/out\n' })
+    await expect(kdialogDialogs('/home/u', r.run).open({ properties: ['openDirectory'] })).resolves.toEqual([
+      '/home/u/out',
+    ])
+    expect(r.calls[0]).toEqual(['kdialog', ['--getexistingdirectory', '/home/u']])
+  })
+})

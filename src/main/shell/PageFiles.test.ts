@@ -1,0 +1,32 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { expect, it } from 'vitest'
+import { CONTENT_SECURITY_POLICY, pageFiles } from './PageFiles'
+
+const root = mkdtempSync(join(tmpdir(), 'orvo-page-'))
+mkdirSync(join(root, 'assets'))
+writeFileSync(join(root, 'index.html'), '<title>Orvo Wallet 3.4.0</title>')
+writeFileSync(join(root, 'assets', 'app.js'), 'console.log(1)')
+writeFileSync(join(root, '..', 'outside.txt'), 'outside')
+const serve = pageFiles(root)
+
+it.each([
+  ['/', 200, 'text/html; charset=utf-8'],
+  ['/index.html', 200, 'text/html; charset=utf-8'],
+  ['/assets/app.js', 200, 'text/javascript; charset=utf-8'],
+  ['/missing.js', 404, 'text/plain; charset=utf-8'],
+  ['/../outside.txt', 404, 'text/plain; charset=utf-8'],
+  ['/%2e%2e/outside.txt', 404, 'text/plain; charset=utf-8'],
+  ['/%E0%A4%A', 404, 'text/plain; charset=utf-8'],
+])('serves %s with status %i and a strict policy', async (path, status, type) => {
+  const response = await serve(path)
+  expect(response.status).toBe(status)
+  expect(response.headers['Content-Type']).toBe(type)
+  expect(response.headers['Content-Security-Policy']).toBe(CONTENT_SECURITY_POLICY)
+})
+
+it('allows scripts of its own origin only', () => {
+  expect(CONTENT_SECURITY_POLICY).toContain("script-src 'self';")
+  expect(CONTENT_SECURITY_POLICY).not.toMatch(/script-src[^;]*unsafe/)
+})

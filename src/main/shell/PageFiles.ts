@@ -1,0 +1,84 @@
+// The built page, served from its folder at the app origin by request interception, with a strict
+// content security policy on every response.
+import { readFile } from 'node:fs/promises'
+import { extname, join, normalize, sep } from 'node:path'
+
+export interface PageResponse {
+  status: number
+  headers: Record<string, string>
+  body: Buffer | string
+}
+
+export const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob: https:",
+  "font-src 'self' data:",
+  // chain nodes, explorer services and the WalletConnect relay, including nodes the user adds
+  "connect-src 'self' https: wss: http: ws:",
+  "object-src 'none'",
+  "base-uri 'none'",
+  "form-action 'none'",
+  "frame-ancestors 'none'",
+  "frame-src 'none'",
+  "worker-src 'self' blob:",
+].join('; ')
+
+export const SECURITY_HEADERS = {
+  'Content-Security-Policy': CONTENT_SECURITY_POLICY,
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+  'Cache-Control': 'no-cache',
+}
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.txt': 'text/plain; charset=utf-8',
+  '.md': 'text/markdown; charset=utf-8',
+  '.wasm': 'application/wasm',
+}
+
+const notFound = (): PageResponse => ({
+  status: 404,
+  headers: { ...SECURITY_HEADERS, 'Content-Type': 'text/plain; charset=utf-8' },
+  body: 'Not found',
+})
+
+/** Serves files of `root` by URL path; nothing outside it, "/" is index.html. */
+export function pageFiles(root: string): (pathname: string) => Promise<PageResponse> {
+  const base = normalize(root + sep)
+  return async (pathname) => {
+    let relative: string
+    try {
+      relative = decodeURIComponent(pathname)
+    } catch {
+      return notFound()
+    }
+    if (relative === '/' || relative === '') relative = '/index.html'
+    if (relative.includes('\0')) return notFound()
+    const file = normalize(join(base, relative))
+    if (!file.startsWith(base)) return notFound()
+    try {
+      const body = await readFile(file)
+      const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream'
+      return { status: 200, headers: { ...SECURITY_HEADERS, 'Content-Type': type }, body }
+    } catch {
+      return notFound()
+    }
+  }
+}

@@ -126,7 +126,7 @@ export function hardwareWalletActions(store: AppStore) {
       return (
         (await invoke<boolean>('isConnectedAndUnlockedHardwareWallet', {
           blockchain: account.blockchain,
-          bip44Order: account.order,
+          order: account.order,
         })) === true
       )
     } catch {

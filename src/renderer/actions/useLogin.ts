@@ -3,6 +3,7 @@ import { useMemo } from 'react'
 import { invoke } from '../../bridge'
 import { LOGIN_CONTROL_VALUE } from '../constants/login'
 import { SecretChannels } from '../helpers/MainChannels'
+import { TransientSecrets } from '../helpers/TransientSecrets'
 import { UtilsHelper } from '../helpers/UtilsHelper'
 import { useAppStore } from '../hooks/useAppDispatch'
 import { authReducerActions } from '../store/authReducer'
@@ -52,6 +53,7 @@ export function loginActions(store: AppStore) {
 
   const logout = (): void => {
     invoke('disconnectHardwareWallet').catch(() => {})
+    TransientSecrets.clear()
     store.dispatch(authReducerActions.setCurrentLoginSession(undefined))
   }
 

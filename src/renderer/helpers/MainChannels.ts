@@ -1,13 +1,11 @@
 // The page's use of the main process: its sealing channels and the bridged aggregator of chain services.
-import { bindApiFromMain, invoke, sendSync } from '../../bridge'
+import { AGGREGATOR_API_NAME, bindApiFromMain, invoke, sendSync } from '../../bridge'
 import type { BlockchainName, PageBlockchainService } from '../store/types'
 
 export interface PageAggregator {
   blockchainServicesByName: Record<BlockchainName, PageBlockchainService>
   [member: string]: any
 }
-
-export const AGGREGATOR_API_NAME = 'bsAggregator'
 
 /** The page's binding of main's aggregator (bound once per bridge transport). */
 export function getBsAggregator(): PageAggregator {

@@ -1,4 +1,5 @@
 // Small helpers shared by every screen.
+import { normalizeHash } from '../../chain/normalizeHash'
 import { ACCOUNT_COLOR_SKINS } from '../constants/skins'
 import type { AccountSkin } from '../store/types'
 import { DateHelper } from './DateHelper'
@@ -79,7 +80,7 @@ export class UtilsHelper {
   }
 
   static normalizeHash(hash: string): string {
-    return hash.replace(/^0x/, '').toLowerCase()
+    return normalizeHash(hash)
   }
 
   static generateTokenColor(hash: string): string {

@@ -1,8 +1,8 @@
 // Keeps every chain service on the network selected for its blockchain, and the selection on the profile's networks.
-import { useLayoutEffect } from 'react'
+import { useLayoutEffect, useRef } from 'react'
 import { getBsAggregator } from '../helpers/MainChannels'
 import { settingsReducerActions } from '../store/settingsReducer'
-import type { BlockchainName } from '../store/types'
+import type { BlockchainName, ChainNetwork } from '../store/types'
 import { useAppDispatch } from './useAppDispatch'
 import {
   useSelectedNetworkByBlockchainSelector,
@@ -19,11 +19,16 @@ export function useNetworkChange() {
     dispatch(settingsReducerActions.setSelectedNetworkByBlockchain(profileNetworks))
   }, [dispatch, profileNetworks])
 
+  // What each service was last put on: a blockchain whose selection did not change is not switched again.
+  const applied = useRef<Partial<Record<BlockchainName, ChainNetwork>>>({})
+
   useLayoutEffect(() => {
     const services = getBsAggregator().blockchainServicesByName
     for (const [blockchain, network] of Object.entries(networkByBlockchain)) {
-      const service = services[blockchain as BlockchainName]
-      if (!service) continue
+      const name = blockchain as BlockchainName
+      const service = services[name]
+      if (!service || applied.current[name] === network) continue
+      applied.current[name] = network
       Promise.resolve()
         .then(() => service.setNetwork(network))
         .catch((error: unknown) =>

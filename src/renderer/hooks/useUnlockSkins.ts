@@ -1,5 +1,7 @@
 // After login, once: unlocks the local skins whose NFT some own account holds, and takes back lost ones.
 import { useEffect } from 'react'
+import { hasNft } from '../../chain/guards'
+import type { BlockchainService } from '../../chain/types'
 import { ACCOUNT_LOCAL_SKINS } from '../constants/skins'
 import { getBsAggregator } from '../helpers/MainChannels'
 import { authReducerActions } from '../store/authReducer'
@@ -13,8 +15,9 @@ export async function unlockSkins(store: AppStore): Promise<string[]> {
   const accounts = selectAccounts(store.getState()).filter((account) => account.type !== 'watch')
   const unlocked: string[] = []
   for (const skin of ACCOUNT_LOCAL_SKINS) {
-    const nft = services[skin.blockchain]?.nftDataService
-    if (!nft) continue
+    const service = services[skin.blockchain]
+    if (!service || !hasNft(service as unknown as BlockchainService)) continue
+    const nft = service.nftDataService!
     for (const account of accounts) {
       if (account.blockchain !== skin.blockchain) continue
       const holds = await nft

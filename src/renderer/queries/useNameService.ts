@@ -1,6 +1,8 @@
 // Checks a text as an address of a blockchain, or as a name-service domain resolved to one, after a quiet delay.
 import { useQueryClient } from '@tanstack/react-query'
 import { useCallback, useEffect, useRef, useState } from 'react'
+import { hasNameService } from '../../chain/guards'
+import type { BlockchainService } from '../../chain/types'
 import { getBlockchainService } from '../helpers/MainChannels'
 import type { BlockchainName } from '../store/types'
 
@@ -43,11 +45,10 @@ export function useNameService(delay = 1000) {
         if (await service.validateAddress(text))
           return { validatedAddress: text, isNameService: false, isValidAddressOrDomainAddress: true }
         if (
-          service.resolveNameServiceDomain &&
-          service.validateNameServiceDomainFormat &&
-          (await service.validateNameServiceDomainFormat(text))
+          hasNameService(service as unknown as BlockchainService) &&
+          (await service.validateNameServiceDomainFormat!(text))
         ) {
-          const address = await service.resolveNameServiceDomain(text)
+          const address = await service.resolveNameServiceDomain!(text)
           if (address) {
             queryClient.setQueryData(key, address)
             return { validatedAddress: address, isNameService: true, isValidAddressOrDomainAddress: true }

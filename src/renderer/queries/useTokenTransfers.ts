@@ -28,8 +28,8 @@ function rowsOf(page: TransactionPage, account: AccountState, own: readonly Acco
     own.find((item) => item.address === address && item.blockchain === account.blockchain)
   return page.transactions.flatMap((transaction) =>
     (transaction.transfers ?? []).map((transfer) => ({
-      amount: transfer.type === 'nft' ? '1' : (transfer.amount ?? '0'),
-      asset: transfer.type === 'nft' ? (transfer.tokenId ?? '') : (transfer.token?.symbol ?? ''),
+      amount: transfer.type === 'nft' ? '1' : transfer.amount,
+      asset: transfer.type === 'nft' ? transfer.tokenId : (transfer.token?.symbol ?? ''),
       from: transfer.from,
       to: transfer.to,
       time: transaction.time,

@@ -1,6 +1,7 @@
 // Builds the page's state store over three persisted slices, with migrations and a purge that resets them.
 import { combineReducers, configureStore } from '@reduxjs/toolkit'
 import type { QueryClient } from '@tanstack/react-query'
+import { TransientSecrets } from '../helpers/TransientSecrets'
 import { createQueryClient } from '../queries/queryClient'
 import {
   FLUSH,
@@ -169,6 +170,7 @@ export function createRootStore({
     ...basePersistor,
     /** Removes the stored slices (and set-aside copies) and returns every slice to its initial state. */
     purge: async () => {
+      TransientSecrets.clear()
       store.dispatch(resetApplicationState())
       await basePersistor.flush()
       await basePersistor.purge()

@@ -79,8 +79,12 @@ const slice = createSlice({
       state,
       action: PayloadAction<Partial<Record<BlockchainName, ChainNetwork>>>,
     ) {
-      for (const [blockchain, network] of Object.entries(action.payload))
-        if (network) state.selectedNetworkByBlockchain[blockchain as BlockchainName] = network
+      const selection = state.selectedNetworkByBlockchain
+      for (const [blockchain, network] of Object.entries(action.payload)) {
+        const name = blockchain as BlockchainName
+        // An equal network is left in place, so the chain services are not switched again for nothing.
+        if (network && JSON.stringify(selection[name]) !== JSON.stringify(network)) selection[name] = network
+      }
     },
     setSelectedNetworkNode(
       state,

@@ -1,29 +1,17 @@
 // Records held by the page's state store, and the chain-service shapes the page reads through the bridge.
 
-export type BlockchainName = 'neo3' | 'neoLegacy' | 'ethereum' | 'neox' | 'polygon'
+import type { BlockchainName, ChainNetwork, ServiceAccount, Token } from '../../chain/types'
 
-export interface ChainNetwork {
-  id: string
-  name: string
-  url: string
-  isAutomatic?: boolean
-}
-
-export interface Token {
-  symbol: string
-  name: string
-  hash: string
-  decimals: number
-}
-
-export interface ServiceAccount {
-  address: string
-  key: string
-  type: 'wif' | 'privateKey' | 'publicKey'
-  bip44Path?: string
-  blockchain: string
-  isHardware?: boolean
-}
+export type {
+  BalanceResponse,
+  BlockchainName,
+  ChainNetwork,
+  ServiceAccount,
+  Token,
+  TokenPriceResponse,
+  TransactionPage,
+  TransactionResponse,
+} from '../../chain/types'
 
 export interface HardwareWalletInfo {
   blockchain: BlockchainName
@@ -152,39 +140,7 @@ export interface SwapRecord {
 /** What the page reads of a chain service through the bridge; bridged calls may answer at once or later. */
 export type MaybePromise<T> = T | Promise<T>
 
-export interface BalanceResponse {
-  token: Token
-  amount: string
-}
-
-export interface TokenPriceResponse {
-  usdPrice: number
-  token: Token
-}
-
-export interface TransactionTransfer {
-  amount?: string
-  from: string
-  to: string
-  type: 'token' | 'nft'
-  token?: Token
-  tokenId?: string
-  contractHash?: string
-}
-
-export interface TransactionResponse {
-  hash: string
-  block?: number
-  time: number
-  fee?: string
-  transfers: TransactionTransfer[]
-  notifications?: unknown[]
-}
-
-export interface TransactionPage {
-  transactions: TransactionResponse[]
-  nextPageParams?: unknown
-}
+import type { BalanceResponse, TokenPriceResponse, TransactionPage } from '../../chain/types'
 
 export interface PageBlockchainService {
   name: BlockchainName

@@ -13,7 +13,9 @@ export interface StoreExtra {
 
 export interface WaitPendingTransactionParams {
   transaction: TransferRow
-  blockchainService: Pick<PageBlockchainService, 'blockchainDataService'>
+  blockchainService: {
+    blockchainDataService: Pick<PageBlockchainService['blockchainDataService'], 'getTransactionsByAddress'>
+  }
   network: ChainNetwork
   account: ServiceAccount
 }

@@ -25,3 +25,19 @@ export {
   type RpcRequestOptions,
   type RpcResponse,
 } from './RpcDispatcher.js'
+export { NeoServerRpcMixin } from './NeoServerRpcMixin.js'
+export { ApplicationLogsRpcMixin } from './ApplicationLogsRpcMixin.js'
+export { TokenTrackerRpcMixin } from './TokenTrackerRpcMixin.js'
+export type { RpcExecutor, RpcExecutorClass } from './RpcExecutor.js'
+export { NeoServerRpcClient, ApplicationLogsRpcClient, TokenTrackerRpcClient } from './clients.js'
+export { RPCClient, UNKNOWN_LATENCY } from './RPCClient.js'
+export {
+  buildParser,
+  NoOpParser,
+  IntegerParser,
+  StringParser,
+  SimpleParser,
+  type StackItemParser,
+  type InvokeResultParser,
+} from './parsers.js'
+export type * from './responses.js'

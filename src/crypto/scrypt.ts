@@ -54,13 +54,18 @@ function spawn(): PoolWorker {
     }
     dispatch()
   })
-  entry.worker.on('error', (err) => {
+  // A worker that dies takes only its own job with it; the next job gets a fresh worker.
+  const retire = (err: Error) => {
+    const at = pool.indexOf(entry)
+    if (at < 0) return
+    pool.splice(at, 1)
     const job = entry.busy
     entry.busy = null
-    pool.splice(pool.indexOf(entry), 1)
-    job?.reject(err instanceof Error ? err : new Error(String(err)))
+    job?.reject(err)
     dispatch()
-  })
+  }
+  entry.worker.on('error', (err) => retire(err instanceof Error ? err : new Error(String(err))))
+  entry.worker.on('exit', (code) => retire(new Error(`scrypt worker stopped (exit code ${code})`)))
   entry.worker.unref()
   pool.push(entry)
   return entry

@@ -5,14 +5,37 @@ import { isHex, num2hexstring } from '../u/convert.js'
 import { HexString } from '../u/HexString.js'
 import { isOpCode, OpCode, OpCodeAnnotations } from './OpCode.js'
 
-// Operand width of PUSHINT8 … PUSHINT128 by the length of the minimal two's-complement form.
-const PUSHINT_BY_LENGTH: readonly (readonly [number, OpCode, number])[] = [
-  [1, OpCode.PUSHINT8, 1],
-  [2, OpCode.PUSHINT16, 2],
-  [4, OpCode.PUSHINT32, 4],
-  [8, OpCode.PUSHINT64, 8],
-  [16, OpCode.PUSHINT128, 16],
-]
+// PUSHINT8 … PUSHINT256 by operand width in bytes.
+const PUSHINT_BY_WIDTH: Readonly<Record<number, OpCode>> = {
+  1: OpCode.PUSHINT8,
+  2: OpCode.PUSHINT16,
+  4: OpCode.PUSHINT32,
+  8: OpCode.PUSHINT64,
+  16: OpCode.PUSHINT128,
+  32: OpCode.PUSHINT256,
+}
+
+/** The operand width that holds a two's-complement form of `bytes` bytes: 1, 2, 4, 8, 16, 32 or 64. */
+export function roundToBestIntSize(bytes: number): number {
+  if (bytes <= 2) return bytes <= 1 ? 1 : 2
+  for (const width of [4, 8, 16, 32]) if (bytes <= width) return width
+  return 64
+}
+
+/** Pads hex on the high (right, little-endian) end to `bytes` bytes with ff when negative, else 00. */
+export function padRight(hex: string, bytes: number, negative: boolean): string {
+  const have = hex.length / 2
+  return have >= bytes ? hex : hex + (negative ? 'ff' : '00').repeat(bytes - have)
+}
+
+/** The shortest integer push: PUSHM1/PUSH0 … PUSH16, else PUSHINT of at most `maxWidth` bytes. */
+export function integerPush(value: BigInteger, maxWidth: 16 | 32): OpToken {
+  if (value.compare(-1) >= 0 && value.compare(16) <= 0) return new OpToken(OpCode.PUSH0 + value.toNumber())
+  const twos = value.toReverseTwos()
+  const width = roundToBestIntSize(twos.length / 2)
+  if (width > maxWidth) throw new Error('Number out of range')
+  return new OpToken(PUSHINT_BY_WIDTH[width], padRight(twos, width, value.compare(0) < 0))
+}
 
 function codeName(code: number): string {
   return isOpCode(code) ? OpCode[code] : `UNKNOWN(${num2hexstring(code & 0xff)})`
@@ -65,14 +88,7 @@ export class OpToken {
 
   /** The shortest push instruction for n (PUSHINT256 is never chosen). */
   static forInteger(n: number | BigInteger): OpToken {
-    const value = n instanceof BigInteger ? n : BigInteger.fromNumber(n)
-    if (value.compare(-1) >= 0 && value.compare(16) <= 0) return new OpToken(OpCode.PUSH0 + value.toNumber())
-    const twos = value.toReverseTwos()
-    const entry = PUSHINT_BY_LENGTH.find(([max]) => twos.length / 2 <= max)
-    if (!entry) throw new Error('Number out of range')
-    const [, code, width] = entry
-    const fill = value.compare(0) < 0 ? 'ff' : '00'
-    return new OpToken(code, twos + fill.repeat(width - twos.length / 2))
+    return integerPush(n instanceof BigInteger ? n : BigInteger.fromNumber(n), 16)
   }
 
   prettyPrint(width = 12): string {

@@ -13,3 +13,26 @@ export {
   type OpCodeAnnotation,
 } from './OpCode.js'
 export { OpToken } from './OpToken.js'
+export {
+  CallFlags,
+  ContractParam,
+  ContractParamType,
+  likeContractParam,
+  MAX_ITEM_SIZE,
+  MAX_NESTING,
+  MAX_STACK_ITEMS,
+  type ContractParamJson,
+  type ContractParamLike,
+  type ContractParamMapEntry,
+} from './ContractParam.js'
+export { ScriptBuilder, type ContractCall } from './ScriptBuilder.js'
+export {
+  StackItem,
+  StackItemType,
+  hasChildren,
+  type StackItemJson,
+  type StackItemMapEntry,
+} from './StackItem.js'
+export { isSignatureContract, isMultisigContract } from './scriptRecognisers.js'
+export { calculateExecutionFee } from './executionFee.js'
+export { getNativeContractHash } from './contractHash.js'

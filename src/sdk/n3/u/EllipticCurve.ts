@@ -19,8 +19,14 @@ const SCALAR_HEX = /^[0-9a-fA-F]{1,64}$/
 export class EllipticCurve {
   readonly curve: EcdsaCurve
 
-  constructor(curve: EcdsaCurve) {
-    this.curve = curve
+  constructor(curve: EcdsaCurve | EllipticCurvePreset) {
+    this.curve =
+      curve === EllipticCurvePreset.SECP256R1
+        ? p256
+        : curve === EllipticCurvePreset.SECP256K1
+          ? secp256k1
+          : curve
+    if (typeof this.curve !== 'object' || this.curve === null) throw new Error('Unknown elliptic curve')
   }
 
   sign(message: string, privateKey: string): EcdsaSignature {
@@ -57,8 +63,8 @@ export class EllipticCurve {
 }
 
 const CURVES: Readonly<Record<number, EllipticCurve>> = Object.freeze({
-  [EllipticCurvePreset.SECP256R1]: new EllipticCurve(p256),
-  [EllipticCurvePreset.SECP256K1]: new EllipticCurve(secp256k1),
+  [EllipticCurvePreset.SECP256R1]: new EllipticCurve(EllipticCurvePreset.SECP256R1),
+  [EllipticCurvePreset.SECP256K1]: new EllipticCurve(EllipticCurvePreset.SECP256K1),
 })
 
 export function getCurve(preset: EllipticCurvePreset): EllipticCurve | undefined {

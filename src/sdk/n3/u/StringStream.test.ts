@@ -19,6 +19,10 @@ describe('StringStream', () => {
     expect(s.peek()).toBe('')
     s.reset()
     expect(s.read(2)).toBe('0102')
+    s.reset()
+    expect(() => s.read(-1)).toThrow(RangeError)
+    expect(() => s.peek(0.5)).toThrow(RangeError)
+    expect(s.pter).toBe(0)
   })
 
   it.each([

@@ -3,6 +3,10 @@ import { HexString } from './HexString.js'
 
 const END = 'Reached the end of the stream!'
 
+function checkCount(bytes: number): void {
+  if (!Number.isSafeInteger(bytes) || bytes < 0) throw new RangeError('Byte count must be a whole number ≥ 0')
+}
+
 export class StringStream {
   /** Public because writers such as the script builder extend the stream and append to it. */
   str: string
@@ -18,12 +22,14 @@ export class StringStream {
   }
 
   peek(bytes = 1): string {
+    checkCount(bytes)
     if (this.isEmpty()) return ''
     return this.str.substring(this.pter, this.pter + bytes * 2)
   }
 
   /** Reads exactly `bytes` bytes; a read past the end fails and leaves the position where it was. */
   read(bytes = 1): string {
+    checkCount(bytes)
     if (bytes === 0) return ''
     if (this.isEmpty() || this.pter + bytes * 2 > this.str.length) throw new Error(END)
     const out = this.str.substring(this.pter, this.pter + bytes * 2)

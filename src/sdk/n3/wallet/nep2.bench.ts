@@ -35,7 +35,7 @@ async function timed(fn: () => Promise<unknown>): Promise<number> {
 const cores = availableParallelism()
 let one = Infinity
 let ten = Infinity
-for (let round = 0; round < 3; round++) {
+for (let round = 0; round < 5; round++) {
   one = Math.min(one, await timed(() => decrypt(text, 'passphrase')))
   ten = Math.min(
     ten,

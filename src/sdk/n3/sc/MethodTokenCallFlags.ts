@@ -1,15 +1,10 @@
 // Call flags as the node writes them in JSON: .NET flag-enum text such as "All" or "WriteStates, ReadOnly".
+import { CallFlags } from './ContractParam.js'
 
-const NAMED: readonly (readonly [string, number])[] = [
-  ['None', 0],
-  ['ReadStates', 1],
-  ['WriteStates', 2],
-  ['States', 3],
-  ['AllowCall', 4],
-  ['ReadOnly', 5],
-  ['AllowNotify', 8],
-  ['All', 15],
-]
+/** The named flag values, lowest first. */
+const NAMED: readonly (readonly [string, number])[] = Object.entries(CallFlags)
+  .filter((e): e is [string, number] => typeof e[1] === 'number')
+  .sort((a, b) => a[1] - b[1])
 
 export function callFlagsToNodeText(flags: number): string {
   const exact = NAMED.find(([, v]) => v === flags)

@@ -1,8 +1,10 @@
 // A loopback N3 JSON-RPC node for tests: answers the node methods with the node's JSON shapes from the
-// fixture files beside it. Tests start it on a random port of 127.0.0.1 and close it themselves.
+// fixture files beside it ("sendrawtransaction" answers with the real hash of the transaction sent).
+// Tests start it on a random port of 127.0.0.1, change answers with `handle`, and close it themselves.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { readFileSync } from 'node:fs'
+import { transactionHash } from './n3rpcTransaction.js'
 
 const fixture = (name: string): any =>
   JSON.parse(readFileSync(new URL(`./n3rpcFixtures/${name}.json`, import.meta.url), 'utf8'))
@@ -107,6 +109,11 @@ function defaultHandlers(): Map<string, N3RpcHandler> {
     if (!verbose) throw new N3RpcFault(-32602, 'Invalid params', 'only the verbose form is recorded')
     return structuredClone(node.getblock)
   })
+  handlers.set('getblockheader', ([, verbose]) => {
+    if (!verbose) throw new N3RpcFault(-32602, 'Invalid params', 'only the verbose form is recorded')
+    const { tx: _tx, ...header } = structuredClone(node.getblock)
+    return header
+  })
   const base64Payload =
     (key: string): N3RpcHandler =>
     ([payload]) => {
@@ -114,7 +121,14 @@ function defaultHandlers(): Map<string, N3RpcHandler> {
         throw new N3RpcFault(-32602, 'Invalid params')
       return structuredClone(node[key])
     }
-  handlers.set('sendrawtransaction', base64Payload('sendrawtransaction'))
+  handlers.set('sendrawtransaction', (params, call) => {
+    base64Payload('sendrawtransaction')(params, call)
+    try {
+      return { hash: transactionHash(params[0]) }
+    } catch (err) {
+      throw new N3RpcFault(-32602, 'Invalid params', (err as Error).message)
+    }
+  })
   handlers.set('calculatenetworkfee', base64Payload('calculatenetworkfee'))
   handlers.set('validateaddress', ([address]) => ({
     address,

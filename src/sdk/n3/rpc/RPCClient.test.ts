@@ -5,6 +5,8 @@ import { ApplicationLogsRpcClient, NeoServerRpcClient, TokenTrackerRpcClient } f
 import { RPCClient, UNKNOWN_LATENCY } from './RPCClient.js'
 import { RpcDispatcher } from './RpcDispatcher.js'
 import { NeoServerRpcMixin } from './NeoServerRpcMixin.js'
+import { NEF } from '../sc/NEF.js'
+import { ContractManifest } from '../sc/manifest/ContractManifest.js'
 
 let node: N3RpcServer
 beforeAll(async () => {
@@ -16,6 +18,14 @@ beforeEach(() => node.intercept(undefined))
 const lastCall = () => node.calls.at(-1)!
 const SENDER = 'NMk7Ye2VNaormXjREfQ18HmF9pJ8APUh7m'
 const TX = '0xa38d2ecbc1bc8640b40b18dc7e5b75d4e0fc91a79165cf26209f3fd766c65010'
+// the wire form of TX, signed with no witnesses
+const RAW = 'AAQDAgFAQg8AAAAAAEDiAQAAAAAA6AMAAAEUExIREA8ODQwLCgkIBwYFBAMCAQEAAUAA'
+const signedTx = {
+  serialize: (withWitnesses = true) =>
+    HexString.fromBase64(RAW)
+      .toBigEndian()
+      .slice(0, withWitnesses ? undefined : -2),
+}
 
 describe('RPCClient latency', () => {
   it('starts unknown, averages the last five samples and floors the mean', () => {
@@ -71,9 +81,9 @@ describe('client operations against the loopback node', () => {
     ['getBlockHeader', (x) => x.getBlockHeader(1).catch(() => 0), 'getblockheader', [1, 0]],
     [
       'sendRawTransaction HexString',
-      (x) => x.sendRawTransaction(HexString.fromHex('00ff')),
+      (x) => x.sendRawTransaction(HexString.fromBase64(RAW)),
       'sendrawtransaction',
-      ['AP8='],
+      [RAW],
     ],
     ['getNep17Transfers', (x) => x.getNep17Transfers(SENDER, 0, 5), 'getnep17transfers', [SENDER, 5]],
     [
@@ -88,7 +98,8 @@ describe('client operations against the loopback node', () => {
   })
 
   it.each<[string, (client: RPCClient) => Promise<unknown>, unknown]>([
-    ['sendRawTransaction gives the hash', (x) => x.sendRawTransaction('AAE='), TX],
+    ['sendRawTransaction gives the hash', (x) => x.sendRawTransaction(RAW), TX],
+    ['a signed transaction goes with its witnesses', (x) => x.sendRawTransaction(signedTx), TX],
     ['calculateNetworkFee gives networkfee', (x) => x.calculateNetworkFee('AAE='), '1230610'],
     ['getUnclaimedGas gives unclaimed', (x) => x.getUnclaimedGas(SENDER), '499999999'],
     ['validateAddress gives isvalid', (x) => x.validateAddress(SENDER), true],
@@ -131,6 +142,13 @@ describe('client operations against the loopback node', () => {
   ])('sending never succeeds without a hash: %s', async (_name, body, message) => {
     node.intercept(() => ({ body }))
     await expect(c().sendRawTransaction('AAE=')).rejects.toThrow(message)
+  })
+
+  it('a contract state from the node reads into its NEF and manifest', async () => {
+    const state = await c().getContractState('0x4c9b6dd1c8f3c7d2b1a0e5f6a7b8c9d0e1f2a3b4')
+    const nef = NEF.fromNodeJson(state.nef)
+    const manifest = ContractManifest.fromJson(state.manifest)
+    expect([nef.tokens.map((t) => t.method), manifest.name]).toEqual([['itoa', 'transfer'], 'OrvoTestToken'])
   })
 
   it('the groups sit on any class that offers execute', async () => {

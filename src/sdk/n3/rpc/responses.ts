@@ -1,4 +1,6 @@
 // The node's JSON answers, as far as the SDK and its users read them.
+import type { NEFNodeJson } from '../sc/NEF.js'
+import type { ContractManifestJson } from '../sc/manifest/ContractManifest.js'
 
 export interface StackItemJson {
   type: string
@@ -99,33 +101,8 @@ export interface ContractStateJson {
   id: number
   updatecounter: number
   hash: string
-  nef: {
-    magic: number
-    compiler: string
-    source: string
-    tokens: { hash: string; method: string; paramcount: number; hasreturnvalue: boolean; callflags: string }[]
-    script: string
-    checksum: number
-  }
-  manifest: {
-    name: string
-    groups: { pubkey: string; signature: string }[]
-    features: Record<string, unknown>
-    supportedstandards: string[]
-    abi: {
-      methods: {
-        name: string
-        parameters: { name: string; type: string }[]
-        returntype: string
-        offset: number
-        safe: boolean
-      }[]
-      events: { name: string; parameters: { name: string; type: string }[] }[]
-    }
-    permissions: { contract: string; methods: string | string[] }[]
-    trusts: string | string[]
-    extra: unknown
-  }
+  nef: NEFNodeJson
+  manifest: ContractManifestJson
 }
 
 export interface ValidatorJson {

@@ -1,6 +1,7 @@
 // The full N3 client with ping and latency bookkeeping over its last five pings.
 import { FullRpcClient } from './clients.js'
 import { redactUrl } from './redactUrl.js'
+import type { RpcRequestOptions } from './RpcDispatcher.js'
 
 const SAMPLES = 5
 /** Latency of a client with no sample, and the sample a failed ping records. */
@@ -11,8 +12,8 @@ export class RPCClient extends FullRpcClient {
   lastSeenHeight = 0
   #latencies: number[] = []
 
-  constructor(net: string) {
-    super(net)
+  constructor(net: string, options: RpcRequestOptions = {}) {
+    super(net, options)
     this.net = net
   }
 

@@ -90,6 +90,13 @@ describe('RpcDispatcher', () => {
     expect(err.message).toBe('Query[getblockcount] timed out after 50 ms')
   })
 
+  it('takes the time limit of the dispatcher unless the call gives one', async () => {
+    node.intercept(() => ({ delayMs: 300, body: '{"jsonrpc":"2.0","id":1234,"result":1}' }))
+    const d = new RpcDispatcher(node.url, { timeout: 50 })
+    expect((await rejection(d.execute(Query.getBlockCount()))).name).toBe('TimeoutError')
+    expect(await d.execute(Query.getBlockCount(), { timeout: 5000 })).toBe(1)
+  })
+
   it('passes transport failures through', async () => {
     const closed = await startN3RpcServer()
     await closed.close()

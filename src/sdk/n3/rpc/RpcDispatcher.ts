@@ -159,16 +159,19 @@ function orderAnswers(queries: readonly Query[], answers: RpcResponse[], what: s
 
 export class RpcDispatcher {
   readonly url: string
+  /** Request options for every call of this dispatcher; those of a call take precedence. */
+  readonly options: Readonly<RpcRequestOptions>
 
-  constructor(url: string) {
+  constructor(url: string, options: RpcRequestOptions = {}) {
     if (typeof url !== 'string' || !(url.startsWith('http://') || url.startsWith('https://')))
       throw new Error('Please provide an url that starts with http:// or https://')
     this.url = url
+    this.options = { ...options }
   }
 
   /** Completes with the `result` of the node's answer; an error answer fails as `RpcError`. */
   async execute<T = unknown>(query: Query, options: RpcRequestOptions = {}): Promise<T> {
-    const answer = await sendQuery<T>(this.url, query, options)
+    const answer = await sendQuery<T>(this.url, query, { ...this.options, ...options })
     const what = label([query.method])
     if (!isRecord(answer)) throw new Error(`Answer to ${what} is not a JSON-RPC answer`)
     if (hasError(answer)) throw toRpcError(answer.error)
@@ -185,7 +188,7 @@ export class RpcDispatcher {
   ): Promise<T[]> {
     const queries = batch instanceof BatchQuery ? batch.queries : batch
     const what = label(queries.map((q) => q.method))
-    const answer: unknown = await sendQueryList(this.url, queries, options)
+    const answer: unknown = await sendQueryList(this.url, queries, { ...this.options, ...options })
     if (!Array.isArray(answer)) {
       // some nodes answer a malformed batch with one error envelope
       if (isRecord(answer) && hasError(answer)) throw toRpcError(answer.error)

@@ -85,6 +85,7 @@ describe.skipIf(!CHROMIUM)('kit page in Chromium', () => {
   let server: ViteDevServer
   let browser: Browser
   let shot: Image
+  let page: Awaited<ReturnType<Browser['newPage']>>
 
   beforeAll(async () => {
     server = await createServer({
@@ -99,7 +100,7 @@ describe.skipIf(!CHROMIUM)('kit page in Chromium', () => {
       executablePath: CHROMIUM,
       args: ['--no-sandbox', '--font-render-hinting=none'],
     })
-    const page = await browser.newPage({ viewport: { width: 1350, height: 800 }, deviceScaleFactor: 1 })
+    page = await browser.newPage({ viewport: { width: 1350, height: 800 }, deviceScaleFactor: 1 })
     await page.goto(new URL('src/renderer/pages/kit/index.html', server.resolvedUrls!.local[0]).href)
     await page.getByRole('heading', { name: 'Orvo kit' }).waitFor()
     await page.evaluate(() => document.fonts.ready)
@@ -125,5 +126,15 @@ describe.skipIf(!CHROMIUM)('kit page in Chromium', () => {
     const baseline = decodePng(readFileSync(BASELINE))
     // Rendering is deterministic on one machine; a change of one theme colour moves well over 0.1 % of pixels.
     expect(differingShare(shot, baseline), 'share of differing pixels').toBeLessThan(0.001)
+  })
+
+  it('offers the five chains in order in the blockchain selection, Neo N3 first and chosen', async () => {
+    const modal = page.getByRole('region', { name: 'Import' })
+    const radios = modal.getByRole('radio')
+    expect(await radios.allTextContents()).toEqual(['Neo N3', 'Neo Legacy', 'Ethereum', 'NeoX', 'Polygon'])
+    expect(await radios.first().getAttribute('aria-checked')).toBe('true')
+    await radios.first().focus()
+    await page.keyboard.press('ArrowDown')
+    await modal.locator('[role="radio"][value="neoLegacy"][aria-checked="true"]').waitFor({ timeout: 5000 })
   })
 })

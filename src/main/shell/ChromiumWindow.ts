@@ -157,8 +157,9 @@ export class ChromiumWindow {
       void this.#route(request).catch(() => request.abort('failed').catch(() => undefined))
     })
     this.#browser.on('targetcreated', (target: Target) => void this.#closeForeignTarget(target))
-    this.#browser.on('disconnected', () => this.#markClosed())
-    page.on('close', () => this.#markClosed())
+    // closed only once Chromium has exited, so its profile (the page's storage) is written out
+    this.#browser.on('disconnected', () => void this.#exited().then(() => this.#markClosed()))
+    page.on('close', () => void this.#exited().then(() => this.#markClosed()))
     // interception is on before the first request of the app origin
     await page.goto(APP_ORIGIN + (this.#options.startPath ?? '/'), { waitUntil: 'domcontentloaded' })
   }
@@ -297,9 +298,23 @@ export class ChromiumWindow {
     void this.#page.evaluate(script).catch(() => undefined)
   }
 
+  /** Closes Chromium gracefully; when it is already closing, waits for it instead. */
   async close(): Promise<void> {
-    await this.#browser.close().catch(() => undefined)
+    if (this.#browser.connected) await this.#browser.close().catch(() => undefined)
+    await this.#exited()
     this.#markClosed()
+  }
+
+  #exited(): Promise<void> {
+    const child = this.#browser.process()
+    if (!child || child.exitCode !== null || child.signalCode !== null) return Promise.resolve()
+    return new Promise((resolve) => {
+      const timer = setTimeout(resolve, 15_000)
+      child.once('exit', () => {
+        clearTimeout(timer)
+        resolve()
+      })
+    })
   }
 
   #markClosed(): void {

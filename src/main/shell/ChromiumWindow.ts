@@ -18,6 +18,7 @@ import {
   type Reply,
 } from '../../bridge/protocol'
 import type { MainEndpoint } from '../../bridge/Transport'
+import { prepareChromiumProfile } from './chromiumProfile'
 import { SECURITY_HEADERS, type PageResponse } from './PageFiles'
 
 export const WINDOW_SIZE = { width: 1350, height: 800 }
@@ -111,6 +112,7 @@ export class ChromiumWindow {
       )
     }
     if (process.getuid?.() === 0) args.push('--no-sandbox', '--test-type')
+    prepareChromiumProfile(options.profileDir)
     const browser = await puppeteer.launch({
       executablePath: options.executablePath,
       pipe: true,
@@ -159,7 +161,8 @@ export class ChromiumWindow {
     this.#browser.on('targetcreated', (target: Target) => void this.#closeForeignTarget(target))
     // closed only once Chromium has exited, so its profile (the page's storage) is written out
     this.#browser.on('disconnected', () => void this.#exited().then(() => this.#markClosed()))
-    page.on('close', () => void this.#exited().then(() => this.#markClosed()))
+    // the app window gone: the whole browser goes, dialog windows included
+    page.on('close', () => void this.close())
     // interception is on before the first request of the app origin
     await page.goto(APP_ORIGIN + (this.#options.startPath ?? '/'), { waitUntil: 'domcontentloaded' })
   }

@@ -1,4 +1,4 @@
-import { readFileSync, writeFileSync } from 'node:fs'
+import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { DIALOG_ORIGIN } from '../src/main/shell/WindowDialogs'
@@ -140,6 +140,21 @@ describe('the app window', () => {
       failure: 'string',
       missing: 'API Nope is not exposed to renderer',
     })
+  })
+
+  it('saves a download of the page in the Downloads folder', async () => {
+    await app.page.evaluate(() => {
+      const a = document.createElement('a')
+      a.href = 'data:image/png;base64,iVBORw0KGgo='
+      a.download = 'Orvo3_QRCode_20261231.png'
+      a.id = 'qr-download'
+      a.textContent = 'download'
+      document.body.append(a)
+    })
+    await app.page.click('#qr-download')
+    const file = join(app.home, 'Downloads', 'Orvo3_QRCode_20261231.png')
+    await expect.poll(() => existsSync(file), { timeout: 10_000 }).toBe(true)
+    expect(app.opened()).not.toContain(expect.stringMatching(/^data:/))
   })
 
   it('runs the page under a content security policy that refuses inline scripts', async () => {

@@ -5,6 +5,8 @@ import type { StubHandler } from './httpStub'
 export type BlockscoutFixture = {
   /** Pages of an address's transactions; page n is served for `page=n` in the paging parameters. */
   transactions?: Record<string, unknown[][]>
+  /** Pages of the token transfers an address took part in, paged the same way. */
+  tokenTransfers?: Record<string, unknown[][]>
   contracts?: Record<string, unknown>
   tokens?: Record<string, { exchange_rate: string | null }>
   coinPrice?: string | null
@@ -12,9 +14,10 @@ export type BlockscoutFixture = {
 
 export function blockscoutHandler(fixture: BlockscoutFixture): StubHandler {
   return ({ path, query }) => {
-    let match = /^\/api\/v2\/addresses\/(0x[0-9a-fA-F]{40})\/transactions$/.exec(path)
+    let match = /^\/api\/v2\/addresses\/(0x[0-9a-fA-F]{40})\/(transactions|token-transfers)$/.exec(path)
     if (match) {
-      const pages = fixture.transactions?.[match[1].toLowerCase()] ?? [[]]
+      const listing = match[2] === 'transactions' ? fixture.transactions : fixture.tokenTransfers
+      const pages = listing?.[match[1].toLowerCase()] ?? [[]]
       const page = Number(query.get('page') ?? '0')
       const next = page + 1 < pages.length ? { page: page + 1, items_count: 50 } : null
       return { body: { items: pages[page] ?? [], next_page_params: next } }

@@ -8,6 +8,7 @@ import { TEST_MNEMONIC } from '../../../test/support/evmNode'
 const ACCOUNT_0 = '0x9858EfFD232B4033E47d90003D41EC34EcaEda94'
 const ACCOUNT_1 = '0x6Fac4D18c912343BF86fa7049364Dd4E424Ab9C0'
 const OTHER = '0xCD2a3d9F938E13CD947Ec05AbC7FE734Df8DD826'
+const ACCOUNT_2 = '0xb6716976A3ebe8D39aCEB04372f22Ff8e6802D7A'
 const USDT = '0xdAC17F958D2ee523a2206206994597C13D831ec7'
 const NFT = '0xBC4CA0EdA7647A8aB7C2061c2E118A18a936f13D'
 
@@ -45,6 +46,23 @@ const tokenTransfers = {
   ],
 }
 
+// Token transfers the address took part in: one of a transaction listed above (already carried by it),
+// and an airdrop sent by someone else, which the transactions listing does not show.
+const airdrop = {
+  transaction_hash: '0xcc',
+  block_number: 11,
+  timestamp: '2024-01-03T00:00:00Z',
+  from: { hash: OTHER },
+  to: { hash: ACCOUNT_0 },
+  token: { address_hash: USDT, symbol: 'USDT', name: 'Tether USD', decimals: '6', type: 'ERC-20' },
+  total: { value: '1000000', decimals: '6' },
+}
+const repeated = {
+  ...tokenTransfers.token_transfers[0],
+  transaction_hash: '0xbb',
+  timestamp: tokenTransfers.timestamp,
+}
+
 describe('BlockscoutBDSEthereum', () => {
   let stub: HttpStub
   let service: BSEthereum<'ethereum'>
@@ -55,6 +73,10 @@ describe('BlockscoutBDSEthereum', () => {
         transactions: {
           [ACCOUNT_0.toLowerCase()]: [[nativeTransfer], [tokenTransfers]],
           [ACCOUNT_1.toLowerCase()]: [[nativeTransfer]],
+        },
+        tokenTransfers: {
+          [ACCOUNT_0.toLowerCase()]: [[airdrop, repeated]],
+          [ACCOUNT_2.toLowerCase()]: [[airdrop]],
         },
         contracts: {
           [USDT.toLowerCase()]: {
@@ -83,10 +105,26 @@ describe('BlockscoutBDSEthereum', () => {
   })
   afterAll(() => stub.close())
 
-  it('reads an address history page by page', async () => {
+  it('reads an address history page by page, with the token transfers it only received', async () => {
     const data = service.blockchainDataService
     const first = await data.getTransactionsByAddress({ address: ACCOUNT_0.toLowerCase() })
     expect(first.transactions).toEqual([
+      {
+        hash: '0xcc',
+        block: 11,
+        time: 1704240000,
+        transfers: [
+          {
+            type: 'token',
+            contractHash: USDT,
+            amount: '1',
+            from: OTHER,
+            to: ACCOUNT_0,
+            token: { symbol: 'USDT', name: 'Tether USD', hash: USDT, decimals: 6 },
+          },
+        ],
+        notifications: [],
+      },
       {
         hash: '0xaa',
         block: 10,
@@ -104,15 +142,31 @@ describe('BlockscoutBDSEthereum', () => {
         ],
         notifications: [],
       },
+      expect.objectContaining({ hash: '0xbb', transfers: [expect.objectContaining({ amount: '2.5' })] }),
     ])
-    expect(first.nextPageParams).toEqual({ page: 1, items_count: 50 })
+    expect(first.nextPageParams).toMatchObject({
+      transactions: { page: 1, items_count: 50 },
+      tokenTransfers: null,
+    })
+
+    // The second page brings 0xbb again from the transactions listing: it is not listed twice.
     const second = await data.getTransactionsByAddress({
       address: ACCOUNT_0,
       nextPageParams: first.nextPageParams,
     })
-    expect(second.nextPageParams).toBeUndefined()
-    expect(second.transactions[0]).toMatchObject({ hash: '0xbb', block: 9, time: 1704067200, fee: '0.00005' })
-    expect(second.transactions[0].transfers).toEqual([
+    expect(second).toEqual({ transactions: [] })
+    expect(stub.requests.at(-1)?.path).toMatch(/\/transactions$/)
+    expect(stub.requests.at(-1)?.query.get('page')).toBe('1')
+  })
+
+  it('reads transactions that carry their own token and NFT transfers', async () => {
+    const page = await service.blockchainDataService.getTransactionsByAddress({
+      address: ACCOUNT_0,
+      nextPageParams: { transactions: { page: 1 }, tokenTransfers: null, seen: [] },
+    })
+    expect(page.transactions).toHaveLength(1)
+    expect(page.transactions[0]).toMatchObject({ hash: '0xbb', block: 9, time: 1704067200, fee: '0.00005' })
+    expect(page.transactions[0].transfers).toEqual([
       {
         type: 'token',
         contractHash: USDT,
@@ -123,7 +177,6 @@ describe('BlockscoutBDSEthereum', () => {
       },
       { type: 'nft', contractHash: NFT, tokenId: '42', from: OTHER, to: ACCOUNT_0 },
     ])
-    expect(stub.requests.at(-1)?.query.get('page')).toBe('1')
   })
 
   it('reads a verified contract and its functions', async () => {
@@ -182,7 +235,8 @@ describe('BlockscoutBDSEthereum', () => {
     expect(found.ethereum.map((account) => account.address)).toEqual([
       ACCOUNT_0,
       ACCOUNT_1,
-      service.generateAccountFromMnemonic(TEST_MNEMONIC, 2).address,
+      ACCOUNT_2,
+      service.generateAccountFromMnemonic(TEST_MNEMONIC, 3).address,
     ])
   })
 })

@@ -1,5 +1,6 @@
 // Chain data from a Blockscout explorer (REST API v2) where the node cannot serve it: the history of
-// an address and verified contracts. Everything else comes from the node.
+// an address (its transactions and the token transfers it received) and verified contracts.
+// Everything else comes from the node.
 import { getAddress } from 'ethers'
 import { fetchJson, HttpError } from '../fetchJson'
 import type {
@@ -27,6 +28,19 @@ type BlockscoutTokenTransfer = {
     type?: string
   }
   total?: { value?: string; decimals?: string | null; token_id?: string | null }
+}
+type BlockscoutTokenTransferItem = BlockscoutTokenTransfer & {
+  transaction_hash?: string
+  tx_hash?: string
+  block_number?: number
+  timestamp: string
+}
+type BlockscoutPage<T> = { items?: T[]; next_page_params?: Record<string, unknown> | null }
+/** Where each of the two listings goes on (null once it has ended), and the hashes already listed. */
+type HistoryCursor = {
+  transactions: Record<string, unknown> | null
+  tokenTransfers: Record<string, unknown> | null
+  seen: string[]
 }
 type BlockscoutTransaction = {
   hash: string
@@ -63,7 +77,30 @@ export class BlockscoutBDSEthereum extends RpcBDSEthereum {
     return value?.hash ? getAddress(value.hash) : ''
   }
 
-  #transfers(item: BlockscoutTransaction): TransactionResponse['transfers'] {
+  #tokenTransfer(transfer: BlockscoutTokenTransfer): TransactionResponse['transfers'][number] {
+    const contractHash = transfer.token.address_hash ?? transfer.token.address ?? ''
+    const from = this.#address(transfer.from)
+    const to = this.#address(transfer.to)
+    if (transfer.total?.token_id != null) {
+      return { type: 'nft', contractHash, tokenId: transfer.total.token_id, from, to }
+    }
+    const decimals = Number(transfer.total?.decimals ?? transfer.token.decimals ?? 0)
+    return {
+      type: 'token',
+      contractHash,
+      amount: BSEthereumHelper.formatAmount(BigInt(transfer.total?.value ?? '0'), decimals),
+      from,
+      to,
+      token: {
+        symbol: transfer.token.symbol ?? '',
+        name: transfer.token.name ?? '',
+        hash: contractHash,
+        decimals,
+      },
+    }
+  }
+
+  #transaction(item: BlockscoutTransaction): TransactionResponse {
     const { feeToken } = this.context
     const transfers: TransactionResponse['transfers'] = []
     if (BigInt(item.value || '0') > 0n) {
@@ -76,59 +113,81 @@ export class BlockscoutBDSEthereum extends RpcBDSEthereum {
         token: feeToken,
       })
     }
-    for (const transfer of item.token_transfers ?? []) {
-      const contractHash = transfer.token.address_hash ?? transfer.token.address ?? ''
-      const from = this.#address(transfer.from)
-      const to = this.#address(transfer.to)
-      if (transfer.total?.token_id != null) {
-        transfers.push({ type: 'nft', contractHash, tokenId: transfer.total.token_id, from, to })
-        continue
-      }
-      const decimals = Number(transfer.total?.decimals ?? transfer.token.decimals ?? 0)
-      transfers.push({
-        type: 'token',
-        contractHash,
-        amount: BSEthereumHelper.formatAmount(BigInt(transfer.total?.value ?? '0'), decimals),
-        from,
-        to,
-        token: {
-          symbol: transfer.token.symbol ?? '',
-          name: transfer.token.name ?? '',
-          hash: contractHash,
-          decimals,
-        },
-      })
+    transfers.push(...(item.token_transfers ?? []).map((transfer) => this.#tokenTransfer(transfer)))
+    return {
+      hash: item.hash,
+      block: item.block_number ?? item.block ?? 0,
+      time: Math.floor(Date.parse(item.timestamp) / 1000),
+      fee: item.fee?.value
+        ? BSEthereumHelper.formatAmount(BigInt(item.fee.value), feeToken.decimals)
+        : undefined,
+      transfers,
+      notifications: [],
     }
-    return transfers
   }
 
+  async #page<T>(path: string, params: Record<string, unknown> | null | undefined) {
+    if (params === null) return { items: [] as T[], next: null }
+    const query = params
+      ? Object.fromEntries(Object.entries(params).map(([key, value]) => [key, String(value)]))
+      : undefined
+    const answer = await this.get<BlockscoutPage<T>>(path, query)
+    if (!Array.isArray(answer?.items)) throw new Error(`${SERVICE} sent no history`)
+    return { items: answer.items, next: answer.next_page_params ?? null }
+  }
+
+  /**
+   * A page of the address's history: its transactions merged with the token transfers it took part
+   * in (an address that only ever received tokens has history too), newest first.
+   */
   override async getTransactionsByAddress({
     address,
     nextPageParams,
   }: TransactionsByAddressParams): Promise<TransactionPage> {
     if (!BSEthereumHelper.isAddress(address)) throw new Error('Invalid address')
-    const query =
-      nextPageParams && typeof nextPageParams === 'object'
-        ? Object.fromEntries(Object.entries(nextPageParams).map(([key, value]) => [key, String(value)]))
-        : undefined
-    const answer = await this.get<{
-      items?: BlockscoutTransaction[]
-      next_page_params?: Record<string, unknown> | null
-    }>(`/addresses/${getAddress(address)}/transactions`, query)
-    if (!Array.isArray(answer?.items)) throw new Error(`${SERVICE} sent no transactions`)
-    const { feeToken } = this.context
+    const cursor = (nextPageParams ?? {}) as Partial<HistoryCursor>
+    const base = `/addresses/${getAddress(address)}`
+    const [transactions, tokenTransfers] = await Promise.all([
+      this.#page<BlockscoutTransaction>(`${base}/transactions`, cursor.transactions),
+      this.#page<BlockscoutTokenTransferItem>(`${base}/token-transfers`, cursor.tokenTransfers),
+    ])
+    // The listings page on independently, so a transaction may turn up in both, on different pages:
+    // each hash is listed once.
+    const seen = new Set(Array.isArray(cursor.seen) ? cursor.seen : [])
+    const byHash = new Map<string, TransactionResponse>()
+    const withOwnTransfers = new Set<string>()
+    for (const item of transactions.items) {
+      const key = item.hash.toLowerCase()
+      if (seen.has(key)) continue
+      byHash.set(key, this.#transaction(item))
+      if (Array.isArray(item.token_transfers)) withOwnTransfers.add(key)
+    }
+    for (const item of tokenTransfers.items) {
+      const hash = item.transaction_hash ?? item.tx_hash
+      const key = hash?.toLowerCase()
+      if (!hash || !key || seen.has(key) || withOwnTransfers.has(key)) continue
+      let transaction = byHash.get(key)
+      if (!transaction) {
+        transaction = {
+          hash,
+          block: item.block_number ?? 0,
+          time: Math.floor(Date.parse(item.timestamp) / 1000),
+          transfers: [],
+          notifications: [],
+        }
+        byHash.set(key, transaction)
+      }
+      transaction.transfers.push(this.#tokenTransfer(item))
+    }
+    const more = transactions.next !== null || tokenTransfers.next !== null
+    const next: HistoryCursor = {
+      transactions: transactions.next,
+      tokenTransfers: tokenTransfers.next,
+      seen: [...seen, ...byHash.keys()],
+    }
     return {
-      transactions: answer.items.map((item) => ({
-        hash: item.hash,
-        block: item.block_number ?? item.block ?? 0,
-        time: Math.floor(Date.parse(item.timestamp) / 1000),
-        fee: item.fee?.value
-          ? BSEthereumHelper.formatAmount(BigInt(item.fee.value), feeToken.decimals)
-          : undefined,
-        transfers: this.#transfers(item),
-        notifications: [],
-      })),
-      nextPageParams: answer.next_page_params ?? undefined,
+      transactions: [...byHash.values()].sort((a, b) => b.time - a.time || b.block - a.block),
+      nextPageParams: more ? next : undefined,
     }
   }
 

@@ -36,3 +36,20 @@ export {
 export { isSignatureContract, isMultisigContract } from './scriptRecognisers.js'
 export { calculateExecutionFee } from './executionFee.js'
 export { getNativeContractHash } from './contractHash.js'
+export { NEF, type NEFJson, type NEFNodeJson, type NEFLike } from './NEF.js'
+export {
+  MethodToken,
+  type MethodTokenJson,
+  type MethodTokenNodeJson,
+  type MethodTokenLike,
+} from './MethodToken.js'
+export * from './manifest/index.js'
+export {
+  BaseContract,
+  Nep17Contract,
+  GasContract,
+  NeoContract,
+  PolicyContract,
+  createScript,
+  type CallArgument,
+} from './nativeContracts.js'

@@ -1,0 +1,16 @@
+// Deep equality of JSON values: key order does not matter, list order does.
+
+export function jsonEqual(a: unknown, b: unknown): boolean {
+  if (a === b) return true
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false
+  if (Array.isArray(a) !== Array.isArray(b)) return false
+  if (Array.isArray(a)) {
+    const list = b as unknown[]
+    return a.length === list.length && a.every((x, i) => jsonEqual(x, list[i]))
+  }
+  const ka = Object.keys(a)
+  const kb = Object.keys(b)
+  return (
+    ka.length === kb.length && ka.every((k) => Object.hasOwn(b, k) && jsonEqual((a as any)[k], (b as any)[k]))
+  )
+}

@@ -1,0 +1,42 @@
+// Parameter lists and types shared by method and event definitions.
+import { parseEnum } from '../../parseEnum.js'
+import { ContractParamType } from '../ContractParam.js'
+
+export interface AbiParameter {
+  name: string
+  type: ContractParamType
+}
+
+export interface AbiParameterJson {
+  name: string
+  type: string
+}
+
+/** A type by its `ContractParamType` name; a number is taken as the value itself. */
+export function readType(type: string | number): ContractParamType {
+  return parseEnum<ContractParamType>(type, ContractParamType as any)
+}
+
+export function typeName(type: ContractParamType): string {
+  return ContractParamType[type] ?? String(type)
+}
+
+export function required<T>(json: any, key: string, what: string): T {
+  if (typeof json !== 'object' || json === null || json[key] === undefined)
+    throw new Error(`${what} lacks "${key}"`)
+  return json[key]
+}
+
+export function readParameters(json: unknown, what: string): AbiParameter[] {
+  const list = required<AbiParameterJson[]>(json, 'parameters', what)
+  if (!Array.isArray(list)) throw new Error(`${what} "parameters" must be a list`)
+  return list.map((p) => ({ name: p.name, type: readType(p.type) }))
+}
+
+export function writeParameters(list: readonly AbiParameter[]): AbiParameterJson[] {
+  return list.map((p) => ({ name: p.name, type: typeName(p.type) }))
+}
+
+export function copyParameters(list: readonly AbiParameter[] | undefined): AbiParameter[] {
+  return (list ?? []).map((p) => ({ name: p.name, type: p.type }))
+}

@@ -1,4 +1,4 @@
-import { writeFileSync } from 'node:fs'
+import { readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { DIALOG_ORIGIN } from '../src/main/shell/WindowDialogs'
@@ -31,6 +31,18 @@ describe('the app window', () => {
     const { bounds } = await session.send('Browser.getWindowForTarget')
     expect([bounds.width, bounds.height]).toEqual([1350, 800])
     expect(await app.page.evaluate(() => window.OrvoBridge.getPlatform())).toBe(process.platform)
+  })
+
+  it('keeps its minimum size of 1350 × 800', async () => {
+    const session = await app.page.context().newCDPSession(app.page)
+    const { windowId } = await session.send('Browser.getWindowForTarget')
+    await session.send('Browser.setWindowBounds', { windowId, bounds: { width: 900, height: 600 } })
+    await expect
+      .poll(async () => {
+        const { bounds } = await session.send('Browser.getWindowBounds', { windowId })
+        return [bounds.width, bounds.height]
+      })
+      .toEqual([1350, 800])
   })
 
   it('blocks the page on a synchronous channel until main answers', async () => {
@@ -99,6 +111,37 @@ describe('the app window', () => {
     expect(app.page.url()).toMatch(/^https:\/\/app\.orvo\.invalid\//)
   })
 
+  it('mirrors the aggregator into the window through the object bridge', async () => {
+    const seen = await app.page.evaluate(async () => {
+      const api = window.OrvoBridge.bindApiFromMain<any>('BSAggregator')
+      const ethereum = api.blockchainServicesByName.ethereum
+      const failure = await ethereum.testNetwork({ id: '1', name: 'x', url: 'not a url' }).then(
+        () => 'resolved',
+        (e: Error) => typeof e.message,
+      )
+      return {
+        names: Object.keys(api.blockchainServicesByName),
+        valid: api.validateAddressAllBlockchains('0x52908400098527886E0F7030069857D2E4169EE7'),
+        ledger: typeof ethereum.ledgerService === 'object',
+        failure,
+        missing: (() => {
+          try {
+            window.OrvoBridge.bindApiFromMain('Nope')
+          } catch (e) {
+            return (e as Error).message
+          }
+        })(),
+      }
+    })
+    expect(seen).toEqual({
+      names: expect.arrayContaining(['ethereum', 'neox', 'polygon']),
+      valid: true,
+      ledger: true,
+      failure: 'string',
+      missing: 'API Nope is not exposed to renderer',
+    })
+  })
+
   it('runs the page under a content security policy that refuses inline scripts', async () => {
     const ran = await app.page.evaluate(() => {
       const script = document.createElement('script')
@@ -113,26 +156,37 @@ describe('the app window', () => {
   it('reads a file the user chose in the dialog window, and "Dialog cancelled" on cancel', async () => {
     const file = join(app.home, 'backup.json')
     writeFileSync(file, '{"version":1}')
-    const pick = async (button: string) => {
-      await app.page.evaluate(() => {
-        window.dialog = window.OrvoBridge.invoke('openDialog', {
-          properties: ['openFile'],
-          filters: [{ name: 'Backup', extensions: ['json'] }],
-        }).catch((e: Error) => e.message)
-      })
-      const dialog = await expect
-        .poll(() => pages().find((p) => p.url().startsWith(DIALOG_ORIGIN)), { timeout: 10_000 })
-        .toBeTruthy()
-        .then(() => pages().find((p) => p.url().startsWith(DIALOG_ORIGIN))!)
-      if (button === 'accept') await dialog.click('button[data-name="backup.json"]')
-      await dialog.click(`#${button}`)
-      return app.page.evaluate(() => window.dialog)
-    }
-    await expect(pick('accept')).resolves.toEqual([file])
+    const openFile = { properties: ['openFile'], filters: [{ name: 'Backup', extensions: ['json'] }] }
+    await expect(answerDialog(openFile, ['button[data-name="backup.json"]', '#accept'])).resolves.toEqual([
+      file,
+    ])
     expect(await app.page.evaluate((path) => window.OrvoBridge.invoke('readFile', path), file)).toBe(
       '{"version":1}',
     )
-    await expect(pick('cancel')).resolves.toBe('Dialog cancelled')
+    await expect(answerDialog(openFile, ['#cancel'])).resolves.toBe('Dialog cancelled')
     await expect.poll(() => pages()).toHaveLength(1)
   })
+
+  it('writes a backup into a folder the user chose in the dialog window', async () => {
+    const folder = await answerDialog({ properties: ['openDirectory', 'createDirectory'] }, ['#accept'])
+    expect(folder).toEqual([app.home])
+    const target = join(app.home, 'Orvo-Backup-1.orvo')
+    await app.page.evaluate(
+      (path) => window.OrvoBridge.invoke('saveFile', { path, content: 'backup ✓' }),
+      target,
+    )
+    expect(readFileSync(target, 'utf8')).toBe('backup ✓')
+  })
 })
+
+/** Asks for a dialog from the page, clicks through it and answers what the page got. */
+async function answerDialog(options: object, clicks: string[]): Promise<unknown> {
+  await app.page.evaluate((o) => {
+    window.dialog = window.OrvoBridge.invoke('openDialog', o).catch((e: Error) => e.message)
+  }, options)
+  const find = () => pages().find((p) => p.url().startsWith(DIALOG_ORIGIN))
+  await expect.poll(find, { timeout: 10_000 }).toBeTruthy()
+  const dialog = find()!
+  for (const selector of clicks) await dialog.click(selector)
+  return app.page.evaluate(() => window.dialog)
+}

@@ -5,6 +5,14 @@ import type { BridgeTransport, EventSink, MainEndpoint } from './Transport'
 
 const copy = (value: unknown): unknown => decode(encode(value))
 
+function safeCopy(channel: string, reply: Reply): Reply {
+  try {
+    return copy(reply) as Reply
+  } catch {
+    return { error: `The answer of "${channel}" is not plain data` }
+  }
+}
+
 export class InProcessTransport implements BridgeTransport {
   readonly #main: MainEndpoint
 
@@ -21,12 +29,11 @@ export class InProcessTransport implements BridgeTransport {
     if (reply instanceof Promise) {
       throw new Error(`Synchronous channel "${channel}" did not answer synchronously`)
     }
-    return copy(reply) as Reply
+    return safeCopy(channel, reply)
   }
 
   async callAsync(channel: string, arg: unknown): Promise<Reply> {
-    const reply = await this.#main.dispatch(channel, copy(arg))
-    return copy(reply) as Reply
+    return safeCopy(channel, await this.#main.dispatch(channel, copy(arg)))
   }
 
   subscribe(sink: EventSink): () => void {

@@ -74,6 +74,13 @@ describe('bridge channels', () => {
     expect(decode(encode(undefined))).toBeNull()
   })
 
+  it('fails an answer that is not plain data instead of breaking the page', async () => {
+    const cyclic: Record<string, unknown> = {}
+    cyclic.self = cyclic
+    main.handle('cyclic', undefined, () => cyclic)
+    await expect(invoke('cyclic')).rejects.toThrow('The answer of "cyclic" is not plain data')
+  })
+
   it('delivers events to subscribers until they unsubscribe', async () => {
     const seen: unknown[] = []
     const listener = (payload: unknown) => seen.push(payload)

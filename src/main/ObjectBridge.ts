@@ -56,6 +56,8 @@ export function describeApi(api: object, options: ExposeOptions = {}): ExposedAp
       } catch {
         continue
       }
+      // event emitters (and providers built on them) hold callbacks and live state, not data
+      if (value && typeof value === 'object' && isEmitter(value)) continue
       if (typeof value === 'function') {
         const list =
           isAsyncFunction(value) || forcedAsync.has(path) ? description.asyncMethods : description.syncMethods

@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs'
 import { homedir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { buildBSAggregator } from '../chain/buildBSAggregator'
 import { startCrashReporting } from './crashReporting'
 import { MainProcess, type MainProcessOptions } from './MainProcess'
 import { loadMainSettings } from './settings'
@@ -27,7 +28,12 @@ export interface RunOptions {
   launchCommand?: string[]
   env?: NodeJS.ProcessEnv
   createAggregator?: MainProcessOptions['createAggregator']
+  /** Exposes further objects (the WalletConnect adapters) once the channels exist. */
+  expose?: (main: MainProcess) => void
 }
+
+const defaultAggregator: NonNullable<MainProcessOptions['createAggregator']> = (getLedgerTransport) =>
+  buildBSAggregator({ getLedgerTransport })
 
 export function appVersion(): string {
   return JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')).version
@@ -61,10 +67,11 @@ export async function runApp(options: RunOptions): Promise<number> {
     settings,
     version,
     openExternal: opener,
-    createAggregator: options.createAggregator,
+    createAggregator: options.createAggregator ?? defaultAggregator,
     quit,
   })
   running.main = main
+  options.expose?.(main)
   // a second instance that came before the window: its link waits as the initial deep link
   for (const next of early.splice(0)) await main.deepLinks.fromSecondInstance(next)
 

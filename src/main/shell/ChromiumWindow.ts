@@ -18,9 +18,15 @@ import {
   type Reply,
 } from '../../bridge/protocol'
 import type { MainEndpoint } from '../../bridge/Transport'
+import { prepareChromiumProfile } from './chromiumProfile'
 import { SECURITY_HEADERS, type PageResponse } from './PageFiles'
 
 export const WINDOW_SIZE = { width: 1350, height: 800 }
+
+/** Only the page's own origin may call main: a POST that Chromium marked with the app origin. */
+export function isFromAppPage(method: string, headers: Record<string, string>): boolean {
+  return method === 'POST' && headers['origin'] === APP_ORIGIN
+}
 const SHELL_PATH = '/__orvo/shell/'
 
 export interface ChromiumWindowOptions {
@@ -106,6 +112,7 @@ export class ChromiumWindow {
       )
     }
     if (process.getuid?.() === 0) args.push('--no-sandbox', '--test-type')
+    prepareChromiumProfile(options.profileDir)
     const browser = await puppeteer.launch({
       executablePath: options.executablePath,
       pipe: true,
@@ -152,8 +159,10 @@ export class ChromiumWindow {
       void this.#route(request).catch(() => request.abort('failed').catch(() => undefined))
     })
     this.#browser.on('targetcreated', (target: Target) => void this.#closeForeignTarget(target))
-    this.#browser.on('disconnected', () => this.#markClosed())
-    page.on('close', () => this.#markClosed())
+    // closed only once Chromium has exited, so its profile (the page's storage) is written out
+    this.#browser.on('disconnected', () => void this.#exited().then(() => this.#markClosed()))
+    // the app window gone: the whole browser goes, dialog windows included
+    page.on('close', () => void this.close())
     // interception is on before the first request of the app origin
     await page.goto(APP_ORIGIN + (this.#options.startPath ?? '/'), { waitUntil: 'domcontentloaded' })
   }
@@ -186,7 +195,7 @@ export class ChromiumWindow {
   }
 
   #fromPage(request: HTTPRequest): boolean {
-    return request.method() === 'POST' && request.headers()['origin'] === APP_ORIGIN
+    return isFromAppPage(request.method(), request.headers())
   }
 
   async #body(request: HTTPRequest): Promise<string> {
@@ -195,16 +204,28 @@ export class ChromiumWindow {
   }
 
   async #answerChannel(request: HTTPRequest, url: URL): Promise<void> {
-    const respond = (status: number, reply?: Reply) =>
-      request.respond({
+    const [kind, ...rest] = url.pathname.slice(CHANNEL_PATH.length).split('/')
+    let channel = ''
+    try {
+      channel = decodeURIComponent(rest.join('/'))
+    } catch {
+      // answered as an unknown channel below
+    }
+    const respond = (status: number, reply?: Reply) => {
+      let body = ''
+      try {
+        body = reply ? encode(reply) : ''
+      } catch {
+        body = encode({ error: `The answer of "${channel}" is not plain data` })
+      }
+      return request.respond({
         status,
         headers: { ...SECURITY_HEADERS, 'Cache-Control': 'no-store' },
         contentType: 'application/json',
-        body: reply ? encode(reply) : '',
+        body,
       })
+    }
     if (!this.#fromPage(request)) return respond(403)
-    const [kind, ...rest] = url.pathname.slice(CHANNEL_PATH.length).split('/')
-    const channel = decodeURIComponent(rest.join('/'))
     let arg: unknown
     try {
       arg = decode(await this.#body(request))
@@ -280,9 +301,23 @@ export class ChromiumWindow {
     void this.#page.evaluate(script).catch(() => undefined)
   }
 
+  /** Closes Chromium gracefully; when it is already closing, waits for it instead. */
   async close(): Promise<void> {
-    await this.#browser.close().catch(() => undefined)
+    if (this.#browser.connected) await this.#browser.close().catch(() => undefined)
+    await this.#exited()
     this.#markClosed()
+  }
+
+  #exited(): Promise<void> {
+    const child = this.#browser.process()
+    if (!child || child.exitCode !== null || child.signalCode !== null) return Promise.resolve()
+    return new Promise((resolve) => {
+      const timer = setTimeout(resolve, 15_000)
+      child.once('exit', () => {
+        clearTimeout(timer)
+        resolve()
+      })
+    })
   }
 
   #markClosed(): void {

@@ -13,6 +13,8 @@ export type EvmExplorerSettings = {
 }
 
 export type ServiceSettings = {
+  /** The maker's explorer service (a deployment setting). */
+  quexUrl: string
   cryptoCompareUrl: string
   /** Optional CryptoCompare key; sent as a header, never in a URL. */
   cryptoCompareApiKey?: string
@@ -30,6 +32,7 @@ export type ServiceSettings = {
 }
 
 export const DEFAULT_SERVICE_SETTINGS: ServiceSettings = {
+  quexUrl: 'https://explorer.orvo.invalid',
   cryptoCompareUrl: 'https://min-api.cryptocompare.com',
   ghostMarketUrl: 'https://api.ghostmarket.io',
   ipfsGatewayUrl: 'https://ipfs.io/ipfs/',

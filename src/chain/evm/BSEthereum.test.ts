@@ -75,6 +75,8 @@ describe('BSEthereum accounts and keys', () => {
     [FIRST_ADDRESS.slice(0, 41), false],
     ['0xZZ58EfFD232B4033E47d90003D41EC34EcaEda94', false],
     ['NZNovaaMZD5jK5pLkPELQKc4gWDfa8Z5W8', false],
+    ['XE7338O073KYGTWWZN0F2WZ0R8PX5ZPPZS', false],
+    [FIRST_ADDRESS.slice(2), false],
     ['', false],
   ])('validateAddress(%j) is %s', (address, valid) => {
     expect(ethereum.validateAddress(address)).toBe(valid)
@@ -158,6 +160,13 @@ describe('BSEthereum accounts and keys', () => {
     expect(ethereum.validateNameServiceDomainFormat(domain)).toBe(valid)
   })
 
+  it('pays fees on Polygon zkEVM in ETH, elsewhere on Polygon in POL', () => {
+    const polygon = new BSEthereum('polygon')
+    expect(polygon.feeToken.symbol).toBe('POL')
+    polygon.setNetwork({ id: '1101', name: 'Polygon zkEVM', url: 'https://zkevm-rpc.com' })
+    expect([polygon.feeToken.symbol, polygon.tokens]).toEqual(['ETH', [polygon.feeToken]])
+  })
+
   it('refuses a network whose node is not an http(s) address', () => {
     expect(() => ethereum.setNetwork({ id: '1', name: 'x', url: 'file:///etc/passwd' })).toThrow(
       'Invalid network',
@@ -189,8 +198,9 @@ describe('BSEthereum on a ganache node', () => {
     (await service.blockchainDataService.getBalance(address)).find((entry) => entry.token.hash === '-')
       ?.amount
 
-  it('funds the accounts of the phrase', async () => {
+  it('funds the accounts of the phrase, and refuses a balance of a malformed address', async () => {
     expect(Number(await balanceOf(sender.address))).toBeGreaterThan(99)
+    await expect(service.blockchainDataService.getBalance('0x123')).rejects.toThrow('Invalid address')
   })
 
   it('sends one transaction per recipient, in order, and the balances read back exactly', async () => {
@@ -265,6 +275,18 @@ describe('BSEthereum on a ganache node', () => {
     ]
     await expect(service.transfer({ senderAccount: sender, intents })).rejects.toThrow(message)
     await expect(service.calculateTransferFee({ senderAccount: sender, intents })).rejects.toThrow(message)
+    expect(await nonce()).toBe(before)
+  })
+
+  it('refuses a key that does not belong to the sender address', async () => {
+    const before = await nonce()
+    const other = service.generateAccountFromMnemonic(TEST_MNEMONIC, 1)
+    await expect(
+      service.transfer({
+        senderAccount: { ...sender, address: other.address },
+        intents: [{ receiverAddress: recipients[0], tokenHash: '-', amount: '1' }],
+      }),
+    ).rejects.toThrow('The signing key does not belong to the sender account')
     expect(await nonce()).toBe(before)
   })
 
@@ -358,6 +380,18 @@ describe('BSEthereum on a ganache node', () => {
     expect(await balanceOf(receiver)).toBe('0.75')
     expect(asked).toEqual([account.address])
     expect(events).toEqual(['start', 'end', 'start', 'end'])
+  })
+
+  it("signs for the node's chain id on a custom network", async () => {
+    const custom = new BSEthereum('ethereum', {
+      network: { id: 'custom-42', name: 'Mine', url: node.url },
+      settings,
+    })
+    const [hash] = await custom.transfer({
+      senderAccount: sender,
+      intents: [{ receiverAddress: recipients[2], tokenHash: '-', amount: '0.1' }],
+    })
+    expect((await node.provider.getTransaction(hash))?.chainId).toBe(BigInt(node.chainId))
   })
 
   it('tests a network by reading its height, and fails on a dead node', async () => {

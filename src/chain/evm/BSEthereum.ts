@@ -65,8 +65,8 @@ export class BSEthereum<N extends EvmBlockchainName = EvmBlockchainName>
 {
   readonly name: N
   readonly bip44DerivationPath = BSEthereumConstants.BIP44_DERIVATION_PATH
-  readonly feeToken: Token
-  tokens: Token[]
+  feeToken!: Token
+  tokens!: Token[]
   network!: ChainNetwork
   blockchainDataService!: BlockchainDataService
   exchangeDataService!: ExchangeDataService
@@ -81,8 +81,6 @@ export class BSEthereum<N extends EvmBlockchainName = EvmBlockchainName>
       throw new Error(`Unknown EVM blockchain: ${name}`)
     this.name = name
     this.#settings = resolveServiceSettings(options.settings)
-    this.feeToken = BSEthereumConstants.NATIVE_TOKEN_BY_BLOCKCHAIN[name]
-    this.tokens = [this.feeToken]
     this.ledgerService = new EthersLedgerServiceEthereum<N>(this, options.getLedgerTransport)
     this.setNetwork(options.network ?? DEFAULT_NETWORK_BY_BLOCKCHAIN[name])
   }
@@ -106,7 +104,8 @@ export class BSEthereum<N extends EvmBlockchainName = EvmBlockchainName>
       throw new Error('Invalid network: its RPC node must be an http or https address')
     }
     this.network = { ...network }
-    this.tokens = [this.#tokenOfNetwork(network)]
+    this.feeToken = this.#tokenOfNetwork(network)
+    this.tokens = [this.feeToken]
     this.#provider = BSEthereumHelper.createProvider(this.network, this.#settings.providerCacheTimeoutMs)
     this.blockchainDataService = this.#dataService(this.network)
     const apiUrl = this.#settings.evmByChainId[network.id]?.blockscoutApiUrl
@@ -215,18 +214,29 @@ export class BSEthereum<N extends EvmBlockchainName = EvmBlockchainName>
     return address
   }
 
-  async #signer(account: ServiceAccount<N>): Promise<AbstractSigner> {
+  /** The provider to send through: checked against the network's chain id, or pinned to the node's on a custom network. */
+  async #sendingProvider(): Promise<JsonRpcProvider> {
+    await BSEthereumHelper.assertChainId(this.#provider, this.network)
+    if (BSEthereumHelper.chainIdOf(this.network) !== undefined) return this.#provider
+    const chainId = BigInt(await this.#provider.send('eth_chainId', []))
+    return BSEthereumHelper.createProvider(
+      { ...this.network, id: chainId.toString() },
+      this.#settings.providerCacheTimeoutMs,
+    )
+  }
+
+  async #signer(account: ServiceAccount<N>, provider: JsonRpcProvider): Promise<AbstractSigner> {
     if (account.isHardware) {
       if (!this.ledgerService.getLedgerTransport) throw new Error('No Ledger transport is available')
       if (!account.bip44Path) throw new Error('Account must have a bip 44 path to sign with Ledger')
       const transport = await this.ledgerService.getLedgerTransport(account)
-      return this.ledgerService.getSigner(transport, account.bip44Path).connect(this.#provider)
+      return this.ledgerService.getSigner(transport, account.bip44Path).connect(provider)
     }
-    return this.#wallet(account.key).connect(this.#provider)
+    return this.#wallet(account.key).connect(provider)
   }
 
-  /** Checks every intent up front; token look-ups that fail only fail their own intent. */
-  async #prepare(from: string, intents: TransferIntent[]): Promise<PreparedIntent[]> {
+  /** Refuses malformed intents before anything reaches a node or a device. */
+  #checkIntents(intents: TransferIntent[]): void {
     if (!Array.isArray(intents) || intents.length === 0) throw new Error('No transfer intents')
     for (const intent of intents) {
       if (!BSEthereumHelper.isAddress(intent.receiverAddress)) {
@@ -239,6 +249,11 @@ export class BSEthereum<N extends EvmBlockchainName = EvmBlockchainName>
       if (intent.tokenDecimals !== undefined)
         BSEthereumHelper.parseAmount(intent.amount, intent.tokenDecimals)
     }
+  }
+
+  /** Builds each intent's request; token look-ups that fail only fail their own intent. */
+  async #prepare(from: string, intents: TransferIntent[]): Promise<PreparedIntent[]> {
+    this.#checkIntents(intents)
     return Promise.all(
       intents.map(async (intent): Promise<PreparedIntent> => {
         const to = getAddress(intent.receiverAddress)
@@ -272,13 +287,13 @@ export class BSEthereum<N extends EvmBlockchainName = EvmBlockchainName>
   async calculateTransferFee({ senderAccount, intents }: TransferParam<N>): Promise<string> {
     if (!BSEthereumHelper.isAddress(senderAccount.address)) throw new Error('Invalid sender address')
     const prepared = await this.#prepare(getAddress(senderAccount.address), intents)
-    await BSEthereumHelper.assertChainId(this.#provider, this.network)
-    const { gasPrice } = await this.#provider.getFeeData()
+    const provider = await this.#sendingProvider()
+    const { gasPrice } = await provider.getFeeData()
     if (gasPrice == null) throw new Error('The RPC node gives no gas price')
     let total = 0n
     for (const intent of prepared) {
       if ('error' in intent) throw intent.error
-      total += gasPrice * (await this.#provider.estimateGas(intent.request))
+      total += gasPrice * (await provider.estimateGas(intent.request))
     }
     return formatEther(total)
   }
@@ -289,18 +304,22 @@ export class BSEthereum<N extends EvmBlockchainName = EvmBlockchainName>
    * anything is signed.
    */
   async transfer({ senderAccount, intents }: TransferParam<N>): Promise<string[]> {
-    const signer = await this.#signer(senderAccount)
+    this.#checkIntents(intents)
+    const provider = await this.#sendingProvider()
+    const signer = await this.#signer(senderAccount, provider)
     const from = await signer.getAddress()
+    if (!BSEthereumHelper.isAddress(senderAccount.address) || getAddress(senderAccount.address) !== from) {
+      throw new Error('The signing key does not belong to the sender account')
+    }
     const prepared = await this.#prepare(from, intents)
-    await BSEthereumHelper.assertChainId(this.#provider, this.network)
-    const chainId = BSEthereumHelper.chainIdOf(this.network) ?? (await this.#provider.getNetwork()).chainId
+    const { chainId } = await provider.getNetwork()
     const hashes: string[] = []
     let lastError: unknown
     for (const intent of prepared) {
       try {
         if ('error' in intent) throw intent.error
-        const gasLimit = await this.#provider.estimateGas(intent.request).catch(() => intent.defaultGasLimit)
-        const fees = await this.#provider.getFeeData()
+        const gasLimit = await provider.estimateGas(intent.request).catch(() => intent.defaultGasLimit)
+        const fees = await provider.getFeeData()
         if (fees.maxFeePerGas == null || fees.maxPriorityFeePerGas == null) {
           throw new Error('The RPC node does not support EIP-1559 fees')
         }
@@ -311,7 +330,7 @@ export class BSEthereum<N extends EvmBlockchainName = EvmBlockchainName>
           gasLimit,
           maxFeePerGas: fees.maxFeePerGas,
           maxPriorityFeePerGas: fees.maxPriorityFeePerGas,
-          nonce: await this.#provider.getTransactionCount(from, 'pending'),
+          nonce: await provider.getTransactionCount(from, 'pending'),
         })
         hashes.push(response.hash)
       } catch (error) {

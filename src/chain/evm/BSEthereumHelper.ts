@@ -17,8 +17,9 @@ export class BSEthereumHelper {
     return secp256k1.utils.isValidSecretKey(hexToBytes(hex)) ? `0x${hex}` : undefined
   }
 
+  /** A hex address, checksummed or in one letter case (ICAP forms are not accepted). */
   static isAddress(address: string): boolean {
-    return typeof address === 'string' && isAddress(address)
+    return typeof address === 'string' && /^0x[0-9a-fA-F]{40}$/.test(address) && isAddress(address)
   }
 
   /** Refuses anything but plain non-negative decimal text. */
@@ -46,11 +47,13 @@ export class BSEthereumHelper {
     return /^\d+$/.test(network.id) ? BigInt(network.id) : undefined
   }
 
+  /**
+   * A provider pinned to the network's chain id, so that it never probes the node on its own; a
+   * custom network without a chain id gets a placeholder (it is never used to sign).
+   */
   static createProvider(network: ChainNetwork, cacheTimeout: number): JsonRpcProvider {
-    const chainId = BSEthereumHelper.chainIdOf(network)
-    return chainId === undefined
-      ? new JsonRpcProvider(network.url, undefined, { cacheTimeout })
-      : new JsonRpcProvider(network.url, Network.from(chainId), { cacheTimeout, staticNetwork: true })
+    const chainId = BSEthereumHelper.chainIdOf(network) ?? 0n
+    return new JsonRpcProvider(network.url, Network.from(chainId), { cacheTimeout, staticNetwork: true })
   }
 
   /** Fails, before anything is signed, when the node serves another chain than the network says. */

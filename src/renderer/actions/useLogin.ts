@@ -28,8 +28,10 @@ export function loginActions(store: AppStore) {
       ...(wallet.encryptedMnemonic ? [wallet.encryptedMnemonic] : []),
       ...wallet.accounts.flatMap((account) => (account.encryptedKey ? [account.encryptedKey] : [])),
     ])
-    // The texts are only checked, never kept.
-    await Promise.all(secrets.map((secret) => SecretChannels.unseal(secret, sealedPassword)))
+    // The texts are only checked: each is let go as soon as it arrives.
+    await Promise.all(
+      secrets.map((secret) => SecretChannels.unseal(secret, sealedPassword).then(() => undefined)),
+    )
     store.dispatch(
       authReducerActions.setCurrentLoginSession({ type: 'password', encryptedPassword: sealedPassword }),
     )

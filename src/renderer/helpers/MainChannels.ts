@@ -12,6 +12,11 @@ export function getBsAggregator(): PageAggregator {
   return bindApiFromMain<PageAggregator>(AGGREGATOR_API_NAME)
 }
 
+/** The same binding under the name screens use; it binds on first use, once the bridge is up. */
+export const bsAggregator: PageAggregator = new Proxy({} as PageAggregator, {
+  get: (_target, member) => Reflect.get(getBsAggregator(), member),
+})
+
 export function getBlockchainService(blockchain: BlockchainName): PageBlockchainService {
   const service = getBsAggregator().blockchainServicesByName[blockchain]
   if (!service) throw new Error(`Blockchain not supported: ${blockchain}`)

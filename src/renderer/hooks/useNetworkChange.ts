@@ -31,9 +31,8 @@ export function useNetworkChange() {
       applied.current[name] = network
       Promise.resolve()
         .then(() => service.setNetwork(network))
-        .catch((error: unknown) =>
-          console.error(`The ${blockchain} service could not switch networks: ${(error as Error)?.message}`),
-        )
+        // The message is not logged: it may carry the node's address.
+        .catch(() => console.error(`The ${blockchain} service could not switch networks`))
     }
   }, [networkByBlockchain])
 }

@@ -39,8 +39,6 @@ export async function unlockSkins(store: AppStore): Promise<string[]> {
 export function useUnlockSkins() {
   const store = useAppStore()
   useEffect(() => {
-    unlockSkins(store).catch((error: unknown) =>
-      console.error(`Skins could not be checked: ${(error as Error)?.message}`),
-    )
+    unlockSkins(store).catch(() => console.error('Skins could not be checked'))
   }, [store])
 }

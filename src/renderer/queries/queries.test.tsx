@@ -162,11 +162,11 @@ describe('useTokenTransfers', () => {
     ])
 
     await act(() => result.current.fetchNextPage())
-    expect(rows()).toEqual(['a1', 'b1', 'a2', 'b2', 'a3'])
+    await waitFor(() => expect(rows()).toEqual(['a1', 'b1', 'a2', 'b2', 'a3']))
     expect(state.queryClient.getQueryData(['token-transfers', A, 'ethereum', '1', 2])).toBeDefined()
     // Page 3 of A does not exist: it counts as empty and ends the history.
     await act(() => result.current.fetchNextPage())
-    expect(result.current.hasNextPage).toBe(false)
+    await waitFor(() => expect(result.current.hasNextPage).toBe(false))
     const calls = eth().calls.length
     await act(() => result.current.fetchNextPage())
     expect(eth().calls.length).toBe(calls)

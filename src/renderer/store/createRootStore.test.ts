@@ -147,6 +147,20 @@ describe('persisted store', () => {
     expect(settings.overTheAirInfo).toEqual({ shouldUpdate: true })
   })
 
+  it('fills the wallet lists a stored auth slice lacks', async () => {
+    writeSlice('authReducer', {
+      walletsByLoginType: { password: [wallet('w1')] },
+      _persist: { version: 1, rehydrated: true },
+    })
+    const { store } = await openStore()
+    expect(store.getState().auth.walletsByLoginType).toEqual({
+      password: [wallet('w1')],
+      hardware: [],
+      key: [],
+    })
+    expect(store.getState().auth.swapRecords).toEqual([])
+  })
+
   it.each([
     ['not valid JSON', '{"walletsByLoginType": "{broken'],
     [

@@ -26,6 +26,7 @@ import {
   authMigrations,
   contactMigrations,
   hasLegacySlices,
+  normalizeAuthState,
   runMigrations,
   settingsMigrations,
   type Migration,
@@ -33,6 +34,7 @@ import {
   type SyncStorage,
 } from './migrations'
 import { resetApplicationState } from './resetApplicationState'
+import { forgetUnsealedAddresses } from './selectors'
 import { settingsReducer } from './settingsReducer'
 import { authStoredSchema, contactStoredSchema, settingsStoredSchema } from './storedStateSchemas'
 import type { StoreExtra } from './waitPendingTransaction'
@@ -68,10 +70,20 @@ interface SliceOptions {
   blacklist?: string[]
   /** Whether there is something to migrate although the slice itself was never stored. */
   hasInboundWithoutState?: (storage: SyncStorage) => boolean
+  /** Fills what a valid but partial stored slice lacks. */
+  normalize?: (state: StoredState) => StoredState
 }
 
 function persistConfig(storage: SyncStorage, options: SliceOptions): PersistConfig<any> {
-  const { key, version, migrations, schema, blacklist, hasInboundWithoutState } = options
+  const {
+    key,
+    version,
+    migrations,
+    schema,
+    blacklist,
+    hasInboundWithoutState,
+    normalize = (s) => s,
+  } = options
   return {
     key,
     version,
@@ -106,7 +118,7 @@ function persistConfig(storage: SyncStorage, options: SliceOptions): PersistConf
         setAside(storage, key, 'unexpected shape')
         return undefined
       }
-      return migrated
+      return normalize(migrated)
     },
   }
 }
@@ -129,6 +141,7 @@ export function createRootStore({
         schema: authStoredSchema,
         blacklist: AUTH_NOT_PERSISTED,
         hasInboundWithoutState: hasLegacySlices,
+        normalize: normalizeAuthState,
       }),
       authReducer,
     ),
@@ -171,6 +184,7 @@ export function createRootStore({
     /** Removes the stored slices (and set-aside copies) and returns every slice to its initial state. */
     purge: async () => {
       TransientSecrets.clear()
+      forgetUnsealedAddresses()
       store.dispatch(resetApplicationState())
       await basePersistor.flush()
       await basePersistor.purge()

@@ -57,7 +57,7 @@ export const authMigrations: Record<number, Migration> = {
     const oldAccounts = (readStoredField(storage, LEGACY_ACCOUNT_KEY, 'data') ?? []) as LegacyAccount[]
     if (!Array.isArray(oldWallets) || !Array.isArray(oldAccounts))
       throw new Error('unexpected shape of older slices')
-    const byType = state.walletsByLoginType ?? { password: [], hardware: [], key: [] }
+    const byType = state.walletsByLoginType ?? {}
     const password: WalletState[] = byType.password ?? []
     for (const wallet of oldWallets) {
       if (password.some((kept) => kept.id === wallet.id)) continue
@@ -71,11 +71,7 @@ export const authMigrations: Record<number, Migration> = {
     }
     storage.removeItem(LEGACY_WALLET_KEY)
     storage.removeItem(LEGACY_ACCOUNT_KEY)
-    return {
-      ...state,
-      walletsByLoginType: { password, hardware: byType.hardware ?? [], key: byType.key ?? [] },
-      swapRecords: state.swapRecords ?? [],
-    }
+    return normalizeAuthState({ ...state, walletsByLoginType: { ...byType, password } })
   },
 }
 
@@ -105,6 +101,20 @@ export const settingsMigrations: Record<number, Migration> = {
 }
 
 export const contactMigrations: Record<number, Migration> = {}
+
+/** Every login type keeps its own wallet list, whatever an older or partial state held. */
+export function normalizeAuthState(state: StoredState): StoredState {
+  const lists = state.walletsByLoginType ?? {}
+  return {
+    ...state,
+    walletsByLoginType: {
+      password: lists.password ?? [],
+      hardware: lists.hardware ?? [],
+      key: lists.key ?? [],
+    },
+    swapRecords: state.swapRecords ?? [],
+  }
+}
 
 /** Runs the migrations above the stored version, in order. */
 export function runMigrations(

@@ -44,6 +44,11 @@ export const selectSealedContacts = (state: RootState) => state.contact.data
 // Unsealed addresses by sealed text: each sealed value is unsealed once per page.
 const unsealed = new Map<string, string>()
 
+/** Forgets the unsealed addresses (when the application data is reset). */
+export function forgetUnsealedAddresses(): void {
+  unsealed.clear()
+}
+
 function unsealAddress(sealed: string): string {
   let plain = unsealed.get(sealed)
   if (plain === undefined) {

@@ -63,14 +63,14 @@ export const waitPendingTransaction = createAsyncThunk<
     }
     if (found) {
       ToastHelper.success({
-        message: translate('common:pendingTransaction.completed', 'Transaction completed'),
+        message: translate('pages:send.transactionCompleted', 'Transaction completed'),
       })
       dropAccountQueries(extra.queryClient, transaction.account, network)
       dropAccountQueries(extra.queryClient, transaction.toAccount, network)
       extra.queryClient.removeQueries({ queryKey: ['token-transfers-aggregate'] })
     } else {
       ToastHelper.error({
-        message: translate('common:pendingTransaction.failed', 'Transaction failed'),
+        message: translate('pages:send.transactionFailed', 'Transaction failed'),
         duration: 4000,
       })
       // It may still confirm later: let the sender's history be read afresh next time.

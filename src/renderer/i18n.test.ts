@@ -54,7 +54,8 @@ describe('text tables', () => {
   })
 
   it.each([
-    ['common', 6, 31],
+    // the shared words plus the notice of a failed copy
+    ['common', 6, 32],
     ['hooks', 7, 22],
     ['layouts', 1, 4],
   ] as const)('namespace %s has %i entries and %i texts', (namespace, entries, texts) => {

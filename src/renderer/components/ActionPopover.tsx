@@ -49,7 +49,7 @@ function Content({
         sideOffset={32}
         data-side-edge={side}
         data-color={color}
-        className={cn('relative z-[900] animate-fade-in outline-none', className)}
+        className={cn('relative z-[1000] animate-fade-in outline-none', className)}
         {...props}
       >
         <div

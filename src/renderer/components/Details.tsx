@@ -7,7 +7,7 @@ import {
   type ReactNode,
 } from 'react'
 import { useTranslation } from 'react-i18next'
-import { copyToClipboard } from './clipboard'
+import { UtilsHelper } from '../helpers/UtilsHelper'
 import { cn } from './cn'
 import { IconButton } from './IconButton'
 import { TbCopy } from './icons'
@@ -75,7 +75,7 @@ function Item({ label, children, copyable }: ItemProps) {
             colorSchema="orvo"
             aria-label={t('copy')}
             icon={<TbCopy />}
-            onClick={() => void copyToClipboard(copyable)}
+            onClick={() => void UtilsHelper.copyToClipboard(copyable)}
           />
         )}
       </div>

@@ -1,5 +1,7 @@
 import { Fragment, useState, type ReactElement } from 'react'
 import { useTranslation } from 'react-i18next'
+import { useAccountsWithWalletSelector } from '../hooks/useAuthSelectors'
+import type { AccountWithWallet } from '../store/types'
 import { BlockchainIcon, type BlockchainName } from './blockchainIcons'
 import { cn } from './cn'
 import { Loader } from './Loader'
@@ -16,7 +18,7 @@ export type SelectableAccount = {
   wallet: { name: string }
 }
 
-export type GreyAccountSelectProps<A extends SelectableAccount> = {
+export type GreyAccountSelectViewProps<A extends SelectableAccount> = {
   /** Every account with its wallet, wallet after wallet, in account order. */
   accountsWithWallet: A[]
   onSelect: (account: A) => void
@@ -28,8 +30,8 @@ export type GreyAccountSelectProps<A extends SelectableAccount> = {
   loading?: boolean
 }
 
-/** A drop-down of the user's own (non-watch) accounts. */
-export function GreyAccountSelect<A extends SelectableAccount>({
+/** A drop-down of the given accounts but watch accounts. */
+export function GreyAccountSelectView<A extends SelectableAccount>({
   accountsWithWallet,
   onSelect,
   selectedAccount,
@@ -38,7 +40,7 @@ export function GreyAccountSelect<A extends SelectableAccount>({
   disabled = false,
   withoutIndicator = false,
   loading = false,
-}: GreyAccountSelectProps<A>) {
+}: GreyAccountSelectViewProps<A>) {
   const { t } = useTranslation('components', { keyPrefix: 'greyAccountSelect' })
   const [open, setOpen] = useState(false)
 
@@ -111,4 +113,12 @@ export function GreyAccountSelect<A extends SelectableAccount>({
       </Select.Content>
     </Select.Root>
   )
+}
+
+export type GreyAccountSelectProps = Omit<GreyAccountSelectViewProps<AccountWithWallet>, 'accountsWithWallet'>
+
+/** A drop-down of the user's own (non-watch) accounts of the current login type. */
+export function GreyAccountSelect(props: GreyAccountSelectProps) {
+  const { accountsWithWallet } = useAccountsWithWalletSelector()
+  return <GreyAccountSelectView accountsWithWallet={accountsWithWallet} {...props} />
 }

@@ -11,7 +11,7 @@ import {
   type Ref,
 } from 'react'
 import { useTranslation } from 'react-i18next'
-import { copyToClipboard } from './clipboard'
+import { UtilsHelper } from '../helpers/UtilsHelper'
 import { cn } from './cn'
 import { FieldTool, useFieldTools } from './FieldTools'
 import { TbCopy, TbEye, TbEyeOff, TbPaste, TbX } from './icons'
@@ -93,7 +93,7 @@ export function Input({
   const { paste, clear } = useFieldTools(inputRef, focusAtEnd)
 
   const handleCopy = () => {
-    void copyToClipboard(inputRef.current?.value ?? '')
+    void UtilsHelper.copyToClipboard(inputRef.current?.value ?? '')
   }
 
   return (

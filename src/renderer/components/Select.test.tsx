@@ -4,7 +4,7 @@ import { cleanup, fireEvent, render, screen, within } from '@testing-library/rea
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { BlockchainSelect } from './BlockchainSelect'
 import { Button } from './Button'
-import { GreyAccountSelect, type SelectableAccount } from './GreyAccountSelect'
+import { GreyAccountSelectView as GreyAccountSelect, type SelectableAccount } from './GreyAccountSelect'
 import { installPrimitiveSupport } from './jsdomSupport'
 
 beforeAll(installPrimitiveSupport)

@@ -45,7 +45,7 @@ function Content({ className, children, isTriggerWidth = false, style, ...props 
         position="popper"
         sideOffset={4}
         className={cn(
-          'z-[900] overflow-hidden rounded bg-gray-800 text-white shadow-lg animate-fade-in',
+          'z-[1000] overflow-hidden rounded bg-gray-800 text-white shadow-lg animate-fade-in',
           'data-[side=bottom]:animate-slide-in-from-top data-[side=top]:animate-slide-in-from-bottom',
           className,
         )}

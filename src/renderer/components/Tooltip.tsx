@@ -21,7 +21,7 @@ export function Tooltip({ title, children, contentProps, arrowProps }: TooltipPr
             sideOffset={4}
             {...contentProps}
             className={cn(
-              'z-[1000] rounded bg-gray-200 px-2 py-1 text-xs font-bold text-asphalt animate-fade-in',
+              'z-[1100] rounded bg-gray-200 px-2 py-1 text-xs font-bold text-asphalt animate-fade-in',
               contentProps?.className,
             )}
           >

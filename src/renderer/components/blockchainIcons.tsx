@@ -103,5 +103,5 @@ export type BlockchainIconProps = {
 /** The logo of a blockchain in one of four colourings (white when none is given), scaled to the caller's size. */
 export function BlockchainIcon({ blockchain, type = 'white', className }: BlockchainIconProps) {
   const Picture = blockchainIconsByBlockchain[blockchain][type]
-  return <Picture className={cn('size-4', className)} />
+  return <Picture className={cn('size-4 shrink-0', className)} />
 }

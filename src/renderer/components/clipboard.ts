@@ -1,17 +1,4 @@
-import { toast } from 'sonner'
-import { i18n } from '../i18n'
-
-/** Copies a text and announces it only once the write has succeeded. */
-export async function copyToClipboard(text: string): Promise<boolean> {
-  try {
-    await navigator.clipboard.writeText(text)
-  } catch {
-    return false
-  }
-  toast.success(i18n.t('common:general.successfullyCopied'))
-  return true
-}
-
+// Clipboard access of the text fields: reading for paste, and setting a value the way typing would.
 /** The clipboard's text, or null when it cannot be read. */
 export async function readClipboard(): Promise<string | null> {
   try {

@@ -1,6 +1,6 @@
 // Development-only gallery of the kit in all its skins and colour schemas.
 import { useState, type ReactNode } from 'react'
-import { MemoryRouter } from 'react-router'
+import { MemoryRouter, useInRouterContext } from 'react-router'
 import { Accordion } from '../../components/Accordion'
 import { ActionPopover } from '../../components/ActionPopover'
 import { ActionStep, ActionStepSeparator } from '../../components/ActionStep'
@@ -20,7 +20,7 @@ import type { ClickableColorSchema, ClickableVariant } from '../../components/Cl
 import { Command } from '../../components/Command'
 import { Details } from '../../components/Details'
 import { DeleteModal, ErrorModal, SuccessModal } from '../../components/GenericModals'
-import { GreyAccountSelect, type SelectableAccount } from '../../components/GreyAccountSelect'
+import { GreyAccountSelectView, type SelectableAccount } from '../../components/GreyAccountSelect'
 import { IconButton, type IconButtonColorSchema } from '../../components/IconButton'
 import { TbArrowRight, TbCheck, TbCopy, TbInfoCircle, TbSearch, TbTrash } from '../../components/icons'
 import { Input } from '../../components/Input'
@@ -189,7 +189,7 @@ function StepsSection() {
       <Stepper steps={steps} currentStep={2} currentState="error" theme="orvo" />
       <Stepper steps={steps} currentStep={4} theme="orvo" />
       <ActionStep title="Receiving account" leftIcon={<TbInfoCircle />}>
-        <GreyAccountSelect
+        <GreyAccountSelectView
           accountsWithWallet={KIT_ACCOUNTS}
           selectedAccount={KIT_ACCOUNTS[0]}
           onSelect={() => undefined}
@@ -197,7 +197,7 @@ function StepsSection() {
       </ActionStep>
       <ActionStepSeparator />
       <ActionStep title="Disabled step" leftIcon={<TbInfoCircle />} disabled>
-        <GreyAccountSelect accountsWithWallet={KIT_ACCOUNTS} onSelect={() => undefined} />
+        <GreyAccountSelectView accountsWithWallet={KIT_ACCOUNTS} onSelect={() => undefined} />
       </ActionStep>
     </Section>
   )
@@ -387,18 +387,18 @@ function ModalsSection() {
 
 /** Every kit piece in its skins and colour schemas, for review and screenshots. */
 export function KitPage() {
-  return (
-    <MemoryRouter>
-      <main className="flex min-h-screen flex-col gap-6 bg-asphalt p-8 font-sans text-white">
-        <h1 className="text-2xl font-bold">Orvo kit</h1>
-        <ButtonsSection />
-        <InputsSection />
-        <PiecesSection />
-        <StepsSection />
-        <SelectsSection />
-        <PrimitivesSection />
-        <ModalsSection />
-      </main>
-    </MemoryRouter>
+  const content = (
+    <main className="flex min-h-screen flex-col gap-6 bg-asphalt p-8 font-sans text-white">
+      <h1 className="text-2xl font-bold">Orvo kit</h1>
+      <ButtonsSection />
+      <InputsSection />
+      <PiecesSection />
+      <StepsSection />
+      <SelectsSection />
+      <PrimitivesSection />
+      <ModalsSection />
+    </main>
   )
+  // Its links need a router; inside the app's own router it uses that one.
+  return useInRouterContext() ? content : <MemoryRouter>{content}</MemoryRouter>
 }

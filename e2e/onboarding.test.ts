@@ -1,16 +1,35 @@
 // The road of a first start in the real app: welcome, security set-up, the first wallet, restart and
 // login, and the forgotten-password reset, on a fresh profile folder.
-import { readdirSync, readFileSync, statSync } from 'node:fs'
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { HDNodeWallet } from 'ethers'
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { launchApp, loadBridge, ROOT, type RunningApp } from './harness'
 
-// These screens are reached once the page entry starts the page router.
-const ENTRY_STARTS_ROUTER = readFileSync(join(ROOT, 'src', 'renderer', 'index.tsx'), 'utf8').includes(
-  'startPage',
-)
+/** The page built with its entry module, which starts the page router. */
+async function buildPage(): Promise<string> {
+  const outDir = mkdtempSync(join(tmpdir(), 'orvo-onboarding-page-'))
+  const { build } = await import('vite')
+  await build({
+    configFile: join(ROOT, 'vite.config.ts'),
+    root: ROOT,
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+    plugins: [
+      {
+        name: 'page-entry',
+        transformIndexHtml: {
+          order: 'pre',
+          handler: (html: string) =>
+            html.replace('/src/renderer/index.tsx', '/src/renderer/routes/pageEntry.tsx'),
+        },
+      },
+    ],
+  })
+  return outDir
+}
 
 declare global {
   interface Window {
@@ -57,16 +76,19 @@ function filesUnder(dir: string): { path: string; bytes: Buffer }[] {
 /** Texts as the files may hold them: UTF-8 and UTF-16 (Chromium's storage writes both). */
 const encodings = (text: string) => [Buffer.from(text, 'utf8'), Buffer.from(text, 'utf16le')]
 
-describe.skipIf(!ENTRY_STARTS_ROUTER)('the first start', () => {
+describe('the first start', () => {
   let words: string[] = []
   const keys: string[] = []
   let home = ''
+  let env: Record<string, string> = {}
 
+  afterAll(() => env.ORVO_PAGE_DIR && rmSync(env.ORVO_PAGE_DIR, { recursive: true, force: true }))
   beforeAll(async () => {
-    app = await launchApp()
+    env = { ORVO_PAGE_DIR: await buildPage() }
+    app = await launchApp({ env })
     home = app.home
     await loadBridge(app.page)
-  }, 90_000)
+  }, 150_000)
 
   it('sends a first-time user from "#/login-password" to "#/welcome" with its four cards', async () => {
     const page = app!.page
@@ -163,7 +185,7 @@ describe.skipIf(!ENTRY_STARTS_ROUTER)('the first start', () => {
         expect(files.filter((file) => file.bytes.includes(bytes)).map((file) => file.path)).toEqual([])
   })
   it('shows the password form after a restart; a wrong password is refused, the right one opens the portfolio', async () => {
-    app = await launchApp({ home })
+    app = await launchApp({ home, env })
     const page = app.page
     const field = page.getByPlaceholder('Enter your password...')
     await field.waitFor({ timeout: 20_000 })

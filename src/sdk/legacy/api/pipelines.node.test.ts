@@ -114,14 +114,16 @@ describe('the pipelines on a NEO Legacy private net', () => {
 
   it('keeps overlapping sends of one address from spending the same coins', async () => {
     const api = new NeoCliProvider(node.url)
-    const [a, b] = await Promise.allSettled([
+    const results = await Promise.allSettled([
       sendAsset({ api, account: owner, intents: makeIntent({ NEO: 1 }, receiver.address) }),
       sendAsset({ api, account: owner, intents: makeIntent({ NEO: 1 }, receiver.address) }),
     ])
-    if (a.status === 'rejected') throw a.reason
-    expect(a.status).toBe('fulfilled')
-    // the second finds no free NEO coin until the first confirms: an honest failure, not a conflict
-    expect(b.status).toBe('rejected')
-    expect((b as PromiseRejectedResult).reason.message).toMatch(/NEO/)
+    // whichever selects first takes the coin; the other finds no free NEO coin until the first
+    // confirms: an honest failure, not a conflicting transaction
+    const sent = results.filter((r) => r.status === 'fulfilled')
+    const refused = results.filter((r): r is PromiseRejectedResult => r.status === 'rejected')
+    expect(sent).toHaveLength(1)
+    expect(refused).toHaveLength(1)
+    expect(refused[0].reason.message).toMatch(/NEO/)
   })
 })

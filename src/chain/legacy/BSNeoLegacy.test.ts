@@ -19,6 +19,7 @@ import {
 } from '../guards'
 import { keychain } from '../keychain'
 import type { TransferIntent } from '../types'
+import { buildBSAggregator } from '../buildBSAggregator'
 import { BSNeoLegacy } from './BSNeoLegacy'
 import { BSNeoLegacyConstants as C } from './BSNeoLegacyConstants'
 import { BSNeoLegacyHelper } from './BSNeoLegacyHelper'
@@ -383,5 +384,15 @@ describe('prices and links', () => {
     expect([testLinks.getAddressTemplateUrl(), testLinks.getTxTemplateUrl()]).toEqual([undefined, undefined])
     expect(() => testLinks.buildTransactionUrl('ab')).toThrow('NeoTube is only available on mainnet')
     expect(() => testLinks.buildContractUrl('ab')).toThrow('NeoTube is only available on mainnet')
+  })
+})
+
+describe('in the aggregator', () => {
+  it('stands as "neoLegacy" and alone claims NEO Legacy addresses, keys and NEP-2 texts', () => {
+    const aggregator = buildBSAggregator()
+    expect(aggregator.blockchainServicesByName.neoLegacy).toBeInstanceOf(BSNeoLegacy)
+    expect(aggregator.getBlockchainNameByAddress(A.address)).toEqual(['neoLegacy'])
+    expect(aggregator.getBlockchainNameByEncrypted(A.encrypted)).toEqual(['neoLegacy'])
+    expect(aggregator.getBlockchainNameByKey(A.wif)).toEqual(['neoLegacy'])
   })
 })

@@ -19,11 +19,7 @@ let node: HttpStub
 let slowNode: HttpStub
 
 beforeAll(async () => {
-  explorer = await startHttpStub(
-    legacyExplorerHandler(
-      new Proxy({}, { has: (_t, k) => k in answers, get: (_t, k) => answers[k as string] }),
-    ),
-  )
+  explorer = await startHttpStub((request) => legacyExplorerHandler(answers)(request))
   node = await startHttpStub(jsonRpcHandler(() => 77))
   slowNode = await startHttpStub(jsonRpcHandler(() => 78, 5600))
 })

@@ -2,7 +2,6 @@
 // block height and node latencies from NEO Legacy nodes.
 import BigNumber from 'bignumber.js'
 import { rpc } from '../../sdk/legacy/index'
-import { formatNumber } from '../formatNumber'
 import { probeRpcNodes } from '../probeRpcNodes'
 import type {
   BalanceResponse,
@@ -31,6 +30,9 @@ type AbstractEntry = {
   address_to?: string
 }
 
+/** Plain decimal text of an explorer amount, never exponent notation. */
+const decimalText = (value: number | string) => new BigNumber(String(value)).toFixed()
+
 const missing = (answer: any) => !answer || (typeof answer === 'object' && 'error' in answer)
 
 export class QuexBDSNeoLegacy implements BlockchainDataService, BDSClaimable {
@@ -54,7 +56,7 @@ export class QuexBDSNeoLegacy implements BlockchainDataService, BDSClaimable {
       data.vin?.find((v: { address?: string }) => v.address)?.address ?? vout.at(-1)?.address
     const transfers = await Promise.all(
       vout.map(async (out): Promise<TransactionTransferAsset> => ({
-        amount: String(out.value),
+        amount: decimalText(out.value),
         from,
         to: out.address,
         contractHash: out.asset,
@@ -62,11 +64,11 @@ export class QuexBDSNeoLegacy implements BlockchainDataService, BDSClaimable {
         token: await this.getTokenInfo(out.asset),
       })),
     )
-    const fee = Number(data.sys_fee ?? 0) + Number(data.net_fee ?? 0)
+    const fee = new BigNumber(String(data.sys_fee || 0)).plus(String(data.net_fee || 0))
     return {
       hash: data.txid,
       block: data.block,
-      fee: formatNumber(fee, this.feeToken.decimals),
+      fee: fee.toFixed(this.feeToken.decimals, BigNumber.ROUND_DOWN),
       time: Number(data.time),
       notifications: [],
       transfers,
@@ -85,7 +87,7 @@ export class QuexBDSNeoLegacy implements BlockchainDataService, BDSClaimable {
         if (entry.address_from !== address && entry.address_to !== address) return
         const token = await this.getTokenInfo(entry.asset)
         const transfer: TransactionTransferAsset = {
-          amount: String(entry.amount),
+          amount: decimalText(entry.amount),
           from: entry.address_from ?? 'Mint',
           to: entry.address_to ?? 'Burn',
           type: 'token',

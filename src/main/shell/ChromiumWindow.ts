@@ -41,6 +41,8 @@ export interface ChromiumWindowOptions {
   headless?: boolean
   /** The path opened first, under the app origin. */
   startPath?: string
+  /** Where the page's downloads go (the user's Downloads folder). */
+  downloadDir?: string
 }
 
 /**
@@ -64,7 +66,8 @@ function pageBootstrap(platform: string): string {
   }
   document.addEventListener('click', (event) => {
     const anchor = event.target && event.target.closest ? event.target.closest('a[href]') : null
-    if (!anchor) return
+    // downloads (a QR code saved as PNG) stay with the browser's download manager
+    if (!anchor || anchor.hasAttribute('download')) return
     const target = anchor.target
     const external = new URL(anchor.href, location.href).origin !== location.origin
     if ((target && target !== '_self') || external || event.ctrlKey || event.metaKey || event.shiftKey) {
@@ -124,6 +127,9 @@ export class ChromiumWindow {
       handleSIGINT: false,
       handleSIGTERM: false,
       handleSIGHUP: false,
+      downloadBehavior: options.downloadDir
+        ? { policy: 'allow', downloadPath: options.downloadDir }
+        : undefined,
     })
     try {
       const page = (await browser.pages())[0] ?? (await browser.newPage())
@@ -154,6 +160,13 @@ export class ChromiumWindow {
     const page = this.#page
     const platform = this.#options.endpoint.platform
     await page.evaluateOnNewDocument(pageBootstrap(platform))
+    if (this.#options.downloadDir) {
+      const browserSession = await this.#browser.target().createCDPSession()
+      await browserSession.send('Browser.setDownloadBehavior', {
+        behavior: 'allow',
+        downloadPath: this.#options.downloadDir,
+      })
+    }
     await page.setRequestInterception(true)
     page.on('request', (request) => {
       void this.#route(request).catch(() => request.abort('failed').catch(() => undefined))

@@ -6,6 +6,7 @@ import { DeleteModal, ErrorModal, SuccessModal } from '../components/GenericModa
 import type { ModalFrame } from '../components/ModalFrame'
 import { ConnectHardwareWalletModal } from './connect-hardware-wallet/ConnectHardwareWalletModal'
 import { createWalletModalRoutes } from './create-wallet/createWalletModalRoutes'
+import { importModalRoutes } from './import-wallet/importModalRoutes'
 import type { ModalRoute } from './modalHistory'
 import { SideModalLayout } from './SideModalLayout'
 import { useModalNavigate, useModalState } from './useModalRouter'
@@ -29,5 +30,6 @@ export const modalsRouter: ModalRoute[] = [
   { name: 'error', type: 'side', size: 'md', element: sideModal(ErrorModal) },
   { name: 'blockchain-selection', type: 'side', element: sideModal(BlockchainSelectionModal) },
   ...createWalletModalRoutes,
+  ...importModalRoutes,
   { name: 'connect-hardware-wallet', type: 'center', size: 'lg', element: <ConnectHardwareWalletModal /> },
 ]

@@ -3,7 +3,7 @@ import { act, configure, render, screen } from '@testing-library/react'
 import type { ReactNode } from 'react'
 import { Wallet } from 'ethers'
 import { createMemoryRouter, RouterProvider, type RouteObject } from 'react-router'
-import { KeychainEvmService } from '../../../test/support/stateMain'
+import { KeychainEvmService, connectStateMain } from '../../../test/support/stateMain'
 import { pagesRouter } from '../routes/pagesRouter'
 import { RootStore } from '../store/RootStore'
 import { settingsReducerActions } from '../store/settingsReducer'
@@ -64,4 +64,20 @@ export class KeyEvmService extends KeychainEvmService {
   async decrypt(): Promise<never> {
     throw new Error('Invalid encrypted key')
   }
+}
+
+export const TEST_PHRASE = `${'abandon '.repeat(11)}about`
+
+/** A main process over the three EVM test services; index 1 of the test phrase has history on Ethereum. */
+export function connectPhraseMain() {
+  const main = connectStateMain([
+    new KeyEvmService('ethereum'),
+    new KeyEvmService('neox'),
+    new KeyEvmService('polygon'),
+  ])
+  const ethereum = main.services[0]
+  ethereum.history[ethereum.generateAccountFromMnemonic(TEST_PHRASE, 1).address] = [
+    { transactions: [{ hash: '0x1' }] } as never,
+  ]
+  return main
 }

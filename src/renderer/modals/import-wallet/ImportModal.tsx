@@ -4,9 +4,9 @@ import { useTranslation } from 'react-i18next'
 import { AlertErrorBanner, AlertSuccessBanner } from '../../components/AlertBanners'
 import { Button } from '../../components/Button'
 import { TbRosetteCheck } from '../../components/icons'
-import { Textarea } from '../../components/Textarea'
 import { ToastHelper } from '../../helpers/ToastHelper'
 import { useImportAction } from '../../pages/login-key/useImportAction'
+import { ImportTextarea } from '../../pages/login-key/ImportTextarea'
 import { availableBlockchains } from '../../pages/security-setup/createFirstWallet'
 import type { BlockchainName } from '../../store/types'
 import { SideModalLayout } from '../SideModalLayout'
@@ -62,15 +62,11 @@ function ImportModalContent() {
     <SideModalLayout heading={t('title')} headingIcon={importHeadingIcon} contentClassName="gap-5">
       <form className="flex flex-grow flex-col gap-5" onSubmit={handleAct(handleSubmit)}>
         <p className="text-sm text-gray-100">{t('description')}</p>
-        <Textarea
-          aria-label={t('inputPlaceholder')}
+        <ImportTextarea
           placeholder={t('inputPlaceholder')}
-          value={actionData.text}
+          actionData={actionData}
+          error={error}
           onChange={handleChange}
-          error={!!error}
-          multiline={actionData.inputType === 'mnemonic'}
-          pastable
-          clearable
         />
         {error ? (
           <AlertErrorBanner message={error} />

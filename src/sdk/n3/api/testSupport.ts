@@ -4,6 +4,7 @@ import { hexstring2str, reverseHex } from '../u/convert.js'
 import { InteropServiceCode } from '../sc/InteropServiceCode.js'
 import { OpToken } from '../sc/OpToken.js'
 import { OpCode } from '../sc/OpCode.js'
+import { Account } from '../wallet/Account.js'
 
 export interface SeenCall {
   hash: string
@@ -40,3 +41,10 @@ export function halt(items: unknown[], gasconsumed = '1000000'): Record<string, 
 export function fault(exception: string | null): Record<string, unknown> {
   return { script: '', state: 'FAULT', gasconsumed: '0', exception, notifications: [], stack: [] }
 }
+
+/** Three accounts with fixed keys: alice, bob and carol. */
+export const testAccounts = [
+  '7d128a6d096f0c14c3a25a2b0c41cf79661bfcb4a8cc95aaaea28bde4d732344',
+  '9ab7e154840daca3a2efadaf0df93cd3a5b51768c632f5433f86909d9b994a69',
+  '3edee7036b8fd9cef91de47386b191dd76db2888a553e7736bb02808932a915b',
+].map((k) => new Account(k))

@@ -1,12 +1,10 @@
 // Checks a transaction's valid-until block, fees and script against a node and, where allowed, fixes them.
 import { BigInteger } from '../u/BigInteger.js'
 import { HexString } from '../u/HexString.js'
-import type { Transaction } from '../tx/Transaction.js'
+import { Transaction } from '../tx/Transaction.js'
 import type { InvokeResult } from '../rpc/responses.js'
 import type { RawPayload } from '../rpc/Query.js'
 
-/** The largest number of blocks a transaction may stay valid for. */
-const MAX_TRANSACTION_LIFESPAN = 5760
 /** A lifespan this short or shorter is valid but risky. */
 const SHORT_LIFESPAN = 20
 
@@ -125,7 +123,7 @@ export class TransactionValidator {
     const count = await this.rpcClient.getBlockCount()
     const suggestion = TransactionValidator.TX_LIFESPAN_SUGGESTION + count - 1
     const prev = this.transaction.validUntilBlock
-    if (prev <= count || prev >= count + MAX_TRANSACTION_LIFESPAN) {
+    if (prev <= count || prev >= count + Transaction.MAX_TRANSACTION_LIFESPAN) {
       if (autoFix)
         return {
           result: { valid: true, fixed: true, prev, suggestion },

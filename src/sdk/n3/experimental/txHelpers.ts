@@ -22,7 +22,6 @@ import { smartCalculateNetworkFee } from '../api/networkFee.js'
 import { integerValue, readRawBalance } from './nep17/reads.js'
 import { isGiven, wrapped, type ExperimentalConfig } from './types.js'
 
-const MAX_TRANSACTION_LIFESPAN = 5760
 const HEADER_SIZE = 25
 /** One signature's invocation script (PUSHDATA1, length, 64 bytes). */
 const SIGNATURE_PUSH_SIZE = 66
@@ -126,12 +125,12 @@ export async function setBlockExpiry(
   config: ExperimentalConfig,
   blocksTillExpiry?: number,
 ): Promise<void> {
-  let lifespan = MAX_TRANSACTION_LIFESPAN
+  let lifespan = Transaction.MAX_TRANSACTION_LIFESPAN
   if (isGiven(blocksTillExpiry)) {
     const wanted = blocksTillExpiry as number
     if (!Number.isSafeInteger(wanted) || wanted < 0)
       throw new Error('The lifespan must be a whole number of blocks above 0')
-    if (wanted <= MAX_TRANSACTION_LIFESPAN) lifespan = wanted
+    if (wanted <= Transaction.MAX_TRANSACTION_LIFESPAN) lifespan = wanted
   }
   const count = await new RPCClient(config.rpcAddress).getBlockCount()
   transaction.validUntilBlock = count + lifespan - 1

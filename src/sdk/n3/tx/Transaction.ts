@@ -260,8 +260,8 @@ export class Transaction {
 
   /** Reads the signed or the unsigned wire form; nothing may follow the last field. */
   static deserialize(hex: string): Transaction {
+    if (typeof hex === 'string') checkSize(Math.ceil(hex.length / 2))
     ensureHex(hex)
-    checkSize(hex.length / 2)
     const stream = new StringStream(hex)
     const record = deserializeVersion(stream)
     deserializeNonce(stream, record)

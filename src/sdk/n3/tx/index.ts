@@ -25,3 +25,16 @@ export {
   type TransactionAttributeJson,
 } from './TransactionAttribute.js'
 export { Witness, type WitnessExport, type WitnessJson, type WitnessLike } from './Witness.js'
+export { Transaction, type TransactionExport, type TransactionJson } from './Transaction.js'
+export {
+  deserializeAttributes,
+  deserializeFee,
+  deserializeNonce,
+  deserializeScript,
+  deserializeSigners,
+  deserializeValidUntilBlock,
+  deserializeVersion,
+  deserializeWitnesses,
+  formatSender,
+  type TransactionLike,
+} from './transactionReaders.js'

@@ -1,7 +1,7 @@
 // Independent N3 key arithmetic for tests (node:crypto and a plain Base58Check): BIP-32 on P-256 with
 // the "Bitcoin seed" master key, and the address of a private key. Written apart from the wallet's code
 // so that tests compare two implementations.
-import { createECDH, createHash, createHmac, pbkdf2Sync } from 'node:crypto'
+import { ECDH, createECDH, createHash, createHmac, createPublicKey, pbkdf2Sync, verify } from 'node:crypto'
 import { createBase58check } from '@scure/base'
 
 const ORDER = 0xffffffff00000000ffffffffffffffffbce6faada7179e84f3b9cac2fc632551n
@@ -47,4 +47,20 @@ export function n3AddressOfPublicKey(publicKey: string): string {
 
 export function n3AddressOf(privateKey: string): string {
   return n3AddressOfPublicKey(n3PublicKeyOf(privateKey))
+}
+
+/** ECDSA P-256 over SHA-256 of the message bytes, r ‖ s, as node:crypto checks it. */
+export function p256Verifies(publicKey: string, messageHex: string, signature: string): boolean {
+  const uncompressed = ECDH.convertKey(publicKey, 'prime256v1', 'hex', undefined, 'uncompressed') as Buffer
+  const spki = Buffer.concat([
+    Buffer.from('3059301306072a8648ce3d020106082a8648ce3d030107034200', 'hex'),
+    uncompressed,
+  ])
+  const key = createPublicKey({ key: spki, format: 'der', type: 'spki' })
+  return verify(
+    'sha256',
+    Buffer.from(messageHex, 'hex'),
+    { key, dsaEncoding: 'ieee-p1363' },
+    Buffer.from(signature, 'hex'),
+  )
 }

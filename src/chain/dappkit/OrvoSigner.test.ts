@@ -1,4 +1,5 @@
-import { createDecipheriv, createECDH, createHash, createHmac, createPublicKey, verify } from 'node:crypto'
+import { createDecipheriv, createECDH, createHash, createHmac } from 'node:crypto'
+import { p256Verifies } from '../../../test/support/neo3Keys'
 import { describe, expect, it } from 'vitest'
 import { wallet } from '../../sdk/n3'
 import { OrvoSigner } from './OrvoSigner'
@@ -14,22 +15,6 @@ const hex = (text: string) => Buffer.from(text, 'utf8').toString('hex')
 const varInt = (n: number) =>
   n < 0xfd ? n.toString(16).padStart(2, '0') : 'fd' + Buffer.from([n & 0xff, n >> 8]).toString('hex')
 const envelope = (text: string) => `010001f0${varInt(Buffer.byteLength(text))}${hex(text)}0000`
-
-/** ECDSA P-256 over SHA-256 as node:crypto checks it. */
-function nodeVerifies(publicKey: string, signedHex: string, signature: string): boolean {
-  const uncompressed = Buffer.from(wallet.getPublicKeyUnencoded(publicKey), 'hex')
-  const spki = Buffer.concat([
-    Buffer.from('3059301306072a8648ce3d020106082a8648ce3d030107034200', 'hex'),
-    uncompressed,
-  ])
-  const key = createPublicKey({ key: spki, format: 'der', type: 'spki' })
-  return verify(
-    'sha256',
-    Buffer.from(signedHex, 'hex'),
-    { key, dsaEncoding: 'ieee-p1363' },
-    Buffer.from(signature, 'hex'),
-  )
-}
 
 describe('OrvoSigner messages', () => {
   const account = accountOf(KEYS[0])
@@ -49,7 +34,7 @@ describe('OrvoSigner messages', () => {
     if (hasSalt) expect(result.salt).toMatch(/^[0-9a-f]{32}$/)
     else expect(result).not.toHaveProperty('salt')
     expect(result.messageHex).toBe(signed(result.salt ?? ''))
-    expect(nodeVerifies(account.publicKey, result.messageHex, result.data)).toBe(true)
+    expect(p256Verifies(account.publicKey, result.messageHex, result.data)).toBe(true)
     expect(await signer.verifyMessage(result)).toBe(true)
     expect(
       await signer.verifyMessage({

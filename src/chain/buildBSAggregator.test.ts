@@ -6,10 +6,10 @@ describe('buildBSAggregator', () => {
   it('builds the chain services in the aggregator order, each on its default network', () => {
     const aggregator = buildBSAggregator()
     const services = Object.values(aggregator.blockchainServicesByName)
-    expect(Object.keys(aggregator.blockchainServicesByName)).toEqual(['ethereum', 'neox', 'polygon'])
+    expect(Object.keys(aggregator.blockchainServicesByName)).toEqual(['neo3', 'ethereum', 'neox', 'polygon'])
     for (const service of services)
       expect(service.network).toEqual(DEFAULT_NETWORK_BY_BLOCKCHAIN[service.name])
-    expect(services.map((service) => service.feeToken.symbol)).toEqual(['ETH', 'GAS', 'POL'])
+    expect(services.map((service) => service.feeToken.symbol)).toEqual(['GAS', 'ETH', 'GAS', 'POL'])
   })
 
   it('names every EVM chain for an EVM address, in order', () => {
@@ -19,6 +19,7 @@ describe('buildBSAggregator', () => {
       'neox',
       'polygon',
     ])
+    expect(aggregator.getBlockchainNameByAddress('NQfeLTgTbn1KKaE5cySp8TGVBThvECUvN4')).toEqual(['neo3'])
     expect(aggregator.validateKeyAllBlockchains('not a key')).toBe(false)
   })
 })

@@ -2,6 +2,7 @@
 // Main process only: it loads the chain services themselves.
 import { BSAggregator } from './BSAggregator'
 import { BSEthereum } from './evm/BSEthereum'
+import { BSNeo3 } from './neo3/BSNeo3'
 import type { EvmBlockchainName } from './evm/BSEthereumConstants'
 import type { ServiceSettingsOverride } from './serviceSettings'
 import type { BlockchainName, BlockchainService, GetLedgerTransport } from './types'
@@ -18,10 +19,13 @@ export type BuildBSAggregatorOptions = {
 export function buildBlockchainServices(
   options: BuildBSAggregatorOptions = {},
 ): BlockchainService<BlockchainName>[] {
-  return EVM_BLOCKCHAINS.map(
-    (name) =>
-      new BSEthereum(name, { getLedgerTransport: options.getLedgerTransport, settings: options.settings }),
-  )
+  return [
+    new BSNeo3('neo3', { getLedgerTransport: options.getLedgerTransport, settings: options.settings }),
+    ...EVM_BLOCKCHAINS.map(
+      (name) =>
+        new BSEthereum(name, { getLedgerTransport: options.getLedgerTransport, settings: options.settings }),
+    ),
+  ]
 }
 
 export function buildBSAggregator(options: BuildBSAggregatorOptions = {}): BSAggregator<BlockchainName> {

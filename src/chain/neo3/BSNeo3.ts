@@ -7,7 +7,13 @@ import {
   type ServiceSettings,
   type ServiceSettingsOverride,
 } from '../serviceSettings'
+import { OrvoInvoker } from '../dappkit/OrvoInvoker'
+import type { ContractInvocation, ContractInvocationMulti } from '../dappkit/types'
 import type {
+  BlockchainService,
+  BSCalculableFee,
+  BSClaimable,
+  BSWithLedger,
   BSWithExplorerService,
   BSWithNameService,
   BSWithNft,
@@ -18,11 +24,14 @@ import type {
   NftDataService,
   ServiceAccount,
   Token,
+  TransferIntent,
+  TransferParam,
 } from '../types'
 import { BSNeo3Constants } from './BSNeo3Constants'
 import { BSNeo3Helper } from './BSNeo3Helper'
 import { FlamingoEDSNeo3 } from './FlamingoEDSNeo3'
 import { GhostMarketNDSNeo3 } from './GhostMarketNDSNeo3'
+import { OrvoDappKitLedgerServiceNeo3 } from './OrvoDappKitLedgerServiceNeo3'
 import { resolveNeoName, isNeoNameFormat } from './neoNameService'
 import { QuexBDSNeo3 } from './QuexBDSNeo3'
 import { QuexESNeo3 } from './QuexESNeo3'
@@ -46,7 +55,14 @@ export type BSNeo3Options = {
 }
 
 export class BSNeo3<N extends BSNeo3Name = BSNeo3Name>
-  implements BSWithNameService, BSWithExplorerService, BSWithNft
+  implements
+    BlockchainService<N>,
+    BSCalculableFee<N>,
+    BSClaimable<N>,
+    BSWithNameService,
+    BSWithExplorerService,
+    BSWithNft,
+    BSWithLedger<N>
 {
   readonly name: N
   readonly bip44DerivationPath = BSNeo3Constants.BIP44_DERIVATION_PATH
@@ -59,6 +75,7 @@ export class BSNeo3<N extends BSNeo3Name = BSNeo3Name>
   exchangeDataService!: ExchangeDataService
   nftDataService!: NftDataService
   explorerService!: ExplorerService
+  readonly ledgerService: OrvoDappKitLedgerServiceNeo3<N>
   protected readonly settings: ServiceSettings
   protected readonly neo3Settings: Neo3Settings
   readonly #rest: NeoRESTApi
@@ -71,6 +88,7 @@ export class BSNeo3<N extends BSNeo3Name = BSNeo3Name>
       { quexUrl: this.settings.quexUrl, endpoint: '/api/v2/neo3' },
       { timeoutMs: this.settings.httpTimeoutMs },
     )
+    this.ledgerService = new OrvoDappKitLedgerServiceNeo3<N>(this, options.getLedgerTransport)
     this.setNetwork(options.network ?? BSNeo3Constants.DEFAULT_NETWORK)
   }
 
@@ -168,5 +186,100 @@ export class BSNeo3<N extends BSNeo3Name = BSNeo3Name>
       BSNeo3Constants.NNS_HASH_BY_NETWORK_ID[this.network.id]
     if (!nnsHash) return Promise.reject(new Error(`No name service on ${this.network.name}`))
     return resolveNeoName(this.network.url, nnsHash, domain, this.settings.httpTimeoutMs)
+  }
+
+  /** The invoker that signs for the account: with its key, or on its connected Ledger device. */
+  async #invoker(account: ServiceAccount<N>): Promise<OrvoInvoker> {
+    if (!account || !BSNeo3Helper.isAddress(account.address)) throw new Error('Invalid sender address')
+    if (account.isHardware) {
+      const publicKey = BSNeo3Helper.publicKeyOf(account.key)
+      if (!publicKey || BSNeo3Helper.addressOfPublicKey(publicKey) !== account.address)
+        throw new Error('The public key does not belong to the sender account')
+      const transport = await this.ledgerService.getLedgerTransport?.(account)
+      if (!transport) throw new Error(`No hardware wallet found for account ${account.address}`)
+      return OrvoInvoker.init({
+        rpcAddress: this.network.url,
+        account: new wallet.Account(publicKey),
+        signingCallback: this.ledgerService.getSigningCallback(transport, account),
+      })
+    }
+    const privateKey = BSNeo3Helper.privateKeyOf(account.key)
+    if (!privateKey) throw new Error('Invalid key')
+    const signer = new wallet.Account(privateKey)
+    if (signer.address !== account.address)
+      throw new Error('The signing key does not belong to the sender account')
+    return OrvoInvoker.init({ rpcAddress: this.network.url, account: signer })
+  }
+
+  async #transferInvocation(from: string, intent: TransferIntent): Promise<ContractInvocation> {
+    if (!intent || !BSNeo3Helper.isAddress(intent.receiverAddress))
+      throw new Error(`Invalid receiver address: ${intent?.receiverAddress}`)
+    if (!BSNeo3Helper.isScriptHash(intent.tokenHash))
+      throw new Error(`Invalid token hash: ${intent.tokenHash}`)
+    const decimals =
+      intent.tokenDecimals ?? (await this.blockchainDataService.getTokenInfo(intent.tokenHash)).decimals
+    const amount = BSNeo3Helper.parseAmount(intent.amount, decimals)
+    return {
+      scriptHash: BSNeo3Helper.hash0x(intent.tokenHash),
+      operation: 'transfer',
+      args: [
+        { type: 'Hash160', value: from },
+        { type: 'Hash160', value: intent.receiverAddress },
+        { type: 'Integer', value: amount.toString() },
+        { type: 'Any', value: null },
+      ],
+      abortOnFail: true,
+    }
+  }
+
+  /** One NEP-17 "transfer" per intent (and the tip, when given) in one transaction. */
+  async #transferRequest({
+    senderAccount,
+    intents,
+    tipIntent,
+    priorityFee,
+  }: TransferParam<N>): Promise<ContractInvocationMulti> {
+    if (!Array.isArray(intents) || intents.length === 0) throw new Error('No transfer intents')
+    const all = tipIntent ? [...intents, tipIntent] : intents
+    const invocations = await Promise.all(
+      all.map((intent) => this.#transferInvocation(senderAccount.address, intent)),
+    )
+    const extraNetworkFee = priorityFee
+      ? Number(BSNeo3Helper.parseAmount(priorityFee, this.feeToken.decimals))
+      : 0
+    return { invocations, signers: [{ scopes: 'CalledByEntry' }], extraNetworkFee }
+  }
+
+  async calculateTransferFee(param: TransferParam<N>): Promise<string> {
+    const invoker = await this.#invoker(param.senderAccount)
+    const transaction = await invoker.buildTransaction(await this.#transferRequest(param))
+    const total = transaction.systemFee.toBigInt() + transaction.networkFee.toBigInt()
+    return BSNeo3Helper.formatAmount(total, this.feeToken.decimals)
+  }
+
+  /** One transaction for all intents; its hash is answered once per intent. */
+  async transfer(param: TransferParam<N>): Promise<string[]> {
+    const invoker = await this.#invoker(param.senderAccount)
+    const hash = await invoker.invokeFunction(await this.#transferRequest(param))
+    return param.intents.map(() => hash)
+  }
+
+  /** Claims the account's GAS by moving its whole NEO balance to itself. */
+  async claim(account: ServiceAccount<N>): Promise<string> {
+    const invoker = await this.#invoker(account)
+    const balances = await this.blockchainDataService.getBalance(account.address)
+    const neo = balances.find((balance) => balance.token.hash === this.burnToken.hash)?.amount ?? '0'
+    // Without NEO nothing accrues, and the transaction would only cost its fee.
+    if (BigInt(neo) === 0n) throw new Error('It is necessary to have NEO to claim')
+    const intent = {
+      receiverAddress: account.address,
+      tokenHash: this.burnToken.hash,
+      amount: neo,
+      tokenDecimals: 0,
+    }
+    return invoker.invokeFunction({
+      invocations: [await this.#transferInvocation(account.address, intent)],
+      signers: [{ scopes: 'CalledByEntry' }],
+    })
   }
 }

@@ -144,6 +144,8 @@ describe('OrvoInvoker', () => {
     const calls: { network: number; witnessIndex: number }[] = []
     const signingCallback: SigningCallback = async (transaction, details) => {
       calls.push(details)
+      // The witness to sign is in place, as the SDK's signing contract says.
+      expect(transaction.witnesses[details.witnessIndex].scriptHash).toBe(account.scriptHash)
       return wallet.sign(transaction.getMessageForSigning(details.network), KEY)
     }
     const viaDevice = await OrvoInvoker.init({

@@ -1,13 +1,10 @@
 // Builds, prices, signs and sends N3 contract invocations for dApps and for the wallet's own transfers.
-import { rpc, sc, tx, u, wallet } from '../../sdk/n3'
+import { api, rpc, sc, tx, u, wallet } from '../../sdk/n3'
 import { OrvoParser } from './OrvoParser'
 import type { Arg, BuiltTransaction, CalculateFee, ContractInvocationMulti, DappSigner } from './types'
 
-/** Signs the transaction for the network on a device and answers the signature (r ‖ s, hex). */
-export type SigningCallback = (
-  transaction: tx.Transaction,
-  details: { network: number; witnessIndex: number },
-) => Promise<string>
+/** Signs one witness of the transaction for the network (on a device) and answers r ‖ s in hex. */
+export type SigningCallback = api.SigningCallback
 
 export type InvokerAccount = Pick<wallet.Account, 'scriptHash' | 'publicKey'> &
   Partial<Pick<wallet.Account, 'privateKey'>>
@@ -232,22 +229,33 @@ export class OrvoInvoker {
     return transaction
   }
 
-  /** Adds the witness of every signer that is one of the invoker's accounts. */
+  /**
+   * Adds the witness of every signer that is one of the invoker's accounts, through the network facade:
+   * with the signing callback when one is given, else with the account's key. Witnesses of other
+   * signers that a BuiltTransaction brought stay as they are.
+   */
   async signTransactionObject(transaction: tx.Transaction): Promise<tx.Transaction> {
-    for (const [witnessIndex, signer] of transaction.signers.entries()) {
-      const account = this.#ownAccount(signer.account.toBigEndian())
-      if (!account) continue
-      if (this.#signingCallback) {
-        const signature = await this.#signingCallback(transaction, {
-          network: this.networkMagic,
-          witnessIndex,
-        })
-        transaction.addWitness(tx.Witness.fromSignature(signature, account.publicKey))
-      } else {
-        transaction.sign(account as wallet.Account, this.networkMagic)
-      }
-    }
-    return transaction
+    const own = transaction.signers
+      .map((signer) => this.#ownAccount(signer.account.toBigEndian()))
+      .filter((account): account is InvokerAccount => account !== undefined)
+    const ownHashes = new Set(own.map((account) => account.scriptHash.toLowerCase()))
+    const others = transaction.witnesses.filter((w) => !ownHashes.has(w.scriptHash.toLowerCase()))
+    transaction.witnesses = own.map(
+      (account) =>
+        new tx.Witness({
+          invocationScript: '',
+          verificationScript: wallet.getVerificationScriptFromPublicKey(account.publicKey),
+        }),
+    )
+    const signingCallback: SigningCallback =
+      this.#signingCallback ??
+      ((transaction, details) =>
+        api.signWithAccount(own[details.witnessIndex] as wallet.Account)(transaction, details))
+    const facade = new api.NetworkFacade({ node: this.#client })
+    facade.magicNumber = this.networkMagic
+    await facade.sign(transaction, { signingCallback })
+    transaction.witnesses.push(...others)
+    return transaction.orderWitnesses()
   }
 
   async testInvoke(request: ContractInvocationMulti): Promise<rpc.InvokeResult> {

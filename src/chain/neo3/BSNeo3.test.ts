@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startN3RpcServer, type N3RpcServer } from '../../../test/support/n3rpcServer'
 import { wallet } from '../../sdk/n3'
 import { n3AddressOf, n3PrivateKeyFromMnemonic, n3PublicKeyOf } from '../../../test/support/neo3Keys'
 import { hasExplorerService, hasNameService, hasNft } from '../guards'
@@ -115,5 +116,30 @@ describe('BSNeo3 accounts', () => {
     expect(() => service.setNetwork({ id: 'x', name: 'X', url: 'file:///etc/passwd' })).toThrow(
       'Invalid network',
     )
+  })
+})
+
+describe('BSNeo3 networks', () => {
+  let node: N3RpcServer
+  beforeAll(async () => {
+    node = await startN3RpcServer()
+  })
+  afterAll(() => node.close())
+
+  it('tests a network by reading its height, and fails for a node that does not answer', async () => {
+    const service = new BSNeo3()
+    await expect(service.testNetwork({ id: 'x', name: 'X', url: node.url })).resolves.toBeUndefined()
+    expect(node.calls.map((call) => call.method)).toEqual(['getblockcount'])
+    await expect(service.testNetwork({ id: 'x', name: 'X', url: 'http://127.0.0.1:9' })).rejects.toThrow()
+    expect(service.network.id).toBe('mainnet')
+  })
+
+  it('moves every sub-service to the new network', () => {
+    const service = new BSNeo3()
+    service.setNetwork({ id: 'testnet', name: 'Testnet', url: node.url })
+    expect(service.explorerService.getTxTemplateUrl()).toContain('/neo3/testnet/')
+    service.setNetwork({ id: 'private', name: 'Private', url: node.url })
+    expect(service.explorerService.getTxTemplateUrl()).toBeUndefined()
+    expect(service.tokens.map((token) => token.symbol)).toEqual(['GAS', 'NEO'])
   })
 })

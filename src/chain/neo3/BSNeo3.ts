@@ -76,17 +76,18 @@ export class BSNeo3<N extends BSNeo3Name = BSNeo3Name>
   nftDataService!: NftDataService
   explorerService!: ExplorerService
   readonly ledgerService: OrvoDappKitLedgerServiceNeo3<N>
-  protected readonly settings: ServiceSettings
-  protected readonly neo3Settings: Neo3Settings
+  // Private: the page's mirror of the service must not carry the settings (they may hold API keys).
+  readonly #settings: ServiceSettings
+  readonly #neo3Settings: Neo3Settings
   readonly #rest: NeoRESTApi
 
   constructor(name: N = 'neo3' as N, options: BSNeo3Options = {}) {
     this.name = name
-    this.neo3Settings = options.settings ?? {}
-    this.settings = resolveServiceSettings(options.settings)
+    this.#neo3Settings = options.settings ?? {}
+    this.#settings = resolveServiceSettings(options.settings)
     this.#rest = new NeoRESTApi(
-      { quexUrl: this.settings.quexUrl, endpoint: '/api/v2/neo3' },
-      { timeoutMs: this.settings.httpTimeoutMs },
+      { quexUrl: this.#settings.quexUrl, endpoint: '/api/v2/neo3' },
+      { timeoutMs: this.#settings.httpTimeoutMs },
     )
     this.ledgerService = new OrvoDappKitLedgerServiceNeo3<N>(this, options.getLedgerTransport)
     this.setNetwork(options.network ?? BSNeo3Constants.DEFAULT_NETWORK)
@@ -97,7 +98,7 @@ export class BSNeo3<N extends BSNeo3Name = BSNeo3Name>
       network,
       tokens: BSNeo3Constants.tokensOf(network),
       feeToken: this.feeToken,
-      settings: this.settings,
+      settings: this.#settings,
     }
     return new QuexBDSNeo3(context, this.#rest)
   }
@@ -108,13 +109,13 @@ export class BSNeo3<N extends BSNeo3Name = BSNeo3Name>
     this.blockchainDataService = this.#dataService(this.network)
     this.exchangeDataService = new FlamingoEDSNeo3(
       this.network,
-      this.neo3Settings.flamingoUrl ?? BSNeo3Constants.FLAMINGO_URL,
-      this.neo3Settings,
+      this.#neo3Settings.flamingoUrl ?? BSNeo3Constants.FLAMINGO_URL,
+      this.#neo3Settings,
     )
-    this.nftDataService = new GhostMarketNDSNeo3(this.network, this.neo3Settings)
+    this.nftDataService = new GhostMarketNDSNeo3(this.network, this.#neo3Settings)
     this.explorerService = new QuexESNeo3(
       this.network,
-      this.neo3Settings.explorerUrl ?? BSNeo3Constants.EXPLORER_URL,
+      this.#neo3Settings.explorerUrl ?? BSNeo3Constants.EXPLORER_URL,
     )
   }
 
@@ -182,10 +183,10 @@ export class BSNeo3<N extends BSNeo3Name = BSNeo3Name>
 
   resolveNameServiceDomain(domain: string): Promise<string> {
     const nnsHash =
-      this.neo3Settings.nnsHashByNetworkId?.[this.network.id] ??
+      this.#neo3Settings.nnsHashByNetworkId?.[this.network.id] ??
       BSNeo3Constants.NNS_HASH_BY_NETWORK_ID[this.network.id]
     if (!nnsHash) return Promise.reject(new Error(`No name service on ${this.network.name}`))
-    return resolveNeoName(this.network.url, nnsHash, domain, this.settings.httpTimeoutMs)
+    return resolveNeoName(this.network.url, nnsHash, domain, this.#settings.httpTimeoutMs)
   }
 
   /** The invoker that signs for the account: with its key, or on its connected Ledger device. */

@@ -45,13 +45,17 @@ function stackItemAddress(item: rpc.StackItemJson | undefined): string {
 
 export class RpcBDSNeo3 implements BlockchainDataService, BDSClaimable {
   readonly maxTimeToConfirmTransactionInMs = BSNeo3Constants.MAX_TIME_TO_CONFIRM_TRANSACTION_MS
-  protected readonly context: Neo3DataContext
-  protected readonly client: rpc.RPCClient
+  // Private, so that the page's mirror of the service shows neither the settings nor the node client.
+  protected readonly context: Omit<Neo3DataContext, 'settings'>
+  readonly #settings: ServiceSettings
+  readonly #client: rpc.RPCClient
   readonly #tokenCache = new Map<string, Token>()
 
   constructor(context: Neo3DataContext) {
-    this.context = context
-    this.client = new rpc.RPCClient(context.network.url, { timeout: context.settings.httpTimeoutMs })
+    const { settings, ...rest } = context
+    this.context = rest
+    this.#settings = settings
+    this.#client = new rpc.RPCClient(context.network.url, { timeout: settings.httpTimeoutMs })
   }
 
   protected async tokenOrUndefined(hash: string): Promise<Token | undefined> {
@@ -83,8 +87,8 @@ export class RpcBDSNeo3 implements BlockchainDataService, BDSClaimable {
   }
 
   async getTransaction(hash: string): Promise<TransactionResponse> {
-    const transaction = await this.client.getRawTransaction(hash, true)
-    const log = await this.client.getApplicationLog(hash).catch(() => undefined)
+    const transaction = await this.#client.getRawTransaction(hash, true)
+    const log = await this.#client.getApplicationLog(hash).catch(() => undefined)
     const notifications = log?.executions?.flatMap((execution) => execution.notifications ?? []) ?? []
     const transfers = (await Promise.all(notifications.map((n) => this.transferOf(n)))).filter(
       (transfer): transfer is TransactionTransferAsset => transfer !== undefined,
@@ -92,7 +96,7 @@ export class RpcBDSNeo3 implements BlockchainDataService, BDSClaimable {
     const fee = BigInt(transaction.sysfee ?? 0) + BigInt(transaction.netfee ?? 0)
     return {
       hash: transaction.hash,
-      block: transaction.blockhash ? await this.client.getTransactionHeight(hash) : 0,
+      block: transaction.blockhash ? await this.#client.getTransactionHeight(hash) : 0,
       time: Math.floor(Number(transaction.blocktime ?? 0) / 1000),
       fee: BSNeo3Helper.formatAmount(fee, this.context.feeToken.decimals),
       transfers,
@@ -107,7 +111,7 @@ export class RpcBDSNeo3 implements BlockchainDataService, BDSClaimable {
   /** The node's NEP-17 transfers of the address, one transaction per hash, newest first, in one page. */
   async getTransactionsByAddress({ address }: TransactionsByAddressParams): Promise<TransactionPage> {
     if (!BSNeo3Helper.isAddress(address)) throw new Error(`Invalid address: ${address}`)
-    const answer = await this.client.getNep17Transfers(address)
+    const answer = await this.#client.getNep17Transfers(address)
     const byHash = new Map<string, TransactionResponse>()
     const entries = [
       ...(answer.sent ?? []).map((entry) => ({ entry, from: address, to: entry.transferaddress ?? '' })),
@@ -137,7 +141,7 @@ export class RpcBDSNeo3 implements BlockchainDataService, BDSClaimable {
   }
 
   async getContract(hash: string): Promise<ContractResponse> {
-    const state = await this.client.getContractState(BSNeo3Helper.hash0x(hash))
+    const state = await this.#client.getContractState(BSNeo3Helper.hash0x(hash))
     return {
       hash: BSNeo3Helper.hash0x(state.hash),
       name: state.manifest.name,
@@ -159,8 +163,8 @@ export class RpcBDSNeo3 implements BlockchainDataService, BDSClaimable {
     try {
       const script = new sc.ScriptBuilder().emitAppCall(key, 'symbol').emitAppCall(key, 'decimals').build()
       const [result, state] = await Promise.all([
-        this.client.invokeScript(u.hex2base64(script)),
-        this.client.getContractState(`0x${key}`),
+        this.#client.invokeScript(u.hex2base64(script)),
+        this.#client.getContractState(`0x${key}`),
       ])
       const symbol = stackItemText(result.stack[0])
       const decimals = Number(stackItemText(result.stack[1]))
@@ -176,7 +180,7 @@ export class RpcBDSNeo3 implements BlockchainDataService, BDSClaimable {
   /** Balances of the network's tokens and of every token the node's tracker knows for the address. */
   async getBalance(address: string): Promise<BalanceResponse[]> {
     if (!BSNeo3Helper.isAddress(address)) throw new Error(`Invalid address: ${address}`)
-    const tracked = await this.client.getNep17Balances(address).catch(() => undefined)
+    const tracked = await this.#client.getNep17Balances(address).catch(() => undefined)
     const hashes = [
       ...new Set([
         ...this.context.tokens.map((token) => normalizeHash(token.hash)),
@@ -186,7 +190,7 @@ export class RpcBDSNeo3 implements BlockchainDataService, BDSClaimable {
     const account = sc.ContractParam.hash160(BSNeo3Helper.scriptHashOf(address))
     const builder = new sc.ScriptBuilder()
     for (const hash of hashes) builder.emitAppCall(hash, 'balanceOf', [account])
-    const result = await this.client.invokeScript(u.hex2base64(builder.build()))
+    const result = await this.#client.invokeScript(u.hex2base64(builder.build()))
     if (result.state !== 'HALT') throw new Error(`Execution state is FAULT. Exception: ${result.exception}`)
     const balances: BalanceResponse[] = []
     for (const [index, hash] of hashes.entries()) {
@@ -199,11 +203,12 @@ export class RpcBDSNeo3 implements BlockchainDataService, BDSClaimable {
   }
 
   async getBlockHeight(): Promise<number> {
-    return (await this.client.getBlockCount()) - 1
+    return (await this.#client.getBlockCount()) - 1
   }
 
   getRpcList(): Promise<RpcResponse[]> {
-    const { network, settings } = this.context
+    const { network } = this.context
+    const settings = this.#settings
     const urls = settings.rpcUrlsByNetworkId?.[network.id] ?? getRpcUrls('neo3', network.id)
     return probeRpcNodes(
       urls,
@@ -215,7 +220,7 @@ export class RpcBDSNeo3 implements BlockchainDataService, BDSClaimable {
 
   async getUnclaimed(address: string): Promise<string> {
     if (!BSNeo3Helper.isAddress(address)) throw new Error(`Invalid address: ${address}`)
-    const unclaimed = await this.client.getUnclaimedGas(address)
+    const unclaimed = await this.#client.getUnclaimedGas(address)
     return BSNeo3Helper.formatAmount(unclaimed, BSNeo3Constants.GAS_TOKEN.decimals)
   }
 }

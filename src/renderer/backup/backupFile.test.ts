@@ -1,5 +1,4 @@
 // @vitest-environment jsdom
-import { createCipheriv, createDecipheriv, pbkdf2Sync, randomBytes, scryptSync } from 'node:crypto'
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { Wallet } from 'ethers'
@@ -10,6 +9,11 @@ import type { AppStore } from '../store/createRootStore'
 import { selectAccounts, selectContacts, selectSwapRecords, selectWallets } from '../store/selectors'
 import { BACKUP_VERSION, type BackupAccount, type BackupData } from './backupSchemas'
 import {
+  currentBackupText,
+  independentDecrypt,
+  independentEncrypt,
+  keyedWalletData,
+  randomEvmKey,
   fillLogin,
   loggedInStore,
   MNEMONIC,
@@ -21,8 +25,7 @@ import { createBackupActions } from './useOrvoCreateBackup'
 import { importBackupActions, inspectBackupFile, type RecognisedBackup } from './useOrvoImportBackup'
 
 const PASSWORD = 'backup password ✓'
-const SALT = 'orvo'
-const OTHER_PHRASE = 'legal winner thank year wave sausage worth useful legal winner thank yellow' // the main process's default fixed value
+const OTHER_PHRASE = 'legal winner thank year wave sausage worth useful legal winner thank yellow'
 
 let t: ReturnType<typeof startBackupMain>
 beforeAll(() => {
@@ -37,28 +40,6 @@ async function writeBackup(store: AppStore, password = PASSWORD): Promise<{ path
   await createBackupActions(store).handleCreateBackup(password, folder)
   const [name] = readdirSync(folder)
   return { path: join(folder, name), text: readFileSync(join(folder, name), 'utf8') }
-}
-
-function independentDecrypt(cipherText: string, password: string, kdf: 'pbkdf2' | 'scrypt'): string {
-  const key =
-    kdf === 'pbkdf2'
-      ? pbkdf2Sync(password, SALT, 100_000, 24, 'sha256')
-      : scryptSync(password, SALT, 24, { N: 16384, r: 8, p: 1 })
-  const decipher = createDecipheriv('aes-192-cbc', key, Buffer.from(cipherText.slice(0, 32), 'hex'))
-  return Buffer.concat([
-    decipher.update(Buffer.from(cipherText.slice(32), 'hex')),
-    decipher.final(),
-  ]).toString()
-}
-
-function independentEncrypt(plain: string, password: string, kdf: 'pbkdf2' | 'scrypt'): string {
-  const key =
-    kdf === 'pbkdf2'
-      ? pbkdf2Sync(password, SALT, 100_000, 24, 'sha256')
-      : scryptSync(password, SALT, 24, { N: 16384, r: 8, p: 1 })
-  const iv = randomBytes(16)
-  const cipher = createCipheriv('aes-192-cbc', key, iv)
-  return iv.toString('hex') + Buffer.concat([cipher.update(plain, 'utf8'), cipher.final()]).toString('hex')
 }
 
 /** Recognise, decrypt, select and store, as the restore screens do. */
@@ -202,37 +183,14 @@ describe('backup file', () => {
   })
 
   it('restores a current file built independently from the format', async () => {
-    const wallet = new Wallet('0x' + randomBytes(32).toString('hex'))
-    const data = {
-      wallets: [
-        {
-          id: 'w1',
-          name: 'Built',
-          type: 'standard',
-          accounts: [
-            {
-              ...{
-                id: 'a1',
-                idWallet: 'w1',
-                address: wallet.address,
-                blockchain: 'ethereum',
-                name: 'Built 1',
-              },
-              ...{ order: 0, type: 'standard', key: wallet.privateKey, skin: { id: 'green', type: 'color' } },
-            },
-          ],
-        },
-      ],
-      contacts: [{ id: 'c', name: 'Bob', addresses: [{ address: 'x', blockchain: 'bitcoin' }] }],
-    }
-    const text = JSON.stringify({
-      version: BACKUP_VERSION,
-      data: independentEncrypt(JSON.stringify(data), 'pw', 'pbkdf2'),
-    })
+    const key = randomEvmKey()
+    const data = keyedWalletData(key, {})
+    data.contacts = [{ id: 'c', name: 'Bob', addresses: [{ address: 'x', blockchain: 'bitcoin' }] }]
+    const text = currentBackupText(data, 'pw')
     const { store } = await loggedInStore('login')
     await restore(store, '/tmp/Orvo-Backup-1.orvo3', text, 'pw')
     const [account] = selectAccounts(store.getState())
-    expect(await SecretChannels.unseal(account.encryptedKey!, sessionPassword(store))).toBe(wallet.privateKey)
+    expect(await SecretChannels.unseal(account.encryptedKey!, sessionPassword(store))).toBe(key.key)
     expect(selectContacts(store.getState())).toEqual([{ id: 'c', name: 'Bob', addresses: [] }])
   })
 
@@ -240,33 +198,13 @@ describe('backup file', () => {
     const { store } = await loggedInStore('pw')
     const { mnemonicWallet } = await fillLogin(store)
     const other = t.main.services[0].generateAccountFromMnemonic(OTHER_PHRASE, 0)
-    const data = {
-      wallets: [
-        {
-          id: mnemonicWallet.id,
-          name: 'Other phrase',
-          type: 'standard',
-          mnemonic: OTHER_PHRASE,
-          accounts: [
-            {
-              ...{ id: 'x', idWallet: mnemonicWallet.id, address: other.address, blockchain: 'ethereum' },
-              ...{
-                name: 'Other',
-                order: 0,
-                type: 'standard',
-                key: other.key,
-                skin: { id: 'green', type: 'color' },
-              },
-            },
-          ],
-        },
-      ],
-      contacts: [],
-    }
-    const text = JSON.stringify({
-      version: BACKUP_VERSION,
-      data: independentEncrypt(JSON.stringify(data), 'pw', 'pbkdf2'),
+    const data = keyedWalletData(other, {
+      id: mnemonicWallet.id,
+      walletName: 'Other phrase',
+      accountName: 'Other',
+      mnemonic: OTHER_PHRASE,
     })
+    const text = currentBackupText(data, 'pw')
     await restore(store, '/b.orvo3', text, 'pw')
     const wallets = selectWallets(store.getState())
     const kept = wallets.find((w) => w.id === mnemonicWallet.id)!
@@ -278,11 +216,7 @@ describe('backup file', () => {
 })
 
 describe('bad backup files', () => {
-  const current = (data: unknown, password = 'pw') =>
-    JSON.stringify({
-      version: BACKUP_VERSION,
-      data: independentEncrypt(JSON.stringify(data), password, 'pbkdf2'),
-    })
+  const current = (data: unknown, password = 'pw') => currentBackupText(data, password)
   const skin = { id: 'green', type: 'color' as const }
   const account: BackupAccount = {
     id: 'a',

@@ -1,8 +1,10 @@
 // Test set-up shared by the backup and migration tests: a real main process whose dialogs answer
 // from a script, a logged-in store, and a login filled with one record of every kind.
+import { createCipheriv, createDecipheriv, pbkdf2Sync, randomBytes, scryptSync } from 'node:crypto'
 import { mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { Wallet } from 'ethers'
 import { connectStateMain, type StateMain } from '../../../test/support/stateMain'
 import { openStore } from '../../../test/support/stateStore'
 import { DIALOG_CANCELLED, type Dialogs } from '../../main/shell/Dialogs'
@@ -113,6 +115,8 @@ export class TestN3Service {
   readonly name = 'neo3'
   readonly bip44DerivationPath = "m/44'/888'/0'/0/?"
 
+  setNetwork(): void {}
+
   validateAddress(address: string): boolean {
     return n3.wallet.isAddress(address, 53)
   }
@@ -146,4 +150,66 @@ export async function exportedN3Account(password: string) {
     address: TestN3Service.addressOfWif(wif),
     key: await n3.wallet.encrypt(wif, password, FAST_SCRYPT),
   }
+}
+
+const SALT = 'orvo' // the main process's default fixed value
+
+function independentKey(password: string, kdf: 'pbkdf2' | 'scrypt'): Buffer {
+  return kdf === 'pbkdf2'
+    ? pbkdf2Sync(password, SALT, 100_000, 24, 'sha256')
+    : scryptSync(password, SALT, 24, { N: 16384, r: 8, p: 1 })
+}
+
+/** The cipher text as the format describes it, computed without the application's code. */
+export function independentEncrypt(plain: string, password: string, kdf: 'pbkdf2' | 'scrypt'): string {
+  const iv = randomBytes(16)
+  const cipher = createCipheriv('aes-192-cbc', independentKey(password, kdf), iv)
+  return iv.toString('hex') + Buffer.concat([cipher.update(plain, 'utf8'), cipher.final()]).toString('hex')
+}
+
+export function independentDecrypt(cipherText: string, password: string, kdf: 'pbkdf2' | 'scrypt'): string {
+  const iv = Buffer.from(cipherText.slice(0, 32), 'hex')
+  const decipher = createDecipheriv('aes-192-cbc', independentKey(password, kdf), iv)
+  return Buffer.concat([
+    decipher.update(Buffer.from(cipherText.slice(32), 'hex')),
+    decipher.final(),
+  ]).toString()
+}
+
+/** Backup content of one wallet holding one keyed EVM account. */
+export function keyedWalletData(
+  key: { address: string; key: string },
+  {
+    id = 'w1',
+    walletName = 'Built',
+    accountName = 'Built 1',
+    order = 0,
+    mnemonic = undefined as string | undefined,
+  },
+) {
+  const account = { id: 'a1', idWallet: id, address: key.address, blockchain: 'ethereum', name: accountName }
+  return {
+    wallets: [
+      {
+        id,
+        name: walletName,
+        type: 'standard',
+        ...(mnemonic ? { mnemonic } : {}),
+        accounts: [
+          { ...account, order, type: 'standard', key: key.key, skin: { id: 'green', type: 'color' } },
+        ],
+      },
+    ],
+    contacts: [] as unknown[],
+  }
+}
+
+/** A current backup file's text, built from the format. */
+export function currentBackupText(data: unknown, password: string): string {
+  return JSON.stringify({ version: 1, data: independentEncrypt(JSON.stringify(data), password, 'pbkdf2') })
+}
+
+export function randomEvmKey(): { address: string; key: string } {
+  const wallet = new Wallet('0x' + randomBytes(32).toString('hex'))
+  return { address: wallet.address, key: wallet.privateKey }
 }

@@ -43,6 +43,11 @@ export const WRONG_PASSWORD = 'The password is incorrect. Please try again.'
 export const DAMAGED_BACKUP = 'The backup file is damaged or not supported (at {{where}}).'
 export const IMPORT_FAILED = 'There was an error importing the data. Nothing was imported.'
 
+/** The password did not open the file (told apart from a damaged content). */
+export class WrongBackupPasswordError extends Error {
+  override name = 'WrongBackupPasswordError'
+}
+
 export type RecognisedBackup =
   { type: 'backup'; content: BackupFile } | { type: 'backup-deprecated'; content: string }
 
@@ -123,7 +128,7 @@ export function fixWalletProperties(wallet: BackupWallet): { id: string; name: s
 /** Decrypts and checks the content; a wrong password and a damaged content are told apart. */
 export async function decryptBackupData(file: RecognisedBackup, password: string): Promise<BackupData> {
   const wrongPassword = () =>
-    new Error(translate('hooks:useOrvoImportBackup.errors.wrongPassword', WRONG_PASSWORD))
+    new WrongBackupPasswordError(translate('hooks:useOrvoImportBackup.errors.wrongPassword', WRONG_PASSWORD))
   if (!password) throw wrongPassword()
   let plain: string
   try {

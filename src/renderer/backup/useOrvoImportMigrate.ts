@@ -23,6 +23,11 @@ import { commitImportPlan, requirePasswordSession, sealAccounts, sealContact } f
 export const ADDRESS_MISMATCH = "The decrypted key does not belong to the account's address"
 export const WRONG_ACCOUNT_PASSWORD = 'Password not recognised!'
 
+/** The file's address and the key its password opened belong to different accounts. */
+export class AddressMismatchError extends Error {
+  override name = 'AddressMismatchError'
+}
+
 export interface MigrateAccount {
   address: string
   key: string
@@ -163,7 +168,7 @@ export async function decryptMigrateAccount(
   }
   const decrypted = await service.decrypt(account.key, password)
   if (!sameAddress(decrypted.address, account.address))
-    throw new Error(translate('hooks:useOrvoImportMigrate.addressMismatch', ADDRESS_MISMATCH))
+    throw new AddressMismatchError(translate('hooks:useOrvoImportMigrate.addressMismatch', ADDRESS_MISMATCH))
   return { ...account, decryptedKey: decrypted.key }
 }
 

@@ -5,6 +5,7 @@ import { BlockchainSelectionModal } from '../components/BlockchainSelectionModal
 import { DeleteModal, ErrorModal, SuccessModal } from '../components/GenericModals'
 import type { ModalFrame } from '../components/ModalFrame'
 import { createWalletModalRoutes } from './create-wallet/createWalletModalRoutes'
+import { importFileModalRoutes } from '../pages/import-file/importFileModalRoutes'
 import type { ModalRoute } from './modalHistory'
 import { SideModalLayout } from './SideModalLayout'
 import { useModalNavigate, useModalState } from './useModalRouter'
@@ -28,4 +29,5 @@ export const modalsRouter: ModalRoute[] = [
   { name: 'error', type: 'side', size: 'md', element: sideModal(ErrorModal) },
   { name: 'blockchain-selection', type: 'side', element: sideModal(BlockchainSelectionModal) },
   ...createWalletModalRoutes,
+  ...importFileModalRoutes,
 ]

@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import './i18n'
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react'
-import type { ReactNode } from 'react'
-import { createMemoryRouter, RouterProvider, type RouteObject } from 'react-router'
+import { createMemoryRouter, RouterProvider } from 'react-router'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { connectStateMain, type StateMain } from '../../test/support/stateMain'
 import { installPrimitiveSupport } from './components/jsdomSupport'
 import { ToastHelper } from './helpers/ToastHelper'
 import { MainLayout } from './layouts/MainLayout'
+import { withPages } from './pages/lab/withPages'
 import { pagesRouter } from './routes/pagesRouter'
 import { authReducerActions } from './store/authReducer'
 import { RootStore } from './store/RootStore'
@@ -24,18 +24,6 @@ afterEach(() => {
   vi.restoreAllMocks()
   RootStore.store.dispatch(authReducerActions.setCurrentLoginSession(undefined))
 })
-
-/** The real tree, with probe pages where the screens of later subsystems go. */
-function withPages(routes: RouteObject[], pages: Record<string, ReactNode>): RouteObject[] {
-  return routes.map(
-    (route) =>
-      ({
-        ...route,
-        element: pages[route.id!] ?? route.element,
-        children: route.children && withPages(route.children, pages),
-      }) as RouteObject,
-  )
-}
 
 const firstRenders: boolean[] = []
 function LoginProbe() {

@@ -6,6 +6,7 @@ import { Outlet, useNavigate } from 'react-router'
 import { PersistGate } from 'redux-persist/integration/react'
 import { ToastProvider } from './helpers/ToastHelper'
 import { DragRegion } from './layouts/DragRegion'
+import type { ModalRoute } from './modals/modalHistory'
 import { ModalRouterProvider } from './modals/ModalRouterProvider'
 import { modalsRouter } from './modals/modalsRouter'
 import { queryClient } from './queries/queryClient'
@@ -20,7 +21,8 @@ function Child() {
   return <Outlet />
 }
 
-export function RootPage() {
+/** `modals` is the route table; only a development page extends it. */
+export function RootPage({ modals = modalsRouter }: { modals?: readonly ModalRoute[] }) {
   const navigate = useNavigate()
   const started = useRef(false)
 
@@ -36,7 +38,7 @@ export function RootPage() {
         <PersistGate persistor={RootStore.persistor} loading={null}>
           <WalletConnectWalletProvider>
             <QueryClientProvider client={queryClient}>
-              <ModalRouterProvider routes={modalsRouter}>
+              <ModalRouterProvider routes={modals}>
                 <DragRegion />
                 <Child />
                 <ToastProvider />

@@ -62,3 +62,8 @@ export const TbSparkles = lineIcon(
   ],
   'TbSparkles',
 )
+export const TbDeviceUsb = lineIcon(
+  ['M8 3h8v11a4 4 0 0 1-8 0z', 'M12 18v3', 'M10 7h.01', 'M14 7h.01'],
+  'TbDeviceUsb',
+)
+export const TbX = lineIcon(['M18 6L6 18', 'M6 6l12 12'], 'TbX')

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react'
 import { ForgottenPasswordConfirmPage } from './forgotten-password/ForgottenPasswordConfirmPage'
 import { ForgottenPasswordPage } from './forgotten-password/ForgottenPasswordPage'
 import { ForgottenPasswordSuccessPage } from './forgotten-password/ForgottenPasswordSuccessPage'
+import { LoginHardwarePage } from './login-hardware/LoginHardwarePage'
 import { LoginPasswordPage } from './login-password/LoginPasswordPage'
 import { WelcomeSecuritySetupPage } from './security-setup/WelcomeSecuritySetupPage'
 import { WelcomeSecuritySetupStep1Page } from './security-setup/WelcomeSecuritySetupStep1Page'
@@ -12,6 +13,7 @@ import { WelcomePage } from './welcome/WelcomePage'
 
 export const onboardingPages: Record<string, ReactNode> = {
   'login-password': <LoginPasswordPage />,
+  'login-hardware': <LoginHardwarePage />,
   welcome: <WelcomePage />,
   'welcome-security-setup': <WelcomeSecuritySetupPage />,
   'welcome-security-setup-1': <WelcomeSecuritySetupStep1Page />,

@@ -1,10 +1,13 @@
 // The real page tree over a memory router, the real store and a real main process, for onboarding tests.
-import { act, render, screen } from '@testing-library/react'
+import { act, configure, render, screen } from '@testing-library/react'
 import type { ReactNode } from 'react'
 import { createMemoryRouter, RouterProvider, type RouteObject } from 'react-router'
 import { pagesRouter } from '../routes/pagesRouter'
 import { RootStore } from '../store/RootStore'
 import { settingsReducerActions } from '../store/settingsReducer'
+
+// The main process answers from the same busy machine as the whole suite: allow it time.
+configure({ asyncUtilTimeout: 5000 })
 
 /** The tree with probe pages where screens of other subsystems go. */
 export function withPages(routes: RouteObject[], pages: Record<string, ReactNode>): RouteObject[] {

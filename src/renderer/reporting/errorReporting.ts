@@ -12,7 +12,7 @@ let pending: PendingReport[] = []
 
 /** The reporting address set at build ("VITE_ERROR_REPORTING_DSN"), if any. */
 export function buildReportingAddress(): string | undefined {
-  return import.meta.env?.VITE_ERROR_REPORTING_DSN
+  return import.meta.env.VITE_ERROR_REPORTING_DSN
 }
 
 function send(target: ReportingClient, { error, componentStack }: PendingReport) {

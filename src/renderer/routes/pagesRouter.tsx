@@ -110,7 +110,7 @@ export const pagesRouter: RouteObject[] = [
         ],
       },
       { id: 'login-password', element: onboardingPages['login-password'], path: 'login-password' },
-      { id: 'login-hardware', path: 'login-hardware' },
+      { id: 'login-hardware', element: onboardingPages['login-hardware'], path: 'login-hardware' },
       { id: 'login-key', path: 'login-key' },
       { id: 'login-key-select-account', path: 'login-key-select-account' },
       {

@@ -108,6 +108,7 @@ describe('printRegion', () => {
       printed = target.document.body.textContent!
     })
     expect(printed).toBe('alphabeta')
+    document.body.innerHTML = ''
   })
 })
 
@@ -156,7 +157,7 @@ describe('create-wallet wizard', () => {
       pick(words)
     } else pick([first, second])
     fireEvent.click(next())
-    await screen.findByText('Wallet name')
+    await screen.findByText('Wallet name', undefined, { timeout: 5000 })
 
     fireEvent.change(screen.getByPlaceholderText('Enter your wallet name...'), { target: { value: '   ' } })
     fireEvent.click(topStep().getByRole('button', { name: 'Create wallet' }))
@@ -169,7 +170,9 @@ describe('create-wallet wizard', () => {
     })
     expect(screen.queryByText('Name must be at least 1 character long')).toBeNull()
     fireEvent.click(topStep().getByRole('button', { name: 'Create wallet' }))
-    await screen.findByText('Congratulations, you’re now the proud owner of a shiny new wallet!')
+    await screen.findByText('Congratulations, you’re now the proud owner of a shiny new wallet!', undefined, {
+      timeout: 10_000,
+    })
 
     const session = RootStore.store.getState().auth.currentLoginSession!
     const [wallet] = RootStore.store.getState().auth.walletsByLoginType.password

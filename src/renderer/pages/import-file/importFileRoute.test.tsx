@@ -144,6 +144,26 @@ describe("the import wizard's file route", () => {
     expect(selectWallets(RootStore.store.getState())).toEqual([])
   })
 
+  it('a damaged backup is told as damaged, not as a wrong password, and nothing reaches the wizard', async () => {
+    const data = keyedWalletData(randomEvmKey(), {})
+    data.wallets[0].accounts[0].skin = { id: 'nft', type: 'nft' }
+    await openWithFile('Orvo-Backup-7.orvo3', currentBackupText(data, 'pw'))
+    fireEvent.click(screen.getByRole('button', { name: 'Next' }))
+    await typePassword(await screen.findByPlaceholderText('Enter your password...'), 'pw')
+    await act(async () => {
+      fireEvent.click(topModal().getByRole('button', { name: 'Import this ORVO backup' }))
+    })
+    await waitFor(() =>
+      expect(
+        topModal().getByText(
+          /The backup file is damaged or not supported \(at wallets.0.accounts.0.skin.imgUrl\)/,
+        ),
+      ).toBeTruthy(),
+    )
+    expect(received).toEqual([])
+    expect(openModals()).toEqual(['confirm-password-recover'])
+  })
+
   it('a backup restored from its own page: imported, then the success modal', async () => {
     const { wallet, text } = backupText('pw')
     await openWithFile('Orvo-Backup-6.orvo3', text)

@@ -6,6 +6,7 @@ import { DeleteModal, ErrorModal, SuccessModal } from '../components/GenericModa
 import type { ModalFrame } from '../components/ModalFrame'
 import { ConnectHardwareWalletModal } from './connect-hardware-wallet/ConnectHardwareWalletModal'
 import { createWalletModalRoutes } from './create-wallet/createWalletModalRoutes'
+import { importFileModalRoutes } from '../pages/import-file/importFileModalRoutes'
 import type { ModalRoute } from './modalHistory'
 import { SideModalLayout } from './SideModalLayout'
 import { useModalNavigate, useModalState } from './useModalRouter'
@@ -30,4 +31,5 @@ export const modalsRouter: ModalRoute[] = [
   { name: 'blockchain-selection', type: 'side', element: sideModal(BlockchainSelectionModal) },
   ...createWalletModalRoutes,
   { name: 'connect-hardware-wallet', type: 'center', size: 'lg', element: <ConnectHardwareWalletModal /> },
+  ...importFileModalRoutes,
 ]

@@ -3,6 +3,7 @@
 import type { RouteObject } from 'react-router'
 import { AppPage } from './AppPage'
 import { RootPage } from '../RootPage'
+import { onboardingPages } from '../pages/onboardingPages'
 
 export const pagesRouter: RouteObject[] = [
   {
@@ -82,14 +83,19 @@ export const pagesRouter: RouteObject[] = [
           },
         ],
       },
-      { id: 'welcome', path: 'welcome' },
+      { id: 'welcome', element: onboardingPages['welcome'], path: 'welcome' },
       {
         id: 'welcome-security-setup',
+        element: onboardingPages['welcome-security-setup'],
         path: 'welcome-security-setup',
         children: [
-          { id: 'welcome-security-setup-1', path: '1?' },
-          { id: 'welcome-security-setup-2', path: '2' },
-          { id: 'welcome-security-setup-3', path: '3' },
+          {
+            id: 'welcome-security-setup-1',
+            element: onboardingPages['welcome-security-setup-1'],
+            path: '1?',
+          },
+          { id: 'welcome-security-setup-2', element: onboardingPages['welcome-security-setup-2'], path: '2' },
+          { id: 'welcome-security-setup-3', element: onboardingPages['welcome-security-setup-3'], path: '3' },
         ],
       },
       {
@@ -103,13 +109,29 @@ export const pagesRouter: RouteObject[] = [
           { id: 'welcome-import-wallet-5', path: '5' },
         ],
       },
-      { id: 'login-password', path: 'login-password' },
-      { id: 'login-hardware', path: 'login-hardware' },
-      { id: 'login-key', path: 'login-key' },
-      { id: 'login-key-select-account', path: 'login-key-select-account' },
-      { id: 'forgotten-password', path: 'forgotten-password' },
-      { id: 'forgotten-password-confirm', path: 'forgotten-password-confirm' },
-      { id: 'forgotten-password-success', path: 'forgotten-password-success' },
+      { id: 'login-password', element: onboardingPages['login-password'], path: 'login-password' },
+      { id: 'login-hardware', element: onboardingPages['login-hardware'], path: 'login-hardware' },
+      { id: 'login-key', element: onboardingPages['login-key'], path: 'login-key' },
+      {
+        id: 'login-key-select-account',
+        element: onboardingPages['login-key-select-account'],
+        path: 'login-key-select-account',
+      },
+      {
+        id: 'forgotten-password',
+        element: onboardingPages['forgotten-password'],
+        path: 'forgotten-password',
+      },
+      {
+        id: 'forgotten-password-confirm',
+        element: onboardingPages['forgotten-password-confirm'],
+        path: 'forgotten-password-confirm',
+      },
+      {
+        id: 'forgotten-password-success',
+        element: onboardingPages['forgotten-password-success'],
+        path: 'forgotten-password-success',
+      },
     ],
   },
 ]

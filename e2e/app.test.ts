@@ -1,4 +1,4 @@
-import { readFileSync, writeFileSync } from 'node:fs'
+import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { DIALOG_ORIGIN } from '../src/main/shell/WindowDialogs'
@@ -25,7 +25,7 @@ const pages = () => app.browser.contexts().flatMap((c) => c.pages())
 describe('the app window', () => {
   it('opens one window titled "Orvo Wallet 3.4.0" with the page, 1350 × 800', async () => {
     expect(await app.page.title()).toBe('Orvo Wallet 3.4.0')
-    await expect.poll(() => app.page.textContent('[data-testid=version]')).toBe('3.4.0')
+    await expect.poll(() => app.page.evaluate(() => location.hash)).toMatch(/^#\/(login-password|welcome)$/)
     expect(pages()).toHaveLength(1)
     const session = await app.page.context().newCDPSession(app.page)
     const { bounds } = await session.send('Browser.getWindowForTarget')
@@ -97,15 +97,7 @@ describe('the app window', () => {
 
   it('sends a request to open a window to the external opener and opens no window', async () => {
     expect(await app.page.evaluate(() => window.open('https://example.org/help'))).toBeNull()
-    await app.page.evaluate(() => {
-      const a = document.createElement('a')
-      a.href = 'https://example.org/store'
-      a.target = '_blank'
-      a.id = 'store-link'
-      a.textContent = 'store'
-      document.body.append(a)
-    })
-    await app.page.click('#store-link')
+    await clickLink({ href: 'https://example.org/store', target: '_blank' })
     await expect.poll(() => app.opened()).toEqual(['https://example.org/help', 'https://example.org/store'])
     expect(pages()).toHaveLength(1)
     expect(app.page.url()).toMatch(/^https:\/\/app\.orvo\.invalid\//)
@@ -140,6 +132,13 @@ describe('the app window', () => {
       failure: 'string',
       missing: 'API Nope is not exposed to renderer',
     })
+  })
+
+  it('saves a download of the page in the Downloads folder', async () => {
+    await clickLink({ href: 'data:image/png;base64,iVBORw0KGgo=', download: 'Orvo3_QRCode_20261231.png' })
+    const file = join(app.home, 'Downloads', 'Orvo3_QRCode_20261231.png')
+    await expect.poll(() => existsSync(file), { timeout: 10_000 }).toBe(true)
+    expect(app.opened()).not.toContain(expect.stringMatching(/^data:/))
   })
 
   it('runs the page under a content security policy that refuses inline scripts', async () => {
@@ -178,6 +177,19 @@ describe('the app window', () => {
     expect(readFileSync(target, 'utf8')).toBe('backup ✓')
   })
 })
+
+/** Adds a link with these attributes to the page and clicks it as the user would. */
+async function clickLink(attributes: Record<string, string>): Promise<void> {
+  await app.page.evaluate((attrs) => {
+    const a = document.createElement('a')
+    for (const [name, value] of Object.entries(attrs)) a.setAttribute(name, value)
+    a.id = 'test-link'
+    a.textContent = 'link'
+    document.getElementById('test-link')?.remove()
+    document.body.append(a)
+  }, attributes)
+  await app.page.click('#test-link')
+}
 
 /** Asks for a dialog from the page, clicks through it and answers what the page got. */
 async function answerDialog(options: object, clicks: string[]): Promise<unknown> {

@@ -181,13 +181,22 @@ export interface LaunchOptions {
   home?: string
   env?: Record<string, string>
   args?: string[]
+  /** Start through `npm start`, which builds the page first, instead of the prebuilt page. */
+  viaNpm?: boolean
 }
 
 const startScript = join(ROOT, 'scripts', 'start.js')
 
-function runToEnd(args: string[], env: NodeJS.ProcessEnv): Promise<number> {
+function startCommand(viaNpm: boolean, args: string[]): [string, string[]] {
+  return viaNpm
+    ? ['npm', ['start', '--silent', '--', ...args]]
+    : [process.execPath, [startScript, '--no-build', ...args]]
+}
+
+function runToEnd(viaNpm: boolean, args: string[], env: NodeJS.ProcessEnv): Promise<number> {
   return new Promise((resolve) => {
-    const child = spawn(process.execPath, [startScript, '--no-build', ...args], { env, stdio: 'ignore' })
+    const [program, argv] = startCommand(viaNpm, args)
+    const child = spawn(program, argv, { env, stdio: 'ignore', cwd: ROOT })
     child.once('exit', (code) => resolve(code ?? 1))
   })
 }
@@ -204,17 +213,23 @@ export async function launchApp(options: LaunchOptions = {}): Promise<RunningApp
     XDG_DATA_HOME: '',
     DISPLAY: displayName,
     DBUS_SESSION_BUS_ADDRESS: 'disabled:',
-    ORVO_PAGE_DIR: pageDir,
+    ORVO_PAGE_DIR: options.viaNpm ? '' : pageDir,
     ORVO_REMOTE_DEBUGGING_PORT: String(port),
     ORVO_EXTERNAL_OPENER: opener.command,
     ORVO_DIALOGS: 'window',
     ...options.env,
   }
   let output = ''
-  const child = spawn(process.execPath, [startScript, '--no-build', ...(options.args ?? [])], {
-    env,
-    stdio: ['ignore', 'pipe', 'pipe'],
-  })
+  const [program, argv] = startCommand(options.viaNpm ?? false, options.args ?? [])
+  // its own process group, so that closing reaches npm's child too
+  const child = spawn(program, argv, { env, cwd: ROOT, detached: true, stdio: ['ignore', 'pipe', 'pipe'] })
+  const signal = (name: NodeJS.Signals) => {
+    try {
+      process.kill(-child.pid!, name)
+    } catch {
+      // already gone
+    }
+  }
   child.stdout!.on('data', (d) => (output += d))
   child.stderr!.on('data', (d) => (output += d))
   let exited = false
@@ -228,7 +243,10 @@ export async function launchApp(options: LaunchOptions = {}): Promise<RunningApp
       )
       return ok || undefined
     })
-    const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`)
+    // noDefaults: attaching must not replace the app's own settings, above all its download folder
+    // (playwright's default sends downloads to a temporary folder of its own, winning whenever it
+    // attaches after the app has set its folder)
+    const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`, { noDefaults: true })
     const page = await until('the app page', () =>
       browser
         .contexts()
@@ -244,20 +262,20 @@ export async function launchApp(options: LaunchOptions = {}): Promise<RunningApp
       env,
       opened: opener.urls,
       output: () => output,
-      startAgain: (args) => runToEnd(args, env),
+      startAgain: (args) => runToEnd(options.viaNpm ?? false, args, env),
       async close() {
-        await browser.close().catch(() => undefined)
+        // the app closes its window itself, as on a signal from the desktop
         if (!exited) {
-          child.kill('SIGTERM')
+          signal('SIGTERM')
           await until('the app to exit', () => (exited ? true : undefined), 10_000).catch(() =>
-            child.kill('SIGKILL'),
+            signal('SIGKILL'),
           )
         }
         releaseDisplay()
       },
     }
   } catch (error) {
-    child.kill('SIGKILL')
+    signal('SIGKILL')
     releaseDisplay()
     throw error
   }

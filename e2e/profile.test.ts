@@ -3,7 +3,7 @@ import { mkdtempSync, readdirSync, readFileSync, readlinkSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { ensureDisplay, ensurePageBuilt, launchApp, releaseDisplay, ROOT } from './harness'
+import { bridgeProbe, ensureDisplay, ensurePageBuilt, launchApp, releaseDisplay, ROOT } from './harness'
 
 function listeningInodes(): Set<string> {
   const inodes = new Set<string>()
@@ -99,6 +99,22 @@ describe.skipIf(process.platform !== 'linux')('the window without ORVO_REMOTE_DE
       child.kill('SIGTERM')
       await new Promise((resolve) => child.once('exit', resolve))
       releaseDisplay()
+    }
+  })
+})
+
+describe('npm start', () => {
+  it('builds the page and opens the window; a second npm start with a link hands it over and exits', async () => {
+    const app = await launchApp({ viaNpm: true })
+    try {
+      expect(await app.page.title()).toBe('Orvo Wallet 3.4.0')
+      await app.page.evaluate(
+        `${await bridgeProbe()}\nwindow.links = []; OrvoBridge.on('deeplink', (l) => window.links.push(l))`,
+      )
+      await expect(app.startAgain(['orvo3://migration'])).resolves.toBe(0)
+      await expect.poll(() => app.page.evaluate('window.links')).toEqual(['orvo3://migration'])
+    } finally {
+      await app.close()
     }
   })
 })

@@ -4,6 +4,7 @@ import { BSAggregator } from './BSAggregator'
 import { BSEthereum } from './evm/BSEthereum'
 import { BSNeo3 } from './neo3/BSNeo3'
 import type { EvmBlockchainName } from './evm/BSEthereumConstants'
+import { BSNeoLegacy } from './legacy/BSNeoLegacy'
 import type { ServiceSettingsOverride } from './serviceSettings'
 import type { BlockchainName, BlockchainService, GetLedgerTransport } from './types'
 
@@ -21,6 +22,9 @@ export function buildBlockchainServices(
 ): BlockchainService<BlockchainName>[] {
   return [
     new BSNeo3('neo3', { getLedgerTransport: options.getLedgerTransport, settings: options.settings }),
+    new BSNeoLegacy<BlockchainName>('neoLegacy', undefined, options.getLedgerTransport, {
+      settings: options.settings,
+    }),
     ...EVM_BLOCKCHAINS.map(
       (name) =>
         new BSEthereum(name, { getLedgerTransport: options.getLedgerTransport, settings: options.settings }),

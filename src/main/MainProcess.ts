@@ -1,7 +1,6 @@
 // The main process's services and channels, assembled without a window: the window host attaches
 // to it, and tests connect a page to it in process.
 import { join } from 'node:path'
-import { homedir } from 'node:os'
 import { AGGREGATOR_API_NAME } from '../bridge/protocol'
 import { ChannelRegistry } from './ChannelRegistry'
 import { DeepLinks } from './DeepLinks'
@@ -134,8 +133,14 @@ export class MainProcess {
     return true
   }
 
-  get homeDir(): string {
-    return process.env.HOME || homedir()
+  /** The transport of the open Ledger connection that holds the account (for chain services and adapters). */
+  getHardwareWalletTransport(account: { address: string }) {
+    return this.hardwareWallets.getTransport(account)
+  }
+
+  /** Asks the page for the store data of a WalletConnect session (for the request adapters). */
+  getStoreAccountFromWCSession(arg: { session: unknown }) {
+    return this.walletConnectStore.getStoreAccountFromWCSession(arg)
   }
 
   async dispose(): Promise<void> {

@@ -77,6 +77,7 @@ export async function runApp(options: RunOptions): Promise<number> {
 
   await options.build?.()
   const pageDir = settings.pageDir || join(ROOT, 'dist')
+  const home = env.HOME || homedir()
   const window = await ChromiumWindow.open({
     executablePath: findChromium(settings.chromiumPath, env),
     profileDir: join(settings.userDataDir, 'chromium-profile'),
@@ -85,9 +86,9 @@ export async function runApp(options: RunOptions): Promise<number> {
     openWindow: (url) => void opener(url, NEW_WINDOW_SCHEMES).catch(() => undefined),
     remoteDebuggingPort: settings.remoteDebuggingPort,
     headless: settings.headless,
+    downloadDir: env.XDG_DOWNLOAD_DIR || join(home, 'Downloads'),
   })
   running.window = window
-  const home = env.HOME || homedir()
   main.setDialogs(chooseDialogs(new WindowDialogs(window, home), home, env))
   const unsubscribe = main.registry.subscribe((event, payload) => window.send(event, payload))
   main.attachWindow(window)

@@ -18,6 +18,7 @@ import {
   type Reply,
 } from '../../bridge/protocol'
 import type { MainEndpoint } from '../../bridge/Transport'
+import { prepareChromiumProfile } from './chromiumProfile'
 import { SECURITY_HEADERS, type PageResponse } from './PageFiles'
 
 export const WINDOW_SIZE = { width: 1350, height: 800 }
@@ -40,6 +41,8 @@ export interface ChromiumWindowOptions {
   headless?: boolean
   /** The path opened first, under the app origin. */
   startPath?: string
+  /** Where the page's downloads go (the user's Downloads folder). */
+  downloadDir?: string
 }
 
 /**
@@ -63,7 +66,8 @@ function pageBootstrap(platform: string): string {
   }
   document.addEventListener('click', (event) => {
     const anchor = event.target && event.target.closest ? event.target.closest('a[href]') : null
-    if (!anchor) return
+    // downloads (a QR code saved as PNG) stay with the browser's download manager
+    if (!anchor || anchor.hasAttribute('download')) return
     const target = anchor.target
     const external = new URL(anchor.href, location.href).origin !== location.origin
     if ((target && target !== '_self') || external || event.ctrlKey || event.metaKey || event.shiftKey) {
@@ -111,6 +115,7 @@ export class ChromiumWindow {
       )
     }
     if (process.getuid?.() === 0) args.push('--no-sandbox', '--test-type')
+    prepareChromiumProfile(options.profileDir)
     const browser = await puppeteer.launch({
       executablePath: options.executablePath,
       pipe: true,
@@ -122,6 +127,9 @@ export class ChromiumWindow {
       handleSIGINT: false,
       handleSIGTERM: false,
       handleSIGHUP: false,
+      downloadBehavior: options.downloadDir
+        ? { policy: 'allow', downloadPath: options.downloadDir }
+        : undefined,
     })
     try {
       const page = (await browser.pages())[0] ?? (await browser.newPage())
@@ -152,13 +160,22 @@ export class ChromiumWindow {
     const page = this.#page
     const platform = this.#options.endpoint.platform
     await page.evaluateOnNewDocument(pageBootstrap(platform))
+    if (this.#options.downloadDir) {
+      const browserSession = await this.#browser.target().createCDPSession()
+      await browserSession.send('Browser.setDownloadBehavior', {
+        behavior: 'allow',
+        downloadPath: this.#options.downloadDir,
+      })
+    }
     await page.setRequestInterception(true)
     page.on('request', (request) => {
       void this.#route(request).catch(() => request.abort('failed').catch(() => undefined))
     })
     this.#browser.on('targetcreated', (target: Target) => void this.#closeForeignTarget(target))
-    this.#browser.on('disconnected', () => this.#markClosed())
-    page.on('close', () => this.#markClosed())
+    // closed only once Chromium has exited, so its profile (the page's storage) is written out
+    this.#browser.on('disconnected', () => void this.#exited().then(() => this.#markClosed()))
+    // the app window gone: the whole browser goes, dialog windows included
+    page.on('close', () => void this.close())
     // interception is on before the first request of the app origin
     await page.goto(APP_ORIGIN + (this.#options.startPath ?? '/'), { waitUntil: 'domcontentloaded' })
   }
@@ -297,9 +314,23 @@ export class ChromiumWindow {
     void this.#page.evaluate(script).catch(() => undefined)
   }
 
+  /** Closes Chromium gracefully; when it is already closing, waits for it instead. */
   async close(): Promise<void> {
-    await this.#browser.close().catch(() => undefined)
+    if (this.#browser.connected) await this.#browser.close().catch(() => undefined)
+    await this.#exited()
     this.#markClosed()
+  }
+
+  #exited(): Promise<void> {
+    const child = this.#browser.process()
+    if (!child || child.exitCode !== null || child.signalCode !== null) return Promise.resolve()
+    return new Promise((resolve) => {
+      const timer = setTimeout(resolve, 15_000)
+      child.once('exit', () => {
+        clearTimeout(timer)
+        resolve()
+      })
+    })
   }
 
   #markClosed(): void {

@@ -1,11 +1,11 @@
 // The frame every side modal draws itself in: back (from the second side entry on), heading, close.
 import { cloneElement, isValidElement, type ReactElement, type ReactNode } from 'react'
-import { useTranslation } from 'react-i18next'
 import { cn } from '../components/cn'
 import { IconButton } from '../components/IconButton'
 import { TbX } from '../components/icons'
 import { Separator } from '../components/Separator'
 import { TbArrowLeft } from '../layouts/shellIcons'
+import { useFrameTexts } from '../layouts/useFrameTexts'
 import { useModalHistories, useModalNavigate } from './useModalRouter'
 
 export type SideModalLayoutProps = {
@@ -24,14 +24,14 @@ export function accentIcon(icon: ReactNode): ReactNode {
 
 /** The back or close button of a modal frame. */
 export function ModalFrameButton({ kind, onClick }: { kind: 'back' | 'close'; onClick: () => void }) {
-  const { t } = useTranslation('components', { keyPrefix: 'modalLayout' })
+  const texts = useFrameTexts()
   return (
     <IconButton
       icon={kind === 'back' ? <TbArrowLeft /> : <TbX />}
       size="md"
       compacted
       className={kind === 'close' ? 'ml-auto' : undefined}
-      aria-label={kind === 'back' ? t('back', 'Back') : t('close', 'Close')}
+      aria-label={texts[kind]}
       onClick={onClick}
     />
   )

@@ -122,6 +122,27 @@ describe('NetworkFacade against a node', () => {
     expect([called, sendCount()]).toEqual([false, before])
   })
 
+  it('refuses an unknown token before anything is signed or sent', async () => {
+    const facade = await NetworkFacade.fromConfig({ node: node.url })
+    node.handle('invokescript', fault('called contract 4c9b6dd1c8f3c7d2b1a0e5f6a7b8c9d0e1f2a3b4 not found'))
+    const before = sendCount()
+    await expect(
+      facade.transferToken(
+        [{ from: alice, to: bob.address, contractHash: TOKEN, decimalAmt: '1' }],
+        signing(alice),
+      ),
+    ).rejects.toThrow('Invoke exception: called contract')
+    expect(sendCount()).toBe(before)
+  })
+
+  it('makes no facade when the node does not answer getversion', async () => {
+    node.handle('getversion', () => {
+      throw new Error('down')
+    })
+    await expect(NetworkFacade.fromConfig({ node: node.url })).rejects.toThrow('down')
+    node.handle('getversion', n3Fixtures.node().getversion)
+  })
+
   it('signs once per sender: two intents of one sender one call, two senders indexes 0 and 1', async () => {
     const facade = await NetworkFacade.fromConfig({ node: node.url })
     const seen: number[] = []

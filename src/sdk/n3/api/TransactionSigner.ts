@@ -44,10 +44,9 @@ export class TransactionSigner {
   }
 
   #assertAllowed(scriptHash: string): void {
-    const allowed = [
-      this.transaction.sender.toBigEndian(),
-      ...this.transaction.signers.map((s) => s.account.toBigEndian()),
-    ]
+    const allowed = [this.transaction.sender, ...this.transaction.signers.map((s) => s.account)].map((h) =>
+      h.toBigEndian().toLowerCase(),
+    )
     if (!allowed.includes(scriptHash.toLowerCase()))
       throw new Error(`account with scripthash: ${scriptHash} is neither sender nor cosigner`)
   }

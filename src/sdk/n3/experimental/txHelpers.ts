@@ -67,7 +67,12 @@ async function policySetting(client: RPCClient, method: string, message: string)
 }
 
 /** The verification script of signer `hash`: the account's own, else that of its witness. */
-function verificationScriptOf(hash: string, transaction: Transaction, account: Account | undefined): string {
+function verificationScriptOf(
+  signer: string,
+  transaction: Transaction,
+  account: Account | undefined,
+): string {
+  const hash = signer.toLowerCase()
   const own = account?.contract?.script
   // A watch-only account has no script of its own: priced as nothing, its witness would be under-paid.
   if (account && own && account.scriptHash === hash) return base642hex(own)

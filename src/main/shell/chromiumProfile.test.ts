@@ -1,0 +1,28 @@
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { expect, it } from 'vitest'
+import { prepareChromiumProfile } from './chromiumProfile'
+
+const read = (dir: string) => JSON.parse(readFileSync(join(dir, 'Default', 'Preferences'), 'utf8'))
+
+it.each([
+  ['a new profile', null],
+  ['a damaged file', 'not json'],
+  [
+    'a profile with its own settings',
+    JSON.stringify({ profile: { name: 'x', password_manager_enabled: true }, zoom: 2 }),
+  ],
+])('turns the password manager and autofill off in %s', (_name, existing) => {
+  const dir = mkdtempSync(join(tmpdir(), 'orvo-profile-'))
+  if (existing !== null) {
+    mkdirSync(join(dir, 'Default'))
+    writeFileSync(join(dir, 'Default', 'Preferences'), existing)
+  }
+  prepareChromiumProfile(dir)
+  const prefs = read(dir)
+  expect(prefs.credentials_enable_service).toBe(false)
+  expect(prefs.profile.password_manager_enabled).toBe(false)
+  expect(prefs.autofill).toEqual({ profile_enabled: false, credit_card_enabled: false })
+  if (existing?.startsWith('{')) expect([prefs.profile.name, prefs.zoom]).toEqual(['x', 2])
+})

@@ -1,0 +1,38 @@
+// Preferences of the window's Chromium profile: no password manager and no form autofill, so that
+// Chromium never offers to keep the wallet password or keys in its own store.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+
+export const PROFILE_PREFERENCES = {
+  credentials_enable_service: false,
+  credentials_enable_autosignin: false,
+  profile: { password_manager_enabled: false },
+  autofill: { profile_enabled: false, credit_card_enabled: false },
+  translate: { enabled: false },
+}
+
+function merge(target: Record<string, any>, source: Record<string, any>): Record<string, any> {
+  for (const [key, value] of Object.entries(source)) {
+    if (value && typeof value === 'object' && !Array.isArray(value)) {
+      const inner =
+        target[key] && typeof target[key] === 'object' && !Array.isArray(target[key]) ? target[key] : {}
+      target[key] = merge(inner, value)
+    } else target[key] = value
+  }
+  return target
+}
+
+/** Writes the preferences into the profile's default Preferences file, keeping everything else. */
+export function prepareChromiumProfile(profileDir: string): void {
+  const dir = join(profileDir, 'Default')
+  const file = join(dir, 'Preferences')
+  mkdirSync(dir, { recursive: true, mode: 0o700 })
+  let current: Record<string, any> = {}
+  try {
+    const parsed = JSON.parse(readFileSync(file, 'utf8'))
+    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) current = parsed
+  } catch {
+    // a first start, or a damaged file Chromium would rebuild anyway
+  }
+  writeFileSync(file, JSON.stringify(merge(current, PROFILE_PREFERENCES)), { mode: 0o600 })
+}

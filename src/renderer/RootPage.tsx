@@ -1,0 +1,52 @@
+// The element of "/": the providers every screen relies on, the before-login tasks, and the start at the login page.
+import { QueryClientProvider } from '@tanstack/react-query'
+import { useEffect, useRef } from 'react'
+import { Provider } from 'react-redux'
+import { Outlet, useNavigate } from 'react-router'
+import { PersistGate } from 'redux-persist/integration/react'
+import { ToastProvider } from './helpers/ToastHelper'
+import { DragRegion } from './layouts/DragRegion'
+import type { ModalRoute } from './modals/modalHistory'
+import { ModalRouterProvider } from './modals/ModalRouterProvider'
+import { modalsRouter } from './modals/modalsRouter'
+import { queryClient } from './queries/queryClient'
+import { ErrorBoundary } from './reporting/ErrorBoundary'
+import { WalletConnectWalletProvider } from './routes/WalletConnectWalletProvider'
+import { RootStore } from './store/RootStore'
+import { useBeforeLogin } from './tasks/useBeforeLogin'
+
+/** Lives as long as the page: the before-login tasks run before login and after it alike. */
+function Child() {
+  useBeforeLogin()
+  return <Outlet />
+}
+
+/** `modals` is the route table; only a development page extends it. */
+export function RootPage({ modals = modalsRouter }: { modals?: readonly ModalRoute[] }) {
+  const navigate = useNavigate()
+  const started = useRef(false)
+
+  useEffect(() => {
+    if (started.current) return
+    started.current = true
+    navigate('/login-password')
+  }, [navigate])
+
+  return (
+    <ErrorBoundary>
+      <Provider store={RootStore.store}>
+        <PersistGate persistor={RootStore.persistor} loading={null}>
+          <WalletConnectWalletProvider>
+            <QueryClientProvider client={queryClient}>
+              <ModalRouterProvider routes={modals}>
+                <DragRegion />
+                <Child />
+                <ToastProvider />
+              </ModalRouterProvider>
+            </QueryClientProvider>
+          </WalletConnectWalletProvider>
+        </PersistGate>
+      </Provider>
+    </ErrorBoundary>
+  )
+}

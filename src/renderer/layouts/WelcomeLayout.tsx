@@ -1,0 +1,48 @@
+// The centred card of the welcome, set-up and forgotten-password pages.
+import type { HTMLAttributes, ReactNode } from 'react'
+import { useTranslation } from 'react-i18next'
+import { useLocation } from 'react-router'
+import { cn } from '../components/cn'
+import { BackButton } from './BackButton'
+import { SvgOrvoWalletFull } from './shellIcons'
+
+export type WelcomeLayoutProps = Omit<HTMLAttributes<HTMLDivElement>, 'children'> & {
+  heading?: string
+  bigger?: boolean
+  withBackButton?: boolean
+  children?: ReactNode
+}
+
+/** The router keys the first entry of the page history "default". */
+function useIsFirstHistoryEntry(): boolean {
+  return useLocation().key === 'default'
+}
+
+export function WelcomeLayout({
+  heading,
+  bigger = false,
+  withBackButton = false,
+  className,
+  children,
+  ...props
+}: WelcomeLayoutProps) {
+  const { t } = useTranslation('common', { keyPrefix: 'general' })
+  const isFirstEntry = useIsFirstHistoryEntry()
+  return (
+    <div className="flex h-screen-minus-drag-region w-full items-center justify-center bg-asphalt p-6 text-white">
+      <div
+        className={cn(
+          'relative flex max-h-[38.375rem] w-full flex-col items-center overflow-auto rounded bg-gray-800 px-10 py-8',
+          bigger ? 'max-w-[58.125rem]' : 'max-w-[32rem]',
+          className,
+        )}
+        {...props}
+      >
+        {withBackButton && !isFirstEntry && <BackButton className="absolute left-4 top-4" />}
+        <SvgOrvoWalletFull title={t('logo')} className="h-8 w-40" />
+        {heading && <h1 className="mt-6 text-center text-2xl">{heading}</h1>}
+        {children}
+      </div>
+    </div>
+  )
+}

@@ -1,0 +1,82 @@
+// @vitest-environment jsdom
+import '../../i18n'
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { connectStateMain, type StateMain } from '../../../../test/support/stateMain'
+import { blockchainActions } from '../../actions/useBlockchainActions'
+import { settingsActions } from '../../actions/useSettingsActions'
+import { installPrimitiveSupport } from '../../components/jsdomSupport'
+import { registerWalletConnectSessions } from '../../hooks/walletConnectSessions'
+import { RootStore } from '../../store/RootStore'
+import { settingsReducerActions } from '../../store/settingsReducer'
+import { freshProfile, pathOf, startAt } from '../onboardingTestSupport'
+
+let main: StateMain
+beforeAll(() => {
+  installPrimitiveSupport()
+  main = connectStateMain()
+})
+afterAll(() => main.close())
+beforeEach(freshProfile)
+afterEach(() => {
+  cleanup()
+  registerWalletConnectSessions(undefined)
+  vi.restoreAllMocks()
+})
+
+describe('forgotten password', () => {
+  it('wipes the stored data on Enter at the swipe, ends dApp sessions, and the login offers the first-run choices', async () => {
+    const store = RootStore.store
+    await settingsActions(store).setHasPassword('secret')
+    store.dispatch(settingsReducerActions.setIsFirstTime(false))
+    blockchainActions(store).createWallet({ name: 'Mine', mnemonic: 'a b c' })
+    const disconnected: unknown[] = []
+    registerWalletConnectSessions({
+      getSessions: () => ['session'],
+      disconnect: async (session) => void disconnected.push(session),
+      accountOf: () => ({ address: 'x', blockchain: 'neo3' }),
+    })
+
+    const router = await startAt('/forgotten-password')
+    expect(
+      screen.getByText(
+        'This process will delete your stored data and you will have to reimport your wallets',
+      ),
+    ).toBeTruthy()
+    fireEvent.click(screen.getByRole('link', { name: 'Continue' }))
+    await screen.findByText('Are you sure?')
+    expect(store.getState().settings.hasPassword).toBe(true)
+
+    fireEvent.keyDown(screen.getByRole('button', { name: 'Reset and delete data' }), { key: 'Enter' })
+    await screen.findByText('You’ve reset Orvo', undefined, { timeout: 5000 })
+    expect(pathOf(router)).toBe('/forgotten-password-success')
+    const { auth, settings } = store.getState()
+    expect(disconnected).toEqual(['session'])
+    expect([settings.hasPassword, settings.isFirstTime, settings.encryptedLoginControl]).toEqual([
+      false,
+      false,
+      undefined,
+    ])
+    expect(auth.currentLoginSession).toBeUndefined()
+    expect(auth.walletsByLoginType.password).toEqual([])
+    await RootStore.persistor.flush()
+    expect(localStorage.getItem('persist:authReducer')).not.toContain('Mine')
+
+    fireEvent.click(screen.getByRole('link', { name: 'Go to welcome screen' }))
+    await waitFor(() => expect(pathOf(router)).toBe('/login-password'))
+    expect(await screen.findByRole('link', { name: /Create a new wallet/ })).toBeTruthy()
+    expect(screen.queryByPlaceholderText('Enter your password...')).toBeNull()
+  })
+
+  it('changes nothing and stays when the purge fails', async () => {
+    vi.spyOn(RootStore.persistor, 'purge').mockRejectedValueOnce(new Error('storage failed'))
+    const router = await startAt('/forgotten-password-confirm')
+    act(() => {
+      RootStore.store.dispatch(settingsReducerActions.setIsFirstTime(true))
+    })
+    fireEvent.keyDown(screen.getByRole('button', { name: 'Reset and delete data' }), { key: 'Enter' })
+    await new Promise((resolve) => setTimeout(resolve, 600))
+    expect(pathOf(router)).toBe('/forgotten-password-confirm')
+    expect(RootStore.store.getState().settings.isFirstTime).toBe(true)
+  })
+})

@@ -1,0 +1,18 @@
+// Development entry: the real page with stand-ins at the places of later screens, for browser tests of the frame.
+import '../../styles/index.css'
+import { RootPage } from '../../RootPage'
+import { pagesRouter } from '../../routes/pagesRouter'
+import { startPage } from '../../routes/startPage'
+import { LabLogin, LabNamedPage, LabPortfolio, labModals } from './LabPages'
+import { withPages } from './withPages'
+
+startPage(
+  document.getElementById('root') as HTMLElement,
+  withPages(pagesRouter, {
+    root: <RootPage modals={labModals} />,
+    'login-password': <LabLogin />,
+    'portfolio-overview': <LabPortfolio />,
+    'settings-currency': <LabNamedPage name="Lab currency" />,
+    'account-overview': <LabNamedPage name="Lab account overview" />,
+  }),
+)

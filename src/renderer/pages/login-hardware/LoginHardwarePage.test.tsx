@@ -1,0 +1,92 @@
+// @vitest-environment jsdom
+import '../../i18n'
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { apduLedgerService, publicKeyExchange, recordedDevices } from '../../../../test/support/shellLedger'
+import { KeychainEvmService, connectStateMain, type StateMain } from '../../../../test/support/stateMain'
+import { installPrimitiveSupport } from '../../components/jsdomSupport'
+import { RootStore } from '../../store/RootStore'
+import { settingsReducerActions } from '../../store/settingsReducer'
+import { freshProfile, pathOf, startAt } from '../onboardingTestSupport'
+
+const ETH = 0xe0
+let main: StateMain
+let devices: ReturnType<typeof recordedDevices>
+let lists = 0
+
+beforeEach(async () => {
+  installPrimitiveSupport()
+  await freshProfile()
+  RootStore.store.dispatch(settingsReducerActions.setIsFirstTime(false))
+  devices = recordedDevices(publicKeyExchange(ETH, 0) + publicKeyExchange(ETH, 1), [])
+  lists = 0
+  const list = devices.list
+  devices.list = () => {
+    lists++
+    return list()
+  }
+  const service = Object.assign(new KeychainEvmService('ethereum'), {
+    ledgerService: apduLedgerService('ethereum', ETH),
+  })
+  main = connectStateMain([service], { ledgerDevices: devices })
+})
+afterEach(async () => {
+  cleanup()
+  vi.useRealTimers()
+  RootStore.store.dispatch({ type: 'auth/setCurrentLoginSession', payload: undefined })
+  await main.close()
+})
+
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms))
+
+describe('LoginHardwarePage', () => {
+  it('searches 11 times 2 s apart without a device, then offers "Search again"', async () => {
+    const router = await startAt('/login-password')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await act(() => router.navigate('/login-hardware'))
+    await advance(0)
+    expect(screen.getByText('Searching')).toBeTruthy()
+    expect(screen.getByText('Using this method of login limits access to some key features:')).toBeTruthy()
+    expect(screen.getAllByRole('listitem').map((item) => item.textContent)).toEqual([
+      'Backup and restore',
+      'Wallet customizations',
+      'Import/Export features',
+      'Create New Wallet',
+      'Among other features...',
+    ])
+    await advance(18_000)
+    expect([lists, screen.queryByText('Searching') !== null]).toEqual([10, true])
+    await advance(2_000)
+    expect(lists).toBe(11)
+    expect(screen.getByText('No hardware wallet found! Check your connection')).toBeTruthy()
+    expect(screen.queryByText('Searching')).toBeNull()
+
+    devices.present.push('/dev/hidraw-ledger')
+    fireEvent.click(screen.getByRole('button', { name: 'Search again' }))
+    await advance(0)
+    expect(screen.getByText('Device detected! Opening your wallet...')).toBeTruthy()
+    await advance(2_000)
+    vi.useRealTimers()
+    await waitFor(() => expect(pathOf(router)).toBe('/app/portfolio'))
+    const { auth } = RootStore.store.getState()
+    expect(auth.currentLoginSession?.type).toBe('hardware')
+    const wallets = auth.walletsByLoginType.hardware
+    expect(wallets.map((wallet) => [wallet.name, wallet.type, wallet.accounts.length])).toEqual([
+      ['Ledger Wallet', 'hardware', 2],
+    ])
+    expect(wallets[0].accounts.map((account) => [account.type, account.order])).toEqual([
+      ['hardware', 0],
+      ['hardware', 1],
+    ])
+  })
+
+  it('makes no further attempt once the page is left', async () => {
+    const router = await startAt('/login-hardware')
+    await waitFor(() => expect(lists).toBe(1))
+    await act(() => router.navigate('/login-password'))
+    devices.present.push('/dev/hidraw-ledger')
+    await new Promise((resolve) => setTimeout(resolve, 2500))
+    expect(lists).toBe(1)
+    expect(RootStore.store.getState().auth.currentLoginSession).toBeUndefined()
+  })
+})

@@ -1,0 +1,63 @@
+// Step 2 of the set-up: confirm the password, then store it and create the first wallet.
+import { useEffect, useState } from 'react'
+import { useTranslation } from 'react-i18next'
+import { Navigate, useLocation, useNavigate } from 'react-router'
+import { useBlockchainActions } from '../../actions/useBlockchainActions'
+import { useSettingsActions } from '../../actions/useSettingsActions'
+import { useActions } from '../../components/useActions'
+import { ToastHelper } from '../../helpers/ToastHelper'
+import { TransientSecrets } from '../../helpers/TransientSecrets'
+import { PasswordFieldForm } from '../login-password/PasswordFieldForm'
+import { createFirstWallet } from './createFirstWallet'
+import type { SecuritySetupStepProps } from './WelcomeSecuritySetupStep1Page'
+
+/** Where a confirmation without a held password sends the user back to. */
+function firstStepOf(pathname: string): string {
+  return `/${pathname.split('/')[1]}/1`
+}
+
+export function WelcomeSecuritySetupStep2Page({ onSubmit }: SecuritySetupStepProps) {
+  const { t } = useTranslation('pages', { keyPrefix: 'welcome.securitySetup.step2' })
+  const { t: tCommon } = useTranslation('common', { keyPrefix: 'general' })
+  const navigate = useNavigate()
+  const location = useLocation()
+  const ticket = (location.state as { passwordTicket?: string } | null)?.passwordTicket
+  const [password] = useState(() => TransientSecrets.peek<string>(ticket))
+  const blockchainActions = useBlockchainActions()
+  const { setHasPassword } = useSettingsActions()
+  const { actionData, actionState, setData, setError, handleAct } = useActions({ confirmPassword: '' })
+
+  // The password is let go with the page.
+  useEffect(() => () => TransientSecrets.drop(ticket), [ticket])
+
+  if (password === undefined) return <Navigate to={firstStepOf(location.pathname)} replace />
+
+  const handleChange = (value: string) => {
+    setData({ confirmPassword: value })
+    if (value !== password) setError('confirmPassword', t('confirmPasswordError'))
+  }
+
+  const handleSubmit = async () => {
+    if (onSubmit) return onSubmit(password)
+    try {
+      await createFirstWallet(password, { ...blockchainActions, setHasPassword })
+    } catch (error) {
+      ToastHelper.error({ message: (error as Error).message })
+      return
+    }
+    navigate('/welcome-security-setup/3')
+  }
+
+  return (
+    <PasswordFieldForm
+      text={t('formTitle')}
+      placeholder={t('confirmPasswordPlaceholder')}
+      value={actionData.confirmPassword}
+      error={actionState.errors.confirmPassword}
+      submitLabel={tCommon('continue')}
+      disabled={!actionState.isValid || actionState.isActing}
+      onChange={handleChange}
+      onSubmit={handleAct(handleSubmit)}
+    />
+  )
+}

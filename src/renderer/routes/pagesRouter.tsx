@@ -1,0 +1,137 @@
+// The page route tree over hash locations. A segment ending in "?" is optional: the address with it and without it
+// draw the same page. Pages join the tree as their screens exist; an address of a page still to come draws nothing.
+import type { RouteObject } from 'react-router'
+import { AppPage } from './AppPage'
+import { RootPage } from '../RootPage'
+import { onboardingPages } from '../pages/onboardingPages'
+
+export const pagesRouter: RouteObject[] = [
+  {
+    id: 'root',
+    path: '/',
+    element: <RootPage />,
+    children: [
+      {
+        id: 'app',
+        path: 'app',
+        element: <AppPage />,
+        children: [
+          {
+            id: 'portfolio',
+            path: 'portfolio',
+            children: [
+              { id: 'portfolio-overview', path: 'overview?' },
+              { id: 'portfolio-activity', path: 'activity' },
+              { id: 'portfolio-connections', path: 'connections' },
+            ],
+          },
+          {
+            id: 'wallets',
+            path: 'wallets',
+            children: [
+              {
+                id: 'wallets-account',
+                path: ':id',
+                children: [
+                  { id: 'account-overview', path: 'overview?' },
+                  { id: 'account-tokens', path: 'tokens' },
+                  { id: 'account-nfts', path: 'nfts' },
+                  { id: 'account-transactions', path: 'transactions' },
+                  { id: 'account-connections', path: 'connections' },
+                ],
+              },
+            ],
+          },
+          { id: 'send', path: 'send' },
+          { id: 'receive', path: 'receive' },
+          { id: 'swap', path: 'swap' },
+          { id: 'contacts', path: 'contacts' },
+          {
+            id: 'settings',
+            path: 'settings',
+            children: [
+              {
+                id: 'settings-personalisation',
+                path: 'personalisation?',
+                children: [
+                  { id: 'settings-network', path: 'network-configuration?' },
+                  { id: 'settings-currency', path: 'currency' },
+                  { id: 'settings-release-notes', path: 'release-notes' },
+                  { id: 'settings-mobile-app', path: 'mobile-app' },
+                ],
+              },
+              {
+                id: 'settings-security',
+                path: 'security',
+                children: [
+                  {
+                    id: 'settings-change-password',
+                    path: 'change-password?',
+                    children: [
+                      { id: 'change-password-step-1', path: 'step-1?' },
+                      { id: 'change-password-step-2', path: 'step-2' },
+                      { id: 'change-password-step-3', path: 'step-3' },
+                    ],
+                  },
+                  { id: 'settings-encrypt-key', path: 'encrypt-key' },
+                  { id: 'settings-recover-wallet', path: 'recover-wallet' },
+                  { id: 'settings-backup-wallet', path: 'backup-wallet' },
+                  { id: 'settings-migrate-accounts', path: 'migrate-accounts' },
+                ],
+              },
+            ],
+          },
+        ],
+      },
+      { id: 'welcome', element: onboardingPages['welcome'], path: 'welcome' },
+      {
+        id: 'welcome-security-setup',
+        element: onboardingPages['welcome-security-setup'],
+        path: 'welcome-security-setup',
+        children: [
+          {
+            id: 'welcome-security-setup-1',
+            element: onboardingPages['welcome-security-setup-1'],
+            path: '1?',
+          },
+          { id: 'welcome-security-setup-2', element: onboardingPages['welcome-security-setup-2'], path: '2' },
+          { id: 'welcome-security-setup-3', element: onboardingPages['welcome-security-setup-3'], path: '3' },
+        ],
+      },
+      {
+        id: 'welcome-import-wallet',
+        path: 'welcome-import-wallet',
+        children: [
+          { id: 'welcome-import-wallet-1', path: '1?' },
+          { id: 'welcome-import-wallet-2', path: '2' },
+          { id: 'welcome-import-wallet-3', path: '3' },
+          { id: 'welcome-import-wallet-4', path: '4' },
+          { id: 'welcome-import-wallet-5', path: '5' },
+        ],
+      },
+      { id: 'login-password', element: onboardingPages['login-password'], path: 'login-password' },
+      { id: 'login-hardware', element: onboardingPages['login-hardware'], path: 'login-hardware' },
+      { id: 'login-key', element: onboardingPages['login-key'], path: 'login-key' },
+      {
+        id: 'login-key-select-account',
+        element: onboardingPages['login-key-select-account'],
+        path: 'login-key-select-account',
+      },
+      {
+        id: 'forgotten-password',
+        element: onboardingPages['forgotten-password'],
+        path: 'forgotten-password',
+      },
+      {
+        id: 'forgotten-password-confirm',
+        element: onboardingPages['forgotten-password-confirm'],
+        path: 'forgotten-password-confirm',
+      },
+      {
+        id: 'forgotten-password-success',
+        element: onboardingPages['forgotten-password-success'],
+        path: 'forgotten-password-success',
+      },
+    ],
+  },
+]

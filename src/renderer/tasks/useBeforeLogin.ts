@@ -1,0 +1,12 @@
+// The tasks the root page runs for the whole life of the page, before login and after it alike.
+import { useNetworkChange } from '../hooks/useNetworkChange'
+import { useRemoveTemporaryApplicationData } from '../hooks/useRemoveTemporaryApplicationData'
+import { useDeeplinkListeners } from './useDeeplinkListeners'
+import { useOverTheAirUpdate } from './useOverTheAirUpdate'
+
+export function useBeforeLogin() {
+  useOverTheAirUpdate()
+  useNetworkChange()
+  useDeeplinkListeners()
+  useRemoveTemporaryApplicationData()
+}

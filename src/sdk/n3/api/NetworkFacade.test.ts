@@ -78,8 +78,9 @@ describe('NetworkFacade against a node', () => {
   })
 
   it.each([
-    ['0.123', 2, 'more than'],
-    [0.123, 2, 12],
+    ['0.123', 2, 'has more decimals'],
+    [0.123, 2, 'has more decimals'],
+    [0.12, 2, 12],
     ['2', 0, 2],
   ])('converts the decimal amount %s at %i decimals exactly (%s)', async (amount, places, expected) => {
     decimals = places
@@ -90,7 +91,7 @@ describe('NetworkFacade against a node', () => {
     )
     if (typeof expected === 'string') {
       const before = sendCount()
-      await expect(run).rejects.toThrow()
+      await expect(run).rejects.toThrow(expected)
       expect(sendCount()).toBe(before)
     } else {
       await run
@@ -103,7 +104,7 @@ describe('NetworkFacade against a node', () => {
     [{ decimalAmt: '' }, 'no amount specified!'],
     [{}, 'no amount specified!'],
     [{ integerAmt: -5 }, 'The amount must be above 0'],
-    [{ decimalAmt: '-1.5' }, 'The amount must be above 0'],
+    [{ decimalAmt: '-1.5' }, 'Invalid amount'],
     [{ integerAmt: 'abc' }, 'decimal integer text'],
     [{ integerAmt: 5, to: 'AMk7Ye2VNaormXjREfQ18HmF9pJ8APUh7m' }, 'N3 address'],
   ])('refuses %j before anything is signed or sent', async (fields, message) => {

@@ -17,6 +17,7 @@ import {
   type ValidationSummary,
   type ValidatorClient,
 } from './TransactionValidator.js'
+import { rawAmount } from './amounts.js'
 import { getCandidates, getTokenInfos, type Candidate } from './tokenQueries.js'
 
 /** The node methods the facade calls. */
@@ -86,8 +87,8 @@ export class NetworkFacade {
     for (const intent of intents) {
       if (given(intent.decimalAmt)) {
         const [info] = await getTokenInfos([intent.contractHash], this.client)
-        const amount = BigInteger.fromDecimal(intent.decimalAmt as number | string, info.decimals)
-        builder.addNep17Transfer(intent.from, intent.to, intent.contractHash, positive(amount))
+        const amount = rawAmount(intent.decimalAmt as number | string, info.decimals)
+        builder.addNep17Transfer(intent.from, intent.to, intent.contractHash, amount)
       } else if (given(intent.integerAmt)) {
         const amount =
           intent.integerAmt instanceof BigInteger

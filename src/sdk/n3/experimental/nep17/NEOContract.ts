@@ -3,7 +3,8 @@ import { NATIVE_CONTRACT_HASH } from '../../CONST/index.js'
 import { BigInteger } from '../../u/BigInteger.js'
 import { isAddress } from '../../wallet/verify.js'
 import type { ExperimentalConfig } from '../types.js'
-import { amountText, Nep17Contract } from './Nep17Contract.js'
+import { amountText } from '../../api/amounts.js'
+import { Nep17Contract } from './Nep17Contract.js'
 
 /** 0.5 GAS in the smallest unit: below it a claim costs about what it brings. */
 const MINIMUM_CLAIM = 50000000

@@ -11,7 +11,7 @@ import { contractCallsIn, fault, halt, stack, testAccounts } from '../../api/tes
 import { SmartContract } from '../SmartContract.js'
 import type { ExperimentalConfig } from '../types.js'
 import { NEOContract } from './NEOContract.js'
-import { amountText, Nep17Contract } from './Nep17Contract.js'
+import { Nep17Contract } from './Nep17Contract.js'
 
 const [alice, bob] = testAccounts
 const TOKEN = '4c9b6dd1c8f3c7d2b1a0e5f6a7b8c9d0e1f2a3b4'
@@ -154,14 +154,6 @@ describe('experimental Nep17Contract transfer', () => {
       new Nep17Contract(TOKEN, config).transfer(alice.address, bob.address, amount),
     ).rejects.toThrow(message)
     expect(sendCount()).toBe(before)
-  })
-
-  it.each([
-    [1e21, '1000000000000000000000'],
-    [1.5e-7, '0.00000015'],
-    [0.29, '0.29'],
-  ])('writes %d without exponent', (n, text) => {
-    expect(amountText(n)).toBe(text)
   })
 })
 

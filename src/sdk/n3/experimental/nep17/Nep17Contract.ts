@@ -10,6 +10,7 @@ import { ScriptBuilder } from '../../sc/ScriptBuilder.js'
 import { getScriptHashFromAddress } from '../../wallet/keys.js'
 import { isAddress } from '../../wallet/verify.js'
 import { sendScript } from '../send.js'
+import { checkedAmount, rawAmount } from '../../api/amounts.js'
 import { firstStackValue, integerValue, readRawBalance } from './reads.js'
 import { wrapped, type ExperimentalConfig } from '../types.js'
 
@@ -91,16 +92,11 @@ export class Nep17Contract {
   async transfer(from: string, to: string, amount: number | string): Promise<string> {
     if (!isAddress(from)) throw new Error('From address is not a valid NEO address')
     if (!isAddress(to)) throw new Error('To address is not a valid NEO address')
-    const text = amountText(amount)
-    if (!/^\d*\.?\d*$/.test(text) || !/[1-9]/.test(text)) throw new Error('Invalid amount')
+    checkedAmount(amount)
     const account = this.config.account
     if (!account || account.address !== from)
       throw new Error("Invalid account or account address does not match 'from' address")
-    const decimals = await this.decimals()
-    const fraction = text.split('.')[1] ?? ''
-    if (fraction.replace(/0+$/, '').length > decimals)
-      throw new Error(`The amount ${text} has more decimals than the token's ${decimals}`)
-    const raw = BigInteger.fromDecimal(text.replace(/(\.\d*?)0+$/, '$1').replace(/\.$/, ''), decimals)
+    const raw = rawAmount(amount, await this.decimals())
     if ((await this.rawBalanceOf(from)).compare(raw) < 0) throw new Error('Insufficient funds')
     const script = new ScriptBuilder()
       .emitAppCall(this.contractHash, 'transfer', [
@@ -113,19 +109,4 @@ export class Nep17Contract {
       .build()
     return sendScript(script, this.config, [], this.rpcClient)
   }
-}
-
-/** The plain decimal text of an amount; numbers are written without exponent. */
-export function amountText(amount: number | string): string {
-  if (typeof amount === 'string') return amount.trim()
-  if (typeof amount !== 'number' || !Number.isFinite(amount)) return 'NaN'
-  if (amount < 0) return '-'
-  const shown = String(amount)
-  const match = /^(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(shown)
-  if (!match) return shown
-  const digits = match[1] + (match[2] ?? '')
-  const point = 1 + Number(match[3])
-  if (point <= 0) return '0.' + '0'.repeat(-point) + digits
-  if (point >= digits.length) return digits + '0'.repeat(point - digits.length)
-  return digits.slice(0, point) + '.' + digits.slice(point)
 }

@@ -25,7 +25,7 @@ const pages = () => app.browser.contexts().flatMap((c) => c.pages())
 describe('the app window', () => {
   it('opens one window titled "Orvo Wallet 3.4.0" with the page, 1350 × 800', async () => {
     expect(await app.page.title()).toBe('Orvo Wallet 3.4.0')
-    await expect.poll(() => app.page.textContent('[data-testid=version]')).toBe('3.4.0')
+    await expect.poll(() => app.page.evaluate(() => location.hash)).toMatch(/^#\/(login-password|welcome)$/)
     expect(pages()).toHaveLength(1)
     const session = await app.page.context().newCDPSession(app.page)
     const { bounds } = await session.send('Browser.getWindowForTarget')

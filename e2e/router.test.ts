@@ -145,6 +145,22 @@ describe('the page frame', () => {
     await expect.poll(() => hash(page)).toBe('#/login-password')
   })
 
+  it.each([
+    ['Lab portfolio', ['#/app/portfolio', '#/app/portfolio/overview']],
+    ['Lab currency', ['#/app/settings/currency', '#/app/settings/personalisation/currency']],
+    ['Lab account overview', ['#/app/wallets/abc', '#/app/wallets/abc/overview']],
+  ])('draws "%s" with and without the optional segment', async (name, addresses) => {
+    const { page } = app
+    await page.getByRole('button', { name: 'Open a session' }).click()
+    await expect.poll(() => hash(page)).toBe('#/app/portfolio')
+    for (const address of addresses) {
+      await page.evaluate((next) => (location.hash = next), address)
+      await expect.poll(() => page.getByRole('heading', { level: 1 }).allTextContents()).toEqual([name])
+    }
+    await page.getByRole('button', { name: 'Logout' }).click()
+    await expect.poll(() => hash(page)).toBe('#/login-password')
+  })
+
   it('shows a recovery screen for a page that fails to draw, reports it, and goes back to the start', async () => {
     const { page } = app
     // What the page sends to the reporting address. Chromium keeps a page of a public origin from reaching
@@ -155,6 +171,7 @@ describe('the page frame', () => {
       if (request.url().startsWith(`${collectorBase}/api/1/envelope/`)) sent.push(request.postData() ?? '')
     })
     await page.getByRole('button', { name: 'Open a session' }).click()
+    await expect.poll(() => hash(page)).toBe('#/app/portfolio')
     await page.getByRole('button', { name: 'Break this page' }).click()
     await expect.poll(() => page.getByRole('alert').textContent()).toContain('Something went wrong')
     await expect

@@ -3,6 +3,7 @@
 import { BSAggregator } from './BSAggregator'
 import { BSEthereum } from './evm/BSEthereum'
 import type { EvmBlockchainName } from './evm/BSEthereumConstants'
+import { BSNeoLegacy } from './legacy/BSNeoLegacy'
 import type { ServiceSettingsOverride } from './serviceSettings'
 import type { BlockchainName, BlockchainService, GetLedgerTransport } from './types'
 
@@ -18,10 +19,15 @@ export type BuildBSAggregatorOptions = {
 export function buildBlockchainServices(
   options: BuildBSAggregatorOptions = {},
 ): BlockchainService<BlockchainName>[] {
-  return EVM_BLOCKCHAINS.map(
-    (name) =>
-      new BSEthereum(name, { getLedgerTransport: options.getLedgerTransport, settings: options.settings }),
-  )
+  return [
+    new BSNeoLegacy<BlockchainName>('neoLegacy', undefined, options.getLedgerTransport, {
+      settings: options.settings,
+    }),
+    ...EVM_BLOCKCHAINS.map(
+      (name) =>
+        new BSEthereum(name, { getLedgerTransport: options.getLedgerTransport, settings: options.settings }),
+    ),
+  ]
 }
 
 export function buildBSAggregator(options: BuildBSAggregatorOptions = {}): BSAggregator<BlockchainName> {

@@ -1,11 +1,12 @@
+/// <reference types="vite/client" />
 // The help entry in the header of the main pages: a yellow button opening a menu with the community chat.
 import { useTranslation } from 'react-i18next'
 import { ActionPopover } from '../components/ActionPopover'
 import { IconButton } from '../components/IconButton'
 import { TbHelp, TbMessage } from './shellIcons'
 
-/** The maker's community chat; opened in the user's browser. */
-export const DISCORD_LINK = 'https://discord.gg/orvowallet'
+/** The maker's community chat, opened in the user's browser: a build setting (VITE_DISCORD_LINK). */
+export const DISCORD_LINK: string = import.meta.env.VITE_DISCORD_LINK || 'https://orvo.invalid/community'
 
 export function HelpButton() {
   const { t } = useTranslation('components', { keyPrefix: 'helpButton' })

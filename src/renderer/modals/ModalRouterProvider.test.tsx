@@ -139,6 +139,26 @@ describe('ModalRouterProvider', () => {
     await waitFor(() => expect(document.querySelector('[data-modal-layer]')).toBeNull())
   })
 
+  it("runs the centre frame's callbacks after going back and after closing", () => {
+    const calls: string[] = []
+    const Framed = () => (
+      <CenterModalLayout onBack={() => calls.push('back')} onClose={() => calls.push('close')} />
+    )
+    mount([
+      { name: 'one', type: 'center', element: <Framed /> },
+      { name: 'two', type: 'center', element: <Framed /> },
+    ])
+    act(() => {
+      router.modalNavigate('one')
+      router.modalNavigate('two')
+    })
+    fireEvent.click(shownEntries('center')[0].querySelector('[aria-label="Back"]')!)
+    expect(router.historiesRef.current.map((h) => h.route.name)).toEqual(['one'])
+    fireEvent.click(shownEntries('center')[0].querySelector('[aria-label="Close"]')!)
+    expect(router.historiesRef.current).toEqual([])
+    expect(calls).toEqual(['back', 'close'])
+  })
+
   it('keeps keyboard focus inside the top layer', async () => {
     mount()
     act(() => router.modalNavigate('small', { state: { title: 'First' } }))

@@ -4,6 +4,7 @@ import type { ComponentType } from 'react'
 import { BlockchainSelectionModal } from '../components/BlockchainSelectionModal'
 import { DeleteModal, ErrorModal, SuccessModal } from '../components/GenericModals'
 import type { ModalFrame } from '../components/ModalFrame'
+import { ConnectHardwareWalletModal } from './connect-hardware-wallet/ConnectHardwareWalletModal'
 import { createWalletModalRoutes } from './create-wallet/createWalletModalRoutes'
 import { importFileModalRoutes } from '../pages/import-file/importFileModalRoutes'
 import type { ModalRoute } from './modalHistory'
@@ -29,5 +30,6 @@ export const modalsRouter: ModalRoute[] = [
   { name: 'error', type: 'side', size: 'md', element: sideModal(ErrorModal) },
   { name: 'blockchain-selection', type: 'side', element: sideModal(BlockchainSelectionModal) },
   ...createWalletModalRoutes,
+  { name: 'connect-hardware-wallet', type: 'center', size: 'lg', element: <ConnectHardwareWalletModal /> },
   ...importFileModalRoutes,
 ]

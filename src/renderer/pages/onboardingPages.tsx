@@ -4,6 +4,8 @@ import { ForgottenPasswordConfirmPage } from './forgotten-password/ForgottenPass
 import { ForgottenPasswordPage } from './forgotten-password/ForgottenPasswordPage'
 import { ForgottenPasswordSuccessPage } from './forgotten-password/ForgottenPasswordSuccessPage'
 import { LoginHardwarePage } from './login-hardware/LoginHardwarePage'
+import { LoginKeyPage } from './login-key/LoginKeyPage'
+import { LoginKeySelectAccountPage } from './login-key/LoginKeySelectAccountPage'
 import { LoginPasswordPage } from './login-password/LoginPasswordPage'
 import { WelcomeSecuritySetupPage } from './security-setup/WelcomeSecuritySetupPage'
 import { WelcomeSecuritySetupStep1Page } from './security-setup/WelcomeSecuritySetupStep1Page'
@@ -14,6 +16,8 @@ import { WelcomePage } from './welcome/WelcomePage'
 export const onboardingPages: Record<string, ReactNode> = {
   'login-password': <LoginPasswordPage />,
   'login-hardware': <LoginHardwarePage />,
+  'login-key': <LoginKeyPage />,
+  'login-key-select-account': <LoginKeySelectAccountPage />,
   welcome: <WelcomePage />,
   'welcome-security-setup': <WelcomeSecuritySetupPage />,
   'welcome-security-setup-1': <WelcomeSecuritySetupStep1Page />,

@@ -111,8 +111,12 @@ export const pagesRouter: RouteObject[] = [
       },
       { id: 'login-password', element: onboardingPages['login-password'], path: 'login-password' },
       { id: 'login-hardware', element: onboardingPages['login-hardware'], path: 'login-hardware' },
-      { id: 'login-key', path: 'login-key' },
-      { id: 'login-key-select-account', path: 'login-key-select-account' },
+      { id: 'login-key', element: onboardingPages['login-key'], path: 'login-key' },
+      {
+        id: 'login-key-select-account',
+        element: onboardingPages['login-key-select-account'],
+        path: 'login-key-select-account',
+      },
       {
         id: 'forgotten-password',
         element: onboardingPages['forgotten-password'],

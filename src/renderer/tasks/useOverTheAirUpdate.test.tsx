@@ -110,6 +110,7 @@ describe('useOverTheAirUpdate', () => {
   it('ends the download notice with the error toast when the file fails verification', async () => {
     const good = feed.sha512
     feed = { ...feed, sha512: 'ab'.repeat(64) }
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
     try {
       const run = await start({ shouldUpdate: true }, '3.4.0')
       await waitFor(() =>
@@ -120,6 +121,7 @@ describe('useOverTheAirUpdate', () => {
       expect(run.toasts[0]).toBe(DOWNLOADING)
       expect(run.quit).not.toHaveBeenCalled()
       expect(run.stored()).toEqual({ shouldUpdate: true })
+      expect(logged.mock.calls.flat().join(' ')).toContain('The downloaded update failed verification')
     } finally {
       feed = { ...feed, sha512: good }
     }

@@ -1,16 +1,14 @@
 // Step 3: the wallet's name; then the wallet and its NEO N3 account at index 0 are created.
 import { useTranslation } from 'react-i18next'
-import { useContext, useMemo } from 'react'
-import { ReactReduxContext } from 'react-redux'
+import { useMemo } from 'react'
 import { blockchainActions, defaultAccountName } from '../../actions/useBlockchainActions'
-import type { AppStore } from '../../store/createRootStore'
-import { RootStore } from '../../store/RootStore'
 import { Button } from '../../components/Button'
 import { Input } from '../../components/Input'
 import { useActions } from '../../components/useActions'
 import { ToastHelper } from '../../helpers/ToastHelper'
 import { availableBlockchains } from '../../pages/security-setup/createFirstWallet'
 import { useModalNavigate, useModalState } from '../useModalRouter'
+import { useModalStore } from './useModalStore'
 import {
   CreateWalletFooter,
   CreateWalletModalLayout,
@@ -19,8 +17,8 @@ import {
 
 /** The store's actions; the page's one store when the modal is drawn outside its provider. */
 function useWizardActions() {
-  const context = useContext(ReactReduxContext)
-  return useMemo(() => blockchainActions((context?.store ?? RootStore.store) as AppStore), [context])
+  const store = useModalStore()
+  return useMemo(() => blockchainActions(store), [store])
 }
 
 export function CreateWalletStep3Modal() {

@@ -102,3 +102,8 @@ export function LabPortfolio() {
     </MainLayout>
   )
 }
+
+/** A page that only names itself, to see which route an address draws. */
+export function LabNamedPage({ name }: { name: string }) {
+  return <MainLayout heading={name} />
+}

@@ -3,7 +3,7 @@ import '../../styles/index.css'
 import { RootPage } from '../../RootPage'
 import { pagesRouter } from '../../routes/pagesRouter'
 import { startPage } from '../../routes/startPage'
-import { LabLogin, LabPortfolio, labModals } from './LabPages'
+import { LabLogin, LabNamedPage, LabPortfolio, labModals } from './LabPages'
 import { withPages } from './withPages'
 
 startPage(
@@ -12,5 +12,7 @@ startPage(
     root: <RootPage modals={labModals} />,
     'login-password': <LabLogin />,
     'portfolio-overview': <LabPortfolio />,
+    'settings-currency': <LabNamedPage name="Lab currency" />,
+    'account-overview': <LabNamedPage name="Lab account overview" />,
   }),
 )

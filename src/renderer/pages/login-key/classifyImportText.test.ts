@@ -38,7 +38,8 @@ describe('classifyImportText', () => {
     ['a hex private key in capitals', hexKey.toUpperCase(), 'key', undefined],
     ['an EVM address', evmAddress, 'address', undefined],
     ['an EVM address in lower case', evmAddress.toLowerCase(), 'address', undefined],
-    ['an EVM address with a space after it', `${evmAddress} `, undefined, 'Invalid text'],
+    ['an EVM address with spaces around it', ` ${evmAddress}  `, 'address', undefined],
+    ['a hex private key with spaces around it', `  ${hexKey} `, 'key', undefined],
     ['junk', 'hello', undefined, 'Invalid text'],
     ['the empty text', '', undefined, 'Invalid text'],
     // ".eth" names lose their dot to the cleaning, so they are no address here

@@ -42,9 +42,11 @@ function holds(check: () => boolean): boolean {
  * no other wallet would find.
  */
 export function classifyImportText(
-  text: string,
+  cleaned: string,
   validators: ImportTextValidators,
 ): { inputType?: ImportInputType; error?: string } {
+  // Spaces around a key or an address are not part of it; the submitter gets the trimmed text anyway.
+  const text = cleaned.trim()
   if (holds(() => validators.validateKeyAllBlockchains(text))) return { inputType: 'key' }
   if (MnemonicHelper.isMnemonic(text)) {
     if (!MnemonicHelper.isValidMnemonic(text))

@@ -1,0 +1,226 @@
+// The NEO Legacy chain service: mainnet and testnet, accounts from mnemonic, key or public key, NEP-2,
+// transfers of NEO, GAS and NEP-5 tokens in one transaction, GAS claims, with a key or a Ledger.
+import BigNumber from 'bignumber.js'
+import { api, nep5, sc, wallet } from '../../sdk/legacy/index'
+import type { PipelineConfig, SigningCallback } from '../../sdk/legacy/api/pipelines'
+import type { Account } from '../../sdk/legacy/wallet/Account'
+import { keychain } from '../keychain'
+import type { ServiceSettingsOverride } from '../serviceSettings'
+import type {
+  BlockchainService,
+  BSClaimable,
+  BSWithExplorerService,
+  BSWithLedger,
+  ChainNetwork,
+  GetLedgerTransport,
+  ServiceAccount,
+  Token,
+  TransferIntent,
+  TransferParam,
+} from '../types'
+import { BSNeoLegacyConstants } from './BSNeoLegacyConstants'
+import { BSNeoLegacyHelper } from './BSNeoLegacyHelper'
+import { CryptoCompareEDSNeoLegacy } from './CryptoCompareEDSNeoLegacy'
+import type { NeoLegacyRESTApi } from './NeoLegacyRESTApi'
+import { NeoTubeESNeoLegacy } from './NeoTubeESNeoLegacy'
+import { OrvoJsLedgerServiceNeoLegacy } from './OrvoJsLedgerServiceNeoLegacy'
+import { QuexBDSNeoLegacy } from './QuexBDSNeoLegacy'
+
+export type BSNeoLegacyOptions = {
+  /** Explorer client in place of the shared one. */
+  rest?: NeoLegacyRESTApi
+  /** Price service settings. */
+  settings?: ServiceSettingsOverride
+  neoTubeUrl?: string
+}
+
+type Signer = { account: Account; signingFunction?: SigningCallback }
+
+/** A positive decimal amount with at most `decimals` places; anything else is refused before signing. */
+function checkedAmount(intent: TransferIntent, decimals: number, symbol: string): BigNumber {
+  const text = String(intent.amount ?? '').trim()
+  const amount = /^\d+(\.\d+)?$/.test(text) ? new BigNumber(text) : new BigNumber(NaN)
+  if (!amount.isFinite() || amount.lte(0)) throw new Error(`Invalid amount: ${intent.amount}`)
+  if ((amount.decimalPlaces() ?? 0) > decimals) {
+    throw new Error(
+      decimals === 0
+        ? `${symbol} is indivisible: ${text} is not a whole amount`
+        : `${symbol} has ${decimals} decimals: ${text} has more`,
+    )
+  }
+  return amount
+}
+
+export class BSNeoLegacy<N extends string = string>
+  implements BlockchainService<N>, BSClaimable<N>, BSWithExplorerService, BSWithLedger<N>
+{
+  readonly name: N
+  readonly bip44DerivationPath = BSNeoLegacyConstants.DEFAULT_BIP44_DERIVATION_PATH
+  readonly ledgerService: OrvoJsLedgerServiceNeoLegacy<N>
+  network!: ChainNetwork
+  tokens!: Token[]
+  feeToken!: Token
+  claimToken!: Token
+  burnToken!: Token
+  blockchainDataService!: QuexBDSNeoLegacy
+  exchangeDataService!: CryptoCompareEDSNeoLegacy
+  explorerService!: NeoTubeESNeoLegacy
+  readonly #options: BSNeoLegacyOptions
+
+  constructor(
+    name: N,
+    network?: ChainNetwork,
+    getLedgerTransport?: GetLedgerTransport<N>,
+    options: BSNeoLegacyOptions = {},
+  ) {
+    this.name = name
+    this.#options = options
+    this.ledgerService = new OrvoJsLedgerServiceNeoLegacy<N>(this, getLedgerTransport)
+    this.setNetwork(network ?? BSNeoLegacyConstants.DEFAULT_NETWORK)
+  }
+
+  setNetwork(network: ChainNetwork): void {
+    if (!BSNeoLegacyConstants.ALL_NETWORK_IDS.includes(network.id)) {
+      throw new Error('Custom network is not supported')
+    }
+    const tokens = BSNeoLegacyHelper.getTokens(network)
+    const gas = tokens.find((t) => t.symbol === 'GAS')!
+    this.tokens = tokens
+    this.feeToken = gas
+    this.claimToken = gas
+    this.burnToken = tokens.find((t) => t.symbol === 'NEO')!
+    this.network = network
+    this.blockchainDataService = this.#dataService(network)
+    this.exchangeDataService = new CryptoCompareEDSNeoLegacy(network, this.#options.settings)
+    this.explorerService = new NeoTubeESNeoLegacy(network, this.#options.neoTubeUrl)
+  }
+
+  #dataService(network: ChainNetwork): QuexBDSNeoLegacy {
+    return new QuexBDSNeoLegacy(network, this.feeToken, this.claimToken, this.tokens, this.#options.rest)
+  }
+
+  async testNetwork(network: ChainNetwork): Promise<void> {
+    await this.#dataService(network).getBlockHeight()
+  }
+
+  validateAddress(address: string): boolean {
+    return wallet.isAddress(address)
+  }
+
+  validateEncrypted(encryptedKey: string): boolean {
+    return wallet.isNEP2(encryptedKey)
+  }
+
+  validateKey(key: string): boolean {
+    return wallet.isWIF(key) || wallet.isPrivateKey(key)
+  }
+
+  generateAccountFromMnemonic(mnemonic: string | string[], index: number): ServiceAccount<N> {
+    keychain.importMnemonic(Array.isArray(mnemonic) ? mnemonic.join(' ') : mnemonic)
+    const bip44Path = this.bip44DerivationPath.replace('?', String(index))
+    const key = keychain.generateChildKey('neo', bip44Path).getWIF()
+    return { address: new wallet.Account(key).address, key, type: 'wif', bip44Path, blockchain: this.name }
+  }
+
+  generateAccountFromKey(key: string): ServiceAccount<N> {
+    const type = wallet.isWIF(key) ? 'wif' : wallet.isPrivateKey(key) ? 'privateKey' : undefined
+    if (!type) throw new Error('Invalid key')
+    return { address: new wallet.Account(key).address, key, type, blockchain: this.name }
+  }
+
+  generateAccountFromPublicKey(publicKey: string): ServiceAccount<N> {
+    if (!wallet.isPublicKey(publicKey)) throw new Error('Invalid public key')
+    const account = new wallet.Account(publicKey)
+    return { address: account.address, key: account.publicKey, type: 'publicKey', blockchain: this.name }
+  }
+
+  async decrypt(encryptedKey: string, password: string): Promise<ServiceAccount<N>> {
+    return this.generateAccountFromKey(await wallet.decrypt(encryptedKey, password))
+  }
+
+  encrypt(key: string, password: string): Promise<string> {
+    return wallet.encrypt(key, password)
+  }
+
+  async #signer(account: ServiceAccount<N>): Promise<Signer> {
+    const sdkAccount = new wallet.Account(account.key)
+    if (!account.isHardware) return { account: sdkAccount }
+    const getTransport = this.ledgerService.getLedgerTransport
+    if (!getTransport) throw new Error('You must provide a getLedgerTransport function to use Ledger')
+    if (typeof account.bip44Path !== 'string')
+      throw new Error('Your account must have bip44 path to use Ledger')
+    const transport = await getTransport(account)
+    return { account: sdkAccount, signingFunction: this.ledgerService.getSigningCallback(transport, account) }
+  }
+
+  #nativeAsset(hash: string): Token | undefined {
+    return BSNeoLegacyConstants.NATIVE_ASSETS.find((t) => t.hash === hash)
+  }
+
+  /** Every intent checked (receiver, amount, decimals) before anything is signed. */
+  #build(senderAddress: string, intents: TransferIntent[]) {
+    const outputs: ReturnType<typeof api.makeIntent> = []
+    const script = new sc.ScriptBuilder()
+    for (const intent of intents) {
+      if (!wallet.isAddress(intent.receiverAddress)) {
+        throw new Error(`Invalid receiver address: ${intent.receiverAddress}`)
+      }
+      const hash = BSNeoLegacyHelper.normalizeHash(intent.tokenHash)
+      const native = this.#nativeAsset(hash)
+      if (native) {
+        const amount = checkedAmount(intent, native.decimals, native.symbol)
+        outputs.push(...api.makeIntent({ [native.symbol]: amount.toFixed() }, intent.receiverAddress))
+        continue
+      }
+      const known = this.tokens.find((t) => t.hash === hash)
+      const decimals = intent.tokenDecimals ?? known?.decimals
+      if (decimals === undefined) throw new Error(`Unknown decimals for token ${intent.tokenHash}`)
+      // amounts finer than the token's decimals are cut, never rounded up
+      const amount = checkedAmount({ ...intent, amount: String(intent.amount).trim() }, Infinity, hash)
+      const whole = amount.decimalPlaces(decimals, BigNumber.ROUND_DOWN)
+      if (whole.lte(0)) throw new Error(`Invalid amount: ${intent.amount}`)
+      nep5.abi.transfer(hash, senderAddress, intent.receiverAddress, whole, decimals)(script)
+    }
+    return { outputs, script: script.str }
+  }
+
+  async transfer({ senderAccount, intents, tipIntent, priorityFee }: TransferParam<N>): Promise<string[]> {
+    const carried = tipIntent ? [...intents, tipIntent] : intents
+    const { outputs, script } = this.#build(senderAccount.address, carried)
+    const { account, signingFunction } = await this.#signer(senderAccount)
+    const fees = Number(priorityFee ?? 0)
+    if (!Number.isFinite(fees) || fees < 0) throw new Error(`Invalid priority fee: ${priorityFee}`)
+    const config: PipelineConfig = {
+      account,
+      api: new api.NeoCliProvider(this.network.url),
+      url: this.network.url,
+      fees,
+      signingFunction,
+    }
+    const done = script
+      ? await api.doInvoke({ ...config, script, ...(outputs.length > 0 ? { intents: outputs } : {}) })
+      : await api.sendAsset({ ...config, intents: outputs })
+    if (!done.tx) throw new Error('Failed to send transaction')
+    return intents.map(() => done.tx!.hash)
+  }
+
+  async claim(serviceAccount: ServiceAccount<N>): Promise<string> {
+    const { account, signingFunction } = await this.#signer(serviceAccount)
+    const balances = await this.blockchainDataService.getBalance(serviceAccount.address)
+    if (!balances.some((b) => b.token.symbol === 'NEO'))
+      throw new Error('It is necessary to have NEO to claim')
+    const unclaimed = await this.blockchainDataService.getUnclaimed(serviceAccount.address)
+    if (!(Number(unclaimed) > 0)) throw new Error("Doesn't have gas to claim")
+    const provider = new api.NeoCliProvider(this.network.url)
+    const claims = await provider.getClaims(serviceAccount.address)
+    const done = await api.claimGas({
+      claims,
+      api: provider,
+      account,
+      url: this.network.url,
+      signingFunction,
+    })
+    if (!done.tx) throw new Error('Failed to claim')
+    return done.tx.hash
+  }
+}

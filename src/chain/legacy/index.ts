@@ -1,0 +1,10 @@
+// The NEO Legacy chain service and its sub-services.
+export { BSNeoLegacy } from './BSNeoLegacy'
+export type { BSNeoLegacyOptions } from './BSNeoLegacy'
+export { BSNeoLegacyConstants } from './BSNeoLegacyConstants'
+export { BSNeoLegacyHelper } from './BSNeoLegacyHelper'
+export { QuexBDSNeoLegacy } from './QuexBDSNeoLegacy'
+export { CryptoCompareEDSNeoLegacy } from './CryptoCompareEDSNeoLegacy'
+export { NeoTubeESNeoLegacy } from './NeoTubeESNeoLegacy'
+export { OrvoJsLedgerServiceNeoLegacy } from './OrvoJsLedgerServiceNeoLegacy'
+export { NeoLegacyRESTApi, NeoLegacyREST, DefaultLegacyRestConfig, QUEX_URL } from './NeoLegacyRESTApi'

@@ -1,0 +1,83 @@
+// @vitest-environment jsdom
+import '../../i18n'
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { apduLedgerService, publicKeyExchange, recordedDevices } from '../../../../test/support/shellLedger'
+import { KeychainEvmService, connectStateMain, type StateMain } from '../../../../test/support/stateMain'
+import { settingsActions } from '../../actions/useSettingsActions'
+import { installPrimitiveSupport } from '../../components/jsdomSupport'
+import { freshProfile, pathOf, startAt } from '../../pages/onboardingTestSupport'
+import { RootStore } from '../../store/RootStore'
+import { settingsReducerActions } from '../../store/settingsReducer'
+import { useModalHistories, useModalNavigate } from '../useModalRouter'
+
+const ETH = 0xe0
+let main: StateMain
+let devices: ReturnType<typeof recordedDevices>
+let lists = 0
+
+beforeEach(async () => {
+  installPrimitiveSupport()
+  await freshProfile()
+  RootStore.store.dispatch(settingsReducerActions.setIsFirstTime(false))
+  devices = recordedDevices(publicKeyExchange(ETH, 0) + publicKeyExchange(ETH, 1), [])
+  lists = 0
+  const list = devices.list
+  devices.list = () => {
+    lists++
+    return list()
+  }
+  const service = Object.assign(new KeychainEvmService('ethereum'), {
+    ledgerService: apduLedgerService('ethereum', ETH),
+  })
+  main = connectStateMain([service], { ledgerDevices: devices })
+  await settingsActions(RootStore.store).setHasPassword('ledger pass')
+})
+afterEach(async () => {
+  cleanup()
+  RootStore.store.dispatch({ type: 'auth/setCurrentLoginSession', payload: undefined })
+  await main.close()
+})
+
+let openModals: () => string[] = () => []
+function ConnectProbe() {
+  const { modalNavigate } = useModalNavigate()
+  const { histories } = useModalHistories()
+  openModals = () => histories.map((history) => history.route.name)
+  return (
+    <button type="button" onClick={() => modalNavigate('connect-hardware-wallet')}>
+      Connect
+    </button>
+  )
+}
+
+const start = () =>
+  startAt('/app/portfolio', { 'portfolio-overview': <ConnectProbe />, 'account-overview': <ConnectProbe /> })
+
+describe('connect-hardware-wallet', () => {
+  it('adds the device as a "Ledger Wallet", opens its first account and closes itself', async () => {
+    devices.present.push('/dev/hidraw-ledger')
+    const router = await start()
+    fireEvent.click(await screen.findByRole('button', { name: 'Connect' }))
+    await screen.findByText('Detected your hardware wallet! Opening your wallet...')
+    expect((screen.getByRole('button', { name: 'Search again' }) as HTMLButtonElement).disabled).toBe(true)
+    await waitFor(() => expect(pathOf(router)).toMatch(/^\/app\/wallets\/.+\/overview$/))
+    const wallets = RootStore.store.getState().auth.walletsByLoginType.password
+    const ledger = wallets.find((wallet) => wallet.type === 'hardware')!
+    expect([ledger.name, ledger.accounts.length]).toEqual(['Ledger Wallet', 2])
+    expect(pathOf(router)).toBe(`/app/wallets/${ledger.accounts[0].id}/overview`)
+    expect(openModals()).toEqual([])
+  })
+
+  it('adds nothing when closed before a late device answers', async () => {
+    await start()
+    fireEvent.click(await screen.findByRole('button', { name: 'Connect' }))
+    await screen.findByText('Searching')
+    await waitFor(() => expect(lists).toBe(1))
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }))
+    devices.present.push('/dev/hidraw-ledger')
+    await new Promise((resolve) => setTimeout(resolve, 4500))
+    expect(lists).toBe(1)
+    expect(RootStore.store.getState().auth.walletsByLoginType.password).toEqual([])
+  })
+})

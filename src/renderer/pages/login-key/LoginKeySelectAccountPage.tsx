@@ -1,0 +1,79 @@
+// "/login-key-select-account": the accounts of the key or phrase; the chosen ones open a key session.
+import { useEffect, useState } from 'react'
+import { useTranslation } from 'react-i18next'
+import { Navigate, useLocation, useNavigate } from 'react-router'
+import { useLogin } from '../../actions/useLogin'
+import { Button } from '../../components/Button'
+import { useLoadingActions } from '../../components/useLoadingActions'
+import { TransientSecrets } from '../../helpers/TransientSecrets'
+import { translate } from '../../helpers/translate'
+import { UtilsHelper } from '../../helpers/UtilsHelper'
+import type { ServiceAccount } from '../../store/types'
+import { isPhrase, toImportItems } from './importItems'
+import { LoginKeyLayout } from './LoginKeyLayout'
+import { MnemonicOrKeyAccountSelection } from './MnemonicOrKeyAccountSelection'
+
+export function LoginKeySelectAccountPage() {
+  const { t } = useTranslation('pages', { keyPrefix: 'loginKeySelectAccountPage' })
+  const location = useLocation()
+  const navigate = useNavigate()
+  const { loginWithKey } = useLogin()
+  const ticket = (location.state as { mnemonicOrKeyTicket?: string } | null)?.mnemonicOrKeyTicket
+  const [mnemonicOrKey] = useState(() => TransientSecrets.peek<string>(ticket))
+  const [selectedAccounts, setSelectedAccounts] = useState<ServiceAccount[]>([])
+  const [allAccounts, setAllAccounts] = useState<ServiceAccount[]>([])
+  const importAll = useLoadingActions()
+  const importSelected = useLoadingActions()
+
+  useEffect(() => () => TransientSecrets.drop(ticket), [ticket])
+
+  if (mnemonicOrKey === undefined) return <Navigate to="/login-key" replace />
+
+  const importAccounts = (accounts: ServiceAccount[]) => async () => {
+    const mnemonic = isPhrase(mnemonicOrKey) ? mnemonicOrKey : undefined
+    try {
+      await loginWithKey(toImportItems(accounts), {
+        name: mnemonic
+          ? translate('common:wallet.mnemonicWalletName', 'Mnemonic Wallet')
+          : translate('common:wallet.importedName', 'Imported Wallet'),
+        mnemonic,
+        type: 'standard',
+      })
+    } catch {
+      return
+    }
+    await UtilsHelper.sleep(1000)
+    navigate('/app/portfolio')
+  }
+
+  return (
+    <LoginKeyLayout heading={t('title')}>
+      <p className="text-center text-sm text-gray-100">{t('description')}</p>
+      <MnemonicOrKeyAccountSelection
+        mnemonicOrKey={mnemonicOrKey}
+        selectedAccounts={selectedAccounts}
+        onSelect={setSelectedAccounts}
+        onMount={setAllAccounts}
+        className="max-h-80 overflow-y-auto"
+      />
+      <div className="flex gap-4">
+        <Button
+          label={t('importAllButtonLabel')}
+          variant="outlined"
+          wide
+          disabled={allAccounts.length === 0 || importSelected.isActing}
+          loading={importAll.isActing}
+          onClick={importAll.handleAct(importAccounts(allAccounts))}
+        />
+        <Button
+          label={t('importSelectedButtonLabel')}
+          variant="contained"
+          wide
+          disabled={selectedAccounts.length === 0 || importAll.isActing}
+          loading={importSelected.isActing}
+          onClick={importSelected.handleAct(importAccounts(selectedAccounts))}
+        />
+      </div>
+    </LoginKeyLayout>
+  )
+}

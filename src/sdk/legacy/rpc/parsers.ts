@@ -1,0 +1,43 @@
+// Readers of the stack of an invoke result.
+import { Fixed8 } from '../u/Fixed8.js'
+import { hexstring2str } from '../u/convertHelpers.js'
+
+export interface StackItemLike {
+  type: string
+  value?: any
+}
+
+export type StackItemParser = (item: StackItemLike) => any
+
+export const NoOpParser: StackItemParser = (item) => item.value
+
+/** Base-10, read like parseInt: leading blanks and a sign skipped, digits up to the first other. */
+export const IntegerParser: StackItemParser = (item) => parseInt(item.value || '0', 10)
+
+export const StringParser: StackItemParser = (item) => hexstring2str(item.value)
+
+export const Fixed8Parser: StackItemParser = (item) => Fixed8.fromReverseHex(item.value)
+
+export function SimpleParser(res: { stack: StackItemLike[] }): unknown[] {
+  return res.stack.map((item) => {
+    switch (item.type) {
+      case 'ByteArray':
+        return StringParser(item)
+      case 'Integer':
+        return IntegerParser(item)
+      default:
+        throw new Error(`Unknown type: ${item.type}`)
+    }
+  })
+}
+
+export function buildParser(...parsers: StackItemParser[]): (res: { stack: StackItemLike[] }) => unknown[] {
+  return (res) => {
+    if (res.stack.length !== parsers.length) {
+      throw new Error(
+        `Wrong number of items to parse! Expected ${parsers.length} but got ${res.stack.length}!`,
+      )
+    }
+    return res.stack.map((item, i) => parsers[i](item))
+  }
+}

@@ -243,7 +243,10 @@ export async function launchApp(options: LaunchOptions = {}): Promise<RunningApp
       )
       return ok || undefined
     })
-    const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`)
+    // noDefaults: attaching must not replace the app's own settings, above all its download folder
+    // (playwright's default sends downloads to a temporary folder of its own, winning whenever it
+    // attaches after the app has set its folder)
+    const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`, { noDefaults: true })
     const page = await until('the app page', () =>
       browser
         .contexts()

@@ -8,15 +8,20 @@ describe('buildBSAggregator', () => {
     const aggregator = buildBSAggregator()
     const services = Object.values(aggregator.blockchainServicesByName)
     expect(Object.keys(aggregator.blockchainServicesByName)).toEqual([
+      'neo3',
       'neoLegacy',
       'ethereum',
       'neox',
       'polygon',
     ])
-    const [legacy, ...evm] = services
-    expect(legacy.network).toEqual(BSNeoLegacyConstants.DEFAULT_NETWORK)
-    for (const service of evm) expect(service.network).toEqual(DEFAULT_NETWORK_BY_BLOCKCHAIN[service.name])
-    expect(services.map((service) => service.feeToken.symbol)).toEqual(['GAS', 'ETH', 'GAS', 'POL'])
+    for (const service of services) {
+      const expected =
+        service.name === 'neoLegacy'
+          ? BSNeoLegacyConstants.DEFAULT_NETWORK
+          : DEFAULT_NETWORK_BY_BLOCKCHAIN[service.name]
+      expect(service.network).toEqual(expected)
+    }
+    expect(services.map((service) => service.feeToken.symbol)).toEqual(['GAS', 'GAS', 'ETH', 'GAS', 'POL'])
   })
 
   it('names every EVM chain for an EVM address, in order', () => {
@@ -26,6 +31,7 @@ describe('buildBSAggregator', () => {
       'neox',
       'polygon',
     ])
+    expect(aggregator.getBlockchainNameByAddress('NQfeLTgTbn1KKaE5cySp8TGVBThvECUvN4')).toEqual(['neo3'])
     expect(aggregator.validateKeyAllBlockchains('not a key')).toBe(false)
   })
 })

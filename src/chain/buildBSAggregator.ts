@@ -2,6 +2,7 @@
 // Main process only: it loads the chain services themselves.
 import { BSAggregator } from './BSAggregator'
 import { BSEthereum } from './evm/BSEthereum'
+import { BSNeo3 } from './neo3/BSNeo3'
 import type { EvmBlockchainName } from './evm/BSEthereumConstants'
 import { BSNeoLegacy } from './legacy/BSNeoLegacy'
 import type { ServiceSettingsOverride } from './serviceSettings'
@@ -20,6 +21,7 @@ export function buildBlockchainServices(
   options: BuildBSAggregatorOptions = {},
 ): BlockchainService<BlockchainName>[] {
   return [
+    new BSNeo3('neo3', { getLedgerTransport: options.getLedgerTransport, settings: options.settings }),
     new BSNeoLegacy<BlockchainName>('neoLegacy', undefined, options.getLedgerTransport, {
       settings: options.settings,
     }),

@@ -388,11 +388,12 @@ describe('prices and links', () => {
 })
 
 describe('in the aggregator', () => {
-  it('stands as "neoLegacy" and alone claims NEO Legacy addresses, keys and NEP-2 texts', () => {
+  it('stands as "neoLegacy", alone claims NEO Legacy addresses and shares keys and NEP-2 texts with N3', () => {
     const aggregator = buildBSAggregator()
     expect(aggregator.blockchainServicesByName.neoLegacy).toBeInstanceOf(BSNeoLegacy)
     expect(aggregator.getBlockchainNameByAddress(A.address)).toEqual(['neoLegacy'])
-    expect(aggregator.getBlockchainNameByEncrypted(A.encrypted)).toEqual(['neoLegacy'])
-    expect(aggregator.getBlockchainNameByKey(A.wif)).toEqual(['neoLegacy'])
+    // WIF and NEP-2 have one form on both NEO chains, so both claim them.
+    expect(aggregator.getBlockchainNameByEncrypted(A.encrypted)).toEqual(['neo3', 'neoLegacy'])
+    expect(aggregator.getBlockchainNameByKey(A.wif)).toEqual(['neo3', 'neoLegacy'])
   })
 })

@@ -7,6 +7,7 @@ import type { ModalFrame } from '../components/ModalFrame'
 import { ConnectHardwareWalletModal } from './connect-hardware-wallet/ConnectHardwareWalletModal'
 import { createWalletModalRoutes } from './create-wallet/createWalletModalRoutes'
 import { importModalRoutes } from './import-wallet/importModalRoutes'
+import { importFileModalRoutes } from '../pages/import-file/importFileModalRoutes'
 import type { ModalRoute } from './modalHistory'
 import { SideModalLayout } from './SideModalLayout'
 import { useModalNavigate, useModalState } from './useModalRouter'
@@ -32,4 +33,5 @@ export const modalsRouter: ModalRoute[] = [
   ...createWalletModalRoutes,
   ...importModalRoutes,
   { name: 'connect-hardware-wallet', type: 'center', size: 'lg', element: <ConnectHardwareWalletModal /> },
+  ...importFileModalRoutes,
 ]

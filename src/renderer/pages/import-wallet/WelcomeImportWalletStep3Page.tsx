@@ -1,8 +1,7 @@
 // Step 3 of the import wizard: an address, key, phrase or encrypted key, turned into the wallets to write.
-import { useEffect, useMemo, useState } from 'react'
+import { useCallback, useEffect, useMemo, useState, type ChangeEvent, type FormEvent } from 'react'
 import { useTranslation } from 'react-i18next'
 import { Navigate, useLocation, useNavigate } from 'react-router'
-import { Banner } from '../../components/Banner'
 import { Button } from '../../components/Button'
 import { FieldMessage } from '../../components/Input'
 import { bsAggregator } from '../../helpers/MainChannels'
@@ -16,6 +15,8 @@ import { deriveAccounts } from '../login-key/MnemonicOrKeyAccountSelection'
 import { useImportAction } from '../login-key/useImportAction'
 import { TbFileImport } from '../onboardingIcons'
 import { availableBlockchains } from '../security-setup/createFirstWallet'
+import { ImportFileSection } from '../import-file/ImportFileSection'
+import { useImportFileRoute, type ImportedFileData } from '../import-file/useImportFileRoute'
 import type { ImportWizardRouteState, WelcomeImportWallet } from './welcomeImportState'
 
 const walletName = (key: string, english: string) => translate(`common:wallet.${key}`, english)
@@ -30,14 +31,20 @@ export function WelcomeImportWalletStep3Page() {
   const [password] = useState(() => TransientSecrets.peek<string>(routeState.passwordTicket))
   useEffect(() => () => TransientSecrets.drop(routeState.passwordTicket), [routeState.passwordTicket])
 
-  const submitters = useMemo(() => {
-    const goOn = (wallet: WelcomeImportWallet) =>
+  const goOnWith = useCallback(
+    (data: ImportedFileData) =>
       navigate('/welcome-import-wallet/4', {
         state: {
           isMigration: routeState.isMigration,
-          importTicket: TransientSecrets.put({ wallets: [wallet], password }),
+          importTicket: TransientSecrets.put({ ...data, password }),
         },
-      })
+      }),
+    [navigate, password, routeState.isMigration],
+  )
+  const { chooser, handleFileSubmit } = useImportFileRoute(goOnWith)
+
+  const submitters = useMemo(() => {
+    const goOn = (wallet: WelcomeImportWallet) => goOnWith({ wallets: [wallet] })
     return {
       address: (address: string) =>
         goOn({
@@ -87,20 +94,38 @@ export function WelcomeImportWalletStep3Page() {
           },
         }),
     }
-  }, [navigate, modalNavigate, password, routeState.isMigration, t])
+  }, [goOnWith, modalNavigate, t])
 
-  const { actionData, actionState, handleChange, handleSubmit, handleAct } = useImportAction(submitters)
+  const text = useImportAction(submitters)
+  const { actionData, actionState, handleSubmit, handleAct } = text
+  const hasText = actionData.text !== ''
+  const filePath = chooser.actionData.path
+
+  // The text and the file exclude each other: the newer one wins.
+  const handleChange = (event: ChangeEvent<HTMLTextAreaElement>) => {
+    text.handleChange(event)
+    if (event.target.value && chooser.actionData.path) chooser.reset()
+  }
+  const resetText = text.reset
+  useEffect(() => {
+    if (filePath) resetText()
+  }, [filePath, resetText])
+
+  const submitFile = chooser.handleAct(() => handleFileSubmit(chooser.actionData))
+  const onSubmit = (event: FormEvent) => {
+    event.preventDefault()
+    if (!routeState.isMigration && hasText) return void handleAct(handleSubmit)()
+    void submitFile()
+  }
 
   if (password === undefined) return <Navigate to="/welcome-import-wallet/1" replace state={routeState} />
 
   return (
-    <form className="flex w-full flex-col gap-5" onSubmit={handleAct(handleSubmit)}>
+    <form className="flex w-full flex-col gap-5" onSubmit={onSubmit}>
       <p className="text-center text-sm text-gray-100">
         {routeState.isMigration ? t('migrationFormTitle') : t('formTitle')}
       </p>
-      {routeState.isMigration ? (
-        <Banner type="warning" message={t('orvo2Warning')} />
-      ) : (
+      {!routeState.isMigration && (
         <div className="flex flex-col gap-2">
           <ImportTextarea
             placeholder={t('inputPlaceholder')}
@@ -111,12 +136,13 @@ export function WelcomeImportWalletStep3Page() {
           <FieldMessage errorMessage={actionState.errors.text} />
         </div>
       )}
+      <ImportFileSection chooser={chooser} isMigration={routeState.isMigration} />
       <Button
         type="submit"
         variant="contained"
         label={tCommon('next')}
-        disabled={!actionState.isValid}
-        loading={actionState.isActing}
+        disabled={hasText ? !actionState.isValid : !filePath}
+        loading={actionState.isActing || chooser.actionState.isActing}
       />
     </form>
   )

@@ -10,6 +10,7 @@ import { TransientSecrets } from '../../helpers/TransientSecrets'
 import { UtilsHelper } from '../../helpers/UtilsHelper'
 import { useAppStore } from '../../hooks/useAppDispatch'
 import { SvgOrvoWalletCompact } from '../../layouts/shellIcons'
+import { authReducerActions } from '../../store/authReducer'
 import type { ImportWizardRouteState, WelcomeImportState } from './welcomeImportState'
 
 export const IMPORT_PHASE_PAUSE_MS = 1000
@@ -31,7 +32,7 @@ export function WelcomeImportWalletStep4Page() {
     if (started.current || !importState) return
     started.current = true
     const { setHasPassword } = settingsActions(store)
-    const { createWallet, importAccounts, deleteWallet } = blockchainActions(store)
+    const { createWallet, importAccounts, deleteWallet, createContacts } = blockchainActions(store)
     const step = 100 / (importState.wallets.length + 3)
     const advance = () => setProgress((value) => value + step)
     const created: string[] = []
@@ -39,6 +40,9 @@ export function WelcomeImportWalletStep4Page() {
     const run = async () => {
       await setHasPassword(importState.password)
       advance()
+      for (const record of importState.swapRecords ?? [])
+        store.dispatch(authReducerActions.persistSwapRecord(record))
+      if (importState.contacts) createContacts(importState.contacts)
       await UtilsHelper.sleep(IMPORT_PHASE_PAUSE_MS)
       advance()
       for (const item of importState.wallets) {

@@ -130,8 +130,10 @@ describe('welcome and security set-up', () => {
 
     await RootStore.persistor.flush()
     const stored = Object.values(localStorage).join('\n')
-    for (const secret of ['correct horse', ...mnemonic.split(' ').filter((w) => w.length > 4)])
-      expect(stored).not.toContain(secret)
+    // Single words can stand in other texts ("custom" in "customNetworks"); any two in a row cannot.
+    const words = mnemonic.split(' ')
+    const pairs = words.slice(1).map((word, i) => `${words[i]} ${word}`)
+    for (const secret of ['correct horse', ...pairs]) expect(stored).not.toContain(secret)
     for (const account of accounts) {
       const key = main.services[0].generateAccountFromMnemonic(mnemonic, 0).key.replace(/^0x/, '')
       expect(stored.toLowerCase()).not.toContain(key.toLowerCase())

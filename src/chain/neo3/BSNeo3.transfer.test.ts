@@ -1,0 +1,170 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { LedgerNeo3Device } from '../../../test/support/ledgerNeo3Device'
+import { startN3RpcServer, type N3RpcServer } from '../../../test/support/n3rpcServer'
+import { receivedTransactions, witnessVerifies } from '../../../test/support/neo3Transactions'
+import { sc, wallet } from '../../sdk/n3'
+import { BSNeo3 } from './BSNeo3'
+import { BSNeo3Constants } from './BSNeo3Constants'
+
+const MAGIC = 860833102
+const MNEMONIC =
+  'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about'
+const KEY = '7d128a6d096f0c14c3a25a2b0c41cf79661bfcb4a8cc95aaaea28bde4d732344'
+const { GAS_TOKEN: GAS, NEO_TOKEN: NEO } = BSNeo3Constants
+const RECEIVERS = [
+  'NQfeLTgTbn1KKaE5cySp8TGVBThvECUvN4',
+  'NMk7Ye2VNaormXjREfQ18HmF9pJ8APUh7m',
+  new wallet.Account('11'.repeat(32)).address,
+]
+const SYSCALL = '41627d5b52'
+
+/** The transfer calls of a script: token, from, to and amount, read back with the SDK's opcode reader. */
+function transfersOf(script: string): { token: string; from: string; to: string; amount: string }[] {
+  const tokens = sc.OpToken.fromScript(script)
+  const calls: { token: string; from: string; to: string; amount: string }[] = []
+  tokens.forEach((token, i) => {
+    if (token.params !== '627d5b52') return
+    const hash = tokens[i - 1].params!
+    const operation = Buffer.from(tokens[i - 2].params!, 'hex').toString()
+    if (operation !== 'transfer') return
+    // PUSHNULL, amount, to, from, PUSH4, PACK, flags, operation, hash, SYSCALL
+    const [amount, to, from] = [tokens[i - 8], tokens[i - 7], tokens[i - 6]]
+    const address = (t: sc.OpToken) =>
+      wallet.getAddressFromScriptHash(Buffer.from(t.params!, 'hex').reverse().toString('hex'))
+    calls.push({
+      token: '0x' + Buffer.from(hash, 'hex').reverse().toString('hex'),
+      from: address(from),
+      to: address(to),
+      // PUSH0 … PUSH16 carry small numbers in the opcode itself, PUSHINT8 … in little-endian bytes.
+      amount: amount.params
+        ? BigInt('0x' + Buffer.from(amount.params, 'hex').reverse().toString('hex')).toString()
+        : String(amount.code - 0x10),
+    })
+  })
+  return calls
+}
+
+describe('BSNeo3 transfers and claims', () => {
+  let node: N3RpcServer
+  let service: BSNeo3
+  let device: LedgerNeo3Device | undefined
+  const sender = () => service.generateAccountFromKey(KEY)
+
+  beforeAll(async () => {
+    node = await startN3RpcServer()
+    node.handle('invokescript', ([script]: [string]) => ({
+      script,
+      state: 'HALT',
+      gasconsumed: '2028330',
+      exception: null,
+      stack: Buffer.from(script, 'base64')
+        .toString('hex')
+        .split(SYSCALL)
+        .slice(1)
+        .map(() => ({ type: 'Integer', value: '20' })),
+    }))
+    service = new BSNeo3('neo3', {
+      network: { id: 'mainnet', name: 'Mainnet', url: node.url },
+      getLedgerTransport: async () => device,
+    })
+  })
+  afterAll(() => node.close())
+  beforeEach(() => {
+    node.calls.length = 0
+    device = undefined
+  })
+
+  it('sends three intents as one transaction of three transfers, at the predicted fee, its hash three times', async () => {
+    const intents = [
+      { receiverAddress: RECEIVERS[0], tokenHash: GAS.hash, amount: '1.5', tokenDecimals: 8 },
+      { receiverAddress: RECEIVERS[1], tokenHash: NEO.hash, amount: '2' },
+      { receiverAddress: RECEIVERS[2], tokenHash: GAS.hash.slice(2), amount: '0.00000001' },
+    ]
+    const fee = await service.calculateTransferFee({ senderAccount: sender(), intents })
+    const hashes = await service.transfer({ senderAccount: sender(), intents })
+    const [received, ...others] = receivedTransactions(node)
+    expect(others).toEqual([])
+    expect(hashes).toEqual([received.hash, received.hash, received.hash])
+    const { transaction } = received
+    expect(transfersOf(transaction.script.toBigEndian())).toEqual([
+      { token: GAS.hash, from: sender().address, to: RECEIVERS[0], amount: '150000000' },
+      { token: NEO.hash, from: sender().address, to: RECEIVERS[1], amount: '2' },
+      { token: GAS.hash, from: sender().address, to: RECEIVERS[2], amount: '1' },
+    ])
+    expect(transaction.signers.map((s) => [s.account.toBigEndian(), s.toJson().scopes])).toEqual([
+      [wallet.getScriptHashFromAddress(sender().address), 'CalledByEntry'],
+    ])
+    expect(witnessVerifies(transaction, MAGIC)).toBe(true)
+    expect(fee).toBe('0.0325894')
+    expect(BigInt(transaction.fees)).toBe(2028330n + 1230610n)
+  })
+
+  it.each([
+    [
+      'a malformed receiver',
+      { receiverAddress: 'x', tokenHash: GAS.hash, amount: '1' },
+      'Invalid receiver address: x',
+    ],
+    [
+      'a malformed token hash',
+      { receiverAddress: RECEIVERS[0], tokenHash: 'GAS', amount: '1' },
+      'Invalid token hash: GAS',
+    ],
+    [
+      'too many decimals',
+      { receiverAddress: RECEIVERS[0], tokenHash: NEO.hash, amount: '1.5' },
+      'has more than 0 decimals',
+    ],
+    [
+      'a negative amount',
+      { receiverAddress: RECEIVERS[0], tokenHash: GAS.hash, amount: '-1' },
+      'Invalid amount',
+    ],
+  ])('refuses %s before anything is signed or sent', async (_, intent, message) => {
+    await expect(service.transfer({ senderAccount: sender(), intents: [intent] })).rejects.toThrow(message)
+    expect(receivedTransactions(node)).toEqual([])
+  })
+
+  it("refuses a key that is not the sender account's", async () => {
+    const senderAccount = { ...sender(), address: RECEIVERS[0] }
+    await expect(
+      service.transfer({
+        senderAccount,
+        intents: [{ receiverAddress: RECEIVERS[1], tokenHash: GAS.hash, amount: '1' }],
+      }),
+    ).rejects.toThrow('The signing key does not belong to the sender account')
+  })
+
+  it("signs a Ledger account's transfer on its device, and needs the device connected", async () => {
+    const ledgerAccount = {
+      ...service.generateAccountFromPublicKey(
+        wallet.getPublicKeyFromPrivateKey(
+          wallet.getPrivateKeyFromWIF(service.generateAccountFromMnemonic(MNEMONIC, 1).key),
+        ),
+      ),
+      isHardware: true,
+      bip44Path: "m/44'/888'/0'/0/1",
+    }
+    const intents = [{ receiverAddress: RECEIVERS[0], tokenHash: GAS.hash, amount: '1' }]
+    await expect(service.calculateTransferFee({ senderAccount: ledgerAccount, intents })).rejects.toThrow(
+      `No hardware wallet found for account ${ledgerAccount.address}`,
+    )
+    device = new LedgerNeo3Device(MNEMONIC)
+    const [hash] = await service.transfer({ senderAccount: ledgerAccount, intents })
+    const [received] = receivedTransactions(node)
+    expect(received.hash).toBe(hash)
+    expect(witnessVerifies(received.transaction, MAGIC)).toBe(true)
+    expect(device.signed).toEqual([{ path: "m/44'/888'/0'/0/1", magic: MAGIC }])
+  })
+
+  it('claims GAS by sending the whole NEO balance to the account itself', async () => {
+    const hash = await service.claim(sender())
+    const [received] = receivedTransactions(node)
+    expect(received.hash).toBe(hash)
+    expect(transfersOf(received.transaction.script.toBigEndian())).toEqual([
+      { token: NEO.hash, from: sender().address, to: sender().address, amount: '20' },
+    ])
+    expect(witnessVerifies(received.transaction, MAGIC)).toBe(true)
+    expect(await service.blockchainDataService.getUnclaimed(sender().address)).toBe('4.99999999')
+  })
+})

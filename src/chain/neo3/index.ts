@@ -1,0 +1,12 @@
+// The NEO N3 chain service and its sub-services (main process: node, explorer service, Ledger).
+export * from './BSNeo3'
+export * from './BSNeo3Constants'
+export * from './BSNeo3Helper'
+export * from './RpcBDSNeo3'
+export * from './QuexBDSNeo3'
+export * from './FlamingoEDSNeo3'
+export * from './GhostMarketNDSNeo3'
+export * from './QuexESNeo3'
+export * from './OrvoDappKitLedgerServiceNeo3'
+export * from './neoNameService'
+export * from '../explorer/NeoRESTApi'

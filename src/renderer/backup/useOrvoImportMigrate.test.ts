@@ -1,0 +1,167 @@
+// @vitest-environment jsdom
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { KeychainEvmService } from '../../../test/support/stateMain'
+import { blockchainActions } from '../actions/useBlockchainActions'
+import { SecretChannels } from '../helpers/MainChannels'
+import { selectAccounts, selectContacts, selectWallets } from '../store/selectors'
+import {
+  exportedN3Account,
+  fillLogin,
+  loggedInStore,
+  sessionPassword,
+  startBackupMain,
+  TestN3Service,
+} from './backupTesting'
+import { importMigrateActions, parseMigrateFile, type MigrateContent } from './useOrvoImportMigrate'
+
+const EVM = '0x2222222222222222222222222222222222222222'
+
+let t: ReturnType<typeof startBackupMain>
+let alice: Awaited<ReturnType<typeof exportedN3Account>>
+let bob: Awaited<ReturnType<typeof exportedN3Account>>
+beforeAll(async () => {
+  t = startBackupMain([
+    new TestN3Service() as never,
+    new KeychainEvmService('ethereum'),
+    new KeychainEvmService('neox'),
+    new KeychainEvmService('polygon'),
+  ])
+  ;[alice, bob] = await Promise.all([exportedN3Account('alice pw'), exportedN3Account('bob pw')])
+})
+afterAll(() => t.main.close())
+
+describe('export file of the previous generation', () => {
+  it('is read with its accounts deduplicated, named and put on their blockchains', async () => {
+    const file = {
+      accounts: [
+        { address: alice.address, label: 'Alice', key: alice.key, extra: 1 },
+        { address: alice.address, label: 'Same address', key: bob.key },
+        { address: bob.address, label: 'Same key', key: alice.key },
+        { address: bob.address, label: '', key: bob.key },
+        { address: 'nowhere', label: 'No chain', key: 'k' },
+        { address: EVM, label: null, key: null },
+        { label: 'No address', key: 'k2' },
+      ],
+      contacts: [
+        { name: 'Names', addresses: ['alice.neo', EVM, 'not an address'] },
+        { name: null, addresses: null },
+        { name: '', addresses: [alice.address] },
+      ],
+      version: 'ignored',
+    }
+    const found = await parseMigrateFile(JSON.stringify(file))
+    expect(found).toEqual({
+      type: 'migrate',
+      content: {
+        accounts: [
+          { address: alice.address, key: alice.key, label: 'Alice', blockchain: 'neo3' },
+          { address: bob.address, key: bob.key, label: 'Migrated account', blockchain: 'neo3' },
+        ],
+        contacts: [
+          {
+            name: 'Names',
+            addresses: [
+              { address: 'alice.neo', blockchain: 'neo3' },
+              { address: EVM, blockchain: 'ethereum' },
+            ],
+          },
+          { name: 'Migrated contact', addresses: [] },
+          { name: '', addresses: [{ address: alice.address, blockchain: 'neo3' }] },
+        ],
+      },
+    })
+  })
+
+  it.each([
+    ['empty lists', '{"accounts":[],"contacts":[]}', true],
+    ['not JSON', '{"accounts":', false],
+    ['no contacts', '{"accounts":[]}', false],
+    ['a number as key', '{"accounts":[{"address":"a","key":5}],"contacts":[]}', false],
+    ['a backup file', '{"version":1,"data":"00"}', false],
+    ['deep nesting', '['.repeat(100_000) + ']'.repeat(100_000), false],
+  ])('%s: recognised %s', async (_name, text, recognised) => {
+    expect((await parseMigrateFile(text)) !== undefined).toBe(recognised)
+  })
+
+  it('imports NEP-2 accounts whose keys match their addresses, as one new wallet with contacts', async () => {
+    const { store } = await loggedInStore('login')
+    await fillLogin(store)
+    const before = selectWallets(store.getState()).length
+    const actions = importMigrateActions(store)
+    const found = await actions.validateAndParseFile(
+      JSON.stringify({
+        accounts: [
+          { address: alice.address, label: 'Alice', key: alice.key },
+          { address: bob.address, label: 'Bob', key: bob.key },
+        ],
+        contacts: [
+          { name: 'Alice', addresses: ['0x2222222222222222222222222222222222222222', 'alice.neo'] },
+          { name: 'Dan', addresses: [bob.address] },
+        ],
+      }),
+    )
+    const content = found!.content
+    await expect(actions.handleTryDecryptAccount(content.accounts[0], 'wrong')).rejects.toThrow(
+      'Wrong password or scrypt parameters!',
+    )
+    await expect(actions.handleTryDecryptAccount(content.accounts[0], '')).rejects.toThrow(
+      'Password not recognised!',
+    )
+    const decrypted = [
+      await actions.handleTryDecryptAccount(content.accounts[1], 'bob pw'),
+      await actions.handleTryDecryptAccount(content.accounts[0], 'alice pw'),
+    ]
+    expect(decrypted.map((a) => a.decryptedKey)).toEqual([bob.wif, alice.wif])
+    const data = actions.handleGenerateData(content, decrypted)
+    expect(data.contactsToCreate.map((c) => [c.name, c.addresses.map((a) => a.address)])).toEqual([
+      ['Alice', ['alice.neo']],
+      ['Dan', [bob.address]],
+    ])
+    const { wallet, accounts } = await actions.handleImportBackupData(data)
+    expect(wallet.name).toBe('Migrated Wallet')
+    expect(accounts.map((a) => [a.name, a.address, a.order, a.type])).toEqual([
+      ['Bob', bob.address, 0, 'standard'],
+      ['Alice', alice.address, 1, 'standard'],
+    ])
+    expect(selectWallets(store.getState())).toHaveLength(before + 1)
+    const stored = selectAccounts(store.getState()).find((a) => a.address === alice.address)!
+    expect(await SecretChannels.unseal(stored.encryptedKey!, sessionPassword(store))).toBe(alice.wif)
+    expect(selectContacts(store.getState()).filter((c) => c.name === 'Alice')).toHaveLength(2)
+  })
+
+  it('refuses a key that decrypts but belongs to another address', async () => {
+    const { store } = await loggedInStore('login')
+    const crafted: MigrateContent['accounts'][number] = {
+      address: alice.address,
+      key: bob.key,
+      label: 'Crafted',
+      blockchain: 'neo3',
+    }
+    await expect(importMigrateActions(store).handleTryDecryptAccount(crafted, 'bob pw')).rejects.toThrow(
+      "The decrypted key does not belong to the account's address",
+    )
+  })
+
+  it('stores nothing when a key cannot be sealed', async () => {
+    const { store } = await loggedInStore('login')
+    blockchainActions(store).createContacts([{ id: 'c', name: 'Kept', addresses: [] }])
+    const actions = importMigrateActions(store)
+    const data = {
+      walletToCreate: { name: 'Migrated Wallet' },
+      accountsToCreate: [
+        {
+          address: alice.address,
+          blockchain: 'neo3' as const,
+          key: alice.wif,
+          type: 'standard' as const,
+          name: 'A',
+        },
+        { address: bob.address, blockchain: 'neo3' as const, key: '', type: 'standard' as const, name: 'B' },
+      ],
+      contactsToCreate: [{ id: 'n', name: 'New', addresses: [] }],
+    }
+    await expect(actions.handleImportBackupData(data)).rejects.toThrow('Key not defined')
+    expect(selectWallets(store.getState())).toEqual([])
+    expect(selectContacts(store.getState()).map((c) => c.name)).toEqual(['Kept'])
+  })
+})

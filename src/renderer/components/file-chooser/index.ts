@@ -1,0 +1,2 @@
+export * from './FileChooser'
+export * from './dialogCancelled'

@@ -1,0 +1,109 @@
+// @vitest-environment jsdom
+import '../../i18n'
+import { writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { KeychainEvmService } from '../../../../test/support/stateMain'
+import { loginActions } from '../../actions/useLogin'
+import {
+  currentBackupText,
+  keyedWalletData,
+  randomEvmKey,
+  startBackupMain,
+  tempFolder,
+} from '../../backup/backupTesting'
+import { installPrimitiveSupport } from '../../components/jsdomSupport'
+import { SecretChannels } from '../../helpers/MainChannels'
+import { ToastHelper } from '../../helpers/ToastHelper'
+import { RootStore } from '../../store/RootStore'
+import { settingsReducerActions } from '../../store/settingsReducer'
+import { button, freshProfile, pathOf, startAt } from '../onboardingTestSupport'
+
+let t: ReturnType<typeof startBackupMain>
+const folder = tempFolder()
+beforeAll(() => {
+  installPrimitiveSupport()
+  t = startBackupMain([
+    new KeychainEvmService('ethereum'),
+    new KeychainEvmService('neox'),
+    new KeychainEvmService('polygon'),
+  ])
+})
+afterAll(() => t.main.close())
+beforeEach(async () => {
+  await freshProfile()
+  RootStore.store.dispatch(settingsReducerActions.setIsFirstTime(false))
+  vi.spyOn(ToastHelper, 'success').mockReturnValue(1)
+  vi.spyOn(ToastHelper, 'error').mockReturnValue(1)
+})
+afterEach(() => {
+  cleanup()
+  vi.restoreAllMocks()
+  loginActions(RootStore.store).logout()
+})
+
+const type = (placeholder: string, value: string) =>
+  fireEvent.change(screen.getByPlaceholderText(placeholder), { target: { value } })
+
+const topModal = () => {
+  const layers = document.querySelectorAll('[data-modal-layer="side"] section')
+  return within(layers[layers.length - 1] as HTMLElement)
+}
+
+describe('the import wizard with a backup file', () => {
+  it('restores the wallets of a backup under the new password; a typed text drops the chosen file', async () => {
+    const key = randomEvmKey()
+    const path = join(folder, 'Orvo-Backup-1.orvo3')
+    writeFileSync(
+      path,
+      currentBackupText(keyedWalletData(key, { walletName: 'From backup', order: 2 }), 'backup pw'),
+    )
+    const router = await startAt('/login-password')
+    fireEvent.click(await screen.findByRole('link', { name: /Import an external wallet/ }))
+    type('Create a password...', 'new login')
+    fireEvent.click(button('Continue'))
+    type('Confirm your password...', 'new login')
+    fireEvent.click(button('Continue'))
+    await screen.findByText('Enter an address, encrypted key, private key, mnemonic or locate backup file')
+    const next = () => button('Next') as HTMLButtonElement
+    expect(next().disabled).toBe(true)
+
+    t.dialogs.answers.push([path])
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Locate file' }))
+    })
+    await waitFor(() => expect(next().disabled).toBe(false))
+    // A text replaces the file; clearing it leaves neither.
+    const field = screen.getByRole('textbox', { name: 'Enter an address, key or mnemonic...' })
+    fireEvent.change(field, { target: { value: 'x' } })
+    fireEvent.change(field, { target: { value: '' } })
+    expect(next().disabled).toBe(true)
+
+    t.dialogs.answers.push([path])
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Locate file' }))
+    })
+    await waitFor(() => expect(next().disabled).toBe(false))
+    fireEvent.click(next())
+    const password = await topModal().findByPlaceholderText('Enter your password...')
+    await act(async () => {
+      fireEvent.change(password, { target: { value: 'backup pw' } })
+    })
+    await act(async () => {
+      fireEvent.click(topModal().getByRole('button', { name: 'Import this ORVO backup' }))
+    })
+    await screen.findByText('Wallet imported successfully!', undefined, { timeout: 15_000 })
+    expect(pathOf(router)).toBe('/welcome-import-wallet/5')
+    const { auth, settings } = RootStore.store.getState()
+    expect(settings.hasPassword).toBe(true)
+    const [wallet] = auth.walletsByLoginType.password
+    expect(wallet.name).toBe('From backup')
+    const [account] = wallet.accounts
+    expect([account.address, account.order]).toEqual([key.address, 2])
+    expect(
+      await SecretChannels.unseal(account.encryptedKey!, auth.currentLoginSession!.encryptedPassword),
+    ).toBe(key.key)
+    expect(screen.getByRole('button', { name: 'Download password QR code' })).toBeTruthy()
+  }, 40_000)
+})

@@ -99,9 +99,15 @@ describe('the kit modals', () => {
     const dialog = side(page).locator('[role="dialog"]')
     for (const text of texts) await dialog.getByText(text, { exact: true }).waitFor()
     expect(await dialog.locator(`[data-modal-icon="${icon}"]`).count()).toBe(1)
-    // Alone in its layer: no way back, only the close button.
+    // At the right edge of the window, alone in its layer: no way back, only the close button.
+    const box = (await dialog.boundingBox())!
+    expect(Math.round(box.x + box.width)).toBe(
+      await page.evaluate(() => document.documentElement.clientWidth),
+    )
     expect(await side(page).getByRole('button', { name: 'Back' }).count()).toBe(0)
+    // Closing runs nothing of the state.
     await closeSide(page)
+    expect(await page.getByRole('status', { name: 'Deleted' }).textContent()).toBe('')
   })
 
   it('"delete-contact" runs the deletion and closes itself', async () => {

@@ -115,6 +115,17 @@ describe('text keys used by the page', () => {
       [undefined, undefined, 'hooks:x.y'],
     ])
     expect(uses.length).toBeGreaterThan(100)
+    const use = (namespace: string, prefix: string | undefined, key: string) => ({
+      file: '',
+      line: 0,
+      namespace,
+      prefix,
+      key,
+    })
+    expect(found(use('modals', 'blockchaiinSelectionModal', 'buttonContinueLabel'))).toBe(true)
+    expect(found(use('modals', 'blockchainSelectionModal', 'buttonContinueLabel'))).toBe(false)
+    expect(found(use('pages', 'welcome.securitySetup', 'steps'))).toBe(true)
+    expect(found(use('common', undefined, 'general'))).toBe(false)
   })
 
   it('all stand in the English tables', () => {

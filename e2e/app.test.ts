@@ -2,7 +2,7 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { DIALOG_ORIGIN } from '../src/main/shell/WindowDialogs'
-import { launchApp, loadBridge, type RunningApp } from './harness'
+import { launchApp, loadBridge, OUTSIDE, type RunningApp } from './harness'
 
 declare global {
   interface Window {
@@ -25,7 +25,9 @@ const pages = () => app.browser.contexts().flatMap((c) => c.pages())
 describe('the app window', () => {
   it('opens one window titled "Orvo Wallet 3.4.0" with the page, 1350 × 800', async () => {
     expect(await app.page.title()).toBe('Orvo Wallet 3.4.0')
-    await expect.poll(() => app.page.evaluate(() => location.hash)).toMatch(/^#\/(login-password|welcome)$/)
+    await expect
+      .poll(() => app.page.evaluate(() => location.hash), OUTSIDE)
+      .toMatch(/^#\/(login-password|welcome)$/)
     expect(pages()).toHaveLength(1)
     const session = await app.page.context().newCDPSession(app.page)
     const { bounds } = await session.send('Browser.getWindowForTarget')
@@ -41,7 +43,7 @@ describe('the app window', () => {
       .poll(async () => {
         const { bounds } = await session.send('Browser.getWindowBounds', { windowId })
         return [bounds.width, bounds.height]
-      })
+      }, OUTSIDE)
       .toEqual([1350, 800])
   })
 
@@ -90,15 +92,21 @@ describe('the app window', () => {
       window.OrvoBridge.on('deeplink', (link: string) => window.seen.push(link))
     })
     await expect(app.startAgain(['orvo://uri=wc%3Aabc%402'])).resolves.toBe(0)
-    await expect.poll(() => app.page.evaluate(() => window.seen)).toEqual(['orvo://uri=wc%3Aabc%402'])
+    await expect
+      .poll(() => app.page.evaluate(() => window.seen), OUTSIDE)
+      .toEqual(['orvo://uri=wc%3Aabc%402'])
     expect(await app.page.evaluate(() => window.OrvoBridge.invoke('getInitialDeepLinkUri'))).toBeUndefined()
     expect(pages()).toHaveLength(1)
   })
 
   it('sends a request to open a window to the external opener and opens no window', async () => {
     expect(await app.page.evaluate(() => window.open('https://example.org/help'))).toBeNull()
+    // one at a time: each address starts its own opener process, and two of them race to the log
+    await expect.poll(() => app.opened(), OUTSIDE).toEqual(['https://example.org/help'])
     await clickLink({ href: 'https://example.org/store', target: '_blank' })
-    await expect.poll(() => app.opened()).toEqual(['https://example.org/help', 'https://example.org/store'])
+    await expect
+      .poll(() => app.opened(), OUTSIDE)
+      .toEqual(['https://example.org/help', 'https://example.org/store'])
     expect(pages()).toHaveLength(1)
     expect(app.page.url()).toMatch(/^https:\/\/app\.orvo\.invalid\//)
   })
@@ -137,7 +145,7 @@ describe('the app window', () => {
   it('saves a download of the page in the Downloads folder', async () => {
     await clickLink({ href: 'data:image/png;base64,iVBORw0KGgo=', download: 'Orvo3_QRCode_20261231.png' })
     const file = join(app.home, 'Downloads', 'Orvo3_QRCode_20261231.png')
-    await expect.poll(() => existsSync(file), { timeout: 10_000 }).toBe(true)
+    await expect.poll(() => existsSync(file), OUTSIDE).toBe(true)
     expect(app.opened()).not.toContain(expect.stringMatching(/^data:/))
   })
 
@@ -163,7 +171,7 @@ describe('the app window', () => {
       '{"version":1}',
     )
     await expect(answerDialog(openFile, ['#cancel'])).resolves.toBe('Dialog cancelled')
-    await expect.poll(() => pages()).toHaveLength(1)
+    await expect.poll(() => pages(), OUTSIDE).toHaveLength(1)
   })
 
   it('writes a backup into a folder the user chose in the dialog window', async () => {
@@ -197,7 +205,7 @@ async function answerDialog(options: object, clicks: string[]): Promise<unknown>
     window.dialog = window.OrvoBridge.invoke('openDialog', o).catch((e: Error) => e.message)
   }, options)
   const find = () => pages().find((p) => p.url().startsWith(DIALOG_ORIGIN))
-  await expect.poll(find, { timeout: 10_000 }).toBeTruthy()
+  await expect.poll(find, OUTSIDE).toBeTruthy()
   const dialog = find()!
   for (const selector of clicks) await dialog.click(selector)
   return app.page.evaluate(() => window.dialog)

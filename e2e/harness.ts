@@ -26,6 +26,10 @@ export const PAGE_DIR = join(CACHE, 'page')
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
+/** Polling of what another process (the app, its Chromium, a program it started) does: on a loaded
+ * machine that takes well over expect.poll's default second. */
+export const OUTSIDE = { timeout: 10_000 }
+
 async function until<T>(
   what: string,
   probe: () => Promise<T | undefined> | T | undefined,

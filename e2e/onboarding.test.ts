@@ -1,35 +1,11 @@
 // The road of a first start in the real app: welcome, security set-up, the first wallet, restart and
 // login, and the forgotten-password reset, on a fresh profile folder.
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs'
-import { tmpdir } from 'node:os'
+import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import { HDNodeWallet } from 'ethers'
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { launchApp, loadBridge, ROOT, type RunningApp } from './harness'
-
-/** The page built with its entry module, which starts the page router. */
-async function buildPage(): Promise<string> {
-  const outDir = mkdtempSync(join(tmpdir(), 'orvo-onboarding-page-'))
-  const { build } = await import('vite')
-  await build({
-    configFile: join(ROOT, 'vite.config.ts'),
-    root: ROOT,
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true },
-    plugins: [
-      {
-        name: 'page-entry',
-        transformIndexHtml: {
-          order: 'pre',
-          handler: (html: string) =>
-            html.replace('/src/renderer/index.tsx', '/src/renderer/routes/pageEntry.tsx'),
-        },
-      },
-    ],
-  })
-  return outDir
-}
+import { launchApp, loadBridge, type RunningApp } from './harness'
 
 declare global {
   interface Window {
@@ -80,12 +56,9 @@ describe('the first start', () => {
   let words: string[] = []
   const keys: string[] = []
   let home = ''
-  let env: Record<string, string> = {}
 
-  afterAll(() => env.ORVO_PAGE_DIR && rmSync(env.ORVO_PAGE_DIR, { recursive: true, force: true }))
   beforeAll(async () => {
-    env = { ORVO_PAGE_DIR: await buildPage() }
-    app = await launchApp({ env })
+    app = await launchApp()
     home = app.home
     await loadBridge(app.page)
   }, 150_000)
@@ -185,7 +158,7 @@ describe('the first start', () => {
         expect(files.filter((file) => file.bytes.includes(bytes)).map((file) => file.path)).toEqual([])
   })
   it('shows the password form after a restart; a wrong password is refused, the right one opens the portfolio', async () => {
-    app = await launchApp({ home, env })
+    app = await launchApp({ home })
     const page = app.page
     const field = page.getByPlaceholder('Enter your password...')
     await field.waitFor({ timeout: 20_000 })

@@ -3,7 +3,15 @@ import { mkdtempSync, readdirSync, readFileSync, readlinkSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { bridgeProbe, ensureDisplay, ensurePageBuilt, launchApp, releaseDisplay, ROOT } from './harness'
+import {
+  bridgeProbe,
+  ensureDisplay,
+  ensurePageBuilt,
+  launchApp,
+  OUTSIDE,
+  releaseDisplay,
+  ROOT,
+} from './harness'
 
 function listeningInodes(): Set<string> {
   const inodes = new Set<string>()
@@ -112,7 +120,7 @@ describe('npm start', () => {
         `${await bridgeProbe()}\nwindow.links = []; OrvoBridge.on('deeplink', (l) => window.links.push(l))`,
       )
       await expect(app.startAgain(['orvo3://migration'])).resolves.toBe(0)
-      await expect.poll(() => app.page.evaluate('window.links')).toEqual(['orvo3://migration'])
+      await expect.poll(() => app.page.evaluate('window.links'), OUTSIDE).toEqual(['orvo3://migration'])
     } finally {
       await app.close()
     }

@@ -2,8 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startN3RpcServer, type N3RpcServer } from '../../../test/support/n3rpcServer'
 import { receivedTransactions, witnessVerifies } from '../../../test/support/neo3Transactions'
 import { wallet } from '../../sdk/n3'
-import { OrvoInvoker, type SigningCallback } from './OrvoInvoker'
-import type { BuiltTransaction, ContractInvocationMulti } from './types'
+import { OrvoInvoker, convertArg, type SigningCallback } from './OrvoInvoker'
+import type { Arg, BuiltTransaction, ContractInvocationMulti } from './types'
 
 const MAGIC = 860833102
 const KEY = '7d128a6d096f0c14c3a25a2b0c41cf79661bfcb4a8cc95aaaea28bde4d732344'
@@ -238,5 +238,59 @@ describe('OrvoInvoker', () => {
       { type: 'ByteString', value: 'BAUG' },
     ])
     expect(node.calls.at(-1)!.params).toEqual(['s', 'i', 2])
+  })
+})
+
+describe('convertArg', () => {
+  const KEY_HEX = new wallet.Account(KEY).publicKey
+  it.each<[string, Arg, unknown]>([
+    ['String', { type: 'String', value: 'hé' }, { type: 'String', value: 'hé' }],
+    ['Boolean', { type: 'Boolean', value: true }, { type: 'Boolean', value: true }],
+    [
+      'Integer as text',
+      { type: 'Integer', value: '-12345678901234567890' },
+      { type: 'Integer', value: '-12345678901234567890' },
+    ],
+    ['PublicKey', { type: 'PublicKey', value: KEY_HEX }, { type: 'PublicKey', value: KEY_HEX }],
+    [
+      'ScriptHash',
+      { type: 'ScriptHash', value: '0x' + '12'.repeat(20) },
+      { type: 'Hash160', value: '12'.repeat(20) },
+    ],
+    ['Hash256', { type: 'Hash256', value: 'ab'.repeat(32) }, { type: 'Hash256', value: 'ab'.repeat(32) }],
+    ['Any null', { type: 'Any', value: null }, { type: 'Any', value: null }],
+    [
+      'Map of an Array, recursively',
+      {
+        type: 'Map',
+        value: [
+          {
+            key: { type: 'String', value: 'k' },
+            value: { type: 'Array', value: [{ type: 'Integer', value: 1 }] },
+          },
+        ],
+      },
+      {
+        type: 'Map',
+        value: [
+          {
+            key: { type: 'String', value: 'k' },
+            value: { type: 'Array', value: [{ type: 'Integer', value: '1' }] },
+          },
+        ],
+      },
+    ],
+  ])('converts %s', (_, arg, json) => {
+    expect(convertArg(arg).toJson()).toEqual(json)
+  })
+
+  it('refuses a wrong inner argument of an Array or Map with the same messages', () => {
+    expect(() => convertArg({ type: 'Array', value: [{ type: 'Nope' as any, value: 1 }] })).toThrow(
+      'Invalid argument type: Nope',
+    )
+    expect(() => convertArg({ type: 'Map', value: [{ key: { type: 'String', value: 'k' } }] })).toThrow(
+      'Invalid argument type',
+    )
+    expect(() => convertArg({ type: 'Array', value: 'x' })).toThrow('Invalid argument value')
   })
 })

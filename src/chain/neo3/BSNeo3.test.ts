@@ -85,6 +85,7 @@ describe('BSNeo3 accounts', () => {
     })
     await expect(service.decrypt(nep2, 'wrong')).rejects.toThrow('Wrong password or scrypt parameters!')
     await expect(service.encrypt('nope', 'x')).rejects.toThrow(/^Invalid key$/)
+    await expect(service.decrypt('not nep2', 'x')).rejects.toThrow(/^Invalid Base58 text/)
   }, 30_000)
 
   it('has the N3 tokens and sub-services', () => {

@@ -172,7 +172,7 @@ export class BSNeo3<N extends BSNeo3Name = BSNeo3Name>
   }
 
   async decrypt(encryptedKey: string, password: string): Promise<ServiceAccount<N>> {
-    if (!this.validateEncrypted(encryptedKey)) throw new Error('Invalid encrypted key')
+    // The library's messages name the fault without quoting the text.
     const wif = await wallet.decrypt(encryptedKey, password)
     return this.account(wallet.getPrivateKeyFromWIF(wif), 'wif')
   }

@@ -2,7 +2,7 @@
 //   GET_PUBLIC_KEY 0x04: data = BIP-44 path as five 32-bit big-endian numbers; answer = the 65-byte
 //     uncompressed public key.
 //   SIGN_TX 0x02 in chunks: P1 0 = the path, P1 1 = the network magic (32 bits, little-endian),
-//     P1 2, 3, … = the unsigned transaction in pieces of at most 255 bytes; P2 0x80 while more follow,
+//     P1 2, 3, … = the unsigned transaction in chunks of at most 255 bytes; P2 0x80 while more follow,
 //     0x00 on the last; the last answers the DER signature over SHA-256(magic ‖ SHA-256(transaction)).
 import EventEmitter from 'eventemitter3'
 import { p256 } from '@noble/curves/nist.js'

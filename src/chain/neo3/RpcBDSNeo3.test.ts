@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startN3RpcServer, type N3RpcServer } from '../../../test/support/n3rpcServer'
+import { n3Fixtures, startN3RpcServer, type N3RpcServer } from '../../../test/support/n3rpcServer'
 import { resolveServiceSettings } from '../serviceSettings'
 import type { TransactionTransferAsset } from '../types'
 import { BSNeo3Constants } from './BSNeo3Constants'
@@ -101,6 +101,12 @@ describe('RpcBDSNeo3', () => {
       to: expect.stringMatching(/^N/),
     })
     expect(transaction.notifications[0]).toMatchObject({ eventName: 'Transfer' })
+    node.handle('getrawtransaction', () => ({ ...n3Fixtures.node().getrawtransaction, blockhash: undefined }))
+    try {
+      await expect(service.getTransaction(hash)).rejects.toThrow(`Transaction ${hash} is not in a block yet`)
+    } finally {
+      node.handle('getrawtransaction', () => n3Fixtures.node().getrawtransaction)
+    }
   })
 
   it("groups the node's NEP-17 transfers by transaction, newest first", async () => {
@@ -116,6 +122,7 @@ describe('RpcBDSNeo3', () => {
       [1704067215, true, '1.5'],
       [1703980800, false, '2'],
     ])
+    expect(node.calls.find((c) => c.method === 'getnep17transfers')!.params.slice(0, 2)).toEqual([ADDRESS, 1])
     await expect(service.getTransactionsByAddress({ address: 'bad' })).rejects.toThrow('Invalid address: bad')
   })
 

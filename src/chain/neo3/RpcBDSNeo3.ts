@@ -88,6 +88,8 @@ export class RpcBDSNeo3 implements BlockchainDataService, BDSClaimable {
 
   async getTransaction(hash: string): Promise<TransactionResponse> {
     const transaction = await this.#client.getRawTransaction(hash, true)
+    // A transaction still in the memory pool is not confirmed: waiting for it must go on.
+    if (!transaction.blockhash) throw new Error(`Transaction ${hash} is not in a block yet`)
     const log = await this.#client.getApplicationLog(hash).catch(() => undefined)
     const notifications = log?.executions?.flatMap((execution) => execution.notifications ?? []) ?? []
     const transfers = (await Promise.all(notifications.map((n) => this.transferOf(n)))).filter(
@@ -96,7 +98,7 @@ export class RpcBDSNeo3 implements BlockchainDataService, BDSClaimable {
     const fee = BigInt(transaction.sysfee ?? 0) + BigInt(transaction.netfee ?? 0)
     return {
       hash: transaction.hash,
-      block: transaction.blockhash ? await this.#client.getTransactionHeight(hash) : 0,
+      block: await this.#client.getTransactionHeight(hash),
       time: Math.floor(Number(transaction.blocktime ?? 0) / 1000),
       fee: BSNeo3Helper.formatAmount(fee, this.context.feeToken.decimals),
       transfers,
@@ -108,10 +110,12 @@ export class RpcBDSNeo3 implements BlockchainDataService, BDSClaimable {
     }
   }
 
-  /** The node's NEP-17 transfers of the address, one transaction per hash, newest first, in one page. */
+  /** All the node's NEP-17 transfers of the address, one transaction per hash, newest first, in one page. */
   async getTransactionsByAddress({ address }: TransactionsByAddressParams): Promise<TransactionPage> {
     if (!BSNeo3Helper.isAddress(address)) throw new Error(`Invalid address: ${address}`)
-    const answer = await this.#client.getNep17Transfers(address)
+    // From the first millisecond on: the node's default window is the last seven days only (and the
+    // client leaves a 0 out).
+    const answer = await this.#client.getNep17Transfers(address, 1)
     const byHash = new Map<string, TransactionResponse>()
     const entries = [
       ...(answer.sent ?? []).map((entry) => ({ entry, from: address, to: entry.transferaddress ?? '' })),

@@ -1,4 +1,4 @@
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process'
+import { execFile, execFileSync, spawn, type ChildProcess } from 'node:child_process'
 import { existsSync, mkdtempSync, statSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -82,12 +82,36 @@ function flip(sealed: string): string {
 // The real system keyring, in a private D-Bus session with gnome-keyring where it is installed.
 const hasGnomeKeyring = (() => {
   try {
-    execFileSync('which', ['gnome-keyring-daemon', 'dbus-daemon'], { stdio: 'ignore' })
+    execFileSync('which', ['gnome-keyring-daemon', 'dbus-daemon', 'dbus-send'], { stdio: 'ignore' })
     return true
   } catch {
     return false
   }
 })()
+
+/**
+ * Waits until the test's keyring daemon owns the Secret Service name. Asking the service itself
+ * before then would have the bus start another daemon, one without the unlocked login keyring.
+ */
+async function untilKeyringDaemonServes(env: NodeJS.ProcessEnv): Promise<void> {
+  const query = [
+    '--session',
+    '--print-reply',
+    '--dest=org.freedesktop.DBus',
+    '/org/freedesktop/DBus',
+    'org.freedesktop.DBus.NameHasOwner',
+    'string:org.freedesktop.secrets',
+  ]
+  const end = Date.now() + 20_000
+  for (;;) {
+    const owned = await new Promise<boolean>((resolve) =>
+      execFile('dbus-send', query, { env }, (error, stdout) => resolve(!error && /true/.test(stdout))),
+    )
+    if (owned) return
+    if (Date.now() > end) throw new Error('The keyring daemon did not take the Secret Service name')
+    await new Promise((resolve) => setTimeout(resolve, 50))
+  }
+}
 
 describe.skipIf(!hasGnomeKeyring)('SecretStore with the system keyring', () => {
   const children: ChildProcess[] = []
@@ -114,7 +138,7 @@ describe.skipIf(!hasGnomeKeyring)('SecretStore with the system keyring', () => {
     })
     children.push(daemon)
     daemon.stdin!.end('test-login\n')
-    await new Promise((resolve) => setTimeout(resolve, 1500))
+    await untilKeyringDaemonServes(env)
     const saved = process.env.DBUS_SESSION_BUS_ADDRESS
     process.env.DBUS_SESSION_BUS_ADDRESS = address
     try {

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { ACCOUNT_COLOR_SKINS } from '../constants/skins'
 import { TOKEN_PALETTE, UtilsHelper } from './UtilsHelper'
 
@@ -14,12 +14,19 @@ describe('UtilsHelper', () => {
   })
 
   it('promiseAll drops failures and keeps completion order', async () => {
-    const results = await UtilsHelper.promiseAll([30, 10, -1, 20], async (ms) => {
-      if (ms < 0) throw new Error('no')
-      await UtilsHelper.sleep(ms)
-      return ms
-    })
-    expect(results).toEqual([10, 20, 30])
+    // fake timers: real ones 10 ms apart swap places on a loaded machine
+    vi.useFakeTimers()
+    try {
+      const results = UtilsHelper.promiseAll([30, 10, -1, 20], async (ms) => {
+        if (ms < 0) throw new Error('no')
+        await UtilsHelper.sleep(ms)
+        return ms
+      })
+      await vi.runAllTimersAsync()
+      expect(await results).toEqual([10, 20, 30])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it.each([

@@ -7,6 +7,7 @@ import type { ModalFrame } from '../components/ModalFrame'
 import { ConnectHardwareWalletModal } from './connect-hardware-wallet/ConnectHardwareWalletModal'
 import { createWalletModalRoutes } from './create-wallet/createWalletModalRoutes'
 import { importFileModalRoutes } from '../pages/import-file/importFileModalRoutes'
+import { importModalRoutes } from './import-wallet/importModalRoutes'
 import type { ModalRoute } from './modalHistory'
 import { SideModalLayout } from './SideModalLayout'
 import { useModalNavigate, useModalState } from './useModalRouter'
@@ -30,6 +31,7 @@ export const modalsRouter: ModalRoute[] = [
   { name: 'error', type: 'side', size: 'md', element: sideModal(ErrorModal) },
   { name: 'blockchain-selection', type: 'side', element: sideModal(BlockchainSelectionModal) },
   ...createWalletModalRoutes,
+  ...importModalRoutes,
   { name: 'connect-hardware-wallet', type: 'center', size: 'lg', element: <ConnectHardwareWalletModal /> },
   ...importFileModalRoutes,
 ]

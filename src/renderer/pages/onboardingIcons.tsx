@@ -67,3 +67,7 @@ export const TbDeviceUsb = lineIcon(
   'TbDeviceUsb',
 )
 export const TbX = lineIcon(['M18 6L6 18', 'M6 6l12 12'], 'TbX')
+export const TbEyePlus = lineIcon(
+  ['M2 12s3.6-7 10-7 10 7 10 7', 'M12 9a3 3 0 1 0 0 6', 'M16 19h6', 'M19 16v6'],
+  'TbEyePlus',
+)

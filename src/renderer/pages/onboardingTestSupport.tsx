@@ -1,7 +1,9 @@
 // The real page tree over a memory router, the real store and a real main process, for onboarding tests.
 import { act, configure, render, screen } from '@testing-library/react'
 import type { ReactNode } from 'react'
+import { Wallet } from 'ethers'
 import { createMemoryRouter, RouterProvider, type RouteObject } from 'react-router'
+import { KeychainEvmService, connectStateMain } from '../../../test/support/stateMain'
 import { pagesRouter } from '../routes/pagesRouter'
 import { RootStore } from '../store/RootStore'
 import { settingsReducerActions } from '../store/settingsReducer'
@@ -41,3 +43,41 @@ export const pathOf = (router: { state: { location: { pathname: string } } }) =>
   router.state.location.pathname
 
 export const button = (name: string | RegExp) => screen.getByRole('button', { name })
+
+/** The test chain service, which also takes raw keys as an EVM service does. */
+export class KeyEvmService extends KeychainEvmService {
+  validateKey(key: string) {
+    return /^(0x)?[0-9a-fA-F]{64}$/.test(key)
+  }
+  validateEncrypted() {
+    return false
+  }
+  generateAccountFromKey(key: string) {
+    const wallet = new Wallet(key.startsWith('0x') ? key : `0x${key}`)
+    return {
+      address: wallet.address,
+      key: wallet.privateKey,
+      type: 'privateKey' as const,
+      blockchain: this.name,
+    }
+  }
+  async decrypt(): Promise<never> {
+    throw new Error('Invalid encrypted key')
+  }
+}
+
+export const TEST_PHRASE = `${'abandon '.repeat(11)}about`
+
+/** A main process over the three EVM test services; index 1 of the test phrase has history on Ethereum. */
+export function connectPhraseMain() {
+  const main = connectStateMain([
+    new KeyEvmService('ethereum'),
+    new KeyEvmService('neox'),
+    new KeyEvmService('polygon'),
+  ])
+  const ethereum = main.services[0]
+  ethereum.history[ethereum.generateAccountFromMnemonic(TEST_PHRASE, 1).address] = [
+    { transactions: [{ hash: '0x1' }] } as never,
+  ]
+  return main
+}

@@ -3,7 +3,7 @@ import '../../i18n'
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { Wallet } from 'ethers'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { KeychainEvmService, connectStateMain, type StateMain } from '../../../../test/support/stateMain'
+import type { StateMain } from '../../../../test/support/stateMain'
 import { settingsActions } from '../../actions/useSettingsActions'
 import { blockchainActions } from '../../actions/useBlockchainActions'
 import { loginActions } from '../../actions/useLogin'
@@ -11,43 +11,23 @@ import { installPrimitiveSupport } from '../../components/jsdomSupport'
 import { SecretChannels } from '../../helpers/MainChannels'
 import { RootStore } from '../../store/RootStore'
 import { settingsReducerActions } from '../../store/settingsReducer'
-import { button, freshProfile, pathOf, startAt } from '../onboardingTestSupport'
+import {
+  button,
+  connectPhraseMain,
+  freshProfile,
+  pathOf,
+  startAt,
+  TEST_PHRASE,
+} from '../onboardingTestSupport'
 
-/** The test chain service, which also takes raw keys as an EVM service does. */
-class KeyEvmService extends KeychainEvmService {
-  validateKey(key: string) {
-    return /^(0x)?[0-9a-fA-F]{64}$/.test(key)
-  }
-  validateEncrypted() {
-    return false
-  }
-  generateAccountFromKey(key: string) {
-    const wallet = new Wallet(key.startsWith('0x') ? key : `0x${key}`)
-    return {
-      address: wallet.address,
-      key: wallet.privateKey,
-      type: 'privateKey' as const,
-      blockchain: this.name,
-    }
-  }
-}
-
-const PHRASE = `${'abandon '.repeat(11)}about`
+const PHRASE = TEST_PHRASE
 const KEY = '4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318'
 const EVM_ADDRESS = '0x2c7536E3605D9C16a7a3D7b1898e529396a65c23'
 
 let main: StateMain
 beforeAll(() => {
   installPrimitiveSupport()
-  main = connectStateMain([
-    new KeyEvmService('ethereum'),
-    new KeyEvmService('neox'),
-    new KeyEvmService('polygon'),
-  ])
-  // On Ethereum, index 1 of the phrase has history, so discovery goes on to index 2.
-  const ethereum = main.services[0]
-  const second = ethereum.generateAccountFromMnemonic(PHRASE, 1).address
-  ethereum.history[second] = [{ transactions: [{ hash: '0x1' }] } as never]
+  main = connectPhraseMain()
 })
 afterAll(() => main.close())
 beforeEach(async () => {

@@ -4,11 +4,11 @@ import { useTranslation } from 'react-i18next'
 import { useNavigate } from 'react-router'
 import { useLogin } from '../../actions/useLogin'
 import { Button } from '../../components/Button'
-import { Textarea } from '../../components/Textarea'
 import { TransientSecrets } from '../../helpers/TransientSecrets'
 import { TemporaryLimitsBox } from '../login-hardware/TemporaryLimitsBox'
 import { WelcomeWithTabsLayout } from '../login-password/WelcomeWithTabsLayout'
 import { loginWithWatchAddress } from './loginWithWatchAddress'
+import { ImportTextarea } from './ImportTextarea'
 import { useImportAction, type ImportSubmitter } from './useImportAction'
 
 export function LoginKeyPage() {
@@ -37,15 +37,11 @@ export function LoginKeyPage() {
     <WelcomeWithTabsLayout tabItemSelected="key">
       <form className="flex flex-col gap-5" onSubmit={handleAct(handleSubmit)}>
         <p className="text-center text-sm text-gray-100">{t('description')}</p>
-        <Textarea
-          value={actionData.text}
-          onChange={handleChange}
+        <ImportTextarea
           placeholder={t('inputPlaceholder')}
-          error={!!actionState.errors.text}
-          multiline={actionData.inputType === 'mnemonic'}
-          pastable
-          clearable
-          aria-label={t('inputPlaceholder')}
+          actionData={actionData}
+          error={actionState.errors.text}
+          onChange={handleChange}
         />
         <TemporaryLimitsBox />
         <Button

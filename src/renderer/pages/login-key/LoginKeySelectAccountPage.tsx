@@ -6,10 +6,9 @@ import { useLogin } from '../../actions/useLogin'
 import { Button } from '../../components/Button'
 import { useLoadingActions } from '../../components/useLoadingActions'
 import { TransientSecrets } from '../../helpers/TransientSecrets'
-import { translate } from '../../helpers/translate'
 import { UtilsHelper } from '../../helpers/UtilsHelper'
 import type { ServiceAccount } from '../../store/types'
-import { isPhrase, toImportItems } from './importItems'
+import { selectionWallet, toImportItems } from './importItems'
 import { LoginKeyLayout } from './LoginKeyLayout'
 import { MnemonicOrKeyAccountSelection } from './MnemonicOrKeyAccountSelection'
 
@@ -30,15 +29,8 @@ export function LoginKeySelectAccountPage() {
   if (mnemonicOrKey === undefined) return <Navigate to="/login-key" replace />
 
   const importAccounts = (accounts: ServiceAccount[]) => async () => {
-    const mnemonic = isPhrase(mnemonicOrKey) ? mnemonicOrKey : undefined
     try {
-      await loginWithKey(toImportItems(accounts), {
-        name: mnemonic
-          ? translate('common:wallet.mnemonicWalletName', 'Mnemonic Wallet')
-          : translate('common:wallet.importedName', 'Imported Wallet'),
-        mnemonic,
-        type: 'standard',
-      })
+      await loginWithKey(toImportItems(accounts), selectionWallet(mnemonicOrKey))
     } catch {
       return
     }

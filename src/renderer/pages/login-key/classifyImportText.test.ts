@@ -7,6 +7,10 @@ const twelve = `${'abandon '.repeat(11)}about`
 const twentyFour = `${'abandon '.repeat(23)}art`
 const hexKey = '4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318'
 const evmAddress = '0x2c7536E3605D9C16a7a3D7b1898e529396a65c23'
+// The NEP-2 test vector: one key as WIF, its NEO Legacy address and its encrypted form.
+const wif = 'L44B5gGEpqEDRS9vVPz7QT35jcBG2r3CZwSwQ4fCewXAhAhqGVpP'
+const legacyAddress = 'AStZHy8E6StCqYQbzMqi4poH7YNDHQKxvt'
+const nep2 = '6PYVPVe1fQznphjbUxXP9KZJqPMVnVwCx5s5pr5axRJ8uHkMtZg97eT5kL'
 
 describe('classifyImportText', () => {
   it.each([
@@ -40,6 +44,12 @@ describe('classifyImportText', () => {
     ['an EVM address in lower case', evmAddress.toLowerCase(), 'address', undefined],
     ['an EVM address with spaces around it', ` ${evmAddress}  `, 'address', undefined],
     ['a hex private key with spaces around it', `  ${hexKey} `, 'key', undefined],
+    ['a WIF', wif, 'key', undefined],
+    ['a WIF with spaces around it', ` ${wif} `, 'key', undefined],
+    ['a NEP-2 key', nep2, 'encrypted', undefined],
+    ['a NEO Legacy address', legacyAddress, 'address', undefined],
+    ['a NEO Legacy address in lower case', legacyAddress.toLowerCase(), undefined, 'Invalid text'],
+    ['a WIF with one letter changed', wif.replace('L44', 'L45'), undefined, 'Invalid text'],
     ['junk', 'hello', undefined, 'Invalid text'],
     ['the empty text', '', undefined, 'Invalid text'],
     // ".eth" names lose their dot to the cleaning, so they are no address here

@@ -1,6 +1,7 @@
 // Turning chosen derived accounts into accounts to store: a phrase's accounts keep their BIP-44 index as order.
-import type { ImportAccountsItem } from '../../actions/useBlockchainActions'
+import type { CreateWalletParams, ImportAccountsItem } from '../../actions/useBlockchainActions'
 import { MnemonicHelper } from '../../helpers/MnemonicHelper'
+import { translate } from '../../helpers/translate'
 import type { BlockchainName, ServiceAccount } from '../../store/types'
 
 /** The index at the end of a BIP-44 path ("m/44'/60'/0'/0/3" gives 3). */
@@ -25,3 +26,14 @@ export function toImportItems(accounts: readonly ServiceAccount[]): ImportAccoun
 }
 
 export const isPhrase = (text: string) => MnemonicHelper.isValidMnemonic(text)
+
+/** The wallet that chosen accounts go into: "Mnemonic Wallet" keeping a phrase, else "Imported Wallet". */
+export function selectionWallet(mnemonicOrKey: string): CreateWalletParams {
+  return isPhrase(mnemonicOrKey)
+    ? {
+        name: translate('common:wallet.mnemonicWalletName', 'Mnemonic Wallet'),
+        mnemonic: mnemonicOrKey,
+        type: 'standard',
+      }
+    : { name: translate('common:wallet.importedName', 'Imported Wallet'), type: 'standard' }
+}

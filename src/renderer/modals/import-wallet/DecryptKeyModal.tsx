@@ -1,0 +1,64 @@
+// "decrypt-key": the passphrase of an encrypted key; the chosen chain decrypts it and the opener takes the key.
+import { useTranslation } from 'react-i18next'
+import { Button } from '../../components/Button'
+import { Input } from '../../components/Input'
+import { useActions } from '../../components/useActions'
+import { getBlockchainService } from '../../helpers/MainChannels'
+import { ToastHelper } from '../../helpers/ToastHelper'
+import type { BlockchainName } from '../../store/types'
+import { SideModalLayout } from '../SideModalLayout'
+import { useModalState } from '../useModalRouter'
+import { importHeadingIcon } from './importModalSupport'
+
+export type DecryptKeyModalState = {
+  encryptedKey: string
+  blockchain: BlockchainName
+  onDecrypt: (key: string, address: string) => Promise<unknown> | unknown
+}
+
+type Decrypting = {
+  decrypt(encryptedKey: string, password: string): Promise<{ key: string; address: string }>
+}
+
+export function DecryptKeyModal() {
+  const { t } = useTranslation('modals', { keyPrefix: 'decryptKeyModal' })
+  const { encryptedKey, blockchain, onDecrypt } = useModalState<Partial<DecryptKeyModalState>>()
+  const { actionData, actionState, setData, handleAct, reset } = useActions({ passphrase: '' })
+
+  const handleSubmit = async ({ passphrase }: { passphrase: string }) => {
+    try {
+      const service = getBlockchainService(blockchain!) as unknown as Decrypting
+      const { key, address } = await service.decrypt(encryptedKey!, passphrase)
+      await onDecrypt?.(key, address)
+    } catch (error) {
+      ToastHelper.error({ message: (error as Error).message })
+    } finally {
+      reset()
+    }
+  }
+
+  return (
+    <SideModalLayout heading={t('title')} headingIcon={importHeadingIcon} contentClassName="gap-5">
+      <form className="flex flex-grow flex-col gap-5" onSubmit={handleAct(handleSubmit)}>
+        <p className="text-sm text-gray-100">{t('description')}</p>
+        <Input
+          type="password"
+          placeholder={t('inputPlaceholder')}
+          value={actionData.passphrase}
+          onChange={(event) => setData({ passphrase: event.target.value })}
+          clearable
+          autoFocus
+        />
+        <Button
+          type="submit"
+          label={t('buttonImportLabel')}
+          variant="contained"
+          className="mt-auto"
+          // Enabled once edited since the last attempt, even when emptied again.
+          disabled={actionState.hasChanged}
+          loading={actionState.isActing}
+        />
+      </form>
+    </SideModalLayout>
+  )
+}

@@ -1,0 +1,22 @@
+// "/welcome-import-wallet": heading, the five-step indicator and the step's page.
+import { useTranslation } from 'react-i18next'
+import { Outlet, useLocation } from 'react-router'
+import { Stepper } from '../../components/Stepper'
+import { WelcomeLayout } from '../../layouts/WelcomeLayout'
+import { stepOfPath } from '../security-setup/WelcomeSecuritySetupPage'
+import type { ImportWizardRouteState } from './welcomeImportState'
+
+export function WelcomeImportWalletPage() {
+  const { t } = useTranslation('pages', { keyPrefix: 'welcome.importWallet' })
+  const location = useLocation()
+  const step = stepOfPath(location.pathname)
+  const isMigration = (location.state as ImportWizardRouteState | null)?.isMigration === true
+  const steps = [...(t('steps', { returnObjects: true }) as string[])]
+  if (isMigration) steps[2] = t('migrationLabel')
+  return (
+    <WelcomeLayout heading={t('title')} withBackButton={step < 4} bigger>
+      <Stepper steps={steps} currentStep={step} className="my-8 justify-center" />
+      <Outlet />
+    </WelcomeLayout>
+  )
+}

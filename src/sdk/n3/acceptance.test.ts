@@ -31,6 +31,39 @@ describe('library entry', () => {
   })
 
   it.each([
+    ['u', 'HexString BigInteger StringStream getSerializedSize hash256 getCurve base642utf8 num2VarInt'],
+    ['wallet', 'Account Wallet encrypt decrypt decryptNeo2 isNEP2 sign verify isAddress'],
+    ['sc', 'ContractParam ScriptBuilder OpToken StackItem NEF ContractManifest NeoContract createScript'],
+    ['tx', 'Signer WitnessScope WitnessRule TransactionAttribute Witness Transaction'],
+    ['rpc', 'Query BatchQuery Network Protocol RpcDispatcher RpcError RPCClient SimpleParser'],
+    [
+      'api',
+      'NetworkFacade calculateNetworkFee smartCalculateNetworkFee TransactionBuilder TransactionSigner ' +
+        'signWithAccount TransactionValidator ValidationAttributes getCandidates getFeeInformation ' +
+        'getTokenBalances getTokenInfos',
+    ],
+    ['experimental', 'nep17 SmartContract deployContract getContractHash txHelpers'],
+  ] as const)('%s holds its members', (name, members) => {
+    for (const member of members.split(' ')) expect(entry[name], `${name}.${member}`).toHaveProperty(member)
+  })
+
+  it('experimental holds the NEP-17 wrappers and the four transaction helpers', () => {
+    expect(Object.keys(entry.experimental.nep17).sort()).toEqual([
+      'GASContract',
+      'NEOContract',
+      'Nep17Contract',
+    ])
+    expect(Object.keys(entry.experimental.txHelpers).sort()).toEqual([
+      'addFees',
+      'calculateNetworkFee',
+      'getSystemFee',
+      'setBlockExpiry',
+    ])
+    // two operations that share a name
+    expect(entry.experimental.txHelpers.calculateNetworkFee).not.toBe(entry.api.calculateNetworkFee)
+  })
+
+  it.each([
     [
       'create',
       [

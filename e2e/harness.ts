@@ -290,3 +290,29 @@ export async function loadBridge(page: Page): Promise<void> {
   const code = await bridgeProbe()
   await page.evaluate(`${code}\nwindow.OrvoBridge = OrvoBridge`)
 }
+
+/** The page built once more with another entry module (the development pages), into a fresh folder. */
+export async function buildPageWithEntry(
+  entry: string,
+  define: Record<string, string> = {},
+): Promise<string> {
+  const outDir = mkdtempSync(join(tmpdir(), 'orvo-e2e-page-'))
+  const { build } = await import('vite')
+  await build({
+    configFile: join(ROOT, 'vite.config.ts'),
+    root: ROOT,
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+    define,
+    plugins: [
+      {
+        name: 'other-entry',
+        transformIndexHtml: {
+          order: 'pre',
+          handler: (html: string) => html.replace('/src/renderer/index.tsx', entry),
+        },
+      },
+    ],
+  })
+  return outDir
+}

@@ -1,5 +1,6 @@
 // Built-in networks of every chain: ids, names, default RPC node and the known RPC nodes.
 // NEO chains use "mainnet"/"testnet" as ids, EVM chains the decimal chain id.
+import { BSNeoLegacyConstants } from './legacy/BSNeoLegacyConstants'
 import type { BlockchainName, ChainNetwork, NetworkOptions } from './types'
 
 type NetworkEntry = ChainNetwork & { isMainnet: boolean; rpcUrls: readonly string[] }
@@ -33,27 +34,12 @@ const NETWORK_TABLE: Record<BlockchainName, readonly NetworkEntry[]> = {
       ],
     },
   ],
-  neoLegacy: [
-    {
-      id: 'mainnet',
-      name: 'Mainnet',
-      url: 'http://seed1.ngd.network:10332',
-      isMainnet: true,
-      rpcUrls: [
-        'http://seed1.ngd.network:10332',
-        'http://seed2.ngd.network:10332',
-        'http://seed3.ngd.network:10332',
-        'http://seed4.ngd.network:10332',
-      ],
-    },
-    {
-      id: 'testnet',
-      name: 'Testnet',
-      url: 'http://seed1.ngd.network:20332',
-      isMainnet: false,
-      rpcUrls: ['http://seed1.ngd.network:20332', 'http://seed2.ngd.network:20332'],
-    },
-  ],
+  // One table for the page and the NEO Legacy service: its own node lists (HTTPS nodes first on mainnet).
+  neoLegacy: BSNeoLegacyConstants.ALL_NETWORKS.map((network) => ({
+    ...network,
+    isMainnet: BSNeoLegacyConstants.MAINNET_NETWORK_IDS.includes(network.id),
+    rpcUrls: BSNeoLegacyConstants.RPC_LIST_BY_NETWORK_ID[network.id] ?? [],
+  })),
   ethereum: [
     {
       id: '1',

@@ -5,7 +5,8 @@ import { api, nep5, sc, wallet } from '../../sdk/legacy/index'
 import type { PipelineConfig, SigningCallback } from '../../sdk/legacy/api/pipelines'
 import type { Account } from '../../sdk/legacy/wallet/Account'
 import { keychain } from '../keychain'
-import type { ServiceSettingsOverride } from '../serviceSettings'
+import { DefaultLegacyRestConfig, NeoLegacyREST, NeoLegacyRESTApi } from '../explorer/NeoLegacyRESTApi'
+import { resolveServiceSettings, type ServiceSettingsOverride } from '../serviceSettings'
 import type {
   BlockchainService,
   BSClaimable,
@@ -21,15 +22,14 @@ import type {
 import { BSNeoLegacyConstants } from './BSNeoLegacyConstants'
 import { BSNeoLegacyHelper } from './BSNeoLegacyHelper'
 import { CryptoCompareEDSNeoLegacy } from './CryptoCompareEDSNeoLegacy'
-import type { NeoLegacyRESTApi } from './NeoLegacyRESTApi'
 import { NeoTubeESNeoLegacy } from './NeoTubeESNeoLegacy'
 import { OrvoJsLedgerServiceNeoLegacy } from './OrvoJsLedgerServiceNeoLegacy'
 import { QuexBDSNeoLegacy } from './QuexBDSNeoLegacy'
 
 export type BSNeoLegacyOptions = {
-  /** Explorer client in place of the shared one. */
+  /** Explorer client in place of the one the settings give. */
   rest?: NeoLegacyRESTApi
-  /** Price service settings. */
+  /** Explorer and price service settings. */
   settings?: ServiceSettingsOverride
   neoTubeUrl?: string
 }
@@ -51,6 +51,13 @@ function checkedAmount(intent: TransferIntent, decimals: number, symbol: string)
   return amount
 }
 
+// The shared client unless a deployment names another explorer base address.
+function explorerClient(settings: ServiceSettingsOverride = {}): NeoLegacyRESTApi {
+  if (settings.quexUrl === undefined && settings.httpTimeoutMs === undefined) return NeoLegacyREST
+  const { quexUrl, httpTimeoutMs } = resolveServiceSettings(settings)
+  return new NeoLegacyRESTApi({ ...DefaultLegacyRestConfig, quexUrl }, { timeoutMs: httpTimeoutMs })
+}
+
 export class BSNeoLegacy<N extends string = string>
   implements BlockchainService<N>, BSClaimable<N>, BSWithExplorerService, BSWithLedger<N>
 {
@@ -66,6 +73,7 @@ export class BSNeoLegacy<N extends string = string>
   exchangeDataService!: CryptoCompareEDSNeoLegacy
   explorerService!: NeoTubeESNeoLegacy
   readonly #options: BSNeoLegacyOptions
+  readonly #rest: NeoLegacyRESTApi
 
   constructor(
     name: N,
@@ -75,6 +83,7 @@ export class BSNeoLegacy<N extends string = string>
   ) {
     this.name = name
     this.#options = options
+    this.#rest = options.rest ?? explorerClient(options.settings)
     this.ledgerService = new OrvoJsLedgerServiceNeoLegacy<N>(this, getLedgerTransport)
     this.setNetwork(network ?? BSNeoLegacyConstants.DEFAULT_NETWORK)
   }
@@ -96,7 +105,7 @@ export class BSNeoLegacy<N extends string = string>
   }
 
   #dataService(network: ChainNetwork): QuexBDSNeoLegacy {
-    return new QuexBDSNeoLegacy(network, this.feeToken, this.claimToken, this.tokens, this.#options.rest)
+    return new QuexBDSNeoLegacy(network, this.feeToken, this.claimToken, this.tokens, this.#rest)
   }
 
   async testNetwork(network: ChainNetwork): Promise<void> {

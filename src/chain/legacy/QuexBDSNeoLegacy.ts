@@ -17,7 +17,7 @@ import type {
   TransactionTransferAsset,
 } from '../types'
 import { BSNeoLegacyHelper } from './BSNeoLegacyHelper'
-import { NeoLegacyREST, type NeoLegacyRESTApi } from './NeoLegacyRESTApi'
+import { NeoLegacyREST, type NeoLegacyRESTApi } from '../explorer/NeoLegacyRESTApi'
 
 type Vout = { asset: string; value: number | string; address: string }
 type AbstractEntry = {
@@ -48,7 +48,7 @@ export class QuexBDSNeoLegacy implements BlockchainDataService, BDSClaimable {
   ) {}
 
   async getTransaction(hash: string): Promise<TransactionResponse> {
-    const data = await this.rest.transaction(hash, this.network.id)
+    const data: any = await this.rest.transaction(hash, this.network.id)
     if (missing(data)) throw new Error(`Transaction ${hash} not found`)
     const vout: Vout[] = data.vout ?? []
     // the sender is the spent coins' owner; without inputs in the answer the change output is the best guess
@@ -115,7 +115,7 @@ export class QuexBDSNeoLegacy implements BlockchainDataService, BDSClaimable {
   }
 
   async getContract(contractHash: string): Promise<ContractResponse> {
-    const data = await this.rest.contract(contractHash, this.network.id)
+    const data: any = await this.rest.contract(contractHash, this.network.id)
     if (missing(data)) throw new Error(`Contract ${contractHash} not found`)
     return { hash: data.hash, name: data.name, methods: [] }
   }
@@ -126,7 +126,7 @@ export class QuexBDSNeoLegacy implements BlockchainDataService, BDSClaimable {
     if (local) return local
     const cached = this.tokenCache.get(tokenHash)
     if (cached) return cached
-    const data = await this.rest.asset(tokenHash, this.network.id)
+    const data: any = await this.rest.asset(tokenHash, this.network.id)
     if (missing(data)) throw new Error(`Token ${tokenHash} not found`)
     const token: Token = {
       decimals: Number(data.decimals),

@@ -15,8 +15,9 @@ export const CONTENT_SECURITY_POLICY = [
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob: https:",
   "font-src 'self' data:",
-  // chain nodes, explorer services and the WalletConnect relay, including nodes the user adds
-  "connect-src 'self' https: wss: http: ws:",
+  // Chain nodes are reached from main, never from the page; the page itself needs only TLS
+  // services (WalletConnect relay, swap provider, crash reports) and, for local set-ups, loopback.
+  "connect-src 'self' https: wss: http://127.0.0.1:* http://localhost:* ws://127.0.0.1:* ws://localhost:*",
   "object-src 'none'",
   "base-uri 'none'",
   "form-action 'none'",

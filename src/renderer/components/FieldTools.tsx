@@ -15,7 +15,9 @@ export function useFieldTools(ref: RefObject<Field | null>, afterChange: () => v
   return {
     paste: async () => {
       const text = await readClipboard()
-      if (text !== null) replaceValue(text)
+      // Typing and the platform's own paste stop at the field's length limit; so does this paste.
+      const limit = ref.current?.maxLength ?? -1
+      if (text !== null) replaceValue(limit >= 0 ? text.slice(0, limit) : text)
     },
     clear: () => replaceValue(''),
   }

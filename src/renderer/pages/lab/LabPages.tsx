@@ -14,6 +14,7 @@ import { modalsRouter } from '../../modals/modalsRouter'
 import { SideModalLayout } from '../../modals/SideModalLayout'
 import { useModalNavigate } from '../../modals/useModalRouter'
 import { authReducerActions } from '../../store/authReducer'
+import { LabKitOpeners } from './LabKitOpeners'
 
 function Note({ label }: { label: string }) {
   const [value, setValue] = useState('')
@@ -84,6 +85,7 @@ export function LabLogin() {
     <main className="flex h-screen-minus-drag-region flex-col items-center justify-center gap-4">
       <h1 className="text-2xl">Lab login</h1>
       <Button label="Open a session" onClick={openSession} />
+      <LabKitOpeners />
     </main>
   )
 }

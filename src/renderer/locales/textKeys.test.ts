@@ -1,0 +1,148 @@
+// Every literal text key the page's sources look up must stand in the English tables: a missing key would show
+// the raw key (or, through `translate`, a fallback that the tables never override).
+import { readdirSync, readFileSync } from 'node:fs'
+import { join, relative } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { describe, expect, it } from 'vitest'
+import { i18n } from '../i18n'
+
+const RENDERER = fileURLToPath(new URL('..', import.meta.url))
+const MISSING = '\u0000missing'
+
+// Looked up through `translate`, which shows its English fallback; the tables' fixed content has no entry for
+// these yet. A `t(...)` key has no fallback and must always stand in the tables.
+const FALLBACK_ONLY = new Set([
+  'common:general.qrCodePasswordWarning',
+  'common:general.qrCodePasswordConfirm',
+  'hooks:useBackupOrMigrate.unsupportedVersion',
+  'hooks:useOrvoImportBackup.errors.damaged',
+  'hooks:useOrvoImportBackup.errors.importNothing',
+  'hooks:useOrvoImportMigrate.addressMismatch',
+  'hooks:useImportAction.errors.mnemonicInvalid',
+])
+
+function sources(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name)
+    if (entry.isDirectory()) return entry.name === 'locales' ? [] : sources(path)
+    return /\.tsx?$/.test(entry.name) && !/\.(test|bench)\.tsx?$/.test(entry.name) ? [path] : []
+  })
+}
+
+type Binding = { alias: string; namespace?: string; prefix?: string; at: number; dynamic: boolean }
+export type Use = {
+  file: string
+  line: number
+  namespace?: string
+  prefix?: string
+  key: string
+  /** Looked up through `translate`, with an English fallback. */
+  withFallback?: boolean
+}
+
+const quoted = (text: string | undefined) => (text === undefined ? undefined : text.slice(1, -1))
+const isDynamic = (text: string | undefined) =>
+  text !== undefined && text.startsWith('`') && text.includes('${')
+
+const STRING = String.raw`('[^'\n]*'|"[^"\n]*"|\x60[^\x60\n]*\x60)`
+const BINDING = new RegExp(
+  String.raw`\{\s*t(?:\s*:\s*(\w+))?\s*(?:,[^}]*)?\}\s*=\s*useTranslation\(\s*${STRING}?\s*(?:,\s*\{\s*keyPrefix:\s*${STRING}\s*\})?\s*\)`,
+  'g',
+)
+const TRANSLATE = new RegExp(String.raw`\btranslate\(\s*${STRING}`, 'g')
+
+/** The literal keys of a source text, with the namespace and key prefix they are looked up under. */
+export function textKeyUses(file: string, text: string): Use[] {
+  const lineOf = (at: number) => text.slice(0, at).split('\n').length
+  const bindings: Binding[] = [...text.matchAll(BINDING)].map((match) => ({
+    alias: match[1] ?? 't',
+    namespace: quoted(match[2]),
+    prefix: quoted(match[3]),
+    at: match.index,
+    dynamic: isDynamic(match[2]) || isDynamic(match[3]),
+  }))
+  const uses: Use[] = []
+  for (const alias of new Set(bindings.map((binding) => binding.alias))) {
+    const own = bindings.filter((binding) => binding.alias === alias)
+    const call = new RegExp(String.raw`(?<![\w.$])${alias}\(\s*${STRING}`, 'g')
+    for (const match of text.matchAll(call)) {
+      if (isDynamic(match[1])) continue
+      // The binding in force is the closest one above the call.
+      const binding = own.filter((candidate) => candidate.at < match.index).at(-1) ?? own[0]
+      if (binding.dynamic) continue
+      uses.push({
+        file,
+        line: lineOf(match.index),
+        namespace: binding.namespace,
+        prefix: binding.prefix,
+        key: quoted(match[1])!,
+      })
+    }
+  }
+  for (const match of text.matchAll(TRANSLATE)) {
+    if (isDynamic(match[1])) continue
+    uses.push({ file, line: lineOf(match.index), key: quoted(match[1])!, withFallback: true })
+  }
+  return uses
+}
+
+/** Whether the tables answer the key as i18next would look it up for that binding (plural forms included). */
+function found(use: Use): boolean {
+  const t = i18n.getFixedT('en', use.namespace ?? 'common', use.prefix)
+  return [{}, { count: 1 }, { count: 2 }].some((values) => {
+    const value: unknown = t(use.key, { ...values, defaultValue: MISSING, returnObjects: true })
+    return typeof value === 'string' ? value !== MISSING : Array.isArray(value)
+  })
+}
+
+describe('text keys used by the page', () => {
+  const uses = sources(RENDERER).flatMap((path) =>
+    textKeyUses(relative(RENDERER, path), readFileSync(path, 'utf8')),
+  )
+
+  it('are found by the scan in the usual forms', () => {
+    const sample = [
+      "const { t } = useTranslation('modals', { keyPrefix: 'a.b' })",
+      "const { t: tCommon } = useTranslation('common')",
+      "t('title'); tCommon('general.back'); other.t('skipped'); t(`dyn.${x}`)",
+      "translate('hooks:x.y', 'Y')",
+    ].join('\n')
+    expect(
+      textKeyUses('sample.tsx', sample).map(({ namespace, prefix, key }) => [namespace, prefix, key]),
+    ).toEqual([
+      ['modals', 'a.b', 'title'],
+      ['common', undefined, 'general.back'],
+      [undefined, undefined, 'hooks:x.y'],
+    ])
+    expect(uses.length).toBeGreaterThan(100)
+    const use = (namespace: string, prefix: string | undefined, key: string) => ({
+      file: '',
+      line: 0,
+      namespace,
+      prefix,
+      key,
+    })
+    expect(found(use('modals', 'blockchaiinSelectionModal', 'buttonContinueLabel'))).toBe(true)
+    expect(found(use('modals', 'blockchainSelectionModal', 'buttonContinueLabel'))).toBe(false)
+    expect(found(use('pages', 'welcome.securitySetup', 'steps'))).toBe(true)
+    expect(found(use('common', undefined, 'general'))).toBe(false)
+  })
+
+  it('all stand in the English tables', () => {
+    const missing = uses
+      .filter((use) => !found(use) && !(use.withFallback && FALLBACK_ONLY.has(use.key)))
+      .map(
+        (use) =>
+          `${use.file}:${use.line} ${use.namespace ?? ''}:${use.prefix ? `${use.prefix}.` : ''}${use.key}`,
+      )
+    expect(missing).toEqual([])
+  })
+
+  it('list as fallback-only just keys that are still used and still missing', () => {
+    const used = new Set(uses.filter((use) => use.withFallback).map((use) => use.key))
+    for (const key of FALLBACK_ONLY) {
+      expect(used.has(key), key).toBe(true)
+      expect(i18n.exists(key), key).toBe(false)
+    }
+  })
+})

@@ -21,7 +21,8 @@ export class NeoLegacyRESTApi {
   ) {}
 
   #get<T>(network: string, word: string, ...args: (string | number)[]): Promise<T> {
-    const path = [network, word, ...args.map(String)].join('/')
+    // Encoded, so an argument stays inside its own path segment.
+    const path = [network, word, ...args.map(String)].map(encodeURIComponent).join('/')
     return fetchJson<T>('Explorer', `${this.config.quexUrl}${this.config.endpoint}/${path}`, {
       timeoutMs: this.options.timeoutMs,
     })

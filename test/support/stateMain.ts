@@ -91,6 +91,10 @@ export class KeychainEvmService {
     return address
   }
 
+  generateAccountFromKey(key: string): ServiceAccount {
+    return { address: new Wallet(key).address, key, type: 'privateKey', blockchain: this.name }
+  }
+
   generateAccountFromMnemonic(mnemonic: string, index: number): ServiceAccount {
     const bip44Path = this.bip44DerivationPath.replace('?', String(index))
     const key = keychain.deriveFromMnemonic(mnemonic, 'eth', bip44Path).privateKey

@@ -14,6 +14,8 @@ export type OrvoInvokerOptions = {
   account?: InvokerAccount | InvokerAccount[]
   signingCallback?: SigningCallback
   validBlocks?: number
+  /** The magic pinned for a known network: the node must report it. Custom networks leave it out. */
+  expectedNetworkMagic?: number
 }
 
 const GAS_DECIMALS = 8
@@ -98,7 +100,7 @@ export class OrvoInvoker {
     this.#client = client
   }
 
-  /** Reads the network magic from the node. */
+  /** Reads the network magic from the node, and checks it against the pinned one. */
   static async init(options: OrvoInvokerOptions): Promise<OrvoInvoker> {
     const validBlocks = options.validBlocks ?? 100
     if (
@@ -109,7 +111,10 @@ export class OrvoInvoker {
       fail(`Invalid validBlocks: from 1 to ${tx.Transaction.MAX_TRANSACTION_LIFESPAN}`)
     const client = new rpc.RPCClient(options.rpcAddress)
     const version = await client.getVersion()
-    return new OrvoInvoker(options, version.protocol.network, client)
+    const magic = version.protocol.network
+    if (options.expectedNetworkMagic !== undefined && magic !== options.expectedNetworkMagic)
+      fail("The node's network magic does not match the selected network")
+    return new OrvoInvoker(options, magic, client)
   }
 
   buildScript(invocations: ContractInvocationMulti['invocations']): string {

@@ -1,7 +1,7 @@
 import { createDecipheriv, createECDH, createHash, createHmac } from 'node:crypto'
 import { p256Verifies } from '../../../test/support/neo3Keys'
 import { describe, expect, it } from 'vitest'
-import { wallet } from '../../sdk/n3'
+import { CONST, u, wallet } from '../../sdk/n3'
 import { OrvoSigner } from './OrvoSigner'
 import { SignMessageVersion, type EncryptedMessagePayload } from './types'
 
@@ -126,5 +126,48 @@ describe('OrvoSigner encryption', () => {
     const [payload] = await signers[0].encrypt(message, [publicKeys[0]])
     await expect(signers[0].decrypt({ ...payload, cipherText: 'xyz' })).rejects.toThrow('invalid payload')
     await expect(signers[0].encrypt(message, ['02' + '1'.repeat(64)])).rejects.toThrow('Invalid public key')
+  })
+})
+
+describe('OrvoSigner refuses raw messages that a transaction witness would accept', () => {
+  const account = accountOf(KEYS[1])
+  // The hash a dApp ground until its 32 bytes were valid UTF-8 (here plain ASCII).
+  const hash = 'a dApp ground this 32-byte hash!'
+  const REFUSED = 'Refused: this message has the form of a transaction signature'
+
+  it.each([
+    ['mainnet', 'NEO3', CONST.MAGIC_NUMBER.MainNet],
+    ['testnet', 'N3T5', CONST.MAGIC_NUMBER.TestNet],
+  ])('%s: "%s" + a 32-byte hash is the witness message and is refused', async (_, prefix, magic) => {
+    const message = prefix + hash
+    expect(Buffer.byteLength(message)).toBe(36)
+    // Exactly the bytes a witness signs for that network.
+    expect(hex(message)).toBe(u.num2hexstring(magic, 4, true) + hex(hash))
+    const signer = new OrvoSigner(account)
+    await expect(signer.signMessage({ message, version: SignMessageVersion.DEFAULT })).rejects.toThrow(
+      REFUSED,
+    )
+    await expect(signer.signMessage({ message })).rejects.toThrow(REFUSED)
+  })
+
+  it("refuses the current custom network's magic when the signer is told it", async () => {
+    const magic = 0x11223344
+    const encoded = Buffer.from(u.num2hexstring(magic, 4, true) + hex(hash), 'hex').toString('utf8')
+    expect(Buffer.byteLength(encoded)).toBe(36)
+    await expect(new OrvoSigner(account).signMessage({ message: encoded })).resolves.toBeDefined()
+    await expect(
+      new OrvoSigner(account, { networkMagics: [magic] }).signMessage({ message: encoded }),
+    ).rejects.toThrow(REFUSED)
+  })
+
+  it.each([
+    ['35 bytes', 'NEO3' + hash.slice(1), SignMessageVersion.DEFAULT],
+    ['37 bytes', 'NEO3' + hash + '!', SignMessageVersion.DEFAULT],
+    ['another prefix', 'NEO4' + hash, SignMessageVersion.DEFAULT],
+    ['an enveloped version', 'NEO3' + hash, SignMessageVersion.CLASSIC],
+    ['an enveloped version without salt', 'NEO3' + hash, SignMessageVersion.WITHOUT_SALT],
+  ])('still signs %s', async (_, message, version) => {
+    const result = await new OrvoSigner(account).signMessage({ message, version })
+    expect(p256Verifies(account.publicKey, result.messageHex, result.data)).toBe(true)
   })
 })

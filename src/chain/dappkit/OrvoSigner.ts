@@ -7,7 +7,7 @@ import { p256 } from '@noble/curves/nist.js'
 import { bytesToHex, hexToBytes, utf8ToBytes } from '@noble/hashes/utils.js'
 import { sha512 } from '@noble/hashes/sha2.js'
 import { equalBytes, hmacSha256, randomBytes, sha256 } from '../../crypto'
-import { u, wallet } from '../../sdk/n3'
+import { CONST, u, wallet } from '../../sdk/n3'
 import {
   SignMessageVersion,
   type DecryptFromArrayResult,
@@ -20,7 +20,25 @@ import {
 /** What the signer needs of an account: its public key, and its private key for signing and decrypting. */
 export type SignerAccount = Pick<wallet.Account, 'publicKey' | 'privateKey'>
 
+/** Extra network magics (the current network's) whose transaction form a raw message may not take. */
+export type OrvoSignerOptions = { networkMagics?: readonly number[] }
+
 const SALT_BYTES = 16
+const KNOWN_MAGICS = [CONST.MAGIC_NUMBER.MainNet, CONST.MAGIC_NUMBER.TestNet]
+/** A transaction witness signs SHA-256(magic as 4 bytes little-endian ‖ 32-byte transaction hash). */
+const TRANSACTION_MESSAGE_BYTES = 4 + 32
+
+function magicBytes(magic: number): Uint8Array {
+  const bytes = new Uint8Array(4)
+  new DataView(bytes.buffer).setUint32(0, magic >>> 0, true)
+  return bytes
+}
+
+/** Whether raw bytes have the form of what a transaction witness signs on one of the networks. */
+export function isTransactionSigningMessage(bytes: Uint8Array, magics: readonly number[]): boolean {
+  if (bytes.length !== TRANSACTION_MESSAGE_BYTES) return false
+  return magics.some((magic) => equalBytes(bytes.subarray(0, 4), magicBytes(magic)))
+}
 
 /** The UTF-8 bytes of a text in hex; messages are any text, not only Latin-1. */
 export function utf8Hex(text: string): string {
@@ -47,9 +65,12 @@ function keys(sharedPoint: Uint8Array): { encryptionKey: Uint8Array; macKey: Uin
 
 export class OrvoSigner {
   readonly #account: SignerAccount
+  readonly #magics: readonly number[]
 
-  constructor(account: SignerAccount) {
+  constructor(account: SignerAccount, options: OrvoSignerOptions = {}) {
     this.#account = account
+    const extra = (options.networkMagics ?? []).filter((magic) => Number.isInteger(magic))
+    this.#magics = [...KNOWN_MAGICS, ...extra]
   }
 
   #privateKey(): Uint8Array {
@@ -78,6 +99,8 @@ export class OrvoSigner {
       const messageHex = classicEnvelope(message)
       return { publicKey, data: this.#sign(messageHex), message, messageHex }
     }
+    if (isTransactionSigningMessage(utf8ToBytes(message), this.#magics))
+      throw new Error('Refused: this message has the form of a transaction signature')
     const messageHex = utf8Hex(message)
     const salt = bytesToHex(randomBytes(SALT_BYTES))
     return { publicKey, data: this.#sign(messageHex), salt, message, messageHex }

@@ -377,6 +377,8 @@ describe('prices and links', () => {
     expect(links.buildTransactionUrl('ab')).toMatch(/^https:\/\/.+\/transaction\/0xab$/)
     expect(links.buildContractUrl('0xcd')).toMatch(/\/asset\/0xcd\/page\/1$/)
     expect(links.getAddressTemplateUrl()).toMatch(/\/address\/\{address\}$/)
+    expect(links.buildTransactionUrl('ab/../x?y')).toMatch(/\/transaction\/0xab%2F..%2Fx%3Fy$/)
+    expect(links.buildContractUrl('cd/../x#y')).toMatch(/\/asset\/cd%2F..%2Fx%23y\/page\/1$/)
     expect(() => links.buildNftUrl({ contractHash: 'a', tokenId: '1' })).toThrow(
       'NeoTube does not support nft',
     )

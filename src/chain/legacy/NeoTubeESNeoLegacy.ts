@@ -23,12 +23,12 @@ export class NeoTubeESNeoLegacy implements ExplorerService {
 
   buildTransactionUrl(hash: string): string {
     if (!this.#mainnet()) throw new Error(MAINNET_ONLY)
-    return `${this.#baseUrl}/transaction/${denormalizeHash(hash)}`
+    return `${this.#baseUrl}/transaction/${encodeURIComponent(denormalizeHash(hash))}`
   }
 
   buildContractUrl(contractHash: string): string {
     if (!this.#mainnet()) throw new Error(MAINNET_ONLY)
-    return `${this.#baseUrl}/asset/${contractHash}/page/1`
+    return `${this.#baseUrl}/asset/${encodeURIComponent(contractHash)}/page/1`
   }
 
   buildNftUrl(_params: BuildNftUrlParams): string {

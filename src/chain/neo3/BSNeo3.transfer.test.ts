@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { LedgerNeo3Device } from '../../../test/support/ledgerNeo3Device'
-import { startN3RpcServer, type N3RpcServer } from '../../../test/support/n3rpcServer'
+import { n3Fixtures, startN3RpcServer, type N3RpcServer } from '../../../test/support/n3rpcServer'
 import { receivedTransactions, witnessVerifies } from '../../../test/support/neo3Transactions'
 import { sc, wallet } from '../../sdk/n3'
 import { BSNeo3 } from './BSNeo3'
@@ -166,5 +166,42 @@ describe('BSNeo3 transfers and claims', () => {
     ])
     expect(witnessVerifies(received.transaction, MAGIC)).toBe(true)
     expect(await service.blockchainDataService.getUnclaimed(sender().address)).toBe('4.99999999')
+  })
+
+  it.each([
+    ['mainnet', 'testnet', 894710606],
+    ['testnet', 'mainnet', MAGIC],
+  ])(
+    'refuses to sign on %s when the node answers the %s magic, and sends nothing',
+    async (id, _, wrongMagic) => {
+      const version = n3Fixtures.node().getversion
+      node.handle('getversion', { ...version, protocol: { ...version.protocol, network: wrongMagic } })
+      try {
+        const pinned = new BSNeo3('neo3', { network: { id, name: id, url: node.url } })
+        const intents = [{ receiverAddress: RECEIVERS[0], tokenHash: GAS.hash, amount: '1' }]
+        await expect(pinned.transfer({ senderAccount: sender(), intents })).rejects.toThrow(
+          "The node's network magic does not match the selected network",
+        )
+        expect(receivedTransactions(node)).toEqual([])
+      } finally {
+        node.handle('getversion', version)
+      }
+    },
+  )
+
+  it("signs with the node's magic on a custom network", async () => {
+    const version = n3Fixtures.node().getversion
+    const custom = 0x4e454f58
+    node.handle('getversion', { ...version, protocol: { ...version.protocol, network: custom } })
+    try {
+      const own = new BSNeo3('neo3', { network: { id: 'custom', name: 'Custom', url: node.url } })
+      const intents = [{ receiverAddress: RECEIVERS[0], tokenHash: GAS.hash, amount: '1' }]
+      const [hash] = await own.transfer({ senderAccount: own.generateAccountFromKey(KEY), intents })
+      const [received] = receivedTransactions(node)
+      expect(received.hash).toBe(hash)
+      expect(witnessVerifies(received.transaction, custom)).toBe(true)
+    } finally {
+      node.handle('getversion', version)
+    }
   })
 })

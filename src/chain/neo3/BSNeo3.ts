@@ -192,6 +192,8 @@ export class BSNeo3<N extends BSNeo3Name = BSNeo3Name>
   /** The invoker that signs for the account: with its key, or on its connected Ledger device. */
   async #invoker(account: ServiceAccount<N>): Promise<OrvoInvoker> {
     if (!account || !BSNeo3Helper.isAddress(account.address)) throw new Error('Invalid sender address')
+    const pinned = BSNeo3Constants.MAGIC_BY_NETWORK_ID
+    const expectedNetworkMagic = Object.hasOwn(pinned, this.network.id) ? pinned[this.network.id] : undefined
     if (account.isHardware) {
       const publicKey = BSNeo3Helper.publicKeyOf(account.key)
       if (!publicKey || BSNeo3Helper.addressOfPublicKey(publicKey) !== account.address)
@@ -200,6 +202,7 @@ export class BSNeo3<N extends BSNeo3Name = BSNeo3Name>
       if (!transport) throw new Error(`No hardware wallet found for account ${account.address}`)
       return OrvoInvoker.init({
         rpcAddress: this.network.url,
+        expectedNetworkMagic,
         account: new wallet.Account(publicKey),
         signingCallback: this.ledgerService.getSigningCallback(transport, account),
       })
@@ -209,7 +212,7 @@ export class BSNeo3<N extends BSNeo3Name = BSNeo3Name>
     const signer = new wallet.Account(privateKey)
     if (signer.address !== account.address)
       throw new Error('The signing key does not belong to the sender account')
-    return OrvoInvoker.init({ rpcAddress: this.network.url, account: signer })
+    return OrvoInvoker.init({ rpcAddress: this.network.url, expectedNetworkMagic, account: signer })
   }
 
   async #transferInvocation(from: string, intent: TransferIntent): Promise<ContractInvocation> {

@@ -348,6 +348,18 @@ describe('bad backup files', () => {
     expect(await snapshot(store)).toEqual(before)
   })
 
+  it('refuses a key that belongs to another address, and stores nothing', async () => {
+    const [mine, other] = [randomEvmKey(), randomEvmKey()]
+    const data = keyedWalletData({ address: other.address, key: mine.key }, { id: 'crafted' })
+    const { store } = await loggedInStore('pw')
+    await fillLogin(store)
+    const before = await snapshot(store)
+    await expect(restore(store, '/tmp/Orvo-Backup-2.orvo3', current(data), 'pw')).rejects.toThrow(
+      "The decrypted key does not belong to the account's address",
+    )
+    expect(await snapshot(store)).toEqual(before)
+  })
+
   it('a key that cannot be sealed stores nothing at all', async () => {
     const { store } = await loggedInStore('pw')
     await fillLogin(store)

@@ -3,7 +3,7 @@
 import { useMemo } from 'react'
 import { invoke } from '../../bridge'
 import { doesBlockchainSupported } from '../constants/networks'
-import { SecretChannels } from '../helpers/MainChannels'
+import { getBlockchainService, SecretChannels } from '../helpers/MainChannels'
 import { UtilsHelper } from '../helpers/UtilsHelper'
 import { translate } from '../helpers/translate'
 import { useAppStore } from '../hooks/useAppDispatch'
@@ -14,6 +14,8 @@ import type {
   AccountType,
   BlockchainName,
   ContactState,
+  MaybePromise,
+  ServiceAccount,
   SwapRecord,
   WalletState,
   WalletType,
@@ -38,6 +40,7 @@ import {
   sealContact,
   type WalletPlan,
 } from './sealedImport'
+import { ADDRESS_MISMATCH, AddressMismatchError, sameAddress } from './useOrvoImportMigrate'
 
 export const WRONG_PASSWORD = 'The password is incorrect. Please try again.'
 export const DAMAGED_BACKUP = 'The backup file is damaged or not supported (at {{where}}).'
@@ -202,12 +205,34 @@ async function holdsMnemonic(
 }
 
 /**
+ * The file has no MAC: a key must be the key of its account's address, or the account would show one
+ * address and sign for another. Hardware accounts hold a public key and are left to their device.
+ */
+async function checkAccountKeys(data: BackupImportData): Promise<void> {
+  for (const wallet of data.wallets)
+    for (const account of wallet.accounts) {
+      if (account.type !== 'standard' || !account.key) continue
+      const service = getBlockchainService(account.blockchain) as unknown as {
+        generateAccountFromKey(key: string): MaybePromise<ServiceAccount>
+      }
+      const derived = await Promise.resolve()
+        .then(() => service.generateAccountFromKey(account.key!))
+        .catch(() => undefined)
+      if (!derived || !sameAddress(derived.address, account.address))
+        throw new AddressMismatchError(
+          translate('hooks:useOrvoImportMigrate.addressMismatch', ADDRESS_MISMATCH),
+        )
+    }
+}
+
+/**
  * Stores the data, or nothing when any key, mnemonic or address cannot be sealed. A stored wallet
  * with the backed-up id takes the accounts only when it holds the same mnemonic; otherwise the
  * backed-up wallet comes back as a wallet of its own.
  */
 export async function importBackupData(store: AppStore, data: BackupImportData): Promise<WalletPlan[]> {
   const failed = () => new Error(translate('hooks:useOrvoImportBackup.errors.importNothing', IMPORT_FAILED))
+  await checkAccountKeys(data)
   let plan
   try {
     const session = requirePasswordSession(store)

@@ -150,7 +150,7 @@ export async function parseMigrateFile(
   }
 }
 
-const sameAddress = (a: string, b: string) =>
+export const sameAddress = (a: string, b: string) =>
   a === b || (a.startsWith('0x') && a.toLowerCase() === b.toLowerCase())
 
 /**

@@ -52,7 +52,7 @@ export class KeyEvmService extends KeychainEvmService {
   validateEncrypted() {
     return false
   }
-  generateAccountFromKey(key: string) {
+  override generateAccountFromKey(key: string) {
     const wallet = new Wallet(key.startsWith('0x') ? key : `0x${key}`)
     return {
       address: wallet.address,

@@ -81,6 +81,18 @@ describe('Account', () => {
     expect(a.address).toBe(V1.address)
   })
 
+  it.each([
+    ['WIF', V1.wif],
+    ['private key', V1.privateKey],
+  ])('from a %s keeps its key out of JSON.stringify', (_, input) => {
+    const a = new Account(input)
+    expect([a.privateKey, a.WIF]).toEqual([V1.privateKey, V1.wif])
+    const text = JSON.stringify(a)
+    expect(text).not.toContain(V1.privateKey)
+    expect(text).not.toContain(V1.wif)
+    expect(JSON.parse(text).label).toBe(V1.address)
+  })
+
   it('refuses unknown input without repeating it', () => {
     const mistyped = V1.wif.slice(0, -1) + 'x'
     expect(() => new Account(mistyped)).toThrow(ReferenceError)

@@ -48,34 +48,34 @@ export class Account {
   lock = false
   contract: AccountContract = freshContract()
   extra: Record<string, unknown> | null = {}
-  private held: Held = {}
+  #held: Held = {}
 
   constructor(input?: string | Partial<AccountJSON> | null) {
     if (input === undefined || input === null || input === '') {
-      this.held.privateKey = core.generatePrivateKey()
+      this.#held.privateKey = core.generatePrivateKey()
     } else if (typeof input === 'object') {
-      if (input.key) this.held.encrypted = input.key
-      if (input.address) this.held.address = input.address
+      if (input.key) this.#held.encrypted = input.key
+      if (input.address) this.#held.address = input.address
       this.label = input.label || ''
       this.extra = input.extra ?? {}
       this.isDefault = input.isDefault ?? false
       this.lock = input.lock ?? false
       this.contract = input.contract ?? freshContract()
     } else if (isPrivateKey(input)) {
-      this.held.privateKey = input
+      this.#held.privateKey = input
     } else if (isPublicKey(input, false)) {
-      this.held.publicKey = core.getPublicKeyEncoded(input)
+      this.#held.publicKey = core.getPublicKeyEncoded(input)
     } else if (isPublicKey(input, true)) {
-      this.held.publicKey = input
+      this.#held.publicKey = input
     } else if (isScriptHash(input)) {
-      this.held.scriptHash = input
+      this.#held.scriptHash = input
     } else if (isAddress(input)) {
-      this.held.address = input
+      this.#held.address = input
     } else if (isWIF(input)) {
-      this.held.WIF = input
-      this.held.privateKey = core.getPrivateKeyFromWIF(input)
+      this.#held.WIF = input
+      this.#held.privateKey = core.getPrivateKeyFromWIF(input)
     } else if (isNEP2(input)) {
-      this.held.encrypted = input
+      this.#held.encrypted = input
     } else {
       throw new ReferenceError(`Invalid input: ${describeInput(input)}`)
     }
@@ -117,34 +117,34 @@ export class Account {
   }
 
   get encrypted(): string {
-    if (!this.held.encrypted) throw new Error('No encrypted key found')
-    return this.held.encrypted
+    if (!this.#held.encrypted) throw new Error('No encrypted key found')
+    return this.#held.encrypted
   }
 
   get privateKey(): string {
-    if (this.held.privateKey) return this.held.privateKey
-    if (this.held.WIF) return (this.held.privateKey = core.getPrivateKeyFromWIF(this.held.WIF))
-    if (this.held.encrypted) throw new ReferenceError('Private Key encrypted!')
+    if (this.#held.privateKey) return this.#held.privateKey
+    if (this.#held.WIF) return (this.#held.privateKey = core.getPrivateKeyFromWIF(this.#held.WIF))
+    if (this.#held.encrypted) throw new ReferenceError('Private Key encrypted!')
     throw new ReferenceError('No Private Key provided!')
   }
 
   get WIF(): string {
-    return (this.held.WIF ??= core.getWIFFromPrivateKey(this.privateKey))
+    return (this.#held.WIF ??= core.getWIFFromPrivateKey(this.privateKey))
   }
 
   get publicKey(): string {
-    return (this.held.publicKey ??= core.getPublicKeyFromPrivateKey(this.privateKey))
+    return (this.#held.publicKey ??= core.getPublicKeyFromPrivateKey(this.privateKey))
   }
 
   get scriptHash(): string {
-    if (this.held.scriptHash) return this.held.scriptHash
-    if (this.held.address) return (this.held.scriptHash = core.getScriptHashFromAddress(this.held.address))
-    if (this.contract?.script) return (this.held.scriptHash = verificationScriptHash(this.contract.script))
-    return (this.held.scriptHash = core.getScriptHashFromPublicKey(this.publicKey))
+    if (this.#held.scriptHash) return this.#held.scriptHash
+    if (this.#held.address) return (this.#held.scriptHash = core.getScriptHashFromAddress(this.#held.address))
+    if (this.contract?.script) return (this.#held.scriptHash = verificationScriptHash(this.contract.script))
+    return (this.#held.scriptHash = core.getScriptHashFromPublicKey(this.publicKey))
   }
 
   get address(): string {
-    return (this.held.address ??= core.getAddressFromScriptHash(this.scriptHash))
+    return (this.#held.address ??= core.getAddressFromScriptHash(this.scriptHash))
   }
 
   getPublicKey(encoded = true): string {
@@ -155,12 +155,12 @@ export class Account {
   tryGet(name: string): string | undefined {
     if (!['encrypted', 'WIF', 'privateKey', 'publicKey', 'scriptHash', 'address'].includes(name))
       return undefined
-    return this.held[name as HeldName] ?? ''
+    return this.#held[name as HeldName] ?? ''
   }
 
   async encrypt(passphrase: string, scrypt: ScryptParams = DEFAULT_SCRYPT): Promise<this> {
     await null
-    this.held.encrypted = await nep2.encrypt(this.privateKey, passphrase, scrypt)
+    this.#held.encrypted = await nep2.encrypt(this.privateKey, passphrase, scrypt)
     return this
   }
 
@@ -171,29 +171,29 @@ export class Account {
   async decrypt(passphrase: string, scrypt: ScryptParams = DEFAULT_SCRYPT): Promise<this> {
     await null
     const wif = await nep2.decrypt(this.encrypted, passphrase, scrypt)
-    if (this.held.address) {
+    if (this.#held.address) {
       const key = new Account(wif)
       const own = [key.address]
       if (this.contract?.script)
         own.push(core.getAddressFromScriptHash(verificationScriptHash(this.contract.script)))
-      if (!own.includes(this.held.address))
+      if (!own.includes(this.#held.address))
         throw new Error('Decrypted key does not belong to the account address')
     }
-    this.held.WIF = wif
-    delete this.held.privateKey
+    this.#held.WIF = wif
+    delete this.#held.privateKey
     this.updateContractScript()
     return this
   }
 
   export(): AccountJSON {
-    if ((this.held.privateKey || this.held.WIF) && !this.held.encrypted)
+    if ((this.#held.privateKey || this.#held.WIF) && !this.#held.encrypted)
       throw new Error('Encrypt private key first!')
     return {
       address: this.address,
       label: this.label,
       isDefault: this.isDefault,
       lock: this.lock,
-      key: this.held.encrypted ?? '',
+      key: this.#held.encrypted ?? '',
       contract: this.contract,
       extra: this.extra,
     }
@@ -205,12 +205,12 @@ export class Account {
 
   /** @internal the held forms, so a group operation can undo its part on failure */
   snapshot(): Held {
-    return { ...this.held }
+    return { ...this.#held }
   }
 
   /** @internal */
   restore(held: Held): void {
-    this.held = { ...held }
+    this.#held = { ...held }
   }
 
   private updateContractScript(): void {
@@ -218,7 +218,7 @@ export class Account {
     const publicKey = this.tryDerive(() => this.publicKey)
     if (!publicKey) return
     this.contract.script = core.getVerificationScriptFromPublicKey(publicKey)
-    this.held.scriptHash = verificationScriptHash(this.contract.script)
+    this.#held.scriptHash = verificationScriptHash(this.contract.script)
     log.debug(`Updated ContractScript for Account: ${this.address}`)
   }
 

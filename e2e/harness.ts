@@ -12,13 +12,15 @@ import {
   statSync,
   writeFileSync,
 } from 'node:fs'
-import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type Page } from 'playwright-core'
 import { APP_ORIGIN } from '../src/bridge/protocol'
+import { freePort } from '../test/support/loopback'
 import { recordingOpener } from '../test/support/shellOpener'
+
+export { freePort }
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..')
 const CACHE = join(ROOT, 'node_modules', '.cache', 'orvo-e2e')
@@ -154,17 +156,6 @@ export function bridgeProbe(): Promise<string> {
     return outputs[0].output[0].code!
   })()
   return probeCode
-}
-
-export async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer()
-    server.once('error', reject)
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number }
-      server.close(() => resolve(port))
-    })
-  })
 }
 
 export interface RunningApp {

@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { launchApp, ROOT, type RunningApp } from './harness'
+import { buildPageWithEntry, launchApp, type RunningApp } from './harness'
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
@@ -25,30 +25,6 @@ async function serve(handle: (path: string) => { status?: number; body: string |
   })
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
   return { server, base: `http://127.0.0.1:${(server.address() as AddressInfo).port}` }
-}
-
-/** The page built with the development entry and a reporting address. */
-async function buildLabPage(reportingAddress: string): Promise<string> {
-  const outDir = mkdtempSync(join(tmpdir(), 'orvo-router-page-'))
-  const { build } = await import('vite')
-  await build({
-    configFile: join(ROOT, 'vite.config.ts'),
-    root: ROOT,
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true },
-    define: { 'import.meta.env.VITE_ERROR_REPORTING_DSN': JSON.stringify(reportingAddress) },
-    plugins: [
-      {
-        name: 'lab-entry',
-        transformIndexHtml: {
-          order: 'pre',
-          handler: (html: string) =>
-            html.replace('/src/renderer/index.tsx', '/src/renderer/pages/lab/main.tsx'),
-        },
-      },
-    ],
-  })
-  return outDir
 }
 
 const hash = (page: Page) => page.evaluate(() => location.hash)
@@ -68,7 +44,11 @@ beforeAll(async () => {
   const started = await serve(() => ({ body: '{}' }))
   collector = started.server
   collectorBase = started.base
-  pageDir = await buildLabPage(`${started.base.replace('http://', 'http://public@')}/1`)
+  pageDir = await buildPageWithEntry('/src/renderer/pages/lab/main.tsx', {
+    'import.meta.env.VITE_ERROR_REPORTING_DSN': JSON.stringify(
+      `${started.base.replace('http://', 'http://public@')}/1`,
+    ),
+  })
 }, 120_000)
 afterAll(() => new Promise((resolve) => collector?.close(resolve)))
 

@@ -4,7 +4,6 @@
 import { FullNode } from '@neo-one/node'
 import { createMain } from '@neo-one/node-neo-settings'
 import { mkdtempSync, rmSync } from 'node:fs'
-import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import {
@@ -13,19 +12,10 @@ import {
   getScriptHashFromPublicKey,
 } from '../../src/sdk/legacy/wallet/keyConversions'
 import { startHttpStub, type HttpStub } from './httpStub'
+import { freePort } from './loopback'
 
 /** The validator's key: a fixed test key that owns the genesis NEO and GAS of the private net. */
 export const VALIDATOR_KEY = '7d128a6d096f0c14c3a25a2b0c41cf79661bfcb4a8cc95aaaea28bde4d732344'
-
-export const freePort = () =>
-  new Promise<number>((resolve, reject) => {
-    const server = createServer()
-    server.once('error', reject)
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number }
-      server.close(() => resolve(port))
-    })
-  })
 
 type Vout = { n: number; asset: string; value: string; address: string }
 type TxJson = {

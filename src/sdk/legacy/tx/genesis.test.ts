@@ -2,10 +2,10 @@
 import { FullNode } from '@neo-one/node'
 import { createMain } from '@neo-one/node-neo-settings'
 import { mkdtempSync, rmSync } from 'node:fs'
-import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { freePort } from '../../../../test/support/loopback'
 import { ASSET_ID } from '../CONST.js'
 import { constructMultiSigVerificationScript } from '../wallet/multiSigScripts.js'
 import { reverseHex } from '../u/hexHelpers.js'
@@ -18,16 +18,6 @@ interface GenesisTx {
   type: string
   raw: string
 }
-
-const freePort = () =>
-  new Promise<number>((resolve, reject) => {
-    const server = createServer()
-    server.once('error', reject)
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number }
-      server.close(() => resolve(port))
-    })
-  })
 
 describe('the genesis block of a NEO Legacy node', () => {
   const dir = mkdtempSync(join(tmpdir(), 'orvo-legacy-node-'))

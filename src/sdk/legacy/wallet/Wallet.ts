@@ -1,4 +1,5 @@
 // A NEP-6 wallet: named, versioned, with scrypt settings and an ordered list of accounts.
+import { chooseDefaultAccount, logAddedAccount } from '../../nep6Accounts.js'
 import { DEFAULT_SCRYPT, DEFAULT_WALLET, type ScryptParams } from '../CONST.js'
 import { getLogger } from '../logging.js'
 import { Account, type AccountJSON } from './Account.js'
@@ -46,26 +47,14 @@ export class Wallet {
 
   /** The flagged account, else the first with a plain key, else the first with an encrypted key, else the first. */
   get defaultAccount(): Account {
-    if (this.accounts.length === 0) throw new Error('No accounts available in this Wallet!')
-    return (
-      this.accounts.find((a) => a.isDefault) ??
-      this.accounts.find((a) => a.tryGet('privateKey') || a.tryGet('WIF')) ??
-      this.accounts.find((a) => a.tryGet('encrypted')) ??
-      this.accounts[0]
-    )
+    return chooseDefaultAccount(this.accounts)
   }
 
   addAccount(input: Account | Partial<AccountJSON> | string): number {
     const index = this.accounts.length
     const account = input instanceof Account ? input : new Account(input)
     this.accounts.push(account)
-    try {
-      log.info(`Added Account: ${account.address} to Wallet ${this.name}`)
-    } catch {
-      log.warn(
-        `Encrypted account added to Wallet ${this.name}. You will not be able to export this wallet without first decrypting this account`,
-      )
-    }
+    logAddedAccount(log, account, this.name)
     return index
   }
 

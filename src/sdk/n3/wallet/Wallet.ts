@@ -1,4 +1,5 @@
 // A NEP-6 wallet in memory: name, version, scrypt parameters and an ordered list of accounts.
+import { chooseDefaultAccount, logAddedAccount } from '../../nep6Accounts.js'
 import { DEFAULT_SCRYPT, DEFAULT_WALLET } from '../CONST/index.js'
 import getLogger from '../logging/index.js'
 import { Account, type AccountJSON, type AccountRecord } from './Account.js'
@@ -53,13 +54,7 @@ export class Wallet {
 
   /** The first account marked default, else the first with a key, else the first encrypted one, else the first. */
   get defaultAccount(): Account {
-    if (this.accounts.length === 0) throw new Error('No accounts available in this Wallet!')
-    return (
-      this.accounts.find((a) => a.isDefault) ??
-      this.accounts.find((a) => a.tryGet('privateKey') || a.tryGet('WIF')) ??
-      this.accounts.find((a) => a.tryGet('encrypted')) ??
-      this.accounts[0]
-    )
+    return chooseDefaultAccount(this.accounts)
   }
 
   addAccount(account: Account | AccountRecord | string): number {
@@ -67,13 +62,7 @@ export class Wallet {
     const added = account instanceof Account ? account : new Account(account)
     if (index === 0) added.isDefault = true
     this.accounts.push(added)
-    try {
-      log.info(`Added Account: ${added.address} to Wallet ${this.name}`)
-    } catch {
-      log.warn(
-        `Encrypted account added to Wallet ${this.name}. You will not be able to export this wallet without first decrypting this account`,
-      )
-    }
+    logAddedAccount(log, added, this.name)
     return index
   }
 

@@ -196,6 +196,24 @@ function runToEnd(viaNpm: boolean, args: string[], env: NodeJS.ProcessEnv): Prom
   })
 }
 
+// The app's outside services point at a closed loopback port, so that no test reaches past this machine.
+const NOWHERE = 'http://127.0.0.1:9'
+const LOOPBACK_SERVICE_SETTINGS = JSON.stringify({
+  quexUrl: NOWHERE,
+  cryptoCompareUrl: NOWHERE,
+  ghostMarketUrl: NOWHERE,
+  ipfsGatewayUrl: `${NOWHERE}/ipfs/`,
+  ensRpcUrl: NOWHERE,
+  flamingoUrl: NOWHERE,
+  explorerUrl: NOWHERE,
+  evmByChainId: Object.fromEntries(
+    ['1', '11155111', '137', '1101', '80002', '47763', '12227332'].map((id) => [
+      id,
+      { explorerUrl: NOWHERE, blockscoutApiUrl: NOWHERE },
+    ]),
+  ),
+})
+
 /** Starts the application and connects to its window. */
 export async function launchApp(options: LaunchOptions = {}): Promise<RunningApp> {
   const [displayName, pageDir, port] = await Promise.all([ensureDisplay(), ensurePageBuilt(), freePort()])
@@ -212,6 +230,7 @@ export async function launchApp(options: LaunchOptions = {}): Promise<RunningApp
     ORVO_REMOTE_DEBUGGING_PORT: String(port),
     ORVO_EXTERNAL_OPENER: opener.command,
     ORVO_DIALOGS: 'window',
+    ORVO_SERVICE_SETTINGS: LOOPBACK_SERVICE_SETTINGS,
     ...options.env,
   }
   let output = ''

@@ -32,9 +32,6 @@ export interface RunOptions {
   expose?: (main: MainProcess) => void
 }
 
-const defaultAggregator: NonNullable<MainProcessOptions['createAggregator']> = (getLedgerTransport) =>
-  buildBSAggregator({ getLedgerTransport })
-
 export function appVersion(): string {
   return JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')).version
 }
@@ -67,7 +64,9 @@ export async function runApp(options: RunOptions): Promise<number> {
     settings,
     version,
     openExternal: opener,
-    createAggregator: options.createAggregator ?? defaultAggregator,
+    createAggregator:
+      options.createAggregator ??
+      ((getLedgerTransport) => buildBSAggregator({ getLedgerTransport, settings: settings.serviceSettings })),
     quit,
   })
   running.main = main

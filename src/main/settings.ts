@@ -1,8 +1,11 @@
 // Main-process settings: defaults, each overridable by an environment variable.
 import { homedir } from 'node:os'
 import { join } from 'node:path'
+import type { ServiceSettingsOverride } from '../chain/serviceSettings'
 
 export interface MainSettings {
+  /** Overrides of the chain services' outside addresses (JSON in ORVO_SERVICE_SETTINGS). */
+  serviceSettings: ServiceSettingsOverride
   /** The fixed four-letter value mixed into every password-derived key. */
   secretSalt: string
   /** Address of the update feed (JSON: version, url, sha512); empty turns the updater off. */
@@ -55,5 +58,19 @@ export function loadMainSettings(env: NodeJS.ProcessEnv = process.env): MainSett
     userDataDir: env.ORVO_USER_DATA_DIR || defaultUserDataDir(env),
     headless: env.ORVO_HEADLESS === '1',
     pageDir: env.ORVO_PAGE_DIR ?? '',
+    serviceSettings: serviceSettings(env.ORVO_SERVICE_SETTINGS),
   }
+}
+
+function serviceSettings(text: string | undefined): ServiceSettingsOverride {
+  if (!text) return {}
+  let value: unknown
+  try {
+    value = JSON.parse(text)
+  } catch {
+    throw new Error('ORVO_SERVICE_SETTINGS must be a JSON object')
+  }
+  if (!value || typeof value !== 'object' || Array.isArray(value))
+    throw new Error('ORVO_SERVICE_SETTINGS must be a JSON object')
+  return value as ServiceSettingsOverride
 }

@@ -1,5 +1,6 @@
 // A NEP-6 wallet: named, versioned, with scrypt settings and an ordered list of accounts.
 import { DEFAULT_SCRYPT, DEFAULT_WALLET, type ScryptParams } from '../CONST.js'
+import { assertScryptLimits } from '../../../crypto/scryptLimits.js'
 import { getLogger } from '../logging.js'
 import { Account, type AccountJSON } from './Account.js'
 
@@ -35,6 +36,7 @@ export class Wallet {
     this.version = record.version || DEFAULT_WALLET.version
     const { n, r, p, size, ...others } = { ...DEFAULT_SCRYPT, ...record.scrypt }
     this.scrypt = { n, r, p, size, ...others }
+    assertScryptLimits(this.scrypt)
     for (const account of record.accounts ?? []) this.addAccount(account)
     this.extra = record.extra ?? {}
     log.info(`New Wallet created: ${this.name}`)

@@ -1,5 +1,6 @@
 // JSON over HTTP for the outside services. Errors name the service and the status, never the URL,
 // which may carry an API key.
+import { MAX_RESPONSE_BYTES, readLimited } from '../sdk/readLimited'
 
 export type FetchJsonOptions = {
   method?: 'GET' | 'POST'
@@ -46,8 +47,17 @@ export async function fetchJson<T = any>(
     throw new HttpError(`${service} ${reason}`)
   }
   if (!response.ok) throw new HttpError(`${service} answered with status ${response.status}`, response.status)
+  const tooLarge = () =>
+    new HttpError(`${service} sent an answer larger than ${MAX_RESPONSE_BYTES} bytes`, response.status)
+  let text: string
   try {
-    return (await response.json()) as T
+    text = await readLimited(response, MAX_RESPONSE_BYTES, tooLarge)
+  } catch (error) {
+    if (error instanceof HttpError) throw error
+    throw new HttpError(`${service} sent an answer that is not JSON`, response.status)
+  }
+  try {
+    return JSON.parse(text) as T
   } catch {
     throw new HttpError(`${service} sent an answer that is not JSON`, response.status)
   }

@@ -140,6 +140,19 @@ describe('BSEthereum accounts and keys', () => {
   })
 
   it.each([
+    ['n above 2^20', { n: 2 ** 21, r: 1, p: 1 }],
+    ['r·p above 1024', { n: 1024, r: 1, p: 2048 }],
+  ])('refuses a scrypt keystore with %s before deriving anything', async (_, limits) => {
+    const file = JSON.parse(PBKDF2_VECTOR)
+    const { salt } = file.crypto.kdfparams
+    file.crypto.kdf = 'scrypt'
+    file.crypto.kdfparams = { dklen: 32, salt, ...limits }
+    await expect(ethereum.decrypt(JSON.stringify(file), 'testpassword')).rejects.toThrow(
+      'Unsupported scrypt parameters: n must be at most 2^20, r·p at most 1024 and 128·n·r at most 1 GiB',
+    )
+  })
+
+  it.each([
     ['not json', false],
     ['{}', false],
     [JSON.stringify({ version: 3 }), false],

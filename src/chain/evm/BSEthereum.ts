@@ -11,6 +11,7 @@ import {
   type AbstractSigner,
   type TransactionRequest,
 } from 'ethers'
+import { assertScryptLimits } from '../../crypto/scryptLimits'
 import { keychain } from '../keychain'
 import { DEFAULT_NETWORK_BY_BLOCKCHAIN } from '../networks'
 import {
@@ -185,6 +186,8 @@ export class BSEthereum<N extends EvmBlockchainName = EvmBlockchainName>
 
   async decrypt(encryptedKey: string, password: string): Promise<ServiceAccount<N>> {
     if (!this.validateEncrypted(encryptedKey)) throw new Error('Invalid encrypted key')
+    const crypto = JSON.parse(encryptedKey).crypto ?? JSON.parse(encryptedKey).Crypto
+    if (String(crypto.kdf).toLowerCase() === 'scrypt') assertScryptLimits(crypto.kdfparams ?? {})
     const wallet = await Wallet.fromEncryptedJson(encryptedKey, password)
     return this.#account(new Wallet(wallet.privateKey))
   }

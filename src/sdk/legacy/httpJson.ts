@@ -1,4 +1,5 @@
 // JSON over HTTP for the SDK's node and provider requests, always under a time limit.
+import { MAX_RESPONSE_BYTES, readLimited } from '../readLimited.js'
 import { settings } from './settings.js'
 
 export interface HttpOptions {
@@ -27,8 +28,16 @@ async function request(url: string, init: RequestInit, timeout: number): Promise
     throw new HttpError(timedOut ? `Request timed out after ${timeout} ms` : 'Request failed: no answer')
   }
   if (!response.ok) throw new HttpError(`Request failed with status code ${response.status}`, response.status)
+  const tooLarge = () => new HttpError(`Answer exceeds ${MAX_RESPONSE_BYTES} bytes`, response.status)
+  let text: string
   try {
-    return await response.json()
+    text = await readLimited(response, MAX_RESPONSE_BYTES, tooLarge)
+  } catch (error) {
+    if (error instanceof HttpError) throw error
+    throw new HttpError('Answer is not JSON', response.status)
+  }
+  try {
+    return JSON.parse(text)
   } catch {
     throw new HttpError('Answer is not JSON', response.status)
   }

@@ -9,6 +9,12 @@ const FAST = { n: 256, r: 8, p: 8 }
 const [V1, V2] = NEP2_VECTORS
 
 describe('Wallet', () => {
+  it('refuses a file whose scrypt n is beyond the limits', () => {
+    expect(() => new Wallet({ name: 'w', scrypt: { n: 2 ** 21 }, accounts: [] })).toThrow(
+      'Unsupported scrypt parameters',
+    )
+  })
+
   it('has the NEP-6 defaults', () => {
     expect(new Wallet().export()).toEqual({
       name: 'myWallet',

@@ -1,6 +1,7 @@
 // A NEP-6 wallet: named, versioned, with scrypt settings and an ordered list of accounts.
 import { chooseDefaultAccount, logAddedAccount } from '../../nep6Accounts.js'
 import { DEFAULT_SCRYPT, DEFAULT_WALLET, type ScryptParams } from '../CONST.js'
+import { assertScryptLimits } from '../../../crypto/scryptLimits.js'
 import { getLogger } from '../logging.js'
 import { Account, type AccountJSON } from './Account.js'
 
@@ -36,6 +37,7 @@ export class Wallet {
     this.version = record.version || DEFAULT_WALLET.version
     const { n, r, p, size, ...others } = { ...DEFAULT_SCRYPT, ...record.scrypt }
     this.scrypt = { n, r, p, size, ...others }
+    assertScryptLimits(this.scrypt)
     for (const account of record.accounts ?? []) this.addAccount(account)
     this.extra = record.extra ?? {}
     log.info(`New Wallet created: ${this.name}`)

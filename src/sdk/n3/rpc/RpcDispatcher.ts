@@ -1,4 +1,5 @@
 // JSON-RPC 2.0 over HTTP POST to one N3 node: one exchange per call, no retries, no connection kept.
+import { MAX_RESPONSE_BYTES, readLimited } from '../../readLimited.js'
 import getLogger from '../logging/index.js'
 import { BatchQuery, Query } from './Query.js'
 import { RpcError } from './RpcError.js'
@@ -9,7 +10,7 @@ const log = getLogger('rpc')
 /** A node that does not answer within this time is given up on. */
 export const DEFAULT_TIMEOUT_MS = 30_000
 /** Larger answers are refused rather than held in memory (a verbose block is far below this). */
-export const MAX_RESPONSE_BYTES = 32 * 1024 * 1024
+export { MAX_RESPONSE_BYTES }
 
 export interface RpcRequestOptions {
   /** Milliseconds; absent takes `DEFAULT_TIMEOUT_MS`, 0 sets no limit. */
@@ -35,36 +36,6 @@ function timeoutOf(options: RpcRequestOptions): number {
   return t
 }
 
-async function readLimited(response: Response, limit: number, what: string): Promise<string> {
-  const tooLarge = () => new Error(`Answer to ${what} exceeds ${limit} bytes`)
-  const declared = Number(response.headers.get('content-length') ?? NaN)
-  if (declared > limit) {
-    await response.body?.cancel().catch(() => undefined)
-    throw tooLarge()
-  }
-  if (!response.body) return ''
-  const reader = response.body.getReader()
-  const chunks: Uint8Array[] = []
-  let total = 0
-  for (;;) {
-    const { done, value } = await reader.read()
-    if (done) break
-    total += value.byteLength
-    if (total > limit) {
-      await reader.cancel().catch(() => undefined)
-      throw tooLarge()
-    }
-    chunks.push(value)
-  }
-  const all = new Uint8Array(total)
-  let at = 0
-  for (const c of chunks) {
-    all.set(c, at)
-    at += c.byteLength
-  }
-  return new TextDecoder().decode(all)
-}
-
 async function exchange(
   url: string,
   body: string,
@@ -85,7 +56,12 @@ async function exchange(
       await response.body?.cancel().catch(() => undefined)
       throw new Error(`Encountered HTTP code ${response.status} while executing ${what}`)
     }
-    const text = await readLimited(response, options.maxResponseBytes ?? MAX_RESPONSE_BYTES, what)
+    const limit = options.maxResponseBytes ?? MAX_RESPONSE_BYTES
+    const text = await readLimited(
+      response,
+      limit,
+      () => new Error(`Answer to ${what} exceeds ${limit} bytes`),
+    )
     try {
       return JSON.parse(text)
     } catch {

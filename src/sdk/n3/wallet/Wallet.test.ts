@@ -10,6 +10,12 @@ const FAST = { n: 256, r: 8, p: 1, size: 64 }
 const nep2Text = await encrypt(OTHER_KEY, 'pw', FAST)
 
 describe('Wallet', () => {
+  it('refuses a file whose scrypt n is beyond the limits', () => {
+    expect(() => new Wallet({ name: 'w', scrypt: { n: 2 ** 21 }, accounts: [] })).toThrow(
+      'Unsupported scrypt parameters',
+    )
+  })
+
   it('has the NEP-6 defaults and no default account when empty', () => {
     const w = new Wallet()
     expect(w.export()).toEqual({

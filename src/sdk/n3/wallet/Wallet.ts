@@ -1,6 +1,7 @@
 // A NEP-6 wallet in memory: name, version, scrypt parameters and an ordered list of accounts.
 import { chooseDefaultAccount, logAddedAccount } from '../../nep6Accounts.js'
 import { DEFAULT_SCRYPT, DEFAULT_WALLET } from '../CONST/index.js'
+import { assertScryptLimits } from '../../../crypto/scryptLimits.js'
 import getLogger from '../logging/index.js'
 import { Account, type AccountJSON, type AccountRecord } from './Account.js'
 
@@ -43,6 +44,7 @@ export class Wallet {
     this.name = record.name ?? 'myWallet'
     this.version = record.version ?? DEFAULT_WALLET.version
     this.scrypt = { ...DEFAULT_SCRYPT, ...record.scrypt } as WalletScrypt
+    assertScryptLimits(this.scrypt)
     this.extra = record === DEFAULT_WALLET ? undefined : record.extra
     for (const account of record.accounts ?? []) this.addAccount(account)
     log.info(`New Wallet created: ${this.name}`)

@@ -4,12 +4,12 @@
 import { createHash } from 'node:crypto'
 import { mkdtempSync } from 'node:fs'
 import { createServer, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildPageWithEntry, launchApp, type RunningApp } from './harness'
+import { listenOnLoopback } from '../test/support/loopback'
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
@@ -23,8 +23,7 @@ async function serve(handle: (path: string) => { status?: number; body: string |
       response.writeHead(answer.status ?? 200, { 'access-control-allow-origin': '*' }).end(answer.body)
     })
   })
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-  return { server, base: `http://127.0.0.1:${(server.address() as AddressInfo).port}` }
+  return { server, base: `http://127.0.0.1:${await listenOnLoopback(server)}` }
 }
 
 const hash = (page: Page) => page.evaluate(() => location.hash)

@@ -3,7 +3,7 @@
 import { hmac } from '@noble/hashes/hmac.js'
 import { sha512 } from '@noble/hashes/sha2.js'
 import { bytesToNumberBE, numberToBytesBE } from '@noble/curves/utils.js'
-import { utf8ToBytes } from '@noble/hashes/utils.js'
+import { concatBytes, utf8ToBytes } from '@noble/hashes/utils.js'
 
 /** What derivation needs of a curve: its order and the compressed public key of a scalar. */
 export type Bip32Curve = {
@@ -22,16 +22,6 @@ function ser32(index: number): Uint8Array {
   return bytes
 }
 
-function concat(...parts: Uint8Array[]): Uint8Array {
-  const out = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0))
-  let offset = 0
-  for (const part of parts) {
-    out.set(part, offset)
-    offset += part.length
-  }
-  return out
-}
-
 export function masterNode(curve: Bip32Curve, seed: Uint8Array): Bip32Node {
   const I = hmac(sha512, MASTER_KEY, seed)
   const key = bytesToNumberBE(I.subarray(0, 32))
@@ -45,8 +35,8 @@ export function childNode(curve: Bip32Curve, parent: Bip32Node, index: number): 
     const hardened = i >= HARDENED
     if ((index < HARDENED && hardened) || i > 0xffffffff) throw new Error('Invalid derivation index')
     const data = hardened
-      ? concat(new Uint8Array([0]), parent.privateKey, ser32(i))
-      : concat(curve.compressedPublicKey(parent.privateKey), ser32(i))
+      ? concatBytes(new Uint8Array([0]), parent.privateKey, ser32(i))
+      : concatBytes(curve.compressedPublicKey(parent.privateKey), ser32(i))
     const I = hmac(sha512, parent.chainCode, data)
     const tweak = bytesToNumberBE(I.subarray(0, 32))
     const key = (tweak + bytesToNumberBE(parent.privateKey)) % curve.order

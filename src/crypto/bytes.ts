@@ -1,14 +1,6 @@
 // Small byte helpers shared by the crypto modules.
 
-export function concatBytes(...parts: Uint8Array[]): Uint8Array {
-  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0))
-  let at = 0
-  for (const p of parts) {
-    out.set(p, at)
-    at += p.length
-  }
-  return out
-}
+export { concatBytes } from '@noble/hashes/utils.js'
 
 /** Compares in time independent of where the first difference is. */
 export function equalBytes(a: Uint8Array, b: Uint8Array): boolean {

@@ -1,6 +1,6 @@
 // A loopback HTTP server for tests that speaks an outside service's JSON shapes.
 import { createServer, type IncomingHttpHeaders } from 'node:http'
-import type { AddressInfo } from 'node:net'
+import { listenOnLoopback } from './loopback'
 
 export type StubRequest = {
   method: string
@@ -54,8 +54,7 @@ export async function startHttpStub(handler: StubHandler): Promise<HttpStub> {
       res.end(reply.raw ?? JSON.stringify(reply.body ?? null))
     })
   })
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-  const { port } = server.address() as AddressInfo
+  const port = await listenOnLoopback(server)
   return {
     url: `http://127.0.0.1:${port}`,
     requests,

@@ -2,9 +2,9 @@
 // fixture files beside it ("sendrawtransaction" answers with the real hash of the transaction sent).
 // Tests start it on a random port of 127.0.0.1, change answers with `handle`, and close it themselves.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
-import type { AddressInfo } from 'node:net'
 import { readFileSync } from 'node:fs'
 import { transactionHash } from './n3rpcTransaction.js'
+import { listenOnLoopback } from './loopback'
 
 const fixture = (name: string): any =>
   JSON.parse(readFileSync(new URL(`./n3rpcFixtures/${name}.json`, import.meta.url), 'utf8'))
@@ -202,8 +202,7 @@ export async function startN3RpcServer(): Promise<N3RpcServer> {
       respond(req, res, Buffer.concat(chunks).toString('utf8')).catch(() => res.destroy())
     })
   })
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-  const { port } = server.address() as AddressInfo
+  const port = await listenOnLoopback(server)
 
   return {
     url: `http://127.0.0.1:${port}`,

@@ -1,11 +1,11 @@
 import { createHash } from 'node:crypto'
 import { mkdtempSync, readFileSync } from 'node:fs'
 import { createServer, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { checkUpdateUrl, Updater } from './Updater'
+import { listenOnLoopback } from '../../../test/support/loopback'
 
 const installer = Buffer.from('#!/bin/sh\necho installed\n')
 const sha512 = createHash('sha512').update(installer).digest('base64')
@@ -20,8 +20,7 @@ beforeAll(async () => {
     res.statusCode = 404
     res.end()
   })
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
+  base = `http://127.0.0.1:${await listenOnLoopback(server)}`
 })
 afterAll(() => server.close())
 

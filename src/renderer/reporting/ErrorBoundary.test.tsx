@@ -2,10 +2,10 @@
 import '../i18n'
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { createServer, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { ErrorBoundary, RecoveryScreen, restartPage } from './ErrorBoundary'
 import { startErrorReporting } from './errorReporting'
+import { listenOnLoopback } from '../../../test/support/loopback'
 
 // A loopback collector speaking the crash-report service's envelope endpoint.
 const envelopes: string[] = []
@@ -21,8 +21,7 @@ beforeAll(async () => {
       response.writeHead(200, { 'access-control-allow-origin': '*' }).end('{}')
     })
   })
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-  address = `http://public@127.0.0.1:${(server.address() as AddressInfo).port}/1`
+  address = `http://public@127.0.0.1:${await listenOnLoopback(server)}/1`
 })
 afterAll(() => new Promise((resolve) => server.close(resolve)))
 afterEach(cleanup)

@@ -70,6 +70,21 @@ function seed(queryClient: ReturnType<typeof createQueryClient>) {
       .map((query) => query.queryKey[1])
 }
 
+/** Starts watching the pending `transaction` of `sender` with the given data service. */
+function watch(
+  store: Awaited<ReturnType<typeof openStore>>['store'],
+  service: ReturnType<typeof historyFinding>,
+) {
+  return store.dispatch(
+    authReducerActions.waitPendingTransaction({
+      transaction,
+      blockchainService: service,
+      network,
+      account: { address: sender.address, key: '', type: 'privateKey', blockchain: 'ethereum' },
+    }),
+  )
+}
+
 beforeEach(() => localStorage.clear())
 afterEach(() => {
   vi.useRealTimers()
@@ -84,14 +99,7 @@ describe('waitPendingTransaction', () => {
     const success = vi.spyOn(ToastHelper, 'success')
     vi.useFakeTimers()
     const service = historyFinding(3)
-    const done = store.dispatch(
-      authReducerActions.waitPendingTransaction({
-        transaction,
-        blockchainService: service,
-        network,
-        account: { address: sender.address, key: '', type: 'privateKey', blockchain: 'ethereum' },
-      }),
-    )
+    const done = watch(store, service)
     expect(store.getState().auth.pendingTransactions).toEqual([transaction])
     await vi.advanceTimersByTimeAsync(2 * 60_000)
     expect(service.looks).toBe(2)
@@ -110,14 +118,7 @@ describe('waitPendingTransaction', () => {
     const error = vi.spyOn(ToastHelper, 'error')
     vi.useFakeTimers()
     const service = historyFinding(undefined)
-    const done = store.dispatch(
-      authReducerActions.waitPendingTransaction({
-        transaction,
-        blockchainService: service,
-        network,
-        account: { address: sender.address, key: '', type: 'privateKey', blockchain: 'ethereum' },
-      }),
-    )
+    const done = watch(store, service)
     await vi.advanceTimersByTimeAsync(18 * 60_000)
     expect(error).not.toHaveBeenCalled()
     expect(store.getState().auth.pendingTransactions).toHaveLength(1)

@@ -3,7 +3,6 @@ import '../i18n'
 import { cleanup, renderHook, waitFor } from '@testing-library/react'
 import { createHash } from 'node:crypto'
 import { createServer, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
 import type { ReactNode } from 'react'
 import { Provider } from 'react-redux'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
@@ -15,6 +14,7 @@ import { useModalHistories } from '../modals/useModalRouter'
 import { settingsReducerActions } from '../store/settingsReducer'
 import type { OverTheAirInfo } from '../store/types'
 import { UPDATE_DOWNLOADING_TOAST_ID, useOverTheAirUpdate } from './useOverTheAirUpdate'
+import { listenOnLoopback } from '../../../test/support/loopback'
 
 // A loopback update feed: a newer version, or the running one, with a verified or a damaged file.
 const installer = Buffer.from('#!/bin/sh\nexit 0\n')
@@ -31,8 +31,7 @@ beforeAll(async () => {
       response.end(JSON.stringify({ ...feed, url: '/orvo-update.sh' }))
     } else response.writeHead(200).end(installer)
   })
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
-  feedUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/feed.json`
+  feedUrl = `http://127.0.0.1:${await listenOnLoopback(server)}/feed.json`
 })
 afterAll(() => new Promise((resolve) => server.close(resolve)))
 

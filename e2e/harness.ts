@@ -16,6 +16,7 @@ import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type Page } from 'playwright-core'
+import type { InlineConfig } from 'vite'
 import { APP_ORIGIN } from '../src/bridge/protocol'
 import { freePort } from '../test/support/loopback'
 import { recordingOpener } from '../test/support/shellOpener'
@@ -94,6 +95,18 @@ function sourceStamp(): string {
   return hash.digest('hex')
 }
 
+/** Builds the page with the project's build settings into `outDir`, with `extra` settings on top. */
+async function buildPage(outDir: string, extra: InlineConfig = {}): Promise<void> {
+  const { build } = await import('vite')
+  await build({
+    configFile: join(ROOT, 'vite.config.ts'),
+    root: ROOT,
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+    ...extra,
+  })
+}
+
 /** Builds the page once for all test files of a run (a lock folder keeps builds apart). */
 export async function ensurePageBuilt(): Promise<string> {
   mkdirSync(CACHE, { recursive: true })
@@ -117,13 +130,7 @@ export async function ensurePageBuilt(): Promise<string> {
       }
       try {
         if (!fresh()) {
-          const { build } = await import('vite')
-          await build({
-            configFile: join(ROOT, 'vite.config.ts'),
-            root: ROOT,
-            logLevel: 'warn',
-            build: { outDir: PAGE_DIR, emptyOutDir: true },
-          })
+          await buildPage(PAGE_DIR)
           writeFileSync(stampFile, stamp)
         }
       } finally {
@@ -307,12 +314,7 @@ export async function buildPageWithEntry(
   define: Record<string, string> = {},
 ): Promise<string> {
   const outDir = mkdtempSync(join(tmpdir(), 'orvo-e2e-page-'))
-  const { build } = await import('vite')
-  await build({
-    configFile: join(ROOT, 'vite.config.ts'),
-    root: ROOT,
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true },
+  await buildPage(outDir, {
     define,
     plugins: [
       {

@@ -20,6 +20,6 @@ const ratio = compare(
     const master = HDKey.fromMasterSeed(mnemonicToSeedSync(PHRASE))
     for (const path of paths) master.derive(path)
   },
-  { iterations: 5, rounds: 3 },
+  { iterations: 5, rounds: 7 },
 )
 console.log(`  target ratio <= 1.5: ${ratio <= 1.5 ? 'met' : 'NOT met'}`)

@@ -1,9 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { computeAddress } from 'ethers'
 import { createBase58check } from '@scure/base'
 import { sha256 } from '@noble/hashes/sha2.js'
 import { bytesToHex } from '@noble/curves/utils.js'
-import { Keychain } from './keychain'
+import { Keychain, KEYCHAIN_CACHE_MS } from './keychain'
 import { generateMnemonic, isValidMnemonic } from './mnemonic'
 
 const ABANDON =
@@ -38,6 +38,23 @@ describe('Keychain', () => {
     ['empty text', ''],
   ])('refuses %s', (_, phrase) => {
     expect(() => new Keychain().importMnemonic(phrase)).toThrow('Invalid mnemonic')
+  })
+
+  it('forgets the seed a few seconds after its last use, and keeps it while derivations follow', () => {
+    vi.useFakeTimers()
+    try {
+      const keychain = new Keychain()
+      const first = keychain.deriveFromMnemonic(ABANDON, 'eth', "m/44'/60'/0'/0/0").privateKey
+      for (let i = 1; i <= 3; i++) {
+        vi.advanceTimersByTime(KEYCHAIN_CACHE_MS - 1)
+        keychain.generateChildKey('eth', `m/44'/60'/0'/0/${i}`)
+      }
+      vi.advanceTimersByTime(KEYCHAIN_CACHE_MS)
+      expect(() => keychain.generateChildKey('eth', "m/44'/60'/0'/0/0")).toThrow('No mnemonic imported')
+      expect(keychain.deriveFromMnemonic(ABANDON, 'eth', "m/44'/60'/0'/0/0").privateKey).toBe(first)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('refuses to derive before a phrase or after clear', () => {

@@ -45,23 +45,43 @@ export class ChildKey {
   }
 }
 
+/** How long the seed of the last phrase stays after its last use: derivations of one login or import run in a row. */
+export const KEYCHAIN_CACHE_MS = 5_000
+
 export class Keychain {
   #seed?: Uint8Array
   #fingerprint?: string
+  #forget?: ReturnType<typeof setTimeout>
+  readonly #cacheMs: number
+
+  constructor(cacheMs = KEYCHAIN_CACHE_MS) {
+    this.#cacheMs = cacheMs
+  }
+
+  /** Forgets the phrase once it has not been used for a while; the timer never keeps the process up. */
+  #touch(): void {
+    clearTimeout(this.#forget)
+    this.#forget = setTimeout(() => this.clear(), this.#cacheMs)
+    ;(this.#forget as { unref?: () => void }).unref?.()
+  }
 
   /** Makes this phrase the current one, replacing any earlier; fails on a phrase that is not BIP-39. */
   importMnemonic(mnemonic: string | string[]): void {
     if (!isValidMnemonic(mnemonic)) throw new Error('Invalid mnemonic')
     const phrase = normalizeMnemonic(mnemonic)
     const fingerprint = bytesToHex(sha256(new TextEncoder().encode(phrase)))
-    if (fingerprint === this.#fingerprint) return
-    this.#seed = mnemonicToSeedSync(phrase)
-    this.#fingerprint = fingerprint
+    if (fingerprint !== this.#fingerprint) {
+      this.clear()
+      this.#seed = mnemonicToSeedSync(phrase)
+      this.#fingerprint = fingerprint
+    }
+    this.#touch()
   }
 
   /** The child key of the path on the curve, from the current phrase. */
   generateChildKey(curve: KeychainCurve, path: string): ChildKey {
     if (!this.#seed) throw new Error('No mnemonic imported')
+    this.#touch()
     if (curve === 'eth') {
       const key = HDKey.fromMasterSeed(this.#seed).derive(path).privateKey
       if (!key) throw new Error('Invalid derivation path')
@@ -71,8 +91,10 @@ export class Keychain {
     throw new Error('Unknown curve')
   }
 
-  /** Forgets the current phrase. */
+  /** Forgets the current phrase and its seed. */
   clear(): void {
+    clearTimeout(this.#forget)
+    this.#forget = undefined
     this.#seed?.fill(0)
     this.#seed = undefined
     this.#fingerprint = undefined

@@ -30,6 +30,23 @@ describe('desktop dialogs', () => {
     await expect(make().save({})).rejects.toThrow(new Error('Dialog cancelled'))
   })
 
+  it.each([
+    ['--help', './--help'],
+    ['-x.json', './-x.json'],
+    ['/home/u/-a.json', '/home/u/-a.json'],
+    ['', '/home/u'],
+  ])('passes the save path %j to kdialog as a path, never as an option', async (defaultPath, expected) => {
+    const r = recorder({ code: 0, stdout: '/home/u/out.json\n' })
+    await kdialogDialogs('/home/u', r.run).save({ defaultPath })
+    expect(r.calls[0][1].slice(0, 2)).toEqual(['--getsavefilename', expected])
+  })
+
+  it('keeps a save path that starts with "-" inside zenity\'s --filename argument', async () => {
+    const r = recorder({ code: 0, stdout: '/home/u/out.json\n' })
+    await zenityDialogs(r.run).save({ defaultPath: '--help' })
+    expect(r.calls[0][1]).toContain('--filename=--help')
+  })
+
   it('asks kdialog for a folder under the home folder', async () => {
     const r = recorder({ code: 0, stdout: '/home/u/out\n' })
     await expect(kdialogDialogs('/home/u', r.run).open({ properties: ['openDirectory'] })).resolves.toEqual([

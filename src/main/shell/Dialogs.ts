@@ -90,7 +90,9 @@ export function kdialogDialogs(home: string, run: Run = runProgram): Dialogs {
       return paths
     },
     async save(options) {
-      const args = ['--getsavefilename', options.defaultPath ?? home, filter(options.filters)]
+      // A page's path that starts with "-" would be read as an option; "./" keeps it a path.
+      const start = options.defaultPath?.startsWith('-') ? `./${options.defaultPath}` : options.defaultPath
+      const args = ['--getsavefilename', start || home, filter(options.filters)]
       if (options.title) args.push('--title', options.title)
       const { code, stdout } = await run('kdialog', args)
       const [path] = lines(stdout, '\n')

@@ -3,13 +3,20 @@ import type { SVGProps } from 'react'
 
 export type IconProps = SVGProps<SVGSVGElement>
 
-function outline(paths: string[], displayName: string, filled = false) {
+export type StrokeIconOptions = { strokeWidth?: number; filled?: boolean; viewBox?: string }
+
+/** A line icon of the given paths, drawn in currentColor and sized by the caller's className. */
+export function strokeIcon(
+  paths: readonly string[],
+  displayName: string,
+  { strokeWidth = 2, filled = false, viewBox = '0 0 24 24' }: StrokeIconOptions = {},
+) {
   const Icon = (props: IconProps) => (
     <svg
-      viewBox="0 0 24 24"
+      viewBox={viewBox}
       fill={filled ? 'currentColor' : 'none'}
       stroke={filled ? 'none' : 'currentColor'}
-      strokeWidth={2}
+      strokeWidth={strokeWidth}
       strokeLinecap="round"
       strokeLinejoin="round"
       aria-hidden="true"
@@ -24,6 +31,9 @@ function outline(paths: string[], displayName: string, filled = false) {
   Icon.displayName = displayName
   return Icon
 }
+
+const outline = (paths: string[], displayName: string, filled = false) =>
+  strokeIcon(paths, displayName, { filled })
 
 export const TbEye = outline(
   ['M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12z', 'M12 9a3 3 0 1 0 0 6 3 3 0 0 0 0-6z'],

@@ -1,28 +1,8 @@
 // Line icons of the window frame, the sidebar and the modal frames, drawn in currentColor.
-import type { SVGProps } from 'react'
+import { strokeIcon, type IconProps } from '../components/icons'
 
-type IconProps = SVGProps<SVGSVGElement>
-
-// The stroke style of every line icon here.
-const LINE = {
-  fill: 'none',
-  stroke: 'currentColor',
-  strokeWidth: 1.75,
-  strokeLinecap: 'round',
-  strokeLinejoin: 'round',
-} as const
-
-function lineIcon(paths: readonly string[], displayName: string, viewBox = '0 0 24 24') {
-  const Icon = (props: IconProps) => (
-    <svg viewBox={viewBox} {...LINE} aria-hidden="true" focusable="false" {...props}>
-      {paths.map((d) => (
-        <path key={d} d={d} />
-      ))}
-    </svg>
-  )
-  Icon.displayName = displayName
-  return Icon
-}
+const lineIcon = (paths: readonly string[], displayName: string, viewBox?: string) =>
+  strokeIcon(paths, displayName, { strokeWidth: 1.75, viewBox })
 
 export const TbArrowLeft = lineIcon(['M20 12H4', 'M10 6l-6 6 6 6'], 'TbArrowLeft')
 export const TbChevronRight = lineIcon(['M9 6l6 6-6 6'], 'TbChevronRight')

@@ -1,29 +1,8 @@
 // Line icons of the onboarding screens and the create-wallet wizard, drawn in currentColor.
-import type { SVGProps } from 'react'
+import { strokeIcon } from '../components/icons'
 
-type IconProps = SVGProps<SVGSVGElement>
-
-function lineIcon(paths: string[], displayName: string) {
-  const Icon = (props: IconProps) => (
-    <svg
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={1.75}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-      {...props}
-    >
-      {paths.map((d) => (
-        <path key={d} d={d} />
-      ))}
-    </svg>
-  )
-  Icon.displayName = displayName
-  return Icon
-}
+const lineIcon = (paths: string[], displayName: string) =>
+  strokeIcon(paths, displayName, { strokeWidth: 1.75 })
 
 export const TbWallet = lineIcon(
   [

@@ -68,7 +68,17 @@ function OrvoLogo({ title, full, ...props }: LogoProps & { full: boolean }) {
       />
       <circle cx="16" cy="16" r="4" fill="currentColor" className="text-white" />
       {full && (
-        <text x="40" y="23" fill="currentColor" fontSize="20" fontWeight="700" className="text-white">
+        <text
+          x="40"
+          y="23"
+          fill="currentColor"
+          fontSize="20"
+          fontWeight="700"
+          className="text-white"
+          // the fallback typeface is wider than the brand one: keep the name inside the mark's box
+          textLength="124"
+          lengthAdjust="spacingAndGlyphs"
+        >
           Orvo Wallet
         </text>
       )}

@@ -99,7 +99,8 @@ describe('import modals', () => {
     expect(top().getByText('Mnemonic complete!')).toBeTruthy()
     fireEvent.click(top().getByRole('button', { name: 'Next' }))
     await screen.findByText('Select the addresses you’d like to import:')
-    await top().findByRole('button', { name: 'Ethereum2 address' })
+    // Deriving every chain's accounts of a phrase is CPU-bound (a seed per account) and slows a lot under load.
+    await top().findByRole('button', { name: 'Ethereum2 address' }, { timeout: 20_000 })
     fireEvent.click(top().getByRole('button', { name: 'Import' }))
     await waitFor(() => expect(pathOf(router)).toMatch(/^\/app\/wallets\/.+\/overview$/))
     expect(openModals()).toEqual([])

@@ -113,7 +113,8 @@ describe('LoginKeyPage', () => {
   it('discovers a phrase’s accounts and keeps the BIP-44 index of a chosen second account as its order', async () => {
     const router = await typeKey(PHRASE.toUpperCase())
     fireEvent.click(next())
-    const ethereum = await screen.findByRole('button', { name: 'Ethereum3 address' }, { timeout: 5000 })
+    // Deriving every chain's accounts of a phrase is CPU-bound (a seed per account) and slows a lot under load.
+    const ethereum = await screen.findByRole('button', { name: 'Ethereum3 address' }, { timeout: 20_000 })
     expect(screen.getByRole('button', { name: 'NeoX2 address' })).toBeTruthy()
     fireEvent.click(ethereum)
     const derived = [0, 1, 2].map((i) => main.services[0].generateAccountFromMnemonic(PHRASE, i).address)

@@ -90,6 +90,7 @@ export class ChromiumWindow {
   readonly #options: ChromiumWindowOptions
   readonly #closedListeners = new Set<() => void>()
   #closed = false
+  #closing: Promise<void> | undefined
   #openingOwnPage = 0
 
   private constructor(browser: Browser, page: Page, session: CDPSession, options: ChromiumWindowOptions) {
@@ -315,7 +316,13 @@ export class ChromiumWindow {
   }
 
   /** Closes Chromium gracefully; when it is already closing, waits for it instead. */
-  async close(): Promise<void> {
+  close(): Promise<void> {
+    // One close only: the page's own close event comes during shutdown, and a second Browser.close
+    // failing on the closing pipe would make puppeteer kill Chromium before it commits its storage.
+    return (this.#closing ??= this.#close())
+  }
+
+  async #close(): Promise<void> {
     if (this.#browser.connected) await this.#browser.close().catch(() => undefined)
     await this.#exited()
     this.#markClosed()

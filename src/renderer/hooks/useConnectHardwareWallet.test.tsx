@@ -1,31 +1,22 @@
 // @vitest-environment jsdom
 import { act } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { apduLedgerService, publicKeyExchange, recordedDevices } from '../../../test/support/shellLedger'
-import { KeychainEvmService, connectStateMain, type StateMain } from '../../../test/support/stateMain'
+import type { recordedDevices } from '../../../test/support/shellLedger'
+import { connectRecordedLedgerMain, type RecordedLedgerMain } from '../../../test/support/stateLedger'
+import type { StateMain } from '../../../test/support/stateMain'
 import { renderWithState } from '../../../test/support/stateRender'
 import { openStore } from '../../../test/support/stateStore'
 import { createQueryClient } from '../queries/queryClient'
 import { useConnectHardwareWallet } from './useConnectHardwareWallet'
 
-const ETH = 0xe0
 let main: StateMain
 let devices: ReturnType<typeof recordedDevices>
-let lists: number
+let ledger: RecordedLedgerMain
 
 beforeEach(() => {
   localStorage.clear()
-  devices = recordedDevices(publicKeyExchange(ETH, 0) + publicKeyExchange(ETH, 1), [])
-  lists = 0
-  const list = devices.list
-  devices.list = () => {
-    lists++
-    return list()
-  }
-  const service = Object.assign(new KeychainEvmService('ethereum'), {
-    ledgerService: apduLedgerService('ethereum', ETH),
-  })
-  main = connectStateMain([service], { ledgerDevices: devices })
+  ledger = connectRecordedLedgerMain()
+  ;({ main, devices } = ledger)
 })
 afterEach(async () => {
   vi.useRealTimers()
@@ -48,17 +39,17 @@ describe('useConnectHardwareWallet', () => {
   it('tries at once and every 2 s, and gives up after the 11th failed attempt', async () => {
     const { result } = await render()
     await advance(0)
-    expect([lists, result.current.status]).toEqual([1, 'searching'])
+    expect([ledger.lists, result.current.status]).toEqual([1, 'searching'])
     await advance(18_000)
-    expect([lists, result.current.status]).toEqual([10, 'searching'])
+    expect([ledger.lists, result.current.status]).toEqual([10, 'searching'])
     await advance(2_000)
-    expect([lists, result.current.status]).toEqual([11, 'not-connected'])
+    expect([ledger.lists, result.current.status]).toEqual([11, 'not-connected'])
     await advance(10_000)
-    expect(lists).toBe(11)
+    expect(ledger.lists).toBe(11)
 
     act(() => result.current.handleTryConnect())
     await advance(0)
-    expect([lists, result.current.status]).toEqual([12, 'searching'])
+    expect([ledger.lists, result.current.status]).toEqual([12, 'searching'])
   })
 
   it('reports the device 2 s after it answered', async () => {
@@ -66,7 +57,7 @@ describe('useConnectHardwareWallet', () => {
     await advance(2_000)
     devices.present.push('/dev/hidraw-ledger')
     await advance(2_000)
-    expect([lists, result.current.status]).toEqual([3, 'connected'])
+    expect([ledger.lists, result.current.status]).toEqual([3, 'connected'])
     expect(onConnect).not.toHaveBeenCalled()
     await advance(2_000)
     expect(onConnect).toHaveBeenCalledTimes(1)
@@ -85,7 +76,7 @@ describe('useConnectHardwareWallet', () => {
     unmount()
     devices.present.push('/dev/hidraw-ledger')
     await advance(30_000)
-    expect(lists).toBe(1)
+    expect(ledger.lists).toBe(1)
     expect(onConnect).not.toHaveBeenCalled()
   })
 })

@@ -2,8 +2,9 @@
 import '../../i18n'
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { apduLedgerService, publicKeyExchange, recordedDevices } from '../../../../test/support/shellLedger'
-import { KeychainEvmService, connectStateMain, type StateMain } from '../../../../test/support/stateMain'
+import type { recordedDevices } from '../../../../test/support/shellLedger'
+import { connectRecordedLedgerMain, type RecordedLedgerMain } from '../../../../test/support/stateLedger'
+import type { StateMain } from '../../../../test/support/stateMain'
 import { settingsActions } from '../../actions/useSettingsActions'
 import { installPrimitiveSupport } from '../../components/jsdomSupport'
 import { freshProfile, pathOf, startAt } from '../../pages/onboardingTestSupport'
@@ -11,26 +12,16 @@ import { RootStore } from '../../store/RootStore'
 import { settingsReducerActions } from '../../store/settingsReducer'
 import { useModalHistories, useModalNavigate } from '../useModalRouter'
 
-const ETH = 0xe0
 let main: StateMain
 let devices: ReturnType<typeof recordedDevices>
-let lists = 0
+let ledger: RecordedLedgerMain
 
 beforeEach(async () => {
   installPrimitiveSupport()
   await freshProfile()
   RootStore.store.dispatch(settingsReducerActions.setIsFirstTime(false))
-  devices = recordedDevices(publicKeyExchange(ETH, 0) + publicKeyExchange(ETH, 1), [])
-  lists = 0
-  const list = devices.list
-  devices.list = () => {
-    lists++
-    return list()
-  }
-  const service = Object.assign(new KeychainEvmService('ethereum'), {
-    ledgerService: apduLedgerService('ethereum', ETH),
-  })
-  main = connectStateMain([service], { ledgerDevices: devices })
+  ledger = connectRecordedLedgerMain()
+  ;({ main, devices } = ledger)
   await settingsActions(RootStore.store).setHasPassword('ledger pass')
 })
 afterEach(async () => {
@@ -73,11 +64,11 @@ describe('connect-hardware-wallet', () => {
     await start()
     fireEvent.click(await screen.findByRole('button', { name: 'Connect' }))
     await screen.findByText('Searching')
-    await waitFor(() => expect(lists).toBe(1))
+    await waitFor(() => expect(ledger.lists).toBe(1))
     fireEvent.click(screen.getByRole('button', { name: 'Close' }))
     devices.present.push('/dev/hidraw-ledger')
     await new Promise((resolve) => setTimeout(resolve, 4500))
-    expect(lists).toBe(1)
+    expect(ledger.lists).toBe(1)
     expect(RootStore.store.getState().auth.walletsByLoginType.password).toEqual([])
   })
 })

@@ -2,33 +2,24 @@
 import '../../i18n'
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { apduLedgerService, publicKeyExchange, recordedDevices } from '../../../../test/support/shellLedger'
-import { KeychainEvmService, connectStateMain, type StateMain } from '../../../../test/support/stateMain'
+import type { recordedDevices } from '../../../../test/support/shellLedger'
+import { connectRecordedLedgerMain, type RecordedLedgerMain } from '../../../../test/support/stateLedger'
+import type { StateMain } from '../../../../test/support/stateMain'
 import { installPrimitiveSupport } from '../../components/jsdomSupport'
 import { RootStore } from '../../store/RootStore'
 import { settingsReducerActions } from '../../store/settingsReducer'
 import { freshProfile, pathOf, startAt } from '../onboardingTestSupport'
 
-const ETH = 0xe0
 let main: StateMain
 let devices: ReturnType<typeof recordedDevices>
-let lists = 0
+let ledger: RecordedLedgerMain
 
 beforeEach(async () => {
   installPrimitiveSupport()
   await freshProfile()
   RootStore.store.dispatch(settingsReducerActions.setIsFirstTime(false))
-  devices = recordedDevices(publicKeyExchange(ETH, 0) + publicKeyExchange(ETH, 1), [])
-  lists = 0
-  const list = devices.list
-  devices.list = () => {
-    lists++
-    return list()
-  }
-  const service = Object.assign(new KeychainEvmService('ethereum'), {
-    ledgerService: apduLedgerService('ethereum', ETH),
-  })
-  main = connectStateMain([service], { ledgerDevices: devices })
+  ledger = connectRecordedLedgerMain()
+  ;({ main, devices } = ledger)
 })
 afterEach(async () => {
   cleanup()
@@ -55,9 +46,9 @@ describe('LoginHardwarePage', () => {
       'Among other features...',
     ])
     await advance(18_000)
-    expect([lists, screen.queryByText('Searching') !== null]).toEqual([10, true])
+    expect([ledger.lists, screen.queryByText('Searching') !== null]).toEqual([10, true])
     await advance(2_000)
-    expect(lists).toBe(11)
+    expect(ledger.lists).toBe(11)
     expect(screen.getByText('No hardware wallet found! Check your connection')).toBeTruthy()
     expect(screen.queryByText('Searching')).toBeNull()
 
@@ -82,11 +73,11 @@ describe('LoginHardwarePage', () => {
 
   it('makes no further attempt once the page is left', async () => {
     const router = await startAt('/login-hardware')
-    await waitFor(() => expect(lists).toBe(1))
+    await waitFor(() => expect(ledger.lists).toBe(1))
     await act(() => router.navigate('/login-password'))
     devices.present.push('/dev/hidraw-ledger')
     await new Promise((resolve) => setTimeout(resolve, 2500))
-    expect(lists).toBe(1)
+    expect(ledger.lists).toBe(1)
     expect(RootStore.store.getState().auth.currentLoginSession).toBeUndefined()
   })
 })

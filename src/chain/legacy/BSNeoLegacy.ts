@@ -6,6 +6,7 @@ import type { PipelineConfig, SigningCallback } from '../../sdk/legacy/api/pipel
 import type { Account } from '../../sdk/legacy/wallet/Account'
 import { keychain } from '../keychain'
 import { DefaultLegacyRestConfig, NeoLegacyREST, NeoLegacyRESTApi } from '../explorer/NeoLegacyRESTApi'
+import { withConfiguredNode } from '../networks'
 import { resolveServiceSettings, type ServiceSettingsOverride } from '../serviceSettings'
 import type {
   BlockchainService,
@@ -98,8 +99,8 @@ export class BSNeoLegacy<N extends string = string>
     this.feeToken = gas
     this.claimToken = gas
     this.burnToken = tokens.find((t) => t.symbol === 'NEO')!
-    this.network = network
-    this.blockchainDataService = this.#dataService(network)
+    this.network = withConfiguredNode(this.#options.settings ?? {}, 'neoLegacy', network)
+    this.blockchainDataService = this.#dataService(this.network)
     this.exchangeDataService = new CryptoCompareEDSNeoLegacy(network, this.#options.settings)
     this.explorerService = new NeoTubeESNeoLegacy(network, this.#options.neoTubeUrl)
   }

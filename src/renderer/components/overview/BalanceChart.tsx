@@ -14,9 +14,10 @@ export type BalanceChartProps = {
   className?: string
 }
 
-function colorOf(hash: string): string {
+// The native tokens of the EVM chains all carry "-": their chain tells their colours apart.
+function colorOf({ token, blockchain }: TokenBalance): string {
   try {
-    return UtilsHelper.generateTokenColor(hash)
+    return UtilsHelper.generateTokenColor(token.hash === '-' ? `${blockchain}-` : token.hash)
   } catch {
     return OTHERS_COLOR
   }
@@ -30,7 +31,7 @@ export function holdingsBars(
   const percent = (value: number) => (total > 0 ? (value * 100) / total : 0)
   const bars: HoldingsBar[] = sortedBalances.slice(0, 4).map((entry) => ({
     key: `${entry.blockchain}:${entry.token.hash}`,
-    color: colorOf(entry.token.hash),
+    color: colorOf(entry),
     name: entry.token.name,
     value: entry.exchangeAmount,
     percent: percent(entry.exchangeAmount),

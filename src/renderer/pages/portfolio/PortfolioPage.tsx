@@ -39,7 +39,7 @@ export function PortfolioPage() {
           <HelpButton />
         </div>
       }
-      contentClassName="flex gap-4 p-4"
+      contentClassName="flex-row gap-4 p-4"
     >
       <nav
         className="flex w-56 shrink-0 flex-col self-start rounded bg-gray-800"

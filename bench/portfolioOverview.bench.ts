@@ -1,4 +1,3 @@
-/* eslint-disable no-console -- a benchmark prints its figures */
 // The portfolio overview of 50 accounts holding 200 token balances against 1 account with 4, both drawn
 // from a warm query cache in Chromium: the work must not grow with the holdings beyond the merge.
 import { existsSync } from 'node:fs'

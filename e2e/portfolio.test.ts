@@ -4,8 +4,11 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startEvmNode, type EvmNode } from '../test/support/evmNode'
+import { BSNeo3Constants } from '../src/chain/neo3/BSNeo3Constants'
 import { blockscoutHandler, cryptoCompareHandler } from '../test/support/httpServices'
 import { startHttpStub, type HttpStub } from '../test/support/httpStub'
+import { startN3RpcServer, type N3RpcServer } from '../test/support/n3rpcServer'
+import { flamingoHandler, neo3RestHandler } from '../test/support/neo3Services'
 import { launchApp, type RunningApp } from './harness'
 
 const ADDRESS = '0x9858EfFD232B4033E47d90003D41EC34EcaEda94'
@@ -24,6 +27,45 @@ const transaction = (n: number, from: string, to: string, eth: number) => ({
   from: { hash: from },
   to: { hash: to },
 })
+
+/** Starts the app with these service settings and logs in watching the address. */
+async function watchLogin(serviceSettings: object, address: string): Promise<RunningApp> {
+  const started = await launchApp({ env: { ORVO_SERVICE_SETTINGS: JSON.stringify(serviceSettings) } })
+  const page = started.page
+  await page.waitForFunction(() => location.hash === '#/welcome', undefined, { timeout: 20_000 })
+  await page.evaluate(() => (location.hash = '#/login-key'))
+  await page.getByRole('textbox', { name: 'Enter an address, key or mnemonic...' }).fill(address)
+  await page.getByRole('button', { name: 'Next' }).click()
+  await page.waitForFunction(() => location.hash === '#/app/portfolio', undefined, { timeout: 20_000 })
+  return started
+}
+
+/** Every outside service on a closed loopback port, but what `overrides` names. */
+function loopbackSettings(overrides: Record<string, unknown> = {}) {
+  return {
+    quexUrl: NOWHERE,
+    cryptoCompareUrl: NOWHERE,
+    ghostMarketUrl: NOWHERE,
+    ipfsGatewayUrl: `${NOWHERE}/ipfs/`,
+    ensRpcUrl: NOWHERE,
+    flamingoUrl: NOWHERE,
+    explorerUrl: NOWHERE,
+    providerCacheTimeoutMs: -1,
+    evmByChainId: Object.fromEntries(
+      ['1', '11155111', '137', '1101', '80002', '47763', '12227332'].map((id) => [
+        id,
+        { explorerUrl: NOWHERE, blockscoutApiUrl: NOWHERE },
+      ]),
+    ),
+    rpcUrlsByNetwork: Object.fromEntries(
+      ['neo3:mainnet', 'neoLegacy:mainnet', 'ethereum:1', 'neox:47763', 'polygon:137'].map((key) => [
+        key,
+        [NOWHERE],
+      ]),
+    ),
+    ...overrides,
+  }
+}
 
 let app: RunningApp
 const nodes: EvmNode[] = []
@@ -66,15 +108,8 @@ beforeAll(async () => {
     explorerKind: 'etherscan',
     blockscoutApiUrl,
   })
-  const serviceSettings = {
-    quexUrl: NOWHERE,
+  const serviceSettings = loopbackSettings({
     cryptoCompareUrl: cryptoCompare.url,
-    ghostMarketUrl: NOWHERE,
-    ipfsGatewayUrl: `${NOWHERE}/ipfs/`,
-    ensRpcUrl: NOWHERE,
-    flamingoUrl: NOWHERE,
-    explorerUrl: NOWHERE,
-    providerCacheTimeoutMs: -1,
     evmByChainId: {
       '1': evm(ethereumScout.url),
       '47763': evm(neoxScout.url),
@@ -88,14 +123,9 @@ beforeAll(async () => {
       'neo3:mainnet': [NOWHERE],
       'neoLegacy:mainnet': [NOWHERE],
     },
-  }
-  app = await launchApp({ env: { ORVO_SERVICE_SETTINGS: JSON.stringify(serviceSettings) } })
-  await app.page.waitForFunction(() => location.hash === '#/welcome', undefined, { timeout: 20_000 })
+  })
   // A watch-only login over the three EVM chains.
-  await app.page.evaluate(() => (location.hash = '#/login-key'))
-  await app.page.getByRole('textbox', { name: 'Enter an address, key or mnemonic...' }).fill(ADDRESS)
-  await app.page.getByRole('button', { name: 'Next' }).click()
-  await app.page.waitForFunction(() => location.hash === '#/app/portfolio', undefined, { timeout: 20_000 })
+  app = await watchLogin(serviceSettings, ADDRESS)
 }, 120_000)
 
 afterAll(async () => {
@@ -178,4 +208,143 @@ describe('the portfolio', () => {
     expect(await page.getByTestId('connections-count').textContent()).toBe('0 Connections')
     expect(await page.getByRole('button', { name: 'Disconnect all' }).count()).toBe(0)
   })
+})
+
+// NEO N3 on the loopback N3 node: balances by RPC, history from the explorer service, prices from Flamingo and
+// CryptoCompare.
+describe('the portfolio of a NEO N3 account', () => {
+  const N3_ADDRESS = 'NMk7Ye2VNaormXjREfQ18HmF9pJ8APUh7m'
+  const N3_EXPLORER = 'http://127.0.0.1:9/n3explorer'
+  let n3: RunningApp
+  let node: N3RpcServer
+  const servers: HttpStub[] = []
+
+  const item = (index: number) => ({
+    hash: `0x${index.toString(16).padStart(64, '0')}`,
+    block: 100 - index,
+    time: NOW - index * HOUR,
+    sysfee: '100',
+    netfee: '23',
+    notifications: [
+      {
+        contract: BSNeo3Constants.GAS_TOKEN.hash,
+        event_name: 'Transfer',
+        state: {
+          type: 'Array',
+          value: [
+            { type: 'ByteString', value: 'FBMSERAPDg0MCwoJCAcGBQQDAgE=' },
+            { type: 'ByteString', value: 'NCMSAZCPfm1cSzopGAf25dTDsqE=' },
+            { type: 'Integer', value: String(index * 1e8) },
+          ],
+        },
+      },
+    ],
+  })
+
+  beforeAll(async () => {
+    node = await startN3RpcServer()
+    const extras = BSNeo3Constants.EXTRA_TOKENS_BY_NETWORK_ID.mainnet ?? []
+    node.handle('getnep17balances', { address: N3_ADDRESS, balance: [] })
+    // The balances of the network's extra tokens, then GAS and NEO, in the order the service asks.
+    node.handle('invokescript', {
+      state: 'HALT',
+      gasconsumed: '1',
+      stack: [
+        ...extras.map(() => ({ type: 'Integer', value: '0' })),
+        { type: 'Integer', value: '250000000' },
+        { type: 'Integer', value: '10' },
+      ],
+    })
+    servers.push(
+      await startHttpStub(
+        neo3RestHandler({ pageSize: 15, transactionsByAddress: { [N3_ADDRESS]: [item(1), item(2)] } }),
+      ),
+      await startHttpStub(
+        flamingoHandler([
+          { symbol: 'NEO', hash: BSNeo3Constants.NEO_TOKEN.hash, usd_price: 10 },
+          { symbol: 'GAS', hash: BSNeo3Constants.GAS_TOKEN.hash, usd_price: 4 },
+        ]),
+      ),
+      await startHttpStub(
+        cryptoCompareHandler({
+          prices: {},
+          history: {
+            NEO: Array.from({ length: 24 }, (_, i) => 9 + i / 23),
+            GAS: Array.from({ length: 25 }, () => 4),
+          },
+        }),
+      ),
+    )
+    const [rest, flamingo, cryptoCompare] = servers
+    n3 = await watchLogin(
+      loopbackSettings({
+        quexUrl: rest.url,
+        flamingoUrl: flamingo.url,
+        cryptoCompareUrl: cryptoCompare.url,
+        explorerUrl: N3_EXPLORER,
+        rpcUrlsByNetwork: { 'neo3:mainnet': [node.url] },
+      }),
+      N3_ADDRESS,
+    )
+  }, 120_000)
+
+  afterAll(async () => {
+    await n3?.close()
+    await Promise.all([node?.close(), ...servers.map((server) => server.close())])
+  })
+
+  it('reads the balances from the configured node and prices them', async () => {
+    const page = n3.page
+    await page.getByText('1 Wallets / 1 Accounts').waitFor()
+    const total = page.getByTestId('balance-total')
+    await total.waitFor({ timeout: 30_000 })
+    expect(await total.textContent()).toBe('$ 110.00')
+    expect(node.calls.some((call) => call.method === 'invokescript')).toBe(true)
+    const bars = page.getByTestId('holdings-bars').getByRole('listitem')
+    expect(
+      await bars.evaluateAll((items) => items.map((item) => (item as HTMLElement).dataset.holding)),
+    ).toEqual(['NEO', 'GAS'])
+    const cards = page.getByTestId('chart-card')
+    await expect.poll(() => cards.count(), { timeout: 30_000 }).toBe(2)
+    expect(await cards.first().getByTestId('chart-card-variation').textContent()).toBe('+11.11%')
+    expect(await cards.nth(1).getByTestId('chart-card-variation').textContent()).toBe('+0.00%')
+  }, 60_000)
+
+  it("lists the explorer service's history and opens a transaction in the N3 explorer", async () => {
+    const page = n3.page
+    await menu(page).getByRole('link', { name: 'All activity' }).click()
+    const rows = page.locator('tbody tr')
+    await expect.poll(() => rows.count(), { timeout: 30_000 }).toBe(2)
+    expect(await rows.evaluateAll((items) => items.map((row) => row.children[2].textContent))).toEqual([
+      'GAS',
+      'GAS',
+    ])
+    await rows.first().locator('[data-explorer-link]').waitFor({ timeout: 20_000 })
+    await rows.first().locator('td').nth(1).click()
+    await expect
+      .poll(() => n3.opened(), { timeout: 20_000 })
+      .toContainEqual(`${N3_EXPLORER}/transaction/neo3/mainnet/0x${'1'.padStart(64, '0')}`)
+  }, 60_000)
+})
+
+describe('the portfolio without reachable services', () => {
+  let lone: RunningApp
+  beforeAll(async () => {
+    lone = await watchLogin(loopbackSettings(), ADDRESS)
+  }, 120_000)
+  afterAll(() => lone?.close())
+
+  it('counts failed balances as empty and shows the empty overview and the empty activity', async () => {
+    const page = lone.page
+    await page
+      .getByText('Your wallet is currently empty, why not add some assets or connect a dApp?')
+      .waitFor({
+        timeout: 30_000,
+      })
+    await page.getByText('Your wallet is compatible with Neo, Gas and Ethereum assets').waitFor()
+    await page.getByRole('button', { name: 'Import account' }).waitFor()
+    expect(await page.getByRole('button', { name: 'Connect dApp' }).count()).toBe(0)
+    await menu(page).getByRole('link', { name: 'All activity' }).click()
+    await page.getByText('No transactions to display').waitFor({ timeout: 30_000 })
+  }, 60_000)
 })

@@ -10,7 +10,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { KeychainEvmService, connectStateMain, type StateMain } from '../../../../test/support/stateMain'
 import { openStore } from '../../../../test/support/stateStore'
 import type { Token, TokenPriceHistoryResponse } from '../../../chain/types'
-import { installPrimitiveSupport } from '../../components/jsdomSupport'
+import { installPrimitiveSupport } from '../../../../test/support/jsdomSupport'
 import type { ExtendedSession } from '../../helpers/WalletConnectHelper'
 import { useModalState } from '../../modals/useModalRouter'
 import { ModalRouterProvider } from '../../modals/ModalRouterProvider'

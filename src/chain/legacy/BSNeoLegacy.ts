@@ -106,7 +106,9 @@ export class BSNeoLegacy<N extends string = string>
   }
 
   #dataService(network: ChainNetwork): QuexBDSNeoLegacy {
-    return new QuexBDSNeoLegacy(network, this.feeToken, this.claimToken, this.tokens, this.#rest)
+    const listed = this.#options.settings?.rpcUrlsByNetwork?.[`neoLegacy:${network.id}`]
+    const configured = listed?.length ? listed : undefined
+    return new QuexBDSNeoLegacy(network, this.feeToken, this.claimToken, this.tokens, this.#rest, configured)
   }
 
   async testNetwork(network: ChainNetwork): Promise<void> {

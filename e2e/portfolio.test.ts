@@ -176,7 +176,6 @@ describe('the portfolio', () => {
     await expect
       .poll(() => cards.locator('[data-echart] svg path').count(), { timeout: 20_000 })
       .toBeGreaterThanOrEqual(2)
-    await page.screenshot({ path: '/tmp/port28-overview.png' })
   }, 60_000)
 
   it('lists the transfers of every page newest first and opens a row in the browser', async () => {

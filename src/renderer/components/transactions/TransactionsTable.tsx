@@ -112,9 +112,9 @@ export function TransactionsTable({
         className: 'w-10',
         cell: (row) => <BlockchainIcon blockchain={row.account.blockchain} type="white" className="size-4" />,
       },
-      { id: 'date', header: t('date'), cell: (row) => formatTransferTime(row.time) },
-      { id: 'asset', header: t('asset'), cell: (row) => row.asset },
-      { id: 'amount', header: t('amount'), cell: (row) => row.amount },
+      { id: 'date', header: t('date'), className: 'w-48', cell: (row) => formatTransferTime(row.time) },
+      { id: 'asset', header: t('asset'), className: 'w-24', cell: (row) => row.asset },
+      { id: 'amount', header: t('amount'), className: 'w-28', cell: (row) => row.amount },
       {
         id: 'from',
         header: t('from'),
@@ -124,6 +124,7 @@ export function TransactionsTable({
       {
         id: 'to',
         header: t('to'),
+        className: 'w-64',
         cell: (row) => (
           <Button
             variant="text-slim"

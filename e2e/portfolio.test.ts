@@ -242,17 +242,13 @@ describe('the portfolio of a NEO N3 account', () => {
 
   beforeAll(async () => {
     node = await startN3RpcServer()
-    const extras = BSNeo3Constants.EXTRA_TOKENS_BY_NETWORK_ID.mainnet ?? []
+    const [flm, bneo] = BSNeo3Constants.EXTRA_TOKENS_BY_NETWORK_ID.mainnet
     node.handle('getnep17balances', { address: N3_ADDRESS, balance: [] })
-    // The balances of the network's extra tokens, then GAS and NEO, in the order the service asks.
+    // The balances of the network's extra tokens (FLM, bNEO), then GAS and NEO, in the order the service asks.
     node.handle('invokescript', {
       state: 'HALT',
       gasconsumed: '1',
-      stack: [
-        ...extras.map(() => ({ type: 'Integer', value: '0' })),
-        { type: 'Integer', value: '250000000' },
-        { type: 'Integer', value: '10' },
-      ],
+      stack: ['200000000', '100000000', '250000000', '10'].map((value) => ({ type: 'Integer', value })),
     })
     servers.push(
       await startHttpStub(
@@ -262,6 +258,8 @@ describe('the portfolio of a NEO N3 account', () => {
         flamingoHandler([
           { symbol: 'NEO', hash: BSNeo3Constants.NEO_TOKEN.hash, usd_price: 10 },
           { symbol: 'GAS', hash: BSNeo3Constants.GAS_TOKEN.hash, usd_price: 4 },
+          { symbol: 'FLM', hash: flm.hash, usd_price: 0.5 },
+          { symbol: 'bNEO', hash: bneo.hash, usd_price: 12 },
         ]),
       ),
       await startHttpStub(
@@ -297,16 +295,21 @@ describe('the portfolio of a NEO N3 account', () => {
     await page.getByText('1 Wallets / 1 Accounts').waitFor()
     const total = page.getByTestId('balance-total')
     await total.waitFor({ timeout: 30_000 })
-    expect(await total.textContent()).toBe('$ 110.00')
+    expect(await total.textContent()).toBe('$ 123.00')
     expect(node.calls.some((call) => call.method === 'invokescript')).toBe(true)
     const bars = page.getByTestId('holdings-bars').getByRole('listitem')
+    // Exactly four priced tokens: four bars and no "Others".
     expect(
       await bars.evaluateAll((items) => items.map((item) => (item as HTMLElement).dataset.holding)),
-    ).toEqual(['NEO', 'GAS'])
+    ).toEqual(['NEO', 'BurgerNEO', 'GAS', 'Flamingo'])
     const cards = page.getByTestId('chart-card')
     await expect.poll(() => cards.count(), { timeout: 30_000 }).toBe(2)
-    expect(await cards.first().getByTestId('chart-card-variation').textContent()).toBe('+11.11%')
-    expect(await cards.nth(1).getByTestId('chart-card-variation').textContent()).toBe('+0.00%')
+    // FLM and bNEO have no history at the price service: no card.
+    const neo = cards.filter({ hasText: '(NEO)' })
+    expect(await neo.getByTestId('chart-card-variation').textContent()).toBe('+11.11%')
+    expect(await cards.filter({ hasText: '(GAS)' }).getByTestId('chart-card-variation').textContent()).toBe(
+      '+0.00%',
+    )
   }, 60_000)
 
   it("lists the explorer service's history and opens a transaction in the N3 explorer", async () => {

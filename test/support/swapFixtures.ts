@@ -64,6 +64,9 @@ export const SWAP_CURRENCIES = [
     name: 'Gas on Neo X',
     validationAddress: ETH_ADDRESS_PATTERN,
   }),
+  // Outside patterns: one that backtracks catastrophically, one that is malformed.
+  currency({ ticker: 'evil', network: 'evil', name: 'Evil', validationAddress: '(a+)+$' }),
+  currency({ ticker: 'broken', network: 'broken', name: 'Broken', validationAddress: '([a-z' }),
   // No address pattern: yields no token.
   currency({
     ticker: 'usdt',
@@ -75,7 +78,7 @@ export const SWAP_CURRENCIES = [
 ]
 
 export const SWAP_PAIRS: Record<string, string[]> = {
-  'eth:eth': ['btc:btc', 'xrp:xrp', 'usdt:eth', 'gasn3:neo3'],
+  'eth:eth': ['btc:btc', 'xrp:xrp', 'usdt:eth', 'gasn3:neo3', 'evil:evil', 'broken:broken'],
   'gasn3:neo3': ['btc:btc', 'eth:eth'],
   'ethfi:eth': ['btc:btc'],
 }

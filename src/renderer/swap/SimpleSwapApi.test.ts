@@ -105,6 +105,8 @@ describe('SimpleSwapApi', () => {
       'btc:btc',
       'xrp:xrp',
       'gasneox:neox',
+      'evil:evil',
+      'broken:broken',
     ])
     const btc = again.find((token) => token.id === 'btc:btc')!
     expect(btc).toMatchObject({
@@ -126,6 +128,8 @@ describe('SimpleSwapApi', () => {
       'btc:btc',
       'xrp:xrp',
       'gasn3:neo3',
+      'evil:evil',
+      'broken:broken',
     ])
     expect(await api.getPairs('a b/c', 'x?y')).toEqual([])
     expect(proxy.requests.at(-1)!.path).toBe('/api/v2/swap/pairs/a%20b%2Fc/x%3Fy')

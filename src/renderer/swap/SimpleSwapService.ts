@@ -373,9 +373,14 @@ export class SimpleSwapService {
     return service
   }
 
-  #signingAccount(account: SwapAccount): Promise<ServiceAccount> {
+  async #signingAccount(account: SwapAccount): Promise<ServiceAccount> {
     const resolve = this.#options.getSigningAccount
-    return resolve ? resolve({ ...account }) : Promise.resolve({ key: '', ...account })
+    if (!resolve) return { key: '', ...account }
+    const signing = await resolve({ ...account })
+    // The deposit must leave from the account the exchange refunds to.
+    if (signing.address !== account.address || signing.blockchain !== account.blockchain)
+      throw new Error('The signing account is not the account to use')
+    return signing
   }
 
   /** The real deposit's fee, and whether the balance still covers it with the amount. */

@@ -1,11 +1,15 @@
 import { Wallet } from 'ethers'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { bindApiFromMain } from '../../bridge/bindApiFromMain'
+import { AGGREGATOR_API_NAME } from '../../bridge/protocol'
+import { buildBSAggregator } from '../../chain/buildBSAggregator'
 import { BSEthereum } from '../../chain/evm/BSEthereum'
 import { BSNeo3 } from '../../chain/neo3/BSNeo3'
 import type { ServiceAccount } from '../../chain/types'
 import { wallet } from '../../sdk/n3'
 import { startEvmNode, TEST_MNEMONIC, type EvmNode } from '../../../test/support/evmNode'
 import { startN3RpcServer, type N3RpcServer } from '../../../test/support/n3rpcServer'
+import { startTestMain } from '../../../test/support/shellMain'
 import { receivedTransactions } from '../../../test/support/neo3Transactions'
 import { SWAP_CURRENCIES, SWAP_PAIRS } from '../../../test/support/swapFixtures'
 import { startSwapProxy, type SwapProxy } from '../../../test/support/swapProxy'
@@ -428,6 +432,28 @@ describe('SimpleSwapService', () => {
     expect(script).toContain(reversed((121200001).toString(16).padStart(8, '0')))
   })
 
+  it('swaps on the chain services as the page reaches them through the bridge', async () => {
+    const main = startTestMain({
+      createAggregator: (getLedgerTransport) =>
+        buildBSAggregator({ getLedgerTransport, settings: { providerCacheTimeoutMs: -1 } }),
+    })
+    try {
+      const page = bindApiFromMain<ReturnType<typeof buildBSAggregator>>(AGGREGATOR_API_NAME)
+      const services = page.blockchainServicesByName
+      await services.ethereum.setNetwork({ id: String(evm.chainId), name: 'Ganache', url: evm.url })
+      const deposit = Wallet.createRandom().address
+      depositAddress = () => deposit
+      const bridged = build({ blockchainServicesByName: services })
+      await prepareEthToBtc(bridged)
+      expect(Number(await bridged.calculateFee())).toBeGreaterThan(0)
+      const { txFrom } = await bridged.swap()
+      expect((await evm.provider.getTransactionReceipt(txFrom))?.status).toBe(1)
+      expect(await evm.provider.getBalance(deposit)).toBe(10100000000000000001n)
+    } finally {
+      await main.dispose()
+    }
+  })
+
   describe('a swap that sends nothing fails, apart from a sent deposit', () => {
     const blockNumber = () => evm.provider.getBlockNumber()
 
@@ -448,6 +474,7 @@ describe('SimpleSwapService', () => {
         'the deposit address is not one of the chain',
         () => (depositAddress = () => BTC_ADDRESS),
         'The swap provider gave a deposit address that is not valid on this blockchain',
+        false,
       ],
       [
         'the balance no longer covers amount and fee',
@@ -456,6 +483,7 @@ describe('SimpleSwapService', () => {
           await service.setAmountToUse(balance.amount)
         },
         INSUFFICIENT_FUNDS,
+        false,
       ],
       [
         'the chain refuses the transfer',
@@ -466,6 +494,7 @@ describe('SimpleSwapService', () => {
           return prepareEthToBtc()
         },
         'The signing key does not belong to the sender account',
+        true,
       ],
       [
         'the key given is that of another account',
@@ -477,14 +506,15 @@ describe('SimpleSwapService', () => {
           return prepareEthToBtc()
         },
         'The signing account is not the account to use',
+        false,
       ],
-    ])('when %s, keeping the exchange id and log', async (_name, arrange, message) => {
+    ])('when %s, keeping the exchange id and log', async (_name, arrange, message, depositAttempted) => {
       await prepareEthToBtc()
       await arrange()
       const before = await blockNumber()
       const failure = await service.swap().catch((error) => error)
       expect(failure).toBeInstanceOf(SwapError)
-      expect(failure.stage).toBe('deposit')
+      expect([failure.stage, failure.depositAttempted]).toEqual(['deposit', depositAttempted])
       expect(failure.message).toContain(message)
       const [exchange] = [...proxy.exchanges.values()].slice(-1)
       expect([failure.id, JSON.parse(failure.log).id]).toEqual([exchange.id, exchange.id])

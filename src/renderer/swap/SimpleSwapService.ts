@@ -51,15 +51,24 @@ export class SwapError extends Error {
   readonly stage: SwapFailureStage
   readonly id: string
   readonly log?: string
+  /** The transfer itself failed: it may have reached the chain first, so the swap is worth tracking. */
+  readonly depositAttempted: boolean
   constructor(
     message: string,
-    details: { stage: SwapFailureStage; id?: string; log?: string; cause?: unknown },
+    details: {
+      stage: SwapFailureStage
+      id?: string
+      log?: string
+      depositAttempted?: boolean
+      cause?: unknown
+    },
   ) {
     super(message, { cause: details.cause })
     this.name = 'SwapError'
     this.stage = details.stage
     this.id = details.id ?? ''
     if (details.log !== undefined) this.log = details.log
+    this.depositAttempted = details.depositAttempted ?? false
   }
 }
 
@@ -297,6 +306,7 @@ export class SimpleSwapService {
       throw new SwapError(messageOf(error), { stage: 'exchange', cause: error })
     }
     const { id, log, depositAddress } = created
+    let depositAttempted = false
     try {
       const service = this.#service(form.account)
       if (!(await service.validateAddress(depositAddress)))
@@ -309,12 +319,13 @@ export class SimpleSwapService {
       }
       const senderAccount = await this.#signingAccount(form.account)
       await this.#ensureFunds(service, senderAccount, intent)
+      depositAttempted = true
       const [txFrom] = await service.transfer({ senderAccount, intents: [intent] })
       if (!isText(txFrom)) throw new Error('The deposit was not sent')
       return { id, txFrom, log }
     } catch (error) {
       this.#emitError(error)
-      throw new SwapError(messageOf(error), { stage: 'deposit', id, log, cause: error })
+      throw new SwapError(messageOf(error), { stage: 'deposit', id, log, depositAttempted, cause: error })
     }
   }
 

@@ -355,6 +355,9 @@ describe('SimpleSwapService', () => {
     // The fee needs no extra id, the swap does.
     expect(Number(await service.calculateFee())).toBeGreaterThan(0)
     await expect(service.swap()).rejects.toThrow(NOT_ALL_FIELDS_SET)
+    await service.setExtraIdToReceive('1234')
+    await service.setAccountToUse(neo3.generateAccountFromKey(N3_KEY))
+    await expect(service.swap()).rejects.toThrow(NOT_ALL_FIELDS_SET)
     expect(proxy.counts.createExchange).toBe(0)
   })
 

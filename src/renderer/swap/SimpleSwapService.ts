@@ -361,6 +361,8 @@ export class SimpleSwapService {
       isText(tokenToUse.hash) &&
       tokenToReceive &&
       account &&
+      // An account of another chain would see the exchange created and its deposit fail.
+      account.blockchain === tokenToUse.blockchain &&
       isText(address) &&
       s.addressToReceive.valid === true &&
       isText(amount) &&

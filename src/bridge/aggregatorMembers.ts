@@ -44,7 +44,7 @@ type TableOf<T> = {
     : MemberKind | TableOf<NonNullable<T[K]>>
 }
 
-/** What the page uses of one chain service. */
+/** What the page uses of one chain service: the whole service contract, so the guards apply to it. */
 export const SERVICE_MEMBERS = {
   name: 'property',
   bip44DerivationPath: 'property',
@@ -110,10 +110,7 @@ export const AGGREGATOR_MEMBERS = {
   validateAddressAllBlockchains: 'sync',
   validateKeyAllBlockchains: 'sync',
   validateEncryptedAllBlockchains: 'sync',
-  validateTextAllBlockchains: 'sync',
   getBlockchainNameByAddress: 'sync',
-  getBlockchainNameByKey: 'sync',
-  getBlockchainNameByEncrypted: 'sync',
   generateMnemonic: 'sync',
   generateAccountsFromMnemonic: 'async',
 } as const satisfies AggregatorMembers

@@ -7,7 +7,7 @@ import {
   type MemberTable,
 } from '../bridge/aggregatorMembers'
 import { AGGREGATOR_API_NAME } from '../bridge/protocol'
-import { buildBSAggregator } from '../chain/buildBSAggregator'
+import { buildBSAggregator } from './buildBSAggregator'
 import * as chainGuards from '../chain/guards'
 import type { PageAggregator } from '../renderer/helpers/MainChannels'
 import type { PageBlockchainService } from '../renderer/store/types'

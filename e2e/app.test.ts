@@ -86,6 +86,29 @@ describe('the app window', () => {
     })
   })
 
+  it('refuses a channel body whose tag asks for a huge byte array or bigint, and stays responsive', async () => {
+    const answers = await app.page.evaluate(async () => {
+      // a channel that takes any extra fields, so only the codec can refuse these
+      const post = async (state: string) =>
+        (
+          await fetch('/__orvo/channel/async/sendStoreFromWC', {
+            method: 'POST',
+            body: `{"requestId":"r","state":${state}}`,
+          })
+        ).json()
+      return [
+        await post('{"$orvo":"bytes","v":{"length":10000000}}'),
+        await post('{"$orvo":"bigint","v":"' + '9'.repeat(5000) + '"}'),
+        await post('{"$orvo":"bytes","v":[1,2]}'),
+      ]
+    })
+    expect(answers).toEqual([
+      { error: 'Invalid argument for "sendStoreFromWC"' },
+      { error: 'Invalid argument for "sendStoreFromWC"' },
+      {},
+    ])
+  })
+
   it('takes a second start with a link: it exits and the window receives "deeplink"', async () => {
     await app.page.evaluate(() => {
       window.seen = []

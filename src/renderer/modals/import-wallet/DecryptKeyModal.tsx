@@ -16,10 +16,6 @@ export type DecryptKeyModalState = {
   onDecrypt: (key: string, address: string) => Promise<unknown> | unknown
 }
 
-type Decrypting = {
-  decrypt(encryptedKey: string, password: string): Promise<{ key: string; address: string }>
-}
-
 export function DecryptKeyModal() {
   const { t } = useTranslation('modals', { keyPrefix: 'decryptKeyModal' })
   const { encryptedKey, blockchain, onDecrypt } = useModalState<Partial<DecryptKeyModalState>>()
@@ -27,7 +23,7 @@ export function DecryptKeyModal() {
 
   const handleSubmit = async ({ passphrase }: { passphrase: string }) => {
     try {
-      const service = getBlockchainService(blockchain!) as unknown as Decrypting
+      const service = getBlockchainService(blockchain!)
       const { key, address } = await service.decrypt(encryptedKey!, passphrase)
       await onDecrypt?.(key, address)
     } catch (error) {

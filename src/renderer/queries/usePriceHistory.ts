@@ -1,6 +1,6 @@
 // Price history of tokens over the last 24 hours in the selected currency, one query per token.
 import { useQueries } from '@tanstack/react-query'
-import type { BlockchainService, TokenPriceHistoryResponse } from '../../chain/types'
+import type { TokenPriceHistoryResponse } from '../../chain/types'
 import { getBlockchainService } from '../helpers/MainChannels'
 import { useCurrencySelector } from '../hooks/useSettingsSelectors'
 import type { TokenBalance } from '../store/types'
@@ -54,9 +54,9 @@ export async function fetchTokenData(
   ratio: number,
 ): Promise<PriceHistory | null> {
   try {
-    // The page's service type does not list the history member yet.
-    const service = getBlockchainService(tokenBalance.blockchain) as unknown as BlockchainService
-    const points = await service.exchangeDataService.getTokenPriceHistory({
+    const points = await getBlockchainService(
+      tokenBalance.blockchain,
+    ).exchangeDataService.getTokenPriceHistory({
       token: tokenBalance.token,
       limit: 24,
       type: 'hour',

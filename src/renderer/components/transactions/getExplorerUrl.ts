@@ -1,14 +1,12 @@
 // The explorer page of a transfer's transaction, when the chain's explorer serves the selected network.
 import { hasExplorerService } from '../../../chain/guards'
-import type { BlockchainService } from '../../../chain/types'
 import { getBlockchainService } from '../../helpers/MainChannels'
 import type { TransferRow } from '../../store/types'
 
 export async function getExplorerUrl(row: TransferRow): Promise<string | undefined> {
   if (row.isPending) return undefined
   try {
-    // The page's service type does not list the explorer yet.
-    const service = getBlockchainService(row.account.blockchain) as unknown as BlockchainService
+    const service = getBlockchainService(row.account.blockchain)
     if (!hasExplorerService(service)) return undefined
     const url = await service.explorerService.buildTransactionUrl(row.hash)
     // Only web pages are handed to the browser.

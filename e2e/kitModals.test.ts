@@ -2,7 +2,8 @@
 // blockchain selection with its chain order and kept choice, and the generic error, success and delete modals.
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { buildPageWithEntry, launchApp, type RunningApp } from './harness'
+import { buildPageWithEntry, launchApp, OUTSIDE, type RunningApp } from './harness'
+import { modalMisfits } from './modalFit'
 
 const side = (page: Page) => page.locator('[data-modal-layer="side"]')
 const sideWidth = (page: Page) =>
@@ -30,6 +31,13 @@ describe('the kit modals', () => {
     const { page } = app
     await open(page, 'Open blockchain selection')
     await expect.poll(() => sideWidth(page)).toBe(330)
+    // The heading and the chain names are drawn inside the narrow panel, not scrolled out of it.
+    await expect.poll(() => modalMisfits(page), OUTSIDE).toEqual([])
+    const panel = (await side(page).locator('[role="dialog"]').boundingBox())!
+    for (const text of ['Import', 'Neo N3', 'Polygon']) {
+      const box = (await side(page).getByText(text, { exact: true }).boundingBox())!
+      expect(box.x, text).toBeGreaterThanOrEqual(panel.x)
+    }
     expect(await side(page).getByRole('heading').allTextContents()).toEqual(['Import'])
     await side(page).getByText('Select the desired blockchain for your new account').waitFor()
     expect(await radios(page).allTextContents()).toEqual([
@@ -96,6 +104,7 @@ describe('the kit modals', () => {
     const { page } = app
     await open(page, opener)
     await expect.poll(() => sideWidth(page)).toBe(width)
+    await expect.poll(() => modalMisfits(page), OUTSIDE).toEqual([])
     const dialog = side(page).locator('[role="dialog"]')
     for (const text of texts) await dialog.getByText(text, { exact: true }).waitFor()
     expect(await dialog.locator(`[data-modal-icon="${icon}"]`).count()).toBe(1)

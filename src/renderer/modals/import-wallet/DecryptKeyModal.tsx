@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next'
 import { Button } from '../../components/Button'
 import { Input } from '../../components/Input'
 import { useActions } from '../../components/useActions'
-import { getBlockchainService } from '../../helpers/MainChannels'
+import { bsAggregator, getBlockchainService } from '../../helpers/MainChannels'
 import { ToastHelper } from '../../helpers/ToastHelper'
 import type { BlockchainName } from '../../store/types'
 import { SideModalLayout } from '../SideModalLayout'
@@ -20,16 +20,40 @@ type Decrypting = {
   decrypt(encryptedKey: string, password: string): Promise<{ key: string; address: string }>
 }
 
+/** Whether another chain that reads this kind of key opens it with the same passphrase: then the
+ * passphrase was right and only the chosen chain was wrong. */
+async function opensOnOtherChain(encryptedKey: string, passphrase: string, chosen: BlockchainName) {
+  const names = (await bsAggregator.getBlockchainNameByEncrypted(encryptedKey)) as BlockchainName[]
+  for (const name of names.filter((other) => other !== chosen)) {
+    try {
+      await (getBlockchainService(name) as unknown as Decrypting).decrypt(encryptedKey, passphrase)
+      return true
+    } catch {
+      // not this one either
+    }
+  }
+  return false
+}
+
 export function DecryptKeyModal() {
   const { t } = useTranslation('modals', { keyPrefix: 'decryptKeyModal' })
+  const { t: tBlockchain } = useTranslation('common', { keyPrefix: 'blockchain' })
   const { encryptedKey, blockchain, onDecrypt } = useModalState<Partial<DecryptKeyModalState>>()
   const { actionData, actionState, setData, handleAct, reset } = useActions({ passphrase: '' })
 
   const handleSubmit = async ({ passphrase }: { passphrase: string }) => {
     try {
-      const service = getBlockchainService(blockchain!) as unknown as Decrypting
-      const { key, address } = await service.decrypt(encryptedKey!, passphrase)
-      await onDecrypt?.(key, address)
+      let decrypted: { key: string; address: string }
+      try {
+        const service = getBlockchainService(blockchain!) as unknown as Decrypting
+        decrypted = await service.decrypt(encryptedKey!, passphrase)
+      } catch (error) {
+        // "Wrong password" would name the wrong cause when the key is of another chain.
+        if (await opensOnOtherChain(encryptedKey!, passphrase, blockchain!).catch(() => false))
+          throw new Error(t('errors.otherBlockchain', { blockchain: tBlockchain(blockchain!) }))
+        throw error
+      }
+      await onDecrypt?.(decrypted.key, decrypted.address)
     } catch (error) {
       ToastHelper.error({ message: (error as Error).message })
     } finally {

@@ -4,6 +4,7 @@ import { MemoryRouter, useInRouterContext } from 'react-router'
 import { Accordion } from '../../components/Accordion'
 import { ActionPopover } from '../../components/ActionPopover'
 import { ActionStep, ActionStepSeparator } from '../../components/ActionStep'
+import { ActionRow } from '../../components/ActionRow'
 import { AlertErrorBanner, AlertSuccessBanner } from '../../components/AlertBanners'
 import { Banner, type BannerType } from '../../components/Banner'
 import {
@@ -109,6 +110,10 @@ function ButtonsSection() {
         <Button label="Outlined disabled" variant="outlined" disabled />
         <Button label="Wide" wide iconsOnEdge={false} leftIcon={<TbCheck />} />
       </div>
+      <ActionRow>
+        <Button label="Cancel" variant="outlined" />
+        <Button label="Action row" />
+      </ActionRow>
       <div className="flex gap-3">
         <Link to="/" label="Link" variant="outlined" className="w-40" />
         <Link to="/" label="Disabled link" disabled className="w-40" />

@@ -12,7 +12,7 @@ const sideWidth = (page: Page) =>
     .evaluate((element) => Math.round(element.getBoundingClientRect().width))
 const radios = (page: Page) => side(page).getByRole('radio')
 const checkedChain = (page: Page) => side(page).getByRole('radio', { checked: true }).textContent()
-const open = (page: Page, label: string) => page.getByRole('button', { name: label }).click()
+const open = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true }).click()
 const closeSide = async (page: Page) => {
   await side(page).getByRole('button', { name: 'Close' }).click()
   await expect.poll(() => side(page).count()).toBe(0)
@@ -117,6 +117,21 @@ describe('the kit modals', () => {
     // Closing runs nothing of the state.
     await closeSide(page)
     expect(await page.getByRole('status', { name: 'Deleted' }).textContent()).toBe('')
+  })
+
+  it.each([
+    ['import', 'side'],
+    ['import-watch-accounts', 'side'],
+    ['create-wallet-step-1', 'side'],
+    ['connect-hardware-wallet', 'center'],
+  ])('"%s" fits its %s panel at 1350x800', async (route, type) => {
+    const { page } = app
+    await open(page, `Open ${route}`)
+    const layer = page.locator(`[data-modal-layer="${type}"]`)
+    await layer.locator(`[data-modal-route="${route}"]`).waitFor()
+    await expect.poll(() => modalMisfits(page), OUTSIDE).toEqual([])
+    await layer.getByRole('button', { name: 'Close' }).click()
+    await expect.poll(() => layer.count()).toBe(0)
   })
 
   it('"delete-contact" runs the deletion and closes itself', async () => {

@@ -4,6 +4,7 @@
 import type { Locator, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { hashOf, launchAtWelcome, OUTSIDE, type RunningApp } from './harness'
+import { DIALOG_ORIGIN } from '../src/main/shell/WindowDialogs'
 import { decodePng } from './png'
 import { modalMisfits } from './modalFit'
 
@@ -126,6 +127,29 @@ describe('the import wizard as drawn', () => {
       await expect.poll(() => hash(page)).toBe('#/login-password')
     },
   )
+
+  it('opens the file dialog with its title and buttons from the text tables; Cancel changes nothing', async () => {
+    const page = app.page
+    await openWizard(page, /Import an external wallet/)
+    await toStep3(page)
+    await page.getByRole('button', { name: 'Locate file' }).click()
+    const dialogs = () =>
+      app.browser
+        .contexts()
+        .flatMap((context) => context.pages())
+        .filter((other) => other.url().startsWith(DIALOG_ORIGIN))
+    await expect.poll(() => dialogs().length, OUTSIDE).toBe(1)
+    const [dialog] = dialogs()
+    await expect.poll(() => dialog.locator('#title').textContent(), OUTSIDE).toBe('Open a file')
+    expect([
+      await dialog.locator('#accept').textContent(),
+      await dialog.locator('#cancel').textContent(),
+    ]).toEqual(['Open', 'Cancel'])
+    await dialog.click('#cancel')
+    await expect.poll(() => dialogs().length, OUTSIDE).toBe(0)
+    expect(hash(page)).toBe('#/welcome-import-wallet/3')
+    expect(await page.getByRole('button', { name: 'Next' }).isDisabled()).toBe(true)
+  })
 
   it('fits its modals, names a key of another chain in an error notice, then imports it', async () => {
     const page = app.page

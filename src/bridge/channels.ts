@@ -30,13 +30,19 @@ export interface SecretOptions {
   algorithm?: 'pbkdf2' | 'scrypt'
 }
 
-export interface OpenDialogOptions {
+/** Labels of a dialog's two buttons, for dialogs drawn by the application itself. */
+export interface DialogButtonLabels {
+  buttonLabel?: string
+  cancelLabel?: string
+}
+
+export interface OpenDialogOptions extends DialogButtonLabels {
   title?: string
   properties?: ('openFile' | 'openDirectory' | 'createDirectory' | 'multiSelections')[]
   filters?: { name: string; extensions: string[] }[]
 }
 
-export interface SaveDialogOptions {
+export interface SaveDialogOptions extends DialogButtonLabels {
   title?: string
   defaultPath?: string
   filters?: { name: string; extensions: string[] }[]

@@ -7,15 +7,24 @@ import type { UserFiles } from './shell/UserFiles'
 const filters = z
   .array(z.object({ name: z.string(), extensions: z.array(z.string().regex(/^(\*|[A-Za-z0-9_.-]+)$/)) }))
   .optional()
+const label = z.string().max(200).optional()
 const openOptions = z
   .object({
-    title: z.string().optional(),
+    title: label,
+    buttonLabel: label,
+    cancelLabel: label,
     properties: z.array(z.string()).optional(),
     filters,
   })
   .nullish()
 const saveOptions = z
-  .object({ title: z.string().optional(), defaultPath: z.string().optional(), filters })
+  .object({
+    title: label,
+    buttonLabel: label,
+    cancelLabel: label,
+    defaultPath: z.string().optional(),
+    filters,
+  })
   .nullish()
 const openProperties = ['openFile', 'openDirectory', 'createDirectory', 'multiSelections'] as const
 type OpenProperty = (typeof openProperties)[number]

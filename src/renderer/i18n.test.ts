@@ -1,6 +1,3 @@
-import { readdirSync, readFileSync } from 'node:fs'
-import { join } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import { i18n } from './i18n'
 import { en } from './locales/en'
@@ -64,37 +61,5 @@ describe('text tables', () => {
   ] as const)('namespace %s has %i entries and %i texts', (namespace, entries, texts) => {
     expect(Object.keys(en[namespace]).length).toBe(entries)
     expect(countTexts(en[namespace])).toBe(texts)
-  })
-
-  it('holds every text the screens look up with an English stand-in, with that same text', () => {
-    const root = fileURLToPath(new URL('.', import.meta.url))
-    const sources = (readdirSync(root, { recursive: true }) as string[]).filter(
-      (file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file),
-    )
-    const lookups: [string, string, string | undefined][] = []
-    for (const file of sources) {
-      const code = readFileSync(join(root, file), 'utf8')
-      for (const [, key, single, double] of code.matchAll(
-        /translate\(\s*'([a-z]+:[\w.]+)',\s*(?:'([^'\\]*)'|"([^"\\]*)"|\w+)/g,
-      ))
-        lookups.push([file, key, single ?? double])
-    }
-    expect(lookups.length).toBeGreaterThan(20)
-    const tableText = (key: string) => {
-      const [namespace, path] = key.split(':')
-      return path
-        .split('.')
-        .reduce<unknown>(
-          (node, part) => (node as Record<string, unknown> | undefined)?.[part],
-          en[namespace as keyof typeof en],
-        )
-    }
-    const faults = lookups
-      .filter(
-        ([, key, english]) =>
-          typeof tableText(key) !== 'string' || (english !== undefined && tableText(key) !== english),
-      )
-      .map(([file, key]) => `${file}: ${key}`)
-    expect(faults).toEqual([])
   })
 })

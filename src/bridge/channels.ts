@@ -24,13 +24,19 @@ export interface HardwareWalletInfo {
   accounts: HardwareAccount[]
 }
 
-export interface OpenDialogOptions {
+/** Labels of a dialog's two buttons, for dialogs drawn by the application itself. */
+export interface DialogButtonLabels {
+  buttonLabel?: string
+  cancelLabel?: string
+}
+
+export interface OpenDialogOptions extends DialogButtonLabels {
   title?: string
   properties?: ('openFile' | 'openDirectory' | 'createDirectory' | 'multiSelections')[]
   filters?: { name: string; extensions: string[] }[]
 }
 
-export interface SaveDialogOptions {
+export interface SaveDialogOptions extends DialogButtonLabels {
   title?: string
   defaultPath?: string
   filters?: { name: string; extensions: string[] }[]
@@ -40,6 +46,7 @@ const text = z.string()
 const secretOptions = z.object({ algorithm: z.string().optional() }).partial().nullish()
 const secretArg = z.object({ secret: z.string(), value: z.string(), options: secretOptions })
 const encryptedSecretArg = z.object({ value: z.string(), encryptedSecret: z.string().nullish() })
+const dialogLabel = z.string().max(200).optional()
 const dialogFilters = z
   .array(z.object({ name: z.string(), extensions: z.array(z.string().regex(/^(\*|[A-Za-z0-9_.-]+)$/)) }))
   .optional()
@@ -78,7 +85,9 @@ export const CHANNELS = {
   openDialog: async(
     z
       .object({
-        title: z.string().optional(),
+        title: dialogLabel,
+        buttonLabel: dialogLabel,
+        cancelLabel: dialogLabel,
         properties: z.array(z.string()).optional(),
         filters: dialogFilters,
       })
@@ -86,7 +95,13 @@ export const CHANNELS = {
   ),
   saveDialog: async(
     z
-      .object({ title: z.string().optional(), defaultPath: z.string().optional(), filters: dialogFilters })
+      .object({
+        title: dialogLabel,
+        buttonLabel: dialogLabel,
+        cancelLabel: dialogLabel,
+        defaultPath: z.string().optional(),
+        filters: dialogFilters,
+      })
       .nullish(),
   ),
   readFile: async(text),

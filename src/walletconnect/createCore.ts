@@ -1,0 +1,36 @@
+// Builds the WalletConnect core both clients stand on. Telemetry is never sent; the verify service,
+// which checks a dApp's origin on the public relay's side, is not asked when the relay is a loopback
+// address, since nothing may leave the machine then.
+import { Core } from '@walletconnect/core'
+import type { CoreTypes, ICore } from '@walletconnect/types'
+
+/** True when the relay address names this machine (127.0.0.0/8, ::1 or localhost). */
+export function isLoopbackRelay(relayUrl: string | undefined): boolean {
+  if (!relayUrl) return false
+  let host: string
+  try {
+    host = new URL(relayUrl).hostname
+  } catch {
+    return false
+  }
+  host = host.replace(/^\[|\]$/g, '').toLowerCase()
+  return host === 'localhost' || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host)
+}
+
+/** Turns the core's outside calls off as described above; the core keeps working without them. */
+export function limitOutsideCalls(core: ICore, relayUrl: string | undefined): ICore {
+  // the core posts an "INIT" event even with telemetry disabled
+  core.eventClient.telemetryEnabled = false
+  core.eventClient.init = async () => undefined
+  if (isLoopbackRelay(relayUrl)) {
+    // the protocol client reads a missing answer as an unverified origin
+    core.verify.resolve = (async () => undefined) as unknown as ICore['verify']['resolve']
+    core.verify.register = async () => ''
+  }
+  return core
+}
+
+export function createCore(options: CoreTypes.Options): ICore {
+  const core = new Core({ ...options, telemetryEnabled: false })
+  return limitOutsideCalls(core, core.relayUrl)
+}

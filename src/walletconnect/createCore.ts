@@ -3,6 +3,7 @@
 // address, since nothing may leave the machine then.
 import { Core } from '@walletconnect/core'
 import type { CoreTypes, ICore } from '@walletconnect/types'
+import { createLogger } from '@walletconnect/utils'
 
 /** True when the relay address names this machine (127.0.0.0/8, ::1 or localhost). */
 export function isLoopbackRelay(relayUrl: string | undefined): boolean {
@@ -31,6 +32,12 @@ export function limitOutsideCalls(core: ICore, relayUrl: string | undefined): IC
 }
 
 export function createCore(options: CoreTypes.Options): ICore {
-  const core = new Core({ ...options, telemetryEnabled: false })
+  // given a level as text, the core logs everything into an in-memory buffer and filters only on
+  // output; a logger of that level drops what it does not show
+  const logger =
+    typeof options.logger === 'object'
+      ? options.logger
+      : createLogger({ logger: options.logger ?? 'silent', name: 'core' })
+  const core = new Core({ ...options, logger, telemetryEnabled: false })
   return limitOutsideCalls(core, core.relayUrl)
 }

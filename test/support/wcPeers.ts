@@ -32,9 +32,14 @@ export const NEO3_ADDRESS = 'NVTiAjNgagDkTr5HTzDmQP9kPwPHN5BgVq'
 let counter = 0
 const unique = (name: string) => `${name}-${process.pid}-${++counter}`
 
+/** A folder for a client's storage; MEMORY keeps it in memory only. */
 export function storageDir(): string {
   return mkdtempSync(join(tmpdir(), 'orvo-wc-'))
 }
+
+export const MEMORY = ':memory:'
+
+const database = (dir: string, name: string) => (dir === MEMORY ? MEMORY : join(dir, name))
 
 export async function startDapp(relay: WcRelay, dir = storageDir()): Promise<WcSdk> {
   const dapp = await WcSdk.init({
@@ -42,7 +47,7 @@ export async function startDapp(relay: WcRelay, dir = storageDir()): Promise<WcS
     relayUrl: relay.url,
     logger: 'silent',
     customStoragePrefix: unique('dapp'),
-    storageOptions: { database: join(dir, 'dapp') },
+    storageOptions: { database: database(dir, 'dapp') },
     metadata: {
       name: 'Test dApp',
       description: 'A dApp of the tests',
@@ -72,7 +77,7 @@ export function walletOptions(relay: WcRelay, options: WalletPeerOptions = {}): 
         relayUrl: relay.url,
         logger: 'silent',
         customStoragePrefix: options.prefix ?? unique('wallet'),
-        storageOptions: { database: join(dir, 'wallet') },
+        storageOptions: { database: database(dir, 'wallet') },
       },
       metadata: { name: 'Orvo Wallet', description: 'Test wallet', url: 'https://wallet.invalid', icons: [] },
       signConfig: { disableRequestQueue: true },

@@ -100,9 +100,13 @@ export async function startWcRelay({ pingMs = 10_000 }: WcRelayOptions = {}): Pr
 
   const mailbox = (topic: string) => {
     const now = Date.now()
-    const live = (mailboxes.get(topic) ?? []).filter((e) => e.expiresAt > now)
-    mailboxes.set(topic, live)
-    return live
+    let box = mailboxes.get(topic)
+    if (!box) mailboxes.set(topic, (box = []))
+    if (box.some((e) => e.expiresAt <= now)) {
+      box = box.filter((e) => e.expiresAt > now)
+      mailboxes.set(topic, box)
+    }
+    return box
   }
 
   const send = (client: Client, payload: unknown) => {

@@ -117,6 +117,15 @@ describe('pairing and sessions', () => {
     expect('wccv' in session).toBe(false)
   })
 
+  it('starts once however often init is called', async () => {
+    const wallet = new WcWalletSDK(walletOptions(relay))
+    const statuses: string[] = []
+    wallet.emitter.on('status', (status) => statuses.push(status))
+    expect(wallet.status).toBe('NOT_STARTED')
+    await Promise.all([wallet.init(), wallet.init()])
+    expect(statuses).toEqual(['STARTING', 'STARTED'])
+  })
+
   it('fails "Wallet client not started" before start instead of pairing nothing', async () => {
     const wallet = new WcWalletSDK(walletOptions(relay))
     const dapp = await startDapp(relay)
@@ -293,13 +302,30 @@ describe('requests', () => {
     expect(seen).toEqual([])
   })
 
-  it('drops the queued requests of a session the dApp deletes', async () => {
+  it('drops the queued requests of a session the dApp deletes; a late approval finds no session', async () => {
     const { wallet, dapp } = await connected({ signMessage: async () => signed })
     void dapp.signMessage({ message: 'hi' }).catch(() => undefined)
-    await waitForRequests(wallet, (r) => r.length === 1)
+    const [request] = await waitForRequests(wallet, (r) => r.length === 1)
     await dapp.disconnect()
     await waitForRequests(wallet, (r) => r.length === 0)
     await vi.waitFor(() => expect(wallet.sessions).toEqual([]))
+    await expect(wallet.approveRequest(request!)).rejects.toThrow('Session not found')
+  })
+
+  it('answers a request approved twice once; the second approval fails before sending', async () => {
+    const signMessage = vi.fn(async () => signed)
+    const { wallet, dapp, session } = await connected({ signMessage })
+    const result = dapp.signMessage({ message: 'hi' })
+    const [request] = await waitForRequests(wallet, (r) => r.length === 1)
+    const [first, second] = await Promise.allSettled([
+      wallet.approveRequest(request!),
+      wallet.approveRequest(request!),
+    ])
+    expect(first.status).toBe('fulfilled')
+    expect(second).toMatchObject({ status: 'rejected', reason: new Error('Request already answered') })
+    expect(await result).toEqual(signed)
+    expect(signMessage).toHaveBeenCalledTimes(1)
+    expect(responsesOn(session.topic)).toBe(1)
   })
 
   it('answers once when the relay drops every connection mid-request', async () => {

@@ -344,6 +344,8 @@ export class WcWalletSDK {
   }
 
   async #onRequest(request: SessionRequest): Promise<void> {
+    // requests the relay kept for us may arrive while the sessions are still being restored
+    if (this.#status === EStatus.STARTING) await this.#starting?.catch(() => undefined)
     // a request may overtake the approval of its own session
     if (!this.#sessions.some((s) => s.topic === request.topic)) await Promise.allSettled([...this.#approvals])
     const namespace = namespaceOf(request.params.chainId)

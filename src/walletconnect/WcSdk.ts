@@ -121,10 +121,13 @@ export class WcSdk {
         [DEFAULT_BLOCKCHAIN]: { chains: [chainId], methods: methods ?? DEFAULT_METHODS, events: [] },
       },
     })
+    // the protocol client drops a settlement that arrives before anyone waits for it, so wait now
+    const settled = approval()
+    settled.catch(() => undefined)
     return {
       uri: uri ? `${uri}&wccv=${COMPATIBILITY_VERSION}` : undefined,
       approval: async () => {
-        const session = await approval()
+        const session = await settled
         this.session = session
         return session
       },

@@ -1,5 +1,6 @@
 // The wallet-side client against a real dApp-side client over the loopback relay.
 import { KeyValueStorage } from '@walletconnect/keyvaluestorage'
+import { rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import {
@@ -94,6 +95,7 @@ describe('pairing and sessions', () => {
     await storage.removeItem(SESSION_EXTENDED_STORAGE_KEY)
     const third = await startWallet(relay, { dir, prefix })
     expect(third.sessions).toEqual([])
+    rmSync(dir, { recursive: true, force: true })
   })
 
   it('refuses wccv 4 before pairing; a URI without wccv gives a session without it', async () => {

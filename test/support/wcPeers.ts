@@ -41,7 +41,7 @@ export const MEMORY = ':memory:'
 
 const database = (dir: string, name: string) => (dir === MEMORY ? MEMORY : join(dir, name))
 
-export async function startDapp(relay: WcRelay, dir = storageDir()): Promise<WcSdk> {
+export async function startDapp(relay: WcRelay, dir = MEMORY): Promise<WcSdk> {
   const dapp = await WcSdk.init({
     projectId: '0123456789abcdef0123456789abcdef',
     relayUrl: relay.url,
@@ -62,14 +62,14 @@ export async function startDapp(relay: WcRelay, dir = storageDir()): Promise<WcS
 export interface WalletPeerOptions {
   neo3?: Partial<BlockchainOptions>
   eip155?: Partial<BlockchainOptions>
-  /** Same `prefix` and `dir` as an earlier wallet: a restart of that wallet. */
+  /** Storage folder (in memory when absent); same `prefix` and `dir` as an earlier wallet: a restart of it. */
   prefix?: string
   dir?: string
   minTimeOfExecution?: number
 }
 
 export function walletOptions(relay: WcRelay, options: WalletPeerOptions = {}): WcWalletSDKOptions {
-  const dir = options.dir ?? storageDir()
+  const dir = options.dir ?? MEMORY
   return {
     clientOptions: {
       core: {

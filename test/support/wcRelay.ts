@@ -40,14 +40,10 @@ export interface WcRelay {
   url: string
   /** Every envelope published, in order (method, topic, tag), for assertions. */
   published: PublishRecord[]
-  /** Clients connected now. */
-  readonly connections: number
   /** Connection attempts refused for a missing or bad auth token. */
   readonly refused: number
   /** Closes every client socket at once, as a relay restart would; clients reconnect. */
   dropConnections(): void
-  /** Answers the next `count` requests of `method` with an error (or drops them when `drop`). */
-  failNext(method: string, count?: number, drop?: boolean): void
   close(): Promise<void>
 }
 
@@ -95,7 +91,6 @@ export async function startWcRelay({ pingMs = 10_000 }: WcRelayOptions = {}): Pr
   const clients = new Set<Client>()
   const mailboxes = new Map<string, Envelope[]>()
   const published: PublishRecord[] = []
-  const failures = new Map<string, { count: number; drop: boolean }>()
   let refused = 0
 
   const mailbox = (topic: string) => {
@@ -232,12 +227,6 @@ export async function startWcRelay({ pingMs = 10_000 }: WcRelayOptions = {}): Pr
       const payload: any = safeJsonParse(data.toString())
       if (!payload || typeof payload !== 'object' || typeof payload.method !== 'string') return // an ack
       const id: Id = payload.id
-      const failure = failures.get(payload.method)
-      if (failure && failure.count > 0) {
-        failure.count--
-        if (failure.drop) return socket.terminate()
-        return send(client, { id, jsonrpc: JSON_RPC, error: { code: -32000, message: 'Relay failure' } })
-      }
       try {
         send(client, { id, jsonrpc: JSON_RPC, result: handle(client, payload.method, payload.params ?? {}) })
       } catch (error) {
@@ -266,17 +255,11 @@ export async function startWcRelay({ pingMs = 10_000 }: WcRelayOptions = {}): Pr
   return {
     url,
     published,
-    get connections() {
-      return clients.size
-    },
     get refused() {
       return refused
     },
     dropConnections() {
       for (const client of clients) client.socket.terminate()
-    },
-    failNext(method, count = 1, drop = false) {
-      failures.set(method, { count, drop })
     },
     close: async () => {
       clearInterval(pinger)

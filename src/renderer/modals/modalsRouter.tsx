@@ -9,6 +9,7 @@ import { createWalletModalRoutes } from './create-wallet/createWalletModalRoutes
 import { importFileModalRoutes } from '../pages/import-file/importFileModalRoutes'
 import { importModalRoutes } from './import-wallet/importModalRoutes'
 import type { ModalRoute } from './modalHistory'
+import { portfolioModalRoutes } from './portfolioModalRoutes'
 import { SideModalLayout } from './SideModalLayout'
 import { useModalNavigate, useModalState } from './useModalRouter'
 
@@ -34,4 +35,5 @@ export const modalsRouter: ModalRoute[] = [
   ...importModalRoutes,
   { name: 'connect-hardware-wallet', type: 'center', size: 'lg', element: <ConnectHardwareWalletModal /> },
   ...importFileModalRoutes,
+  ...portfolioModalRoutes,
 ]

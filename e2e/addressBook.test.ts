@@ -270,3 +270,116 @@ describe('the receive page', () => {
     expect(decodeQrPng(readFileSync(join(downloads, file)))).toBe(account.address)
   }, 60_000)
 })
+
+describe('the contacts', () => {
+  const ETH_ADDRESS = '0x9858EfFD232B4033E47d90003D41EC34EcaEda94'
+
+  async function addAddress(page: Page, chain: string, typed: string) {
+    await top(page).getByRole('button', { name: 'Add address' }).click()
+    await top(page).getByRole('heading', { name: 'Add address' }).waitFor()
+    await top(page).locator('#blockchainSelect').click()
+    await page.getByRole('option', { name: chain }).click()
+    await top(page).getByLabel('Address or NS domain').fill(typed)
+  }
+
+  it('adds a contact whose ".neo" name resolves at the node, refuses bad addresses, and lists it', async () => {
+    const { page } = app
+    await page.evaluate(() => (location.hash = '#/app/contacts'))
+    await page.getByRole('heading', { name: 'Contacts', exact: true }).waitFor()
+    await page.getByText('No contacts').waitFor()
+    await page.getByRole('button', { name: 'Add Contact' }).click()
+    await top(page).getByRole('heading', { name: 'Add Contact' }).waitFor()
+    expect(await top(page).getByRole('button', { name: 'Add address' }).isDisabled()).toBe(true)
+    await top(page).getByText('No addresses found').waitFor()
+    await top(page).getByPlaceholder('Enter a name...').fill('  atlas  Exchange ')
+
+    await addAddress(page, 'Neo N3', 'junk.neo')
+    await top(page).getByText('Invalid address or NS domain').waitFor({ timeout: 10_000 })
+    const save = top(page).getByRole('button', { name: 'Save address' })
+    expect(await save.isDisabled()).toBe(true)
+    // Blanks and other characters are dropped as typed; the domain keeps its point.
+    await top(page).getByLabel('Address or NS domain').fill(' orvo .neo\n')
+    expect(await top(page).getByLabel('Address or NS domain').inputValue()).toBe('orvo.neo')
+    await top(page).getByText('NS domain found!').waitFor({ timeout: 10_000 })
+    await top(page).getByTestId('resolved-address').getByText(N3_TARGET).waitFor()
+    await save.click()
+    await top(page).getByRole('heading', { name: 'Add Contact' }).waitFor()
+
+    await addAddress(page, 'Ethereum', ETH_ADDRESS)
+    await top(page).getByText('Address complete!').waitFor({ timeout: 10_000 })
+    await top(page).getByRole('button', { name: 'Save address' }).click()
+    const rows = top(page).getByRole('list', { name: 'ADDRESSES' }).getByRole('listitem')
+    expect(await rows.allTextContents()).toEqual(['orvo.neo', ETH_ADDRESS])
+    await top(page).getByRole('button', { name: 'Save contact' }).click()
+    await expect.poll(() => sideCount(page)).toBe(0)
+
+    // Stored trimmed; a contact added while the page is open is not selected by itself.
+    expect(await page.getByTestId('selected-contact-name').count()).toBe(0)
+    await page.getByRole('button', { name: 'atlas  Exchange' }).click()
+    await page.getByTestId('selected-contact-name').getByText('atlas  Exchange', { exact: true }).waitFor()
+    expect(await page.getByTestId('contact-initials').allTextContents()).toEqual(['AE'])
+    await page.getByTestId('resolved-address').getByText(N3_TARGET).waitFor({ timeout: 10_000 })
+    const chains = () =>
+      page.locator('tbody tr').evaluateAll((trs) => trs.map((tr) => tr.children[0].textContent))
+    expect(await chains()).toEqual(['Neo N3', 'Ethereum'])
+    const header = page.getByRole('columnheader', { name: 'BLOCKCHAIN' })
+    await header.click()
+    expect(await chains()).toEqual(['Ethereum', 'Neo N3'])
+    await header.click()
+    expect(await chains()).toEqual(['Neo N3', 'Ethereum'])
+    expect(await header.getAttribute('aria-sort')).toBe('descending')
+    await header.click()
+    expect(await header.getAttribute('aria-sort')).toBe('none')
+
+    // The domain goes to the send page as it is stored.
+    await page.locator('tbody tr').first().getByRole('button', { name: 'Send assets' }).click()
+    await expect.poll(() => new URL(page.url()).hash).toBe('#/app/send')
+    expect(
+      await page.evaluate(() => (history.state as { usr?: { recipient?: string } })?.usr?.recipient),
+    ).toBe('orvo.neo')
+  }, 90_000)
+
+  it('groups by first letter, searches, edits an address away and deletes the contact', async () => {
+    const { page } = app
+    await page.evaluate(() => (location.hash = '#/app/contacts'))
+    for (const name of ['bank', 'Archive']) {
+      await page.getByRole('button', { name: 'Add Contact' }).click()
+      await top(page).getByPlaceholder('Enter a name...').fill(name)
+      await addAddress(page, 'Ethereum', ETH_ADDRESS)
+      await top(page).getByText('Address complete!').waitFor({ timeout: 10_000 })
+      await top(page).getByRole('button', { name: 'Save address' }).click()
+      await top(page).getByRole('button', { name: 'Save contact' }).click()
+      await expect.poll(() => sideCount(page)).toBe(0)
+    }
+    expect(await page.getByTestId('contact-group-letter').allTextContents()).toEqual(['A', 'B'])
+    expect(await page.getByTestId('contact-name').allTextContents()).toEqual([
+      'atlas  Exchange',
+      'Archive',
+      'bank',
+    ])
+    const search = page.getByRole('textbox', { name: 'Search' })
+    await search.fill('  AR ')
+    expect(await page.getByTestId('contact-name').allTextContents()).toEqual(['Archive'])
+    await search.fill('')
+
+    await page.getByRole('button', { name: 'atlas  Exchange' }).click()
+    await page.getByRole('button', { name: 'Edit' }).click()
+    await top(page).getByRole('heading', { name: 'Edit Contact' }).waitFor()
+    expect(await top(page).getByRole('button', { name: 'Save', exact: true }).isDisabled()).toBe(true)
+    await top(page).getByRole('button', { name: 'Delete address orvo.neo' }).click()
+    await top(page).getByText('Delete this address?').waitFor()
+    await top(page).getByRole('button', { name: 'Delete this address' }).click()
+    await top(page).getByRole('heading', { name: 'Edit Contact' }).waitFor()
+    await top(page).getByRole('button', { name: 'Save', exact: true }).click()
+    await expect.poll(() => sideCount(page)).toBe(0)
+    await expect.poll(() => page.locator('tbody tr').count()).toBe(1)
+
+    await page.getByRole('button', { name: 'Edit' }).click()
+    await top(page).getByRole('button', { name: 'Delete contact' }).click()
+    await top(page).getByRole('button', { name: 'Delete this contact' }).click()
+    // Both the confirmation and the contact modal close.
+    await expect.poll(() => sideCount(page)).toBe(0)
+    expect(await page.getByTestId('contact-name').allTextContents()).toEqual(['Archive', 'bank'])
+    expect(await page.getByTestId('selected-contact-name').count()).toBe(0)
+  }, 90_000)
+})

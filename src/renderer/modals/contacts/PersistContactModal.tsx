@@ -115,6 +115,7 @@ export function PersistContactModal() {
                 <BlockchainIcon blockchain={address.blockchain} type="white" className="size-5" />
                 <span className="min-w-0 flex-grow truncate text-sm text-white">{address.address}</span>
                 <IconButton
+                  type="button"
                   icon={<TbPencil />}
                   size="sm"
                   compacted
@@ -122,6 +123,7 @@ export function PersistContactModal() {
                   onClick={() => openAddAddress(address, index)}
                 />
                 <IconButton
+                  type="button"
                   icon={<TbTrash />}
                   size="sm"
                   compacted

@@ -106,7 +106,10 @@ describe('changeLoginPassword', () => {
       LOGIN_SESSION_NOT_DEFINED,
     )
     store.dispatch(
-      authReducerActions.setCurrentLoginSession({ type: 'key', encryptedPassword: await SecretChannels.sealOS('x') }),
+      authReducerActions.setCurrentLoginSession({
+        type: 'key',
+        encryptedPassword: await SecretChannels.sealOS('x'),
+      }),
     )
     await expect(changeLoginPassword(store, await SecretChannels.sealOS(NEW))).rejects.toThrow(
       LOGIN_SESSION_NOT_DEFINED,

@@ -10,7 +10,7 @@ import {
   sessionPassword,
   startBackupMain,
   tempFolder,
-} from '../backup/backupTesting'
+} from '../../../test/support/backupTesting'
 import { createBackupActions } from '../backup/useOrvoCreateBackup'
 import { SecretChannels } from '../helpers/MainChannels'
 import { authReducerActions } from '../store/authReducer'

@@ -10,7 +10,7 @@ import {
   randomEvmKey,
   keyedWalletData,
   startBackupMain,
-} from '../../backup/backupTesting'
+} from '../../../../test/support/backupTesting'
 import { importBackupActions } from '../../backup/useOrvoImportBackup'
 import { SecretChannels } from '../../helpers/MainChannels'
 import { authReducerActions } from '../../store/authReducer'

@@ -1,24 +1,23 @@
-/* eslint-disable no-console -- a benchmark prints its figures */
 // The password change over 10 wallets of 5 accounts (each wallet with a mnemonic: 60 secrets opened and
 // sealed again, and the login control) against the same number of raw scrypt derivations on the same
 // worker pool that main's encryption channels use.
 import { mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { compareAsync } from '../../../bench/measure'
-import { setBridgeTransport } from '../../bridge/bridge'
-import { InProcessTransport } from '../../bridge/InProcessTransport'
-import { ChannelRegistry } from '../../main/ChannelRegistry'
-import { registerEncryptionChannels } from '../../main/encryptionChannels'
-import { KdfPool } from '../../main/KdfPool'
-import { SecretCipher, SECRET_CIPHER } from '../../main/SecretCipher'
-import { SecretStore } from '../../main/shell/SecretStore'
-import { SecretChannels } from '../helpers/MainChannels'
-import { authReducerActions } from '../store/authReducer'
-import { createRootStore } from '../store/createRootStore'
-import type { SyncStorage } from '../store/migrations'
-import { changeLoginPassword } from './changeLoginPassword'
-import { settingsActions } from './useSettingsActions'
+import { compareAsync } from './measure'
+import { setBridgeTransport } from '../src/bridge/bridge'
+import { InProcessTransport } from '../src/bridge/InProcessTransport'
+import { ChannelRegistry } from '../src/main/ChannelRegistry'
+import { registerEncryptionChannels } from '../src/main/encryptionChannels'
+import { KdfPool } from '../src/main/KdfPool'
+import { SecretCipher, SECRET_CIPHER } from '../src/main/SecretCipher'
+import { SecretStore } from '../src/main/shell/SecretStore'
+import { SecretChannels } from '../src/renderer/helpers/MainChannels'
+import { authReducerActions } from '../src/renderer/store/authReducer'
+import { createRootStore } from '../src/renderer/store/createRootStore'
+import type { SyncStorage } from '../src/renderer/store/migrations'
+import { changeLoginPassword } from '../src/renderer/actions/changeLoginPassword'
+import { settingsActions } from '../src/renderer/actions/useSettingsActions'
 
 const WALLETS = 10
 const ACCOUNTS_PER_WALLET = 5

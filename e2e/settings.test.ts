@@ -508,6 +508,22 @@ describe('restoring on another fresh profile', () => {
     expect(opened.find((w) => w.wallet === 'Older')?.matches).toEqual([true])
   }, 120_000)
 
+  it('the migration page’s wizard hands a backup file to the restore page and its password modal', async () => {
+    const page = second!.page
+    await go(page, '#/app/settings/security/migrate-accounts')
+    await page.getByText('Why migrate to ORVO 3?').waitFor()
+    await page.getByRole('button', { name: 'Import your ORVO 2 wallet' }).click()
+    await side(page).getByRole('heading', { name: 'Import your ORVO 2 accounts' }).waitFor()
+    expect(await side(page).getByRole('button', { name: 'Import', exact: true }).isDisabled()).toBe(true)
+    await side(page).getByRole('button', { name: 'Browse...' }).click()
+    await answerDialog(second!, [`button[data-name="${firstBackup.split('/').pop()}"]`, '#accept'])
+    await side(page).getByRole('button', { name: 'Import', exact: true }).click()
+    await expect.poll(() => hash(page)).toBe('#/app/settings/security/recover-wallet')
+    await side(page).getByRole('button', { name: 'Import this ORVO backup' }).waitFor()
+    expect(await page.locator('[role="dialog"]').count()).toBe(1)
+    await closeSideModals(page)
+  }, 60_000)
+
   it('stores a chosen currency at once; the mobile page opens its store listings in the browser', async () => {
     const page = second!.page
     await go(page, '#/app/settings/personalisation/currency')

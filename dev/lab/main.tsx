@@ -1,5 +1,6 @@
 // Development entry: the real page with stand-ins at the places of later screens, for browser tests of the frame.
 import '../../src/renderer/styles/index.css'
+import { Outlet } from 'react-router'
 import { RootPage } from '../../src/renderer/RootPage'
 import { pagesRouter } from '../../src/renderer/routes/pagesRouter'
 import { startPage } from '../../src/renderer/routes/startPage'
@@ -12,6 +13,8 @@ startPage(
     root: <RootPage modals={labModals} />,
     'login-password': <LabLogin />,
     'portfolio-overview': <LabPortfolio />,
+    // the settings frame draws its own heading; the lab shows the stand-in alone
+    settings: <Outlet />,
     'settings-currency': <LabNamedPage name="Lab currency" />,
     'account-overview': <LabNamedPage name="Lab account overview" />,
   }),

@@ -1,7 +1,8 @@
 // Confirms the login password, then writes the backup into the chosen folder.
+import { useMemo } from 'react'
 import { useTranslation } from 'react-i18next'
 import { ButtonDownloadPasswordQRCode } from '../../backup/ButtonDownloadPasswordQRCode'
-import { useOrvoCreateBackup } from '../../backup/useOrvoCreateBackup'
+import { createBackupActions } from '../../backup/useOrvoCreateBackup'
 import { AlertErrorBanner } from '../../components/AlertBanners'
 import { Banner } from '../../components/Banner'
 import { Button } from '../../components/Button'
@@ -10,7 +11,7 @@ import { Separator } from '../../components/Separator'
 import { useActions } from '../../components/useActions'
 import { SecretChannels } from '../../helpers/MainChannels'
 import { ToastHelper } from '../../helpers/ToastHelper'
-import { useAppStore } from '../../hooks/useAppDispatch'
+import { useModalStore } from '../../modals/create-wallet/useModalStore'
 import { SideModalLayout } from '../../modals/SideModalLayout'
 import { useModalNavigate, useModalState } from '../../modals/useModalRouter'
 import { TbDeviceFloppy } from './settingsIcons'
@@ -34,8 +35,8 @@ export function BackupSuccessFooter() {
 export function ConfirmPasswordBackupModal() {
   const { t } = useTranslation('modals', { keyPrefix: 'confirmPasswordBackup' })
   const { selectedFilePath } = useModalState<ConfirmPasswordBackupState>()
-  const store = useAppStore()
-  const { handleCreateBackup } = useOrvoCreateBackup()
+  const store = useModalStore()
+  const { handleCreateBackup } = useMemo(() => createBackupActions(store), [store])
   const { modalNavigate } = useModalNavigate()
   const { actionData, actionState, setData, setError, handleAct } = useActions({ password: '' })
 

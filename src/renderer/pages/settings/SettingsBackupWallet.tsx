@@ -12,12 +12,16 @@ import { SettingsLayout } from './SettingsLayout'
 
 export function SettingsBackupWallet() {
   const { t } = useTranslation('pages', { keyPrefix: 'settings.settingsBackupWallet' })
+  const { t: tGeneral } = useTranslation('common', { keyPrefix: 'general' })
   const { modalNavigate } = useModalNavigate()
   const [directory, setDirectory] = useState('')
 
   const browse = async () => {
     try {
       const [path] = await invoke<string[]>('openDialog', {
+        title: t('dialogTitle'),
+        buttonLabel: t('dialogChoose'),
+        cancelLabel: tGeneral('cancel'),
         properties: ['openDirectory', 'createDirectory'],
       })
       if (path) setDirectory(path)

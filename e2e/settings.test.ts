@@ -10,6 +10,7 @@ import {
   readFileSync,
   rmSync,
   statSync,
+  truncateSync,
   writeFileSync,
 } from 'node:fs'
 import { join } from 'node:path'
@@ -387,6 +388,13 @@ describe('restoring on another fresh profile', () => {
       await page.getByText('File not recognised').first().waitFor()
       expect(await page.getByRole('button', { name: 'Import backup' }).isDisabled()).toBe(true)
     }
+    // a file of 1 GB (sparse, taking no disk space) is refused before it is read
+    const huge = join(home, 'Orvo-Backup-6.orvo3')
+    writeFileSync(huge, '')
+    truncateSync(huge, 1024 ** 3)
+    await chooseRestoreFile(second!, huge)
+    await page.getByText(/File not recognised: The file is too large/).waitFor()
+    expect(await page.getByRole('button', { name: 'Import backup' }).isDisabled()).toBe(true)
     // a file of another extension is not offered by the dialog at all
     writeFileSync(join(home, 'Orvo-Backup-4.txt'), text)
     await page.getByRole('button', { name: 'Browse...' }).click()

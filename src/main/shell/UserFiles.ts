@@ -1,10 +1,15 @@
 // UTF-8 reads and writes of files the user chose in a dialog during this session: a chosen file, or
 // a file directly inside a chosen folder. Nothing else can be touched from the page.
 import { lstatSync, realpathSync } from 'node:fs'
-import { readFile, writeFile } from 'node:fs/promises'
+import { readFile, stat, writeFile } from 'node:fs/promises'
 import { dirname, isAbsolute, resolve } from 'node:path'
 
 export const NOT_CHOSEN = 'The file was not chosen in a dialog'
+export const FILE_TOO_LARGE = 'The file is too large to be read'
+
+// Files read for the page are backups and export files of a few megabytes at most; a larger one is not
+// loaded into memory at all.
+export const MAX_READ_BYTES = 32 * 1024 * 1024
 
 export class UserFiles {
   readonly #files = new Set<string>()
@@ -44,6 +49,13 @@ export class UserFiles {
     }
     // a link inside a chosen folder must not lead elsewhere
     if (!this.#allowed(real)) throw new Error(NOT_CHOSEN)
+    let size: number
+    try {
+      size = (await stat(real)).size
+    } catch {
+      throw new Error('The file could not be read')
+    }
+    if (size > MAX_READ_BYTES) throw new Error(FILE_TOO_LARGE)
     try {
       return await readFile(real, 'utf8')
     } catch {

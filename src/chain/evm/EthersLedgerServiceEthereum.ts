@@ -1,4 +1,5 @@
 // Ledger accounts and signers of the EVM chains, through the device's Ethereum application.
+import { accountPath } from '../accountPath'
 import Eth from '@ledgerhq/hw-app-eth'
 import EventEmitter from 'eventemitter3'
 import { computeAddress } from 'ethers'
@@ -23,8 +24,7 @@ export class EthersLedgerServiceEthereum<N extends string = string> implements L
   }
 
   async getAccount(transport: any, index: number): Promise<ServiceAccount<N>> {
-    if (!Number.isInteger(index) || index < 0) throw new Error('Invalid account index')
-    const bip44Path = this.#service.bip44DerivationPath.replace('?', String(index))
+    const bip44Path = accountPath(this.#service.bip44DerivationPath, index)
     const { publicKey } = await new Eth(transport).getAddress(toDevicePath(bip44Path))
     return {
       address: computeAddress(`0x${publicKey}`),

@@ -1,5 +1,6 @@
 // Ledger service of NEO Legacy: public keys of BIP-44 paths, account discovery, and transaction
 // signatures on the device's NEO application (CLA 0x80), announced by start and end events.
+import { accountPath } from '../accountPath'
 import EventEmitter from 'eventemitter3'
 import { tx as sdkTx, u, wallet } from '../../sdk/legacy/index'
 import type { SigningCallback } from '../../sdk/legacy/api/pipelines'
@@ -80,7 +81,7 @@ export class OrvoJsLedgerServiceNeoLegacy<N extends string = string> implements 
   }
 
   async getAccount(transport: LedgerTransport, index: number): Promise<ServiceAccount<N>> {
-    const bip44Path = this.blockchainService.bip44DerivationPath.replace('?', String(index))
+    const bip44Path = accountPath(this.blockchainService.bip44DerivationPath, index)
     const answer = await this.#sendChunk(
       transport,
       LedgerCommand.GET_PUBLIC_KEY,

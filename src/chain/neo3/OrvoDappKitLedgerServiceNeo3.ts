@@ -4,6 +4,7 @@
 //   SIGN_TX 0x02 in chunks: P1 0 = the path, P1 1 = the network magic (32 bits, little-endian),
 //     P1 2, 3, … = the unsigned transaction in chunks of at most 255 bytes; P2 0x80 while more follow,
 //     0x00 on the last; the last answers the DER signature over SHA-256(magic ‖ SHA-256(transaction)).
+import { accountPath } from '../accountPath'
 import EventEmitter from 'eventemitter3'
 import { p256 } from '@noble/curves/nist.js'
 import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js'
@@ -109,8 +110,7 @@ export class OrvoDappKitLedgerServiceNeo3<N extends string = string> implements 
   }
 
   async getAccount(transport: LedgerTransport, index: number): Promise<ServiceAccount<N>> {
-    if (!Number.isInteger(index) || index < 0) throw new Error('Invalid account index')
-    const bip44Path = this.#service.bip44DerivationPath.replace('?', String(index))
+    const bip44Path = accountPath(this.#service.bip44DerivationPath, index)
     const publicKey = await this.getPublicKey(transport, bip44Path)
     return { ...this.#service.generateAccountFromPublicKey(publicKey), bip44Path, isHardware: true }
   }

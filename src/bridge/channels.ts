@@ -1,5 +1,8 @@
 // Names, arguments and answers of the request channels and events main offers the page.
 
+/** The failure of a file dialog the user closed without choosing, as main reports it and the page reads it. */
+export const DIALOG_CANCELLED = 'Dialog cancelled'
+
 /** A sealed text of the OS secret store, as Base64. */
 export type OsSealedText = string
 /** 32 hex characters of a random IV followed by the hex AES-192-CBC ciphertext. */

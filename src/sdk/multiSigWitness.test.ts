@@ -19,7 +19,8 @@ const build = (signatures: (string | { keys: string[]; signature?: string })[]) 
     keys: PUBS,
     threshold: 2,
     signatures,
-    read: (item) => (typeof item === 'string' ? item : { keys: item.keys, signature: item.signature }),
+    witnessOf: (item) =>
+      typeof item === 'object' ? { keys: item.keys, signature: item.signature } : undefined,
     verify: (signature, key) => verify(MESSAGE, signature, key),
     pushPrefix: 'p',
   })
@@ -53,6 +54,7 @@ describe('buildMultiSigInvocation', () => {
       [{ keys: PUBS.slice(0, 2), signature: SIGS[0] }],
       'Given witness contains more than 1 public key!',
     ],
+    ['something neither a signature nor a witness', [5 as never], 'Unable to process given signature'],
   ])('refuses %s', (_, given, message) => {
     expect(() => build(given)).toThrow(message)
   })

@@ -12,8 +12,8 @@ export interface MultiSigInvocation<T> {
   keys: readonly string[]
   threshold: number
   signatures: readonly T[]
-  /** A bare signature, or the parts of a single-key witness; fails for what the SDK does not take. */
-  read: (item: T) => string | SingleKeyWitness
+  /** The parts of a single-key witness of the SDK; undefined for anything else. */
+  witnessOf: (item: Exclude<T, string>) => SingleKeyWitness | undefined
   verify: (signature: string, publicKey: string) => boolean
   /** The push of one 64-byte signature before its hex ("40" on NEO Legacy, "0c40" on N3). */
   pushPrefix: string
@@ -31,11 +31,12 @@ export function buildMultiSigInvocation<T>(build: MultiSigInvocation<T>): string
   }
   const all = keys.map((_, i) => i)
   for (const item of build.signatures) {
-    const given = build.read(item)
-    if (typeof given === 'string') {
-      place(given, all)
+    if (typeof item === 'string') {
+      place(item, all)
       continue
     }
+    const given = build.witnessOf(item as Exclude<T, string>)
+    if (!given) throw new Error('Unable to process given signature')
     if (given.keys.length !== 1) throw new Error('Given witness contains more than 1 public key!')
     const at = keys.findIndex((key) => sameKey(key, given.keys[0]))
     // a witness of another key, or one not yet signed, adds nothing

@@ -14,15 +14,4 @@ export {
   Fixed8Parser,
   SimpleParser,
 } from './parsers.js'
-export type {
-  AccountStateResult,
-  AssetStateResult,
-  BlockResult,
-  ContractStateResult,
-  InvokeResult,
-  PeersResult,
-  TransactionResult,
-  TxOutResult,
-  UnclaimedResult,
-  ValidatorResult,
-} from './responses.js'
+export type * from './responses.js'

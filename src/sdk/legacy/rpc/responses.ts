@@ -76,10 +76,15 @@ export interface ContractStateResult {
   properties: { storage: boolean; dynamic_invoke: boolean }
 }
 
+export interface PeerAddress {
+  address: string
+  port: number
+}
+
 export interface PeersResult {
-  unconnected: { address: string; port: number }[]
-  bad: { address: string; port: number }[]
-  connected: { address: string; port: number }[]
+  unconnected: PeerAddress[]
+  bad: PeerAddress[]
+  connected: PeerAddress[]
 }
 
 export interface TxOutResult {

@@ -1,13 +1,5 @@
 // Conversions between NEO Legacy key forms: private key, WIF, public key, script hash and address.
-import {
-  addressFromHash,
-  decodeAddress,
-  encodePublicKeyHex,
-  generatePrivateKey as generateKeyBytes,
-  WifError,
-  wifDecode,
-  wifEncode,
-} from '../../../crypto/index.js'
+import * as neoKeys from '../../../crypto/keys.js'
 import { ADDR_VERSION } from '../CONST.js'
 import { ab2hexstring, hexstring2ab } from '../u/convertHelpers.js'
 import { hash160 } from '../u/hashHelpers.js'
@@ -25,7 +17,7 @@ function privateKeyBytes(privateKey: string): Uint8Array {
 
 /** 02 or 03 by the parity of Y's last byte, then X; the input is not tested. */
 export function getPublicKeyEncoded(unencodedKey: string): string {
-  return encodePublicKeyHex(unencodedKey)
+  return neoKeys.encodePublicKeyHex(unencodedKey)
 }
 
 export function getPublicKeyUnencoded(publicKey: string): string {
@@ -35,16 +27,16 @@ export function getPublicKeyUnencoded(publicKey: string): string {
 /** Refuses another version, length, compressed flag or check bytes. */
 export function getPrivateKeyFromWIF(wif: string): string {
   try {
-    return ab2hexstring(wifDecode(wif))
+    return ab2hexstring(neoKeys.wifDecode(wif))
   } catch (error) {
-    if (error instanceof WifError && error.fault === 'encoding')
+    if (error instanceof neoKeys.WifError && error.fault === 'encoding')
       throw new Error('Invalid WIF: bad encoding or checksum')
     throw error
   }
 }
 
 export function getWIFFromPrivateKey(privateKey: string): string {
-  return wifEncode(privateKeyBytes(privateKey))
+  return neoKeys.wifEncode(privateKeyBytes(privateKey))
 }
 
 export function getPublicKeyFromPrivateKey(privateKey: string, encode = true): string {
@@ -62,7 +54,7 @@ export function getScriptHashFromPublicKey(publicKey: string): string {
 }
 
 export function getAddressFromScriptHash(scriptHash: string): string {
-  return addressFromHash(hexstring2ab(reverseHex(scriptHash)), ADDRESS_VERSION)
+  return neoKeys.addressFromHash(hexstring2ab(reverseHex(scriptHash)), ADDRESS_VERSION)
 }
 
 /**
@@ -71,12 +63,12 @@ export function getAddressFromScriptHash(scriptHash: string): string {
  */
 export function getScriptHashFromAddress(address: string): string {
   if (!isAddress(address)) throw new Error('Invalid address')
-  return reverseHex(ab2hexstring(decodeAddress(address).hash))
+  return reverseHex(ab2hexstring(neoKeys.decodeAddress(address).hash))
 }
 
 /** 32 random bytes that are a valid P-256 private key. */
 export function generatePrivateKey(): string {
-  return ab2hexstring(generateKeyBytes())
+  return ab2hexstring(neoKeys.generatePrivateKey())
 }
 
 export { sign as generateSignature } from './signing.js'

@@ -97,14 +97,13 @@ export class Witness {
       keys: getPublicKeysFromVerificationScript(script),
       threshold: getSigningThresholdFromVerificationScript(script),
       signatures,
-      read: (item) => {
-        if (typeof item === 'string') return item
-        if (!(item instanceof Witness)) throw new Error('Unable to process given signature')
-        return {
-          keys: getPublicKeysFromVerificationScript(item.verificationScript.toBigEndian()),
-          signature: getSignaturesFromInvocationScript(item.invocationScript.toBigEndian())[0],
-        }
-      },
+      witnessOf: (item) =>
+        item instanceof Witness
+          ? {
+              keys: getPublicKeysFromVerificationScript(item.verificationScript.toBigEndian()),
+              signature: getSignaturesFromInvocationScript(item.invocationScript.toBigEndian())[0],
+            }
+          : undefined,
       verify: (signature, key) => verify(message, signature, key),
       pushPrefix: SIGNATURE_PUSH,
     })

@@ -1,9 +1,9 @@
 import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
 import { StringStream as LegacyStream } from './legacy/u/StringStream.js'
-import { num2hexstring as legacyHex } from './legacy/u/convertHelpers.js'
+import { num2hexstring as legacyHex, num2VarInt as legacyVarInt } from './legacy/u/convertHelpers.js'
 import { StringStream as N3Stream } from './n3/u/StringStream.js'
-import { num2hexstring as n3Hex } from './n3/u/convert.js'
+import { num2hexstring as n3Hex, num2VarInt as n3VarInt } from './n3/u/convert.js'
 import { readVarInt, varIntWidth, writeVarInt } from './varInt.js'
 
 const reader = (hex: string) => {
@@ -29,6 +29,7 @@ describe('var-int', () => {
   ])('%i ⇄ %s', (value, hex, width) => {
     expect(varIntWidth(value)).toBe(width)
     for (const toHex of [n3Hex, legacyHex]) expect(writeVarInt(value, toHex)).toBe(hex)
+    for (const face of [n3VarInt, legacyVarInt]) expect(face(value)).toBe(hex)
     expect(readVarInt(reader(hex))).toBe(value)
   })
 

@@ -328,3 +328,14 @@ export async function buildPageWithEntry(
   })
   return outDir
 }
+
+/** Starts the app on a fresh profile and waits until it has landed on the welcome page, where the
+ * start stops moving the page. */
+export async function launchAtWelcome(options: LaunchOptions = {}): Promise<RunningApp> {
+  const app = await launchApp(options)
+  await app.page.waitForFunction(() => location.hash === '#/welcome', undefined, { timeout: 20_000 })
+  return app
+}
+
+/** The page's hash route, e.g. "#/login-password". */
+export const hashOf = (page: Page) => new URL(page.url()).hash

@@ -1,7 +1,7 @@
 // Small pure helpers of the NEO N3 service: key and address forms, amounts, hashes, networks.
 import { wallet } from '../../sdk/n3'
 import { formatAmount, parseAmount } from '../amounts'
-import { isBuiltInNetwork, isMainnetNetwork } from '../networks'
+import { isBuiltInNetwork } from '../networks'
 import type { ChainNetwork } from '../types'
 
 export class BSNeo3Helper {
@@ -60,10 +60,6 @@ export class BSNeo3Helper {
 
   static formatAmount(value: bigint | string | number, decimals: number): string {
     return formatAmount(BigInt(value), decimals)
-  }
-
-  static isMainnet(network: ChainNetwork): boolean {
-    return isMainnetNetwork('neo3', network.id)
   }
 
   static isBuiltIn(network: ChainNetwork): boolean {

@@ -18,6 +18,7 @@ import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type Page } from 'playwright-core'
 import type { InlineConfig } from 'vite'
 import { APP_ORIGIN } from '../src/bridge/protocol'
+import { NETWORKS_BY_BLOCKCHAIN } from '../src/chain/networks'
 import { freePort } from '../test/support/loopback'
 import { recordingOpener } from '../test/support/shellOpener'
 
@@ -218,6 +219,12 @@ const LOOPBACK_SERVICE_SETTINGS = JSON.stringify({
       id,
       { explorerUrl: NOWHERE, blockscoutApiUrl: NOWHERE },
     ]),
+  ),
+  // Every built-in network's nodes too: a logged-in page asks for balances at once.
+  rpcUrlsByNetwork: Object.fromEntries(
+    Object.entries(NETWORKS_BY_BLOCKCHAIN).flatMap(([blockchain, { all }]) =>
+      all.map((network) => [`${blockchain}:${network.id}`, [NOWHERE]]),
+    ),
   ),
 })
 

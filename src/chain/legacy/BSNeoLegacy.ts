@@ -7,6 +7,7 @@ import type { PipelineConfig, SigningCallback } from '../../sdk/legacy/api/pipel
 import type { Account } from '../../sdk/legacy/wallet/Account'
 import { keychain } from '../keychain'
 import { DefaultLegacyRestConfig, NeoLegacyREST, NeoLegacyRESTApi } from '../explorer/NeoLegacyRESTApi'
+import { withConfiguredNode } from '../networks'
 import { resolveServiceSettings, type ServiceSettingsOverride } from '../serviceSettings'
 import type {
   BlockchainService,
@@ -99,14 +100,16 @@ export class BSNeoLegacy<N extends string = string>
     this.feeToken = gas
     this.claimToken = gas
     this.burnToken = tokens.find((t) => t.symbol === 'NEO')!
-    this.network = network
-    this.blockchainDataService = this.#dataService(network)
+    this.network = withConfiguredNode(this.#options.settings ?? {}, 'neoLegacy', network)
+    this.blockchainDataService = this.#dataService(this.network)
     this.exchangeDataService = new CryptoCompareEDSNeoLegacy(network, this.#options.settings)
     this.explorerService = new NeoTubeESNeoLegacy(network, this.#options.neoTubeUrl)
   }
 
   #dataService(network: ChainNetwork): QuexBDSNeoLegacy {
-    return new QuexBDSNeoLegacy(network, this.feeToken, this.claimToken, this.tokens, this.#rest)
+    const listed = this.#options.settings?.rpcUrlsByNetwork?.[`neoLegacy:${network.id}`]
+    const configured = listed?.length ? listed : undefined
+    return new QuexBDSNeoLegacy(network, this.feeToken, this.claimToken, this.tokens, this.#rest, configured)
   }
 
   async testNetwork(network: ChainNetwork): Promise<void> {

@@ -1,5 +1,6 @@
 // The APDU exchange of the Ledger NEO applications (ISO 7816-4 class 0x80): data in chunks of at most
 // 255 bytes, BIP-44 paths as 32-bit big-endian numbers, and signatures in DER (X.690) read as r ‖ s.
+import { bytesToHex } from '@noble/hashes/utils.js'
 import type { LedgerTransport } from './types'
 
 export const NEO_LEDGER_CLA = 0x80
@@ -41,6 +42,7 @@ export async function ledgerExchange(
 ): Promise<Uint8Array> {
   let answer: Uint8Array
   try {
+    // the transports of main take a Buffer; only main talks to a device
     answer = await transport.send(NEO_LEDGER_CLA, ins, p1, p2, Buffer.from(data), [LEDGER_OK])
   } catch (error) {
     // the transport refuses every status but OK
@@ -90,7 +92,7 @@ function derInteger(bytes: Uint8Array): string {
   let start = 0
   while (start < bytes.length - 1 && bytes[start] === 0) start++
   if (bytes.length - start > 32) throw new Error('Invalid DER signature')
-  return Buffer.from(bytes.subarray(start)).toString('hex').padStart(64, '0')
+  return bytesToHex(bytes.subarray(start)).padStart(64, '0')
 }
 
 /**

@@ -272,7 +272,8 @@ export async function launchApp(options: LaunchOptions = {}): Promise<RunningApp
       browser
         .contexts()
         .flatMap((c) => c.pages())
-        .find((p) => p.url().startsWith(APP_ORIGIN)),
+        // not the empty page the shell opens the app window from
+        .find((p) => p.url().startsWith(APP_ORIGIN) && !p.url().startsWith(`${APP_ORIGIN}/__orvo/`)),
     )
     await page.waitForLoadState('domcontentloaded')
     return {

@@ -74,11 +74,13 @@ export async function runApp(options: RunOptions): Promise<number> {
   // a second instance that came before the window: its link waits as the initial deep link
   for (const next of early.splice(0)) await main.deepLinks.fromSecondInstance(next)
 
+  // no Chromium: one clear line before any build work
+  const executablePath = findChromium(settings.chromiumPath, env)
   await options.build?.()
   const pageDir = settings.pageDir || join(ROOT, 'dist')
   const home = env.HOME || homedir()
   const window = await ChromiumWindow.open({
-    executablePath: findChromium(settings.chromiumPath, env),
+    executablePath,
     profileDir: join(settings.userDataDir, 'chromium-profile'),
     endpoint: main.registry,
     serve: pageFiles(pageDir),

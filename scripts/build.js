@@ -3,7 +3,16 @@
 // A build records the files it was made from; a build whose record no longer matches them is stale
 // and is rebuilt before anything runs it.
 import { createHash } from 'node:crypto'
-import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs'
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs'
 import { isAbsolute, join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
@@ -92,10 +101,11 @@ export async function buildPage({ force = false } = {}) {
 }
 
 /**
- * Bundles the main process into one module unless its build is fresh. Packages stay outside the
- * bundle and load from node_modules, except the Ledger ones, whose ES modules Node cannot load as
- * they are published. The bundle replaces the old one in one rename, so a start running at the same
- * time never loads half a file.
+ * Bundles the main process unless its build is fresh: index.js with what the window needs, and
+ * chunks, named by their content, for what it loads later. Packages stay outside the bundle and load
+ * from node_modules, except the Ledger ones, whose ES modules Node cannot load as they are published.
+ * The chunks go in first and index.js last, each in one rename, so a start running at the same time
+ * never loads half a build.
  */
 export async function buildMain({ force = false } = {}) {
   if (!force && mainIsFresh()) return false
@@ -115,10 +125,15 @@ export async function buildMain({ force = false } = {}) {
         emptyOutDir: true,
         target: 'node20',
         minify: false,
-        rollupOptions: { output: { entryFileNames: 'index.js', codeSplitting: false } },
+        rollupOptions: {
+          output: { entryFileNames: 'index.js', chunkFileNames: 'chunks/[name]-[hash].js' },
+        },
       },
     })
-    mkdirSync(MAIN_DIR, { recursive: true })
+    mkdirSync(join(MAIN_DIR, 'chunks'), { recursive: true })
+    const chunks = join(outDir, 'chunks')
+    for (const chunk of existsSync(chunks) ? readdirSync(chunks, { withFileTypes: true }) : [])
+      renameSync(join(outDir, 'chunks', chunk.name), join(MAIN_DIR, 'chunks', chunk.name))
     renameSync(join(outDir, 'index.js'), MAIN_ENTRY)
     writeRecord(MAIN_DIR, files, 'main')
   } finally {

@@ -49,10 +49,13 @@ export function isFromAppPage(method: string, headers: Record<string, string>): 
 }
 const SHELL_PATH = '/__orvo/shell/'
 
+/** What the window needs of main's channels. */
+export type WindowEndpoint = Pick<MainEndpoint, 'dispatch' | 'dispatchSync' | 'platform'>
+
 export interface ChromiumWindowOptions {
   executablePath: string
   profileDir: string
-  endpoint: MainEndpoint
+  endpoint: WindowEndpoint
   /** Answers requests for the page's own files. */
   serve(pathname: string): Promise<PageResponse>
   /** Hands a request for a new window (or a navigation away from the app) to the user's browser. */

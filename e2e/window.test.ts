@@ -4,7 +4,15 @@ import { execFileSync } from 'node:child_process'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { APP_ORIGIN } from '../src/bridge/protocol'
 import { WINDOW_CLASS } from '../src/main/shell/ChromiumWindow'
-import { launchApp, OUTSIDE, type RunningApp } from './harness'
+import { DIALOG_ORIGIN } from '../src/main/shell/WindowDialogs'
+import { launchApp, loadBridge, OUTSIDE, type RunningApp } from './harness'
+
+declare global {
+  interface Window {
+    OrvoBridge: typeof import('../src/bridge/index')
+    dialog: Promise<unknown>
+  }
+}
 
 let app: RunningApp
 const x = (program: string, args: string[]) =>
@@ -13,6 +21,7 @@ const x = (program: string, args: string[]) =>
 beforeAll(async () => {
   app = await launchApp()
   await app.page.waitForFunction(() => location.hash === '#/welcome', undefined, { timeout: 20_000 })
+  await loadBridge(app.page)
 }, 90_000)
 afterAll(() => app?.close())
 
@@ -108,6 +117,27 @@ describe('the app window', () => {
     expect(await app.page.title()).toBe('Orvo Wallet 3.4.0')
     expect(app.page.url().startsWith(APP_ORIGIN)).toBe(true)
     expect(app.opened()).not.toContain('https://example.org/dropped')
+  })
+
+  it("draws main's file dialog in an application window of its own as well", async () => {
+    await app.page.evaluate(() => {
+      window.dialog = window.OrvoBridge.invoke('openDialog', {}).catch((e: Error) => e.message)
+    })
+    const find = () =>
+      app.browser
+        .contexts()
+        .flatMap((c) => c.pages())
+        .find((p) => p.url().startsWith(DIALOG_ORIGIN))
+    await expect.poll(find, OUTSIDE).toBeTruthy()
+    const dialog = find()!
+    await dialog.waitForLoadState('domcontentloaded')
+    expect(
+      await dialog.evaluate(() => [window.locationbar.visible, window.toolbar.visible, document.title]),
+    ).toEqual([false, false, 'Orvo Wallet'])
+    await expect.poll(() => appWindows().length, OUTSIDE).toBe(2)
+    await dialog.click('#cancel')
+    expect(await app.page.evaluate(() => window.dialog)).toBe('Dialog cancelled')
+    await expect.poll(() => appWindows().length, OUTSIDE).toBe(1)
   })
 
   it('closes the app on Ctrl+W, as its window close would', async () => {

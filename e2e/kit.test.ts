@@ -101,7 +101,7 @@ describe.skipIf(!CHROMIUM)('kit page in Chromium', () => {
       args: ['--no-sandbox', '--font-render-hinting=none'],
     })
     page = await browser.newPage({ viewport: { width: 1350, height: 800 }, deviceScaleFactor: 1 })
-    await page.goto(new URL('src/renderer/pages/kit/index.html', server.resolvedUrls!.local[0]).href)
+    await page.goto(new URL('dev/kit/index.html', server.resolvedUrls!.local[0]).href)
     await page.getByRole('heading', { name: 'Orvo kit' }).waitFor()
     await page.evaluate(() => document.fonts.ready)
     const png = await page.screenshot({ fullPage: true, animations: 'disabled', caret: 'hide' })

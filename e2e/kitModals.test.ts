@@ -20,7 +20,7 @@ const closeSide = async (page: Page) => {
 describe('the kit modals', () => {
   let app: RunningApp
   beforeAll(async () => {
-    const pageDir = await buildPageWithEntry('/src/renderer/pages/lab/main.tsx')
+    const pageDir = await buildPageWithEntry('/dev/lab/main.tsx')
     app = await launchApp({ env: { ORVO_PAGE_DIR: pageDir } })
     await app.page.getByRole('heading', { name: 'Lab login' }).waitFor()
   }, 150_000)

@@ -43,7 +43,7 @@ beforeAll(async () => {
   const started = await serve(() => ({ body: '{}' }))
   collector = started.server
   collectorBase = started.base
-  pageDir = await buildPageWithEntry('/src/renderer/pages/lab/main.tsx', {
+  pageDir = await buildPageWithEntry('/dev/lab/main.tsx', {
     'import.meta.env.VITE_ERROR_REPORTING_DSN': JSON.stringify(
       `${started.base.replace('http://', 'http://public@')}/1`,
     ),

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, it } from 'vitest'
 import { bindApiFromMain } from '../bridge/bindApiFromMain'
 import { AGGREGATOR_API_NAME } from '../bridge/protocol'
-import { buildBSAggregator } from '../chain/buildBSAggregator'
+import { buildBSAggregator } from './buildBSAggregator'
 import * as chainGuards from '../chain/guards'
 import { startTestMain, type TestMain } from '../../test/support/shellMain'
 

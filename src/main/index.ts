@@ -65,7 +65,7 @@ export async function runApp(options: RunOptions): Promise<number> {
   const mainReady = (async () => {
     const [{ MainProcess }, { buildBSAggregator }] = await Promise.all([
       import('./MainProcess'),
-      import('../chain/buildBSAggregator'),
+      import('./buildBSAggregator'),
     ])
     const main = new MainProcess({
       settings,

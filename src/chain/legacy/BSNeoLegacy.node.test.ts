@@ -9,7 +9,7 @@ import { LEGACY_EXPLORER_ENDPOINT, legacyExplorerHandler } from '../../../test/s
 import { rpc } from '../../sdk/legacy/index'
 import { BSNeoLegacy } from './BSNeoLegacy'
 import { BSNeoLegacyConstants } from './BSNeoLegacyConstants'
-import { NeoLegacyRESTApi } from './NeoLegacyRESTApi'
+import { NeoLegacyRESTApi } from '../explorer/NeoLegacyRESTApi'
 
 const [GAS, NEO] = BSNeoLegacyConstants.NATIVE_ASSETS
 

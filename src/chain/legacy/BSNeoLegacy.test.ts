@@ -8,7 +8,7 @@ import {
   legacyNodeHandler,
 } from '../../../test/support/legacyServices'
 import { api, sc, tx as sdkTx, u, wallet } from '../../sdk/legacy/index'
-import { NEP2_VECTORS } from '../../sdk/legacy/wallet/keys.fixture'
+import { NEP2_VECTORS } from '../../../test/support/legacyKeys'
 import {
   hasExplorerService,
   hasLedger,
@@ -19,11 +19,11 @@ import {
 } from '../guards'
 import { keychain } from '../keychain'
 import type { TransferIntent } from '../types'
-import { buildBSAggregator } from '../buildBSAggregator'
+import { buildBSAggregator } from '../../main/buildBSAggregator'
 import { BSNeoLegacy } from './BSNeoLegacy'
 import { BSNeoLegacyConstants as C } from './BSNeoLegacyConstants'
 import { BSNeoLegacyHelper } from './BSNeoLegacyHelper'
-import { NeoLegacyRESTApi } from './NeoLegacyRESTApi'
+import { NeoLegacyRESTApi } from '../explorer/NeoLegacyRESTApi'
 
 const MNEMONIC =
   'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about'

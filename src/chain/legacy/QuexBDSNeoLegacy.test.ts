@@ -5,7 +5,7 @@ import { LEGACY_EXPLORER_ENDPOINT, legacyExplorerHandler } from '../../../test/s
 import { waitForAccountTransaction, waitForTransaction } from '../waitForTransaction'
 import { BSNeoLegacyConstants } from './BSNeoLegacyConstants'
 import { BSNeoLegacyHelper } from './BSNeoLegacyHelper'
-import { NeoLegacyRESTApi } from './NeoLegacyRESTApi'
+import { NeoLegacyRESTApi } from '../explorer/NeoLegacyRESTApi'
 import { QuexBDSNeoLegacy } from './QuexBDSNeoLegacy'
 
 const ADDR = 'AStZHy8E6StCqYQbzMqi4poH7YNDHQKxvt'

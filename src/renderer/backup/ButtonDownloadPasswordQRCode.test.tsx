@@ -6,7 +6,7 @@ import { settingsActions } from '../actions/useSettingsActions'
 import { SecretChannels } from '../helpers/MainChannels'
 import { UtilsHelper } from '../helpers/UtilsHelper'
 import { RootStore } from '../store/RootStore'
-import { startBackupMain } from './backupTesting'
+import { startBackupMain } from '../../../test/support/backupTesting'
 import { ButtonDownloadPasswordQRCode, QR_CODE_ELEMENT_ID } from './ButtonDownloadPasswordQRCode'
 
 let t: ReturnType<typeof startBackupMain>

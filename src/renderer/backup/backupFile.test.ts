@@ -20,7 +20,7 @@ import {
   sessionPassword,
   startBackupMain,
   tempFolder,
-} from './backupTesting'
+} from '../../../test/support/backupTesting'
 import { createBackupActions } from './useOrvoCreateBackup'
 import { importBackupActions, inspectBackupFile, type RecognisedBackup } from './useOrvoImportBackup'
 

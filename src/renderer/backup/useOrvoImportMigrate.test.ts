@@ -11,7 +11,7 @@ import {
   sessionPassword,
   startBackupMain,
   TestN3Service,
-} from './backupTesting'
+} from '../../../test/support/backupTesting'
 import { importMigrateActions, parseMigrateFile, type MigrateContent } from './useOrvoImportMigrate'
 
 const EVM = '0x2222222222222222222222222222222222222222'

@@ -7,7 +7,7 @@ import { openStore } from '../../../test/support/stateStore'
 import { authReducerActions } from '../store/authReducer'
 import type { AccountState, WalletState } from '../store/types'
 import { GreyAccountSelect } from './GreyAccountSelect'
-import { installPrimitiveSupport } from './jsdomSupport'
+import { installPrimitiveSupport } from '../../../test/support/jsdomSupport'
 
 beforeAll(installPrimitiveSupport)
 afterEach(() => {

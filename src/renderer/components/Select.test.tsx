@@ -5,7 +5,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { BlockchainSelect } from './BlockchainSelect'
 import { Button } from './Button'
 import { GreyAccountSelectView as GreyAccountSelect, type SelectableAccount } from './GreyAccountSelect'
-import { installPrimitiveSupport } from './jsdomSupport'
+import { installPrimitiveSupport } from '../../../test/support/jsdomSupport'
 
 beforeAll(installPrimitiveSupport)
 afterEach(cleanup)

@@ -4,7 +4,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { BlockchainSelectionModal } from './BlockchainSelectionModal'
 import { DeleteModal, ErrorModal, SuccessModal } from './GenericModals'
-import { installPrimitiveSupport } from './jsdomSupport'
+import { installPrimitiveSupport } from '../../../test/support/jsdomSupport'
 
 beforeAll(installPrimitiveSupport)
 afterEach(cleanup)

@@ -5,7 +5,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { ActionStep } from './ActionStep'
 import { Banner } from './Banner'
 import { ImageWithFallback } from './ImageWithFallback'
-import { installPrimitiveSupport } from './jsdomSupport'
+import { installPrimitiveSupport } from '../../../test/support/jsdomSupport'
 import { Tooltip } from './Tooltip'
 
 beforeAll(installPrimitiveSupport)

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { defaultFacade, rpc, settings, api, nep5, wallet } from './index.js'
 import { Network } from './rpc/Network.js'
 import { reverseHex } from './u/hexHelpers.js'
-import { NEP2_VECTORS } from './wallet/keys.fixture.js'
+import { NEP2_VECTORS } from '../../../test/support/legacyKeys.js'
 
 describe('the loaded SDK', () => {
   it('registers MainNet, TestNet and TovanikNet with their magic numbers and validators', () => {

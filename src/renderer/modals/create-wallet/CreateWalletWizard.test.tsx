@@ -1,35 +1,19 @@
 // @vitest-environment jsdom
 import '../../i18n'
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
+import { describe, expect, it, vi } from 'vitest'
 import { connectStateMain, type StateMain } from '../../../../test/support/stateMain'
-import { settingsActions } from '../../actions/useSettingsActions'
-import { installPrimitiveSupport } from '../../components/jsdomSupport'
 import { SecretChannels } from '../../helpers/MainChannels'
 import { ToastHelper } from '../../helpers/ToastHelper'
-import { freshProfile, pathOf, startAt } from '../../pages/onboardingTestSupport'
+import { pathOf, startAt, setUpPageTests } from '../../../../test/support/onboardingTestSupport'
 import { RootStore } from '../../store/RootStore'
-import { settingsReducerActions } from '../../store/settingsReducer'
 import { useModalHistories, useModalNavigate } from '../useModalRouter'
 import { printRegion } from './printRegion'
 import { shuffle } from './shuffle'
 import { togglePick } from './CreateWalletStep2Modal'
 
 let main: StateMain
-beforeAll(() => {
-  installPrimitiveSupport()
-  main = connectStateMain()
-})
-afterAll(() => main.close())
-beforeEach(async () => {
-  await freshProfile()
-  RootStore.store.dispatch(settingsReducerActions.setIsFirstTime(false))
-  await settingsActions(RootStore.store).setHasPassword('wizard pass')
-})
-afterEach(() => {
-  cleanup()
-  vi.restoreAllMocks()
-})
+setUpPageTests(() => (main = connectStateMain()), { returning: true, password: 'wizard pass' })
 
 let openModals: () => string[] = () => []
 function NewWalletProbe() {

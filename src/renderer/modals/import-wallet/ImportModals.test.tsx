@@ -1,18 +1,20 @@
 // @vitest-environment jsdom
 import '../../i18n'
-import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react'
+import { fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { Wallet } from 'ethers'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { connectStateMain, type StateMain } from '../../../../test/support/stateMain'
+import { describe, expect, it, vi } from 'vitest'
+import { connectStateMain } from '../../../../test/support/stateMain'
 import { BSNeoLegacy } from '../../../chain/legacy/BSNeoLegacy'
 import { blockchainActions } from '../../actions/useBlockchainActions'
-import { settingsActions } from '../../actions/useSettingsActions'
-import { installPrimitiveSupport } from '../../components/jsdomSupport'
 import { SecretChannels } from '../../helpers/MainChannels'
 import { ToastHelper } from '../../helpers/ToastHelper'
-import { freshProfile, KeyEvmService, pathOf, startAt } from '../../pages/onboardingTestSupport'
+import {
+  KeyEvmService,
+  pathOf,
+  startAt,
+  setUpPageTests,
+} from '../../../../test/support/onboardingTestSupport'
 import { RootStore } from '../../store/RootStore'
-import { settingsReducerActions } from '../../store/settingsReducer'
 import { useModalHistories, useModalNavigate } from '../useModalRouter'
 import { shortenAddress } from './shortenAddress'
 
@@ -23,32 +25,26 @@ const EVM_ADDRESS = '0x2c7536E3605D9C16a7a3D7b1898e529396a65c23'
 const NEP2 = '6PYVPVe1fQznphjbUxXP9KZJqPMVnVwCx5s5pr5axRJ8uHkMtZg97eT5kL'
 const NEP2_ADDRESS = 'AStZHy8E6StCqYQbzMqi4poH7YNDHQKxvt'
 
-let main: StateMain
-beforeAll(() => {
-  installPrimitiveSupport()
-  // The real NEO Legacy service for its keys and NEP-2; its history is this test's (no node is asked).
-  const legacy = new BSNeoLegacy('neoLegacy')
-  legacy.blockchainDataService = {
-    getTransactionsByAddress: async () => ({ transactions: [] }),
-  } as unknown as typeof legacy.blockchainDataService
-  main = connectStateMain([
-    legacy as never,
-    new KeyEvmService('ethereum'),
-    new KeyEvmService('neox'),
-    new KeyEvmService('polygon'),
-  ])
-})
-afterAll(() => main.close())
-beforeEach(async () => {
-  await freshProfile()
-  RootStore.store.dispatch(settingsReducerActions.setIsFirstTime(false))
-  await settingsActions(RootStore.store).setHasPassword('import pass')
-})
-afterEach(() => {
-  cleanup()
-  vi.restoreAllMocks()
-  RootStore.store.dispatch({ type: 'auth/setCurrentLoginSession', payload: undefined })
-})
+setUpPageTests(
+  () => {
+    // The real NEO Legacy service for its keys and NEP-2; its history is this test's (no node is asked).
+    const legacy = new BSNeoLegacy('neoLegacy')
+    legacy.blockchainDataService = {
+      getTransactionsByAddress: async () => ({ transactions: [] }),
+    } as unknown as typeof legacy.blockchainDataService
+    return connectStateMain([
+      legacy as never,
+      new KeyEvmService('ethereum'),
+      new KeyEvmService('neox'),
+      new KeyEvmService('polygon'),
+    ])
+  },
+  {
+    returning: true,
+    password: 'import pass',
+    after: () => RootStore.store.dispatch({ type: 'auth/setCurrentLoginSession', payload: undefined }),
+  },
+)
 
 let openModals: () => string[] = () => []
 function ImportProbe() {

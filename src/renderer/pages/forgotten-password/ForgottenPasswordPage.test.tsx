@@ -1,28 +1,16 @@
 // @vitest-environment jsdom
 import '../../i18n'
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { connectStateMain, type StateMain } from '../../../../test/support/stateMain'
+import { act, fireEvent, screen, waitFor } from '@testing-library/react'
+import { describe, expect, it, vi } from 'vitest'
+import { connectStateMain } from '../../../../test/support/stateMain'
 import { blockchainActions } from '../../actions/useBlockchainActions'
 import { settingsActions } from '../../actions/useSettingsActions'
-import { installPrimitiveSupport } from '../../components/jsdomSupport'
 import { registerWalletConnectSessions } from '../../hooks/walletConnectSessions'
 import { RootStore } from '../../store/RootStore'
 import { settingsReducerActions } from '../../store/settingsReducer'
-import { freshProfile, pathOf, startAt } from '../onboardingTestSupport'
+import { pathOf, startAt, setUpPageTests } from '../../../../test/support/onboardingTestSupport'
 
-let main: StateMain
-beforeAll(() => {
-  installPrimitiveSupport()
-  main = connectStateMain()
-})
-afterAll(() => main.close())
-beforeEach(freshProfile)
-afterEach(() => {
-  cleanup()
-  registerWalletConnectSessions(undefined)
-  vi.restoreAllMocks()
-})
+setUpPageTests(() => connectStateMain(), { after: () => registerWalletConnectSessions(undefined) })
 
 describe('forgotten password', () => {
   it('wipes the stored data on Enter at the swipe, ends dApp sessions, and the login offers the first-run choices', async () => {

@@ -2,10 +2,9 @@
 import '../../i18n'
 import { writeFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
+import { describe, expect, it, vi } from 'vitest'
 import { KeychainEvmService } from '../../../../test/support/stateMain'
-import { settingsActions } from '../../actions/useSettingsActions'
 import {
   currentBackupText,
   exportedN3Account,
@@ -14,40 +13,27 @@ import {
   startBackupMain,
   TestN3Service,
   tempFolder,
-} from '../../backup/backupTesting'
-import { installPrimitiveSupport } from '../../components/jsdomSupport'
+} from '../../../../test/support/backupTesting'
 import { ToastHelper } from '../../helpers/ToastHelper'
 import { useModalHistories, useModalNavigate } from '../../modals/useModalRouter'
 import { RootStore } from '../../store/RootStore'
 import { selectAccounts, selectWallets } from '../../store/selectors'
-import { settingsReducerActions } from '../../store/settingsReducer'
-import { freshProfile, startAt } from '../onboardingTestSupport'
+import { startAt, setUpPageTests } from '../../../../test/support/onboardingTestSupport'
 import { ImportFileSection } from './ImportFileSection'
 import { useImportFileRoute, type ImportedFileData } from './useImportFileRoute'
 
 let t: ReturnType<typeof startBackupMain>
 const folder = tempFolder()
-beforeAll(() => {
-  installPrimitiveSupport()
-  t = startBackupMain([
-    new TestN3Service() as never,
-    new KeychainEvmService('ethereum'),
-    new KeychainEvmService('neox'),
-    new KeychainEvmService('polygon'),
-  ])
-})
-afterAll(() => t.main.close())
-beforeEach(async () => {
-  await freshProfile()
-  RootStore.store.dispatch(settingsReducerActions.setIsFirstTime(false))
-  await settingsActions(RootStore.store).setHasPassword('login')
-  vi.spyOn(ToastHelper, 'success').mockReturnValue(1)
-  vi.spyOn(ToastHelper, 'error').mockReturnValue(1)
-})
-afterEach(() => {
-  cleanup()
-  vi.restoreAllMocks()
-})
+setUpPageTests(
+  () =>
+    (t = startBackupMain([
+      new TestN3Service() as never,
+      new KeychainEvmService('ethereum'),
+      new KeychainEvmService('neox'),
+      new KeychainEvmService('polygon'),
+    ])).main,
+  { returning: true, password: 'login', quietToasts: true },
+)
 
 let received: ImportedFileData[] = []
 let openModals: () => string[] = () => []

@@ -2,8 +2,8 @@
 import '../../i18n'
 import { writeFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
+import { describe, expect, it } from 'vitest'
 import { KeychainEvmService } from '../../../../test/support/stateMain'
 import { loginActions } from '../../actions/useLogin'
 import {
@@ -12,36 +12,22 @@ import {
   randomEvmKey,
   startBackupMain,
   tempFolder,
-} from '../../backup/backupTesting'
-import { installPrimitiveSupport } from '../../components/jsdomSupport'
+} from '../../../../test/support/backupTesting'
 import { SecretChannels } from '../../helpers/MainChannels'
-import { ToastHelper } from '../../helpers/ToastHelper'
 import { RootStore } from '../../store/RootStore'
-import { settingsReducerActions } from '../../store/settingsReducer'
-import { button, freshProfile, pathOf, startAt } from '../onboardingTestSupport'
+import { button, pathOf, startAt, setUpPageTests } from '../../../../test/support/onboardingTestSupport'
 
 let t: ReturnType<typeof startBackupMain>
 const folder = tempFolder()
-beforeAll(() => {
-  installPrimitiveSupport()
-  t = startBackupMain([
-    new KeychainEvmService('ethereum'),
-    new KeychainEvmService('neox'),
-    new KeychainEvmService('polygon'),
-  ])
-})
-afterAll(() => t.main.close())
-beforeEach(async () => {
-  await freshProfile()
-  RootStore.store.dispatch(settingsReducerActions.setIsFirstTime(false))
-  vi.spyOn(ToastHelper, 'success').mockReturnValue(1)
-  vi.spyOn(ToastHelper, 'error').mockReturnValue(1)
-})
-afterEach(() => {
-  cleanup()
-  vi.restoreAllMocks()
-  loginActions(RootStore.store).logout()
-})
+setUpPageTests(
+  () =>
+    (t = startBackupMain([
+      new KeychainEvmService('ethereum'),
+      new KeychainEvmService('neox'),
+      new KeychainEvmService('polygon'),
+    ])).main,
+  { returning: true, quietToasts: true, after: () => loginActions(RootStore.store).logout() },
+)
 
 const type = (placeholder: string, value: string) =>
   fireEvent.change(screen.getByPlaceholderText(placeholder), { target: { value } })

@@ -1,40 +1,28 @@
 // @vitest-environment jsdom
 import '../../i18n'
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { fireEvent, screen, waitFor } from '@testing-library/react'
+import { describe, expect, it, vi } from 'vitest'
 import type { StateMain } from '../../../../test/support/stateMain'
 import { loginActions } from '../../actions/useLogin'
-import { installPrimitiveSupport } from '../../components/jsdomSupport'
 import { SecretChannels } from '../../helpers/MainChannels'
 import { ToastHelper } from '../../helpers/ToastHelper'
 import { RootStore } from '../../store/RootStore'
-import { settingsReducerActions } from '../../store/settingsReducer'
 import {
   button,
   connectPhraseMain,
-  freshProfile,
   pathOf,
   startAt,
   TEST_PHRASE,
-} from '../onboardingTestSupport'
+  setUpPageTests,
+} from '../../../../test/support/onboardingTestSupport'
 
 const PHRASE = TEST_PHRASE
 const EVM_ADDRESS = '0x2c7536E3605D9C16a7a3D7b1898e529396a65c23'
 
 let main: StateMain
-beforeAll(() => {
-  installPrimitiveSupport()
-  main = connectPhraseMain()
-})
-afterAll(() => main.close())
-beforeEach(async () => {
-  await freshProfile()
-  RootStore.store.dispatch(settingsReducerActions.setIsFirstTime(false))
-})
-afterEach(() => {
-  cleanup()
-  vi.restoreAllMocks()
-  loginActions(RootStore.store).logout()
+setUpPageTests(() => (main = connectPhraseMain()), {
+  returning: true,
+  after: () => loginActions(RootStore.store).logout(),
 })
 
 const type = (placeholder: string, value: string) =>

@@ -5,10 +5,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { recordedDevices } from '../../../../test/support/shellLedger'
 import { connectRecordedLedgerMain, type RecordedLedgerMain } from '../../../../test/support/stateLedger'
 import type { StateMain } from '../../../../test/support/stateMain'
-import { installPrimitiveSupport } from '../../components/jsdomSupport'
+import { installPrimitiveSupport } from '../../../../test/support/jsdomSupport'
 import { RootStore } from '../../store/RootStore'
 import { settingsReducerActions } from '../../store/settingsReducer'
-import { freshProfile, pathOf, startAt } from '../onboardingTestSupport'
+import { freshProfile, pathOf, startAt } from '../../../../test/support/onboardingTestSupport'
 
 let main: StateMain
 let devices: ReturnType<typeof recordedDevices>

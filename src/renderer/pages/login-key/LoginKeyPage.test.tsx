@@ -1,42 +1,31 @@
 // @vitest-environment jsdom
 import '../../i18n'
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { Wallet } from 'ethers'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { StateMain } from '../../../../test/support/stateMain'
 import { settingsActions } from '../../actions/useSettingsActions'
 import { blockchainActions } from '../../actions/useBlockchainActions'
 import { loginActions } from '../../actions/useLogin'
-import { installPrimitiveSupport } from '../../components/jsdomSupport'
 import { SecretChannels } from '../../helpers/MainChannels'
 import { RootStore } from '../../store/RootStore'
-import { settingsReducerActions } from '../../store/settingsReducer'
 import {
   button,
   connectPhraseMain,
-  freshProfile,
   pathOf,
   startAt,
   TEST_PHRASE,
-} from '../onboardingTestSupport'
+  setUpPageTests,
+} from '../../../../test/support/onboardingTestSupport'
 
 const PHRASE = TEST_PHRASE
 const KEY = '4c0883a69102937d6231471b5dbb6204fe5129617082792ae468d01a3f362318'
 const EVM_ADDRESS = '0x2c7536E3605D9C16a7a3D7b1898e529396a65c23'
 
 let main: StateMain
-beforeAll(() => {
-  installPrimitiveSupport()
-  main = connectPhraseMain()
-})
-afterAll(() => main.close())
-beforeEach(async () => {
-  await freshProfile()
-  RootStore.store.dispatch(settingsReducerActions.setIsFirstTime(false))
-})
-afterEach(() => {
-  cleanup()
-  loginActions(RootStore.store).logout()
+setUpPageTests(() => (main = connectPhraseMain()), {
+  returning: true,
+  after: () => loginActions(RootStore.store).logout(),
 })
 
 const field = () => screen.getByRole('textbox', { name: 'Enter an address, key or mnemonic...' })

@@ -1,23 +1,15 @@
 // @vitest-environment jsdom
 import '../../i18n'
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { connectStateMain, type StateMain } from '../../../../test/support/stateMain'
+import { act, fireEvent, screen, waitFor } from '@testing-library/react'
+import { describe, expect, it } from 'vitest'
+import { connectStateMain } from '../../../../test/support/stateMain'
 import { settingsActions } from '../../actions/useSettingsActions'
-import { installPrimitiveSupport } from '../../components/jsdomSupport'
 import { authReducerActions } from '../../store/authReducer'
 import { RootStore } from '../../store/RootStore'
 import { settingsReducerActions } from '../../store/settingsReducer'
-import { button, freshProfile, pathOf, startAt } from '../onboardingTestSupport'
+import { button, pathOf, startAt, setUpPageTests } from '../../../../test/support/onboardingTestSupport'
 
-let main: StateMain
-beforeAll(() => {
-  installPrimitiveSupport()
-  main = connectStateMain()
-})
-afterAll(() => main.close())
-beforeEach(freshProfile)
-afterEach(cleanup)
+setUpPageTests(() => connectStateMain())
 
 async function withPassword(password: string) {
   await settingsActions(RootStore.store).setHasPassword(password)

@@ -1,26 +1,16 @@
 // @vitest-environment jsdom
 import '../../i18n'
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { act, fireEvent, screen, waitFor } from '@testing-library/react'
+import { describe, expect, it, vi } from 'vitest'
 import { connectStateMain, type StateMain } from '../../../../test/support/stateMain'
-import { installPrimitiveSupport } from '../../components/jsdomSupport'
 import { SecretChannels } from '../../helpers/MainChannels'
 import { ToastHelper } from '../../helpers/ToastHelper'
 import { RootStore } from '../../store/RootStore'
-import { button, freshProfile, pathOf, startAt } from '../onboardingTestSupport'
+import { button, pathOf, startAt, setUpPageTests } from '../../../../test/support/onboardingTestSupport'
 import { stepOfPath } from './WelcomeSecuritySetupPage'
 
 let main: StateMain
-beforeAll(() => {
-  installPrimitiveSupport()
-  main = connectStateMain()
-})
-afterAll(() => main.close())
-beforeEach(freshProfile)
-afterEach(() => {
-  cleanup()
-  vi.restoreAllMocks()
-})
+setUpPageTests(() => (main = connectStateMain()))
 
 const type = (placeholder: string, value: string) =>
   fireEvent.change(screen.getByPlaceholderText(placeholder), { target: { value } })

@@ -11,7 +11,7 @@ import { Account } from '../wallet/Account.js'
 import { Balance } from '../wallet/Balance.js'
 import { Claims } from '../wallet/Claims.js'
 import { verify } from '../wallet/signing.js'
-import { NEP2_VECTORS } from '../wallet/keys.fixture.js'
+import { NEP2_VECTORS } from '../../../../test/support/legacyKeys.js'
 import { clearReservations } from './coinReservations.js'
 import {
   checkProperty,

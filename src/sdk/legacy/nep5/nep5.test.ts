@@ -4,7 +4,7 @@ import { jsonRpcHandler, startHttpStub, type HttpStub } from '../../../../test/s
 import { str2hexstring } from '../u/convertHelpers.js'
 import { reverseHex } from '../u/hexHelpers.js'
 import { getScriptHashFromAddress } from '../wallet/keyConversions.js'
-import { NEP2_VECTORS } from '../wallet/keys.fixture.js'
+import { NEP2_VECTORS } from '../../../../test/support/legacyKeys.js'
 import * as abi from './abi.js'
 import { getToken, getTokenBalance, getTokenBalances, getTokens } from './queries.js'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { reverseHex } from '../u/hexHelpers.js'
-import { NEP2_VECTORS } from '../wallet/keys.fixture.js'
+import { NEP2_VECTORS } from '../../../../test/support/legacyKeys.js'
 import { getScriptHashFromAddress } from '../wallet/keyConversions.js'
 import { ContractParam, likeContractParam } from './ContractParam.js'
 import { ContractParamType } from './ContractParamType.js'

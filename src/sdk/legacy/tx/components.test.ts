@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { ASSET_ID } from '../CONST.js'
 import { StringStream } from '../u/StringStream.js'
-import { NEP2_VECTORS } from '../wallet/keys.fixture.js'
+import { NEP2_VECTORS } from '../../../../test/support/legacyKeys.js'
 import { getPublicKeyFromPrivateKey, getScriptHashFromAddress } from '../wallet/keyConversions.js'
 import { constructMultiSigVerificationScript } from '../wallet/multiSigScripts.js'
 import { sign } from '../wallet/signing.js'

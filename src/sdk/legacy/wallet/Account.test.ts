@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { Account } from './Account.js'
-import { NEP2_VECTORS } from './keys.fixture.js'
+import { NEP2_VECTORS } from '../../../../test/support/legacyKeys.js'
 import { getPublicKeyFromPrivateKey, getScriptHashFromAddress } from './keyConversions.js'
 import { encrypt } from './nep2.js'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { logger } from '../logging.js'
 import { Account } from './Account.js'
-import { NEP2_VECTORS } from './keys.fixture.js'
+import { NEP2_VECTORS } from '../../../../test/support/legacyKeys.js'
 import { encrypt } from './nep2.js'
 import { Wallet } from './Wallet.js'
 

@@ -6,7 +6,7 @@ import { ContractTransaction } from '../tx/transaction/ContractTransaction.js'
 import { Balance } from './Balance.js'
 import './balanceUpkeep.js'
 import { getScriptHashFromAddress } from './keyConversions.js'
-import { NEP2_VECTORS } from './keys.fixture.js'
+import { NEP2_VECTORS } from '../../../../test/support/legacyKeys.js'
 
 const [me, them] = NEP2_VECTORS.map((v) => v.address)
 const COIN = 'ab'.repeat(32)

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { ab2hexstring, hexstring2ab } from '../u/convertHelpers.js'
 import { hash256 } from '../u/hashHelpers.js'
 import { base58 } from './crypto.js'
-import { NEP2_VECTORS } from './keys.fixture.js'
+import { NEP2_VECTORS } from '../../../../test/support/legacyKeys.js'
 import {
   generatePrivateKey,
   getAddressFromScriptHash,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { logger } from '../logging.js'
-import { NEP2_VECTORS } from './keys.fixture.js'
+import { NEP2_VECTORS } from '../../../../test/support/legacyKeys.js'
 import { isNEP2 } from './keyFormatChecks.js'
 import { decrypt, encrypt } from './nep2.js'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { str2hexstring } from '../u/convertHelpers.js'
 import { getPublicKeyFromPrivateKey, getWIFFromPrivateKey } from './keyConversions.js'
-import { NEP2_VECTORS, RFC6979_P256 } from './keys.fixture.js'
+import { NEP2_VECTORS, RFC6979_P256 } from '../../../../test/support/legacyKeys.js'
 import { sign, verify } from './signing.js'
 
 describe('signing', () => {

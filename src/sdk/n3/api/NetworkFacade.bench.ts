@@ -8,7 +8,7 @@ import { RPCClient } from '../rpc/RPCClient.js'
 import { NetworkFacade } from './NetworkFacade.js'
 import { signWithAccount } from './SigningCallback.js'
 import { TransactionBuilder } from './TransactionBuilder.js'
-import { testAccounts } from './testSupport.js'
+import { testAccounts } from '../../../../test/support/n3ApiSupport.js'
 
 const node = await startN3RpcServer()
 node.handle('invokescript', { script: '', state: 'HALT', gasconsumed: '997780', exception: null, stack: [] })

@@ -9,7 +9,7 @@ import { Account } from '../wallet/Account.js'
 import { verify } from '../wallet/signing.js'
 import { NetworkFacade } from './NetworkFacade.js'
 import { signWithAccount, type SigningCallback } from './SigningCallback.js'
-import { contractCallsIn, fault, halt, stack, testAccounts } from './testSupport.js'
+import { contractCallsIn, fault, halt, stack, testAccounts } from '../../../../test/support/n3ApiSupport.js'
 
 const [alice, bob] = testAccounts
 const TOKEN = '4c9b6dd1c8f3c7d2b1a0e5f6a7b8c9d0e1f2a3b4'

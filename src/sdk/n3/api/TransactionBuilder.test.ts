@@ -4,7 +4,7 @@ import { Account } from '../wallet/Account.js'
 import { WitnessScope } from '../tx/WitnessScope.js'
 import { base642hex } from '../u/base64.js'
 import { TransactionBuilder } from './TransactionBuilder.js'
-import { contractCallsIn, testAccounts } from './testSupport.js'
+import { contractCallsIn, testAccounts } from '../../../../test/support/n3ApiSupport.js'
 
 const [alice, bob, carol] = testAccounts
 const GAS = NATIVE_CONTRACT_HASH.GasToken

@@ -8,7 +8,7 @@ import { Account } from '../wallet/Account.js'
 import { sign, verify } from '../wallet/signing.js'
 import { signWithAccount } from './SigningCallback.js'
 import { TransactionSigner } from './TransactionSigner.js'
-import { testAccounts } from './testSupport.js'
+import { testAccounts } from '../../../../test/support/n3ApiSupport.js'
 
 const [alice, bob, carol] = testAccounts
 const { TestNet } = MAGIC_NUMBER

@@ -4,7 +4,7 @@ import { Transaction } from '../tx/Transaction.js'
 import { RPCClient } from '../rpc/RPCClient.js'
 import { BigInteger } from '../u/BigInteger.js'
 import { TransactionValidator, ValidationAttributes as V } from './TransactionValidator.js'
-import { fault, halt } from './testSupport.js'
+import { fault, halt } from '../../../../test/support/n3ApiSupport.js'
 
 let node: N3RpcServer
 let client: RPCClient

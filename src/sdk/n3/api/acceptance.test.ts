@@ -6,7 +6,7 @@ import { base642hex } from '../u/base64.js'
 import { verify } from '../wallet/signing.js'
 import { NetworkFacade } from './NetworkFacade.js'
 import { signWithAccount } from './SigningCallback.js'
-import { contractCallsIn, halt, stack, testAccounts } from './testSupport.js'
+import { contractCallsIn, halt, stack, testAccounts } from '../../../../test/support/n3ApiSupport.js'
 
 const [alice, bob] = testAccounts
 const TOKEN = '4c9b6dd1c8f3c7d2b1a0e5f6a7b8c9d0e1f2a3b4'

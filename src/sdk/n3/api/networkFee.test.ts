@@ -7,7 +7,7 @@ import { base642hex } from '../u/base64.js'
 import { RPCClient } from '../rpc/RPCClient.js'
 import { constructMultiSigVerificationScript } from '../wallet/multisig.js'
 import { calculateNetworkFee, smartCalculateNetworkFee } from './networkFee.js'
-import { testAccounts } from './testSupport.js'
+import { testAccounts } from '../../../../test/support/n3ApiSupport.js'
 
 const keys = testAccounts
 const PLACEHOLDER = '0c40' + '00'.repeat(64)

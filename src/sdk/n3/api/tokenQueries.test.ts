@@ -3,7 +3,7 @@ import { startN3RpcServer, type N3RpcServer } from '../../../../test/support/n3r
 import { NATIVE_CONTRACT_HASH } from '../CONST/index.js'
 import { RPCClient } from '../rpc/RPCClient.js'
 import { getCandidates, getFeeInformation, getTokenBalances, getTokenInfos } from './tokenQueries.js'
-import { contractCallsIn, fault, halt, stack } from './testSupport.js'
+import { contractCallsIn, fault, halt, stack } from '../../../../test/support/n3ApiSupport.js'
 
 const ADDRESS = 'NMk7Ye2VNaormXjREfQ18HmF9pJ8APUh7m'
 const { GasToken, NeoToken, PolicyContract } = NATIVE_CONTRACT_HASH

@@ -6,7 +6,7 @@ import { ContractManifest } from '../sc/manifest/index.js'
 import { Transaction } from '../tx/Transaction.js'
 import { base642hex } from '../u/base64.js'
 import { hexstring2str } from '../u/convert.js'
-import { contractCallsIn, halt, stack, testAccounts } from '../api/testSupport.js'
+import { contractCallsIn, halt, stack, testAccounts } from '../../../../test/support/n3ApiSupport.js'
 import { deployContract } from './deployContract.js'
 
 const [alice] = testAccounts

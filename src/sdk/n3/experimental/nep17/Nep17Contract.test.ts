@@ -7,7 +7,13 @@ import { Transaction } from '../../tx/Transaction.js'
 import { WitnessScope } from '../../tx/WitnessScope.js'
 import { base642hex } from '../../u/base64.js'
 import { verify } from '../../wallet/signing.js'
-import { contractCallsIn, fault, halt, stack, testAccounts } from '../../api/testSupport.js'
+import {
+  contractCallsIn,
+  fault,
+  halt,
+  stack,
+  testAccounts,
+} from '../../../../../test/support/n3ApiSupport.js'
 import { SmartContract } from '../SmartContract.js'
 import type { ExperimentalConfig } from '../types.js'
 import { NEOContract } from './NEOContract.js'

@@ -1,43 +1,53 @@
 // Development-only gallery of the kit in all its skins and colour schemas.
 import { useState, type ReactNode } from 'react'
 import { MemoryRouter, useInRouterContext } from 'react-router'
-import { Accordion } from '../../components/Accordion'
-import { ActionPopover } from '../../components/ActionPopover'
-import { ActionStep, ActionStepSeparator } from '../../components/ActionStep'
-import { AlertErrorBanner, AlertSuccessBanner } from '../../components/AlertBanners'
-import { Banner, type BannerType } from '../../components/Banner'
+import { Accordion } from '../../src/renderer/components/Accordion'
+import { ActionPopover } from '../../src/renderer/components/ActionPopover'
+import { ActionStep, ActionStepSeparator } from '../../src/renderer/components/ActionStep'
+import { AlertErrorBanner, AlertSuccessBanner } from '../../src/renderer/components/AlertBanners'
+import { Banner, type BannerType } from '../../src/renderer/components/Banner'
 import {
   BlockchainIcon,
   BLOCKCHAIN_NAMES,
   type BlockchainIconType,
   type BlockchainName,
-} from '../../components/blockchainIcons'
-import { BlockchainSelect } from '../../components/BlockchainSelect'
-import { BlockchainSelectionModal } from '../../components/BlockchainSelectionModal'
-import { Button } from '../../components/Button'
-import { Checkbox } from '../../components/Checkbox'
-import type { ClickableColorSchema, ClickableVariant } from '../../components/Clickable'
-import { Command } from '../../components/Command'
-import { Details } from '../../components/Details'
-import { DeleteModal, ErrorModal, SuccessModal } from '../../components/GenericModals'
-import { GreyAccountSelectView, type SelectableAccount } from '../../components/GreyAccountSelect'
-import { IconButton, type IconButtonColorSchema } from '../../components/IconButton'
-import { TbArrowRight, TbCheck, TbCopy, TbInfoCircle, TbSearch, TbTrash } from '../../components/icons'
-import { Input } from '../../components/Input'
-import { Link } from '../../components/Link'
-import { Loader } from '../../components/Loader'
-import { Progress } from '../../components/Progress'
-import { RadioGroup } from '../../components/RadioGroup'
-import { SearchingLoader } from '../../components/SearchingLoader'
-import { SearchInput } from '../../components/SearchInput'
-import { Separator } from '../../components/Separator'
-import { Stepper } from '../../components/Stepper'
-import { Swipe } from '../../components/Swipe'
-import { Table } from '../../components/Table'
-import { Tabs } from '../../components/Tabs'
-import { Textarea } from '../../components/Textarea'
-import { Tooltip } from '../../components/Tooltip'
-import { useActions } from '../../components/useActions'
+} from '../../src/renderer/components/blockchainIcons'
+import { BlockchainSelect } from '../../src/renderer/components/BlockchainSelect'
+import { BlockchainSelectionModal } from '../../src/renderer/components/BlockchainSelectionModal'
+import { Button } from '../../src/renderer/components/Button'
+import { Checkbox } from '../../src/renderer/components/Checkbox'
+import type { ClickableColorSchema, ClickableVariant } from '../../src/renderer/components/Clickable'
+import { Command } from '../../src/renderer/components/Command'
+import { Details } from '../../src/renderer/components/Details'
+import { DeleteModal, ErrorModal, SuccessModal } from '../../src/renderer/components/GenericModals'
+import {
+  GreyAccountSelectView,
+  type SelectableAccount,
+} from '../../src/renderer/components/GreyAccountSelect'
+import { IconButton, type IconButtonColorSchema } from '../../src/renderer/components/IconButton'
+import {
+  TbArrowRight,
+  TbCheck,
+  TbCopy,
+  TbInfoCircle,
+  TbSearch,
+  TbTrash,
+} from '../../src/renderer/components/icons'
+import { Input } from '../../src/renderer/components/Input'
+import { Link } from '../../src/renderer/components/Link'
+import { Loader } from '../../src/renderer/components/Loader'
+import { Progress } from '../../src/renderer/components/Progress'
+import { RadioGroup } from '../../src/renderer/components/RadioGroup'
+import { SearchingLoader } from '../../src/renderer/components/SearchingLoader'
+import { SearchInput } from '../../src/renderer/components/SearchInput'
+import { Separator } from '../../src/renderer/components/Separator'
+import { Stepper } from '../../src/renderer/components/Stepper'
+import { Swipe } from '../../src/renderer/components/Swipe'
+import { Table } from '../../src/renderer/components/Table'
+import { Tabs } from '../../src/renderer/components/Tabs'
+import { Textarea } from '../../src/renderer/components/Textarea'
+import { Tooltip } from '../../src/renderer/components/Tooltip'
+import { useActions } from '../../src/renderer/components/useActions'
 
 const VARIANTS: Array<ClickableVariant | 'card'> = ['contained', 'outlined', 'text', 'text-slim', 'card']
 const SCHEMAS: ClickableColorSchema[] = ['orvo', 'gray', 'white', 'error', 'blue']

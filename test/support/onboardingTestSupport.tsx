@@ -1,27 +1,22 @@
 // The real page tree over a memory router, the real store and a real main process, for onboarding tests.
-import { act, configure, render, screen } from '@testing-library/react'
+import { act, cleanup, configure, render, screen } from '@testing-library/react'
 import type { ReactNode } from 'react'
 import { Wallet } from 'ethers'
-import { createMemoryRouter, RouterProvider, type RouteObject } from 'react-router'
-import { KeychainEvmService, connectStateMain } from '../../../test/support/stateMain'
-import { pagesRouter } from '../routes/pagesRouter'
-import { RootStore } from '../store/RootStore'
-import { settingsReducerActions } from '../store/settingsReducer'
+import { createMemoryRouter, RouterProvider } from 'react-router'
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
+import { withPages } from '../../dev/lab/withPages'
+import { settingsActions } from '../../src/renderer/actions/useSettingsActions'
+import { ToastHelper } from '../../src/renderer/helpers/ToastHelper'
+import { pagesRouter } from '../../src/renderer/routes/pagesRouter'
+import { RootStore } from '../../src/renderer/store/RootStore'
+import { settingsReducerActions } from '../../src/renderer/store/settingsReducer'
+import { installPrimitiveSupport } from './jsdomSupport'
+import { KeychainEvmService, connectStateMain } from './stateMain'
 
 // The main process answers from the same busy machine as the whole suite: allow it time.
 configure({ asyncUtilTimeout: 5000 })
 
-/** The tree with probe pages where screens of other subsystems go. */
-export function withPages(routes: RouteObject[], pages: Record<string, ReactNode>): RouteObject[] {
-  return routes.map(
-    (route) =>
-      ({
-        ...route,
-        element: pages[route.id!] ?? route.element,
-        children: route.children && withPages(route.children, pages),
-      }) as RouteObject,
-  )
-}
+export { withPages }
 
 /** Starts the page as the entry does ("/", which opens the password login) and goes to `path`. */
 export async function startAt(path: string, pages: Record<string, ReactNode> = {}) {
@@ -37,6 +32,45 @@ export async function freshProfile(): Promise<void> {
   await RootStore.persistor.purge()
   localStorage.clear()
   RootStore.store.dispatch(settingsReducerActions.setIsFirstTime(true))
+}
+
+export interface PageTestOptions {
+  /** Not the first run: the login offers the password form. */
+  returning?: boolean
+  /** The login password set before each test. */
+  password?: string
+  /** Toasts are answered without drawing them. */
+  quietToasts?: boolean
+  /** More clean-up after each test. */
+  after?: () => unknown
+}
+
+/**
+ * The set-up every page test shares: the primitives' browser support and one main process (`connect`)
+ * for the file, a fresh profile before each test, the tree unmounted and the spies restored after it.
+ */
+export function setUpPageTests(connect: () => { close(): unknown }, options: PageTestOptions = {}): void {
+  let main: { close(): unknown } | undefined
+  beforeAll(() => {
+    installPrimitiveSupport()
+    main = connect()
+  })
+  afterAll(() => main?.close())
+  beforeEach(async () => {
+    await freshProfile()
+    if (options.returning) RootStore.store.dispatch(settingsReducerActions.setIsFirstTime(false))
+    if (options.password !== undefined)
+      await settingsActions(RootStore.store).setHasPassword(options.password)
+    if (options.quietToasts) {
+      vi.spyOn(ToastHelper, 'success').mockReturnValue(1)
+      vi.spyOn(ToastHelper, 'error').mockReturnValue(1)
+    }
+  })
+  afterEach(async () => {
+    cleanup()
+    vi.restoreAllMocks()
+    await options.after?.()
+  })
 }
 
 export const pathOf = (router: { state: { location: { pathname: string } } }) =>

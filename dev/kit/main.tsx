@@ -1,6 +1,6 @@
 // Entry of the kit page; only a development server serves it, the production build does not include it.
-import '../../i18n'
-import '../../styles/index.css'
+import '../../src/renderer/i18n'
+import '../../src/renderer/styles/index.css'
 import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
 import { KitPage } from './KitPage'

@@ -1,17 +1,16 @@
-/* eslint-disable no-console -- a benchmark prints its figures */
 // Password login over 5 wallets of 5 accounts (the control, 5 mnemonics and 25 keys decrypted in main)
 // against 30 raw scrypt derivations of the same parameters run in parallel.
 import { scrypt } from 'node:crypto'
 import { availableParallelism } from 'node:os'
 import { promisify } from 'node:util'
-import { compareAsync } from '../../../bench/measure'
-import { startTestMain } from '../../../test/support/shellMain'
-import { KdfPool } from '../../main/KdfPool'
-import { createRootStore } from '../store/createRootStore'
-import type { SyncStorage } from '../store/migrations'
-import { blockchainActions } from './useBlockchainActions'
-import { loginActions } from './useLogin'
-import { settingsActions } from './useSettingsActions'
+import { compareAsync } from './measure'
+import { startTestMain } from '../test/support/shellMain'
+import { KdfPool } from '../src/main/KdfPool'
+import { createRootStore } from '../src/renderer/store/createRootStore'
+import type { SyncStorage } from '../src/renderer/store/migrations'
+import { blockchainActions } from '../src/renderer/actions/useBlockchainActions'
+import { loginActions } from '../src/renderer/actions/useLogin'
+import { settingsActions } from '../src/renderer/actions/useSettingsActions'
 
 const scryptAsync = promisify(scrypt) as (pw: string, salt: string, len: number, o: object) => Promise<Buffer>
 const SCRYPT = { N: 16384, r: 8, p: 1 }

@@ -1,12 +1,12 @@
 // The main process's aggregator over every chain service, each on its default network.
 // Main process only: it loads the chain services themselves.
-import { BSAggregator } from './BSAggregator'
-import { BSEthereum } from './evm/BSEthereum'
-import { BSNeo3 } from './neo3/BSNeo3'
-import type { EvmBlockchainName } from './evm/BSEthereumConstants'
-import { BSNeoLegacy } from './legacy/BSNeoLegacy'
-import type { ServiceSettingsOverride } from './serviceSettings'
-import type { BlockchainName, BlockchainService, GetLedgerTransport } from './types'
+import { BSAggregator } from '../chain/BSAggregator'
+import { BSEthereum } from '../chain/evm/BSEthereum'
+import { BSNeo3 } from '../chain/neo3/BSNeo3'
+import type { EvmBlockchainName } from '../chain/evm/BSEthereumConstants'
+import { BSNeoLegacy } from '../chain/legacy/BSNeoLegacy'
+import type { ServiceSettingsOverride } from '../chain/serviceSettings'
+import type { BlockchainName, BlockchainService, GetLedgerTransport } from '../chain/types'
 
 const EVM_BLOCKCHAINS: readonly EvmBlockchainName[] = ['ethereum', 'neox', 'polygon']
 

@@ -1,9 +1,9 @@
 // Development openers of the kit's routed modals, each by its route name with a state as its real openers give it.
 import { useState } from 'react'
 import { useTranslation } from 'react-i18next'
-import { Button } from '../../components/Button'
-import type { BlockchainName } from '../../components/blockchainIcons'
-import { useModalNavigate } from '../../modals/useModalRouter'
+import { Button } from '../../src/renderer/components/Button'
+import type { BlockchainName } from '../../src/renderer/components/blockchainIcons'
+import { useModalNavigate } from '../../src/renderer/modals/useModalRouter'
 
 export function LabKitOpeners() {
   const { modalNavigate } = useModalNavigate()

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
-import '../../i18n'
+import '../../src/renderer/i18n'
 import { cleanup, render, screen, within } from '@testing-library/react'
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { installPrimitiveSupport } from '../../components/jsdomSupport'
+import { installPrimitiveSupport } from '../../test/support/jsdomSupport'
 import { KitPage } from './KitPage'
 
 beforeAll(installPrimitiveSupport)

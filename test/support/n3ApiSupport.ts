@@ -1,10 +1,10 @@
 // Helpers of the api and experimental tests: what a script calls, and stack items as a node writes them.
-import { base642hex } from '../u/base64.js'
-import { hexstring2str, reverseHex } from '../u/convert.js'
-import { InteropServiceCode } from '../sc/InteropServiceCode.js'
-import { OpToken } from '../sc/OpToken.js'
-import { OpCode } from '../sc/OpCode.js'
-import { Account } from '../wallet/Account.js'
+import { base642hex } from '../../src/sdk/n3/u/base64.js'
+import { hexstring2str, reverseHex } from '../../src/sdk/n3/u/convert.js'
+import { InteropServiceCode } from '../../src/sdk/n3/sc/InteropServiceCode.js'
+import { OpToken } from '../../src/sdk/n3/sc/OpToken.js'
+import { OpCode } from '../../src/sdk/n3/sc/OpCode.js'
+import { Account } from '../../src/sdk/n3/wallet/Account.js'
 
 export interface SeenCall {
   hash: string

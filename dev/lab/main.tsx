@@ -1,8 +1,8 @@
 // Development entry: the real page with stand-ins at the places of later screens, for browser tests of the frame.
-import '../../styles/index.css'
-import { RootPage } from '../../RootPage'
-import { pagesRouter } from '../../routes/pagesRouter'
-import { startPage } from '../../routes/startPage'
+import '../../src/renderer/styles/index.css'
+import { RootPage } from '../../src/renderer/RootPage'
+import { pagesRouter } from '../../src/renderer/routes/pagesRouter'
+import { startPage } from '../../src/renderer/routes/startPage'
 import { LabLogin, LabNamedPage, LabPortfolio, labModals } from './LabPages'
 import { withPages } from './withPages'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { buildBSAggregator } from './buildBSAggregator'
-import { BSNeoLegacyConstants } from './legacy/BSNeoLegacyConstants'
-import { DEFAULT_NETWORK_BY_BLOCKCHAIN } from './networks'
+import { BSNeoLegacyConstants } from '../chain/legacy/BSNeoLegacyConstants'
+import { DEFAULT_NETWORK_BY_BLOCKCHAIN } from '../chain/networks'
 
 describe('buildBSAggregator', () => {
   it('builds the chain services in the aggregator order, each on its default network', () => {

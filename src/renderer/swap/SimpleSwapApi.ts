@@ -1,0 +1,308 @@
+// REST client of the swap provider, reached through the explorer service's proxy under "/api/v2/swap":
+// currencies bound to the wallet's chain tokens, pairs, ranges, estimates and exchanges.
+import { DEFAULT_SERVICE_SETTINGS } from '../../chain/serviceSettings'
+import { normalizeHash } from '../../chain/normalizeHash'
+import type { BalanceResponse, BlockchainName, Token, TransferParam } from '../../chain/types'
+import type { ChainsByServiceName } from './swapNetworks'
+
+type MaybePromise<T> = T | Promise<T>
+
+/** What the swap engine uses of a chain service, directly or through the bridge. */
+export interface SwapBlockchainService {
+  readonly name: string
+  readonly tokens: Token[]
+  readonly feeToken?: Token
+  blockchainDataService: {
+    getTokenInfo(hash: string): Promise<Token>
+    getBalance(address: string): Promise<BalanceResponse[]>
+  }
+  explorerService?: {
+    getAddressTemplateUrl(): MaybePromise<string | undefined>
+    getTxTemplateUrl(): MaybePromise<string | undefined>
+  }
+  validateAddress(address: string): MaybePromise<boolean>
+  transfer(param: TransferParam<any>): Promise<string[]>
+  calculateTransferFee?(param: TransferParam<any>): Promise<string>
+}
+
+export type SwapServiceOptions = {
+  blockchainServicesByName: Partial<Record<BlockchainName, SwapBlockchainService>>
+  chainsByServiceName: ChainsByServiceName
+}
+
+export type SimpleSwapApiOptions = {
+  /** Origin of the explorer service in front of "/api/v2/swap". */
+  quexUrl?: string
+  /** Time limit of each request. */
+  timeoutMs?: number
+}
+
+/** One currency of the provider, as "/currencies" lists it. */
+export type SwapCurrency = {
+  ticker?: string
+  network?: string
+  image?: string
+  name?: string
+  validationAddress?: string
+  contractAddress?: string | null
+  hasExtraId?: boolean
+  validationExtra?: string | null
+  addressExplorer?: string | null
+  txExplorer?: string | null
+}
+
+export type SwapApiToken = {
+  id: string
+  ticker: string
+  symbol: string
+  network: string
+  name: string
+  imageUrl: string
+  hash?: string
+  decimals?: number
+  hasExtraId: boolean
+  validationExtra: string | null
+  validationAddress: string
+  addressTemplateUrl?: string
+  txTemplateUrl?: string
+  blockchain?: BlockchainName
+}
+
+export type SwapRange = { min: string; max?: string | null }
+
+export type SwapExchangeRequest = {
+  currencyFrom: Pick<SwapApiToken, 'ticker' | 'network'>
+  currencyTo: Pick<SwapApiToken, 'ticker' | 'network'>
+  amount: string
+  refundAddress: string
+  address: string
+  extraIdToReceive: string | null
+}
+
+export type SwapExchangeCreated = { id: string; depositAddress: string; log: string }
+
+export type SwapExchangeState = { status: string; txFrom?: string; txTo?: string; log: string }
+
+export const SWAP_API_PATH = '/api/v2/swap'
+export const MALFORMED_ANSWER = 'Swap provider sent a malformed answer'
+
+type Pairable = Pick<SwapApiToken, 'ticker' | 'network'>
+
+const isText = (value: unknown): value is string => typeof value === 'string' && value !== ''
+const decimalText = (value: unknown): string | undefined =>
+  isText(value) ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined
+
+/** The provider's explorer template with "{}" → `placeholder`; only http(s) pages become links. */
+function providerTemplate(template: unknown, placeholder: string): string | undefined {
+  if (!isText(template)) return undefined
+  const filled = template.replace('{}', placeholder)
+  try {
+    const { protocol } = new URL(filled)
+    return protocol === 'https:' || protocol === 'http:' ? filled : undefined
+  } catch {
+    return undefined
+  }
+}
+
+/** What binding needs of one swappable chain, read once per currency list. */
+type BoundChain = {
+  tokens: Token[]
+  addressTemplateUrl?: string
+  txTemplateUrl?: string
+}
+
+export class SimpleSwapApi {
+  readonly #base: string
+  readonly #timeoutMs: number
+  readonly #cache = new Map<string, SwapApiToken>()
+
+  constructor(options: SimpleSwapApiOptions = {}) {
+    const origin = options.quexUrl ?? DEFAULT_SERVICE_SETTINGS.quexUrl
+    this.#base = origin.replace(/\/+$/, '') + SWAP_API_PATH
+    this.#timeoutMs = options.timeoutMs ?? DEFAULT_SERVICE_SETTINGS.httpTimeoutMs
+  }
+
+  async getCurrencies(options: SwapServiceOptions): Promise<SwapApiToken[]> {
+    if (this.#cache.size > 0) return [...this.#cache.values()]
+    const result = await this.#request('/currencies')
+    if (!Array.isArray(result)) throw new Error(MALFORMED_ANSWER)
+    const chains = new Map<BlockchainName, Promise<BoundChain | undefined>>()
+    const tokens: SwapApiToken[] = []
+    for (const currency of result as SwapCurrency[]) {
+      const token = await this.#tokenFromCurrency(currency, options, chains)
+      if (!token) continue
+      this.#cache.set(token.id, token)
+      if (token.blockchain) tokens.push(token)
+    }
+    return tokens
+  }
+
+  async getPairs(ticker: string, network: string): Promise<SwapApiToken[]> {
+    const path = `/pairs/${encodeURIComponent(ticker)}/${encodeURIComponent(network)}`
+    const result = await this.#request(path)
+    if (!result || typeof result !== 'object') throw new Error(MALFORMED_ANSWER)
+    const key = `${ticker}:${network}`
+    const ids: unknown = Object.prototype.hasOwnProperty.call(result, key) ? (result as any)[key] : []
+    if (!Array.isArray(ids)) throw new Error(MALFORMED_ANSWER)
+    return ids.flatMap((id) => {
+      const token = typeof id === 'string' ? this.#cache.get(id) : undefined
+      return token ? [token] : []
+    })
+  }
+
+  async getRange(currencyFrom: Pairable, currencyTo: Pairable): Promise<SwapRange> {
+    const result = await this.#request(`/ranges?${pairQuery(currencyFrom, currencyTo)}`)
+    const min = decimalText(result?.min)
+    if (min === undefined) throw new Error(MALFORMED_ANSWER)
+    if (result.max === undefined) return { min }
+    if (result.max === null) return { min, max: null }
+    const max = decimalText(result.max)
+    if (max === undefined) throw new Error(MALFORMED_ANSWER)
+    return { min, max }
+  }
+
+  async getEstimate(currencyFrom: Pairable, currencyTo: Pairable, amount: string): Promise<string> {
+    const query = pairQuery(currencyFrom, currencyTo)
+    query.append('amount', amount)
+    const result = await this.#request(`/estimates?${query}`)
+    const estimate = decimalText(result?.estimatedAmount)
+    if (estimate === undefined) throw new Error(MALFORMED_ANSWER)
+    return estimate
+  }
+
+  async createExchange(request: SwapExchangeRequest): Promise<SwapExchangeCreated> {
+    const extraId = request.extraIdToReceive
+    const result = await this.#request('/exchanges', {
+      tickerFrom: request.currencyFrom.ticker,
+      networkFrom: request.currencyFrom.network,
+      tickerTo: request.currencyTo.ticker,
+      networkTo: request.currencyTo.network,
+      amount: request.amount,
+      userRefundAddress: request.refundAddress,
+      addressTo: request.address,
+      extraIdTo: extraId === null || extraId === undefined ? null : extraId.trim(),
+    })
+    if (!isText(result?.id) || !isText(result?.addressFrom)) throw new Error(MALFORMED_ANSWER)
+    return { id: result.id, depositAddress: result.addressFrom, log: JSON.stringify(result) }
+  }
+
+  async getExchange(id: string): Promise<SwapExchangeState> {
+    const result = await this.#request(`/exchanges/${encodeURIComponent(id)}`)
+    const optional = (value: unknown) => value === null || value === undefined || typeof value === 'string'
+    if (typeof result?.status !== 'string' || !optional(result.txFrom) || !optional(result.txTo))
+      throw new Error(MALFORMED_ANSWER)
+    return {
+      status: result.status,
+      ...(isText(result.txFrom) ? { txFrom: result.txFrom } : {}),
+      ...(isText(result.txTo) ? { txTo: result.txTo } : {}),
+      log: JSON.stringify(result),
+    }
+  }
+
+  /** One request; answers the envelope's `result`. An error body's `message` becomes the error. */
+  async #request(path: string, body?: unknown): Promise<any> {
+    const signal = AbortSignal.timeout(this.#timeoutMs)
+    let text: string
+    let response: Response
+    try {
+      response = await fetch(this.#base + path, {
+        method: body === undefined ? 'GET' : 'POST',
+        ...(body === undefined
+          ? {}
+          : { headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }),
+        signal,
+      })
+      text = await response.text()
+    } catch (error) {
+      if (signal.aborted) throw new Error('Swap provider timed out')
+      throw error
+    }
+    let answer: any
+    try {
+      answer = JSON.parse(text)
+    } catch {
+      answer = undefined
+    }
+    if (!response.ok) {
+      if (isText(answer?.message)) throw new Error(answer.message)
+      throw new Error(`Swap provider answered with status ${response.status}`)
+    }
+    if (!answer || typeof answer !== 'object' || !('result' in answer)) throw new Error(MALFORMED_ANSWER)
+    return answer.result
+  }
+
+  async #tokenFromCurrency(
+    currency: SwapCurrency,
+    { blockchainServicesByName, chainsByServiceName }: SwapServiceOptions,
+    chains: Map<BlockchainName, Promise<BoundChain | undefined>>,
+  ): Promise<SwapApiToken | undefined> {
+    if (!currency || typeof currency !== 'object') return undefined
+    const { ticker, network, image, name, validationAddress } = currency
+    if (![ticker, network, image, name, validationAddress].every(isText)) return undefined
+    const blockchain = (Object.keys(chainsByServiceName) as BlockchainName[]).find((key) =>
+      chainsByServiceName[key]?.includes(network!),
+    )
+    const contractAddress = isText(currency.contractAddress) ? currency.contractAddress : undefined
+    let bound: BoundChain | undefined
+    if (blockchain) {
+      if (!chains.has(blockchain)) chains.set(blockchain, boundChain(blockchainServicesByName[blockchain]))
+      bound = await chains.get(blockchain)
+    }
+    const match = bound?.tokens.find((token) => {
+      if (contractAddress && normalizeHash(contractAddress) === normalizeHash(token.hash)) return true
+      // A ticker names a chain token only for a currency without a contract of its own: an ERC-20 whose
+      // ticker starts with "eth" must not be taken for ether, or its deposit would send ether.
+      return !contractAddress && ticker!.toLowerCase().startsWith(token.symbol.toLowerCase())
+    })
+    const hash = match ? match.hash : contractAddress
+    const addressTemplateUrl =
+      bound?.addressTemplateUrl ?? providerTemplate(currency.addressExplorer, '{address}')
+    const txTemplateUrl = bound?.txTemplateUrl ?? providerTemplate(currency.txExplorer, '{txId}')
+    return {
+      id: `${ticker}:${network}`,
+      ticker: ticker!,
+      symbol: match ? match.symbol : ticker!,
+      network: network!,
+      name: match ? match.name : name!,
+      imageUrl: image!,
+      ...(hash === undefined ? {} : { hash }),
+      ...(match ? { decimals: match.decimals } : {}),
+      hasExtraId: currency.hasExtraId === true,
+      validationExtra: isText(currency.validationExtra) ? currency.validationExtra : null,
+      validationAddress: validationAddress!,
+      ...(addressTemplateUrl === undefined ? {} : { addressTemplateUrl }),
+      ...(txTemplateUrl === undefined ? {} : { txTemplateUrl }),
+      ...(blockchain ? { blockchain } : {}),
+    }
+  }
+}
+
+async function boundChain(service: SwapBlockchainService | undefined): Promise<BoundChain | undefined> {
+  if (!service) return undefined
+  const explorer = service.explorerService
+  const template = async (read: (() => MaybePromise<string | undefined>) | undefined) => {
+    try {
+      const value = await read?.()
+      return isText(value) ? value : undefined
+    } catch {
+      return undefined
+    }
+  }
+  return {
+    tokens: Array.isArray(service.tokens) ? service.tokens : [],
+    addressTemplateUrl: await template(explorer && (() => explorer.getAddressTemplateUrl())),
+    txTemplateUrl: await template(explorer && (() => explorer.getTxTemplateUrl())),
+  }
+}
+
+function pairQuery(from: Pairable, to: Pairable): URLSearchParams {
+  const query = new URLSearchParams()
+  const add = (key: string, value: string | undefined) => {
+    if (value !== undefined && value !== null) query.append(key, value)
+  }
+  add('tickerFrom', from.ticker)
+  add('tickerTo', to.ticker)
+  add('networkFrom', from.network)
+  add('networkTo', to.network)
+  return query
+}

@@ -51,7 +51,7 @@ async function firstPaint(port: number, started: number, wanted: (url: string) =
     }
     try {
       for (;;) {
-        for (const page of await browser.pages()) {
+        for (const page of await browser.pages().catch(() => [])) {
           if (!wanted(page.url())) continue
           const paint = await page
             .evaluate(() => {
@@ -60,6 +60,7 @@ async function firstPaint(port: number, started: number, wanted: (url: string) =
             })
             .catch(() => undefined)
           if (paint !== undefined) {
+            // BENCH_DETAIL=1: where the time goes, up to the page's navigation and from it to the paint
             if (process.env.BENCH_DETAIL) console.log('navigation', paint[0] - started, 'paint', paint[1])
             return paint[0] + paint[1] - started
           }

@@ -60,9 +60,9 @@ export async function runApp(options: RunOptions): Promise<number> {
   const quit = () => void (running.window?.close() ?? Promise.resolve()).finally(() => done(0))
   const home = env.HOME || homedir()
 
-  // The chain services are most of main's code: they load while Chromium starts and draws the page,
-  // whose channel requests wait for them.
-  const mainReady = (async () => {
+  // The chain services are most of main's code: they load while Chromium starts, and the page's
+  // channel requests wait for them.
+  const loadMain = async () => {
     const [{ MainProcess }, { buildBSAggregator }] = await Promise.all([
       import('./MainProcess'),
       import('./buildBSAggregator'),
@@ -82,9 +82,16 @@ export async function runApp(options: RunOptions): Promise<number> {
     // a second instance that came before the window: its link waits as the initial deep link
     for (const next of early.splice(0)) await main.deepLinks.fromSecondInstance(next)
     return main
-  })()
-  // a failure is answered below, once the window is there or not
-  mainReady.catch(() => undefined)
+  }
+  let mainReady: Promise<MainProcess> | undefined
+  const startMain = () => {
+    if (!mainReady) {
+      mainReady = loadMain()
+      // a failure is answered below, once the window is there or not
+      mainReady.catch(() => undefined)
+    }
+    return mainReady
+  }
   let attach: (main: MainProcess) => void = () => undefined
   const attached = new Promise<MainProcess>((resolve) => (attach = resolve))
   const endpoint: WindowEndpoint = {
@@ -100,7 +107,7 @@ export async function runApp(options: RunOptions): Promise<number> {
     const executablePath = findChromium(settings.chromiumPath, env)
     await options.build?.()
     const pageDir = settings.pageDir || join(ROOT, 'dist')
-    window = await ChromiumWindow.open({
+    const opening = ChromiumWindow.open({
       executablePath,
       profileDir: join(settings.userDataDir, 'chromium-profile'),
       endpoint,
@@ -110,14 +117,20 @@ export async function runApp(options: RunOptions): Promise<number> {
       headless: settings.headless,
       downloadDir: env.XDG_DOWNLOAD_DIR || join(home, 'Downloads'),
     })
+    opening.catch(() => undefined)
+    // Chromium is spawned within the launch's first ticks: main's modules, whose loading holds this
+    // thread, load after that, while Chromium starts up
+    await new Promise((resolve) => setImmediate(resolve))
+    startMain()
+    window = await opening
   } catch (error) {
-    await mainReady.then((m) => m.dispose()).catch(() => undefined)
+    await mainReady?.then((m) => m.dispose()).catch(() => undefined)
     await lock.release()
     throw error
   }
   running.window = window
   try {
-    main = await mainReady
+    main = await startMain()
   } catch (error) {
     await window.close()
     await lock.release()

@@ -1,6 +1,7 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { DIALOG_ORIGIN } from '../src/main/shell/WindowDialogs'
 import { launchApp, loadBridge, OUTSIDE, type RunningApp } from './harness'
 
@@ -84,6 +85,29 @@ describe('the app window', () => {
         'The file was not chosen in a dialog',
       ],
     })
+  })
+
+  it('refuses a channel body whose tag asks for a huge byte array or bigint, and stays responsive', async () => {
+    const answers = await app.page.evaluate(async () => {
+      // a channel that takes any extra fields, so only the codec can refuse these
+      const post = async (state: string) =>
+        (
+          await fetch('/__orvo/channel/async/sendStoreFromWC', {
+            method: 'POST',
+            body: `{"requestId":"r","state":${state}}`,
+          })
+        ).json()
+      return [
+        await post('{"$orvo":"bytes","v":{"length":10000000}}'),
+        await post('{"$orvo":"bigint","v":"' + '9'.repeat(5000) + '"}'),
+        await post('{"$orvo":"bytes","v":[1,2]}'),
+      ]
+    })
+    expect(answers).toEqual([
+      { error: 'Invalid argument for "sendStoreFromWC"' },
+      { error: 'Invalid argument for "sendStoreFromWC"' },
+      {},
+    ])
   })
 
   it('takes a second start with a link: it exits and the window receives "deeplink"', async () => {
@@ -170,7 +194,19 @@ describe('the app window', () => {
     expect(await app.page.evaluate((path) => window.OrvoBridge.invoke('readFile', path), file)).toBe(
       '{"version":1}',
     )
-    await expect(answerDialog(openFile, ['#cancel'])).resolves.toBe('Dialog cancelled')
+    // the labels the page gives (from its text tables) are the ones the dialog shows
+    const labelled = { ...openFile, title: 'Pick a backup', buttonLabel: 'Take it', cancelLabel: 'Leave' }
+    const labels = (dialog: Page) =>
+      Promise.all(['#title', '#accept', '#cancel'].map((id) => dialog.locator(id).textContent()))
+    let seen: (string | null)[] = []
+    const look = async (dialog: Page) => {
+      await expect.poll(() => dialog.locator('#title').textContent(), OUTSIDE).not.toBe('')
+      seen = await labels(dialog)
+    }
+    await expect(answerDialog(labelled, ['#cancel'], look)).resolves.toBe('Dialog cancelled')
+    expect(seen).toEqual(['Pick a backup', 'Take it', 'Leave'])
+    await expect(answerDialog(openFile, ['#cancel'], look)).resolves.toBe('Dialog cancelled')
+    expect(seen).toEqual(['Open a file', 'Open', 'Cancel'])
     await expect.poll(() => pages(), OUTSIDE).toHaveLength(1)
   })
 
@@ -200,13 +236,18 @@ async function clickLink(attributes: Record<string, string>): Promise<void> {
 }
 
 /** Asks for a dialog from the page, clicks through it and answers what the page got. */
-async function answerDialog(options: object, clicks: string[]): Promise<unknown> {
+async function answerDialog(
+  options: object,
+  clicks: string[],
+  look?: (dialog: Page) => Promise<void>,
+): Promise<unknown> {
   await app.page.evaluate((o) => {
     window.dialog = window.OrvoBridge.invoke('openDialog', o).catch((e: Error) => e.message)
   }, options)
   const find = () => pages().find((p) => p.url().startsWith(DIALOG_ORIGIN))
   await expect.poll(find, OUTSIDE).toBeTruthy()
   const dialog = find()!
+  await look?.(dialog)
   for (const selector of clicks) await dialog.click(selector)
   return app.page.evaluate(() => window.dialog)
 }

@@ -18,6 +18,7 @@ import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type Page } from 'playwright-core'
 import type { InlineConfig } from 'vite'
 import { APP_ORIGIN } from '../src/bridge/protocol'
+import { NETWORKS_BY_BLOCKCHAIN } from '../src/chain/networks'
 import { freePort } from '../test/support/loopback'
 import { recordingOpener } from '../test/support/shellOpener'
 
@@ -219,6 +220,12 @@ const LOOPBACK_SERVICE_SETTINGS = JSON.stringify({
       { explorerUrl: NOWHERE, blockscoutApiUrl: NOWHERE },
     ]),
   ),
+  // Every built-in network's nodes too: a logged-in page asks for balances at once.
+  rpcUrlsByNetwork: Object.fromEntries(
+    Object.entries(NETWORKS_BY_BLOCKCHAIN).flatMap(([blockchain, { all }]) =>
+      all.map((network) => [`${blockchain}:${network.id}`, [NOWHERE]]),
+    ),
+  ),
 })
 
 /** Starts the application and connects to its window. */
@@ -347,3 +354,14 @@ export function filesUnder(dir: string): { path: string; bytes: Buffer }[] {
 
 /** Texts as the files may hold them: UTF-8 and UTF-16 (Chromium's storage writes both). */
 export const encodings = (text: string) => [Buffer.from(text, 'utf8'), Buffer.from(text, 'utf16le')]
+
+/** Starts the app on a fresh profile and waits until it has landed on the welcome page, where the
+ * start stops moving the page. */
+export async function launchAtWelcome(options: LaunchOptions = {}): Promise<RunningApp> {
+  const app = await launchApp(options)
+  await app.page.waitForFunction(() => location.hash === '#/welcome', undefined, { timeout: 20_000 })
+  return app
+}
+
+/** The page's hash route, e.g. "#/login-password". */
+export const hashOf = (page: Page) => new URL(page.url()).hash

@@ -2,7 +2,8 @@
 // blockchain selection with its chain order and kept choice, and the generic error, success and delete modals.
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { buildPageWithEntry, launchApp, type RunningApp } from './harness'
+import { buildPageWithEntry, launchApp, OUTSIDE, type RunningApp } from './harness'
+import { modalMisfits } from './modalFit'
 
 const side = (page: Page) => page.locator('[data-modal-layer="side"]')
 const sideWidth = (page: Page) =>
@@ -11,7 +12,7 @@ const sideWidth = (page: Page) =>
     .evaluate((element) => Math.round(element.getBoundingClientRect().width))
 const radios = (page: Page) => side(page).getByRole('radio')
 const checkedChain = (page: Page) => side(page).getByRole('radio', { checked: true }).textContent()
-const open = (page: Page, label: string) => page.getByRole('button', { name: label }).click()
+const open = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true }).click()
 const closeSide = async (page: Page) => {
   await side(page).getByRole('button', { name: 'Close' }).click()
   await expect.poll(() => side(page).count()).toBe(0)
@@ -30,6 +31,13 @@ describe('the kit modals', () => {
     const { page } = app
     await open(page, 'Open blockchain selection')
     await expect.poll(() => sideWidth(page)).toBe(330)
+    // The heading and the chain names are drawn inside the narrow panel, not scrolled out of it.
+    await expect.poll(() => modalMisfits(page), OUTSIDE).toEqual([])
+    const panel = (await side(page).locator('[role="dialog"]').boundingBox())!
+    for (const text of ['Import', 'Neo N3', 'Polygon']) {
+      const box = (await side(page).getByText(text, { exact: true }).boundingBox())!
+      expect(box.x, text).toBeGreaterThanOrEqual(panel.x)
+    }
     expect(await side(page).getByRole('heading').allTextContents()).toEqual(['Import'])
     await side(page).getByText('Select the desired blockchain for your new account').waitFor()
     expect(await radios(page).allTextContents()).toEqual([
@@ -96,6 +104,7 @@ describe('the kit modals', () => {
     const { page } = app
     await open(page, opener)
     await expect.poll(() => sideWidth(page)).toBe(width)
+    await expect.poll(() => modalMisfits(page), OUTSIDE).toEqual([])
     const dialog = side(page).locator('[role="dialog"]')
     for (const text of texts) await dialog.getByText(text, { exact: true }).waitFor()
     expect(await dialog.locator(`[data-modal-icon="${icon}"]`).count()).toBe(1)
@@ -108,6 +117,21 @@ describe('the kit modals', () => {
     // Closing runs nothing of the state.
     await closeSide(page)
     expect(await page.getByRole('status', { name: 'Deleted' }).textContent()).toBe('')
+  })
+
+  it.each([
+    ['import', 'side'],
+    ['import-watch-accounts', 'side'],
+    ['create-wallet-step-1', 'side'],
+    ['connect-hardware-wallet', 'center'],
+  ])('"%s" fits its %s panel at 1350x800', async (route, type) => {
+    const { page } = app
+    await open(page, `Open ${route}`)
+    const layer = page.locator(`[data-modal-layer="${type}"]`)
+    await layer.locator(`[data-modal-route="${route}"]`).waitFor()
+    await expect.poll(() => modalMisfits(page), OUTSIDE).toEqual([])
+    await layer.getByRole('button', { name: 'Close' }).click()
+    await expect.poll(() => layer.count()).toBe(0)
   })
 
   it('"delete-contact" runs the deletion and closes itself', async () => {

@@ -2,7 +2,7 @@
 // as watch-only, and an encrypted key is refused.
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { launchApp, type RunningApp } from './harness'
+import { hashOf, launchAtWelcome, OUTSIDE, type RunningApp } from './harness'
 
 // The NEP-2 test vector: one key as WIF, its NEO Legacy address and its encrypted form.
 const WIF = 'L44B5gGEpqEDRS9vVPz7QT35jcBG2r3CZwSwQ4fCewXAhAhqGVpP'
@@ -12,13 +12,11 @@ const EVM_ADDRESS = '0x2c7536E3605D9C16a7a3D7b1898e529396a65c23'
 
 let app: RunningApp
 beforeAll(async () => {
-  app = await launchApp()
-  // A fresh profile lands on the welcome page; only then does the start stop moving the page.
-  await app.page.waitForFunction(() => location.hash === '#/welcome', undefined, { timeout: 20_000 })
+  app = await launchAtWelcome()
 }, 90_000)
 afterAll(() => app?.close())
 
-const hash = (page: Page) => new URL(page.url()).hash
+const hash = hashOf
 
 type StoredWallet = { name: string; accounts: { blockchain: string; address: string; type: string }[] }
 async function keyWallets(page: Page): Promise<StoredWallet[]> {
@@ -52,6 +50,26 @@ describe('the key login', () => {
     await legacy.waitFor({ timeout: 20_000 })
     await legacy.click()
     await page.getByText(LEGACY_ADDRESS).waitFor()
+    // The two actions share the card's row equally, from its left to its right content edge (measured
+    // in one go: the list above may still be unfolding).
+    const row = () =>
+      page.getByText('Which addresses would you like to import?').evaluate((heading) => {
+        const card = heading.closest('div.rounded')!
+        const style = getComputedStyle(card)
+        const { left, right } = card.getBoundingClientRect()
+        const button = (name: string) =>
+          [...card.querySelectorAll('button')].find((b) => b.textContent === name)!.getBoundingClientRect()
+        const [all, selected] = [button('Import all'), button('Import selected')]
+        return {
+          sameLine: all.top === selected.top,
+          sameWidth: Math.abs(all.width - selected.width) < 1,
+          fromLeft: Math.round(all.left) === Math.round(left + parseFloat(style.paddingLeft)),
+          toRight: Math.round(selected.right) === Math.round(right - parseFloat(style.paddingRight)),
+        }
+      })
+    await expect
+      .poll(row, OUTSIDE)
+      .toEqual({ sameLine: true, sameWidth: true, fromLeft: true, toRight: true })
     await page.getByRole('button', { name: 'Import all' }).click()
     await expect.poll(() => hash(page), { timeout: 20_000 }).toBe('#/app/portfolio')
     const [wallet, ...others] = await keyWallets(page)

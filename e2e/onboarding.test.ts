@@ -160,6 +160,12 @@ describe('the first start', () => {
       .waitFor()
     await page.getByRole('link', { name: 'Continue' }).click()
     await page.getByText('Are you sure?').waitFor()
+    // a warning, drawn with the pink icon, rather than an error
+    const banner = page.getByRole('status').filter({ hasText: 'it is vital that you have access' })
+    expect(await banner.getAttribute('data-type')).toBe('warning')
+    expect(await banner.locator('[data-banner-icon]').evaluate((icon) => getComputedStyle(icon).color)).toBe(
+      'rgb(231, 85, 149)',
+    )
     const handle = page.getByRole('button', { name: 'Reset and delete data' })
     const box = (await handle.boundingBox())!
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)

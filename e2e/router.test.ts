@@ -8,7 +8,8 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { buildPageWithEntry, launchApp, type RunningApp } from './harness'
+import { buildPageWithEntry, launchApp, OUTSIDE, type RunningApp } from './harness'
+import { modalMisfits } from './modalFit'
 import { listenOnLoopback } from '../test/support/loopback'
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
@@ -90,12 +91,15 @@ describe('the page frame', () => {
     // A side modal, a wider one over it, and a centre modal over both.
     await page.getByRole('button', { name: 'Open side modal' }).click()
     await expect.poll(() => panelWidth(page, 'side')).toBe(330)
+    await expect.poll(() => modalMisfits(page), OUTSIDE).toEqual([])
     await page.getByLabel('Side note').fill('typed before covering')
     await page.getByRole('button', { name: 'Open wider side modal' }).click()
     await expect.poll(() => panelWidth(page, 'side')).toBe(512)
+    await expect.poll(() => modalMisfits(page), OUTSIDE).toEqual([])
     expect(await page.getByLabel('Side note').isVisible()).toBe(false)
     await page.getByRole('button', { name: 'Open centre modal' }).click()
     await expect.poll(() => panelWidth(page, 'center')).toBe(512)
+    await expect.poll(() => modalMisfits(page), OUTSIDE).toEqual([])
     const centreBox = await layer(page, 'center').locator('[role="dialog"]').boundingBox()
     const viewport =
       page.viewportSize() ?? (await page.evaluate(() => ({ width: innerWidth, height: innerHeight })))

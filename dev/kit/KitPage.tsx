@@ -4,6 +4,7 @@ import { MemoryRouter, useInRouterContext } from 'react-router'
 import { Accordion } from '../../src/renderer/components/Accordion'
 import { ActionPopover } from '../../src/renderer/components/ActionPopover'
 import { ActionStep, ActionStepSeparator } from '../../src/renderer/components/ActionStep'
+import { ActionRow } from '../../src/renderer/components/ActionRow'
 import { AlertErrorBanner, AlertSuccessBanner } from '../../src/renderer/components/AlertBanners'
 import { Banner, type BannerType } from '../../src/renderer/components/Banner'
 import {
@@ -119,6 +120,10 @@ function ButtonsSection() {
         <Button label="Outlined disabled" variant="outlined" disabled />
         <Button label="Wide" wide iconsOnEdge={false} leftIcon={<TbCheck />} />
       </div>
+      <ActionRow>
+        <Button label="Cancel" variant="outlined" />
+        <Button label="Action row" />
+      </ActionRow>
       <div className="flex gap-3">
         <Link to="/" label="Link" variant="outlined" className="w-40" />
         <Link to="/" label="Disabled link" disabled className="w-40" />

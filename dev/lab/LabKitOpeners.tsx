@@ -5,6 +5,14 @@ import { Button } from '../../src/renderer/components/Button'
 import type { BlockchainName } from '../../src/renderer/components/blockchainIcons'
 import { useModalNavigate } from '../../src/renderer/modals/useModalRouter'
 
+// Routes that open without a state, to look at them as drawn.
+const STATELESS_ROUTES = [
+  'import',
+  'import-watch-accounts',
+  'create-wallet-step-1',
+  'connect-hardware-wallet',
+]
+
 export function LabKitOpeners() {
   const { modalNavigate } = useModalNavigate()
   const { t } = useTranslation('modals', { keyPrefix: 'persistContactModal.deleteContact' })
@@ -57,6 +65,9 @@ export function LabKitOpeners() {
       <Button label="Open error modal" onClick={openError} />
       <Button label="Open success modal" onClick={openSuccess} />
       <Button label="Open delete modal" onClick={openDelete} />
+      {STATELESS_ROUTES.map((route) => (
+        <Button key={route} label={`Open ${route}`} onClick={() => modalNavigate(route)} />
+      ))}
       <output aria-label="Deleted">{deleted.join(', ')}</output>
     </section>
   )

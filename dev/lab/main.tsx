@@ -1,5 +1,6 @@
 // Development entry: the real page with stand-ins at the places of later screens, for browser tests of the frame.
 import '../../src/renderer/styles/index.css'
+import { Outlet } from 'react-router'
 import { RootPage } from '../../src/renderer/RootPage'
 import { pagesRouter } from '../../src/renderer/routes/pagesRouter'
 import { startPage } from '../../src/renderer/routes/startPage'
@@ -11,6 +12,8 @@ startPage(
   withPages(pagesRouter, {
     root: <RootPage modals={labModals} />,
     'login-password': <LabLogin />,
+    // The lab's portfolio draws its own frame.
+    portfolio: <Outlet />,
     'portfolio-overview': <LabPortfolio />,
     'settings-currency': <LabNamedPage name="Lab currency" />,
     'account-overview': <LabNamedPage name="Lab account overview" />,

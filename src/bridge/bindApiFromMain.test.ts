@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { ChannelRegistry } from '../main/ChannelRegistry'
 import { ObjectBridge } from '../main/ObjectBridge'
-import { setBridgeTransport } from './bridge'
+import { EACH_MEMBER, type MemberTable } from './aggregatorMembers'
+import { invoke, sendSync, setBridgeTransport } from './bridge'
 import { bindApiFromMain } from './bindApiFromMain'
 import { InProcessTransport } from './InProcessTransport'
 
@@ -26,6 +27,17 @@ class ChainService {
   async calculateTransferFee(amount: bigint): Promise<bigint> {
     return amount / 10n
   }
+  // answers later without being declared async
+  lookUp(name: string): Promise<string> {
+    return Promise.resolve(`${name}.neo`)
+  }
+  /** Wrongly listed as synchronous below. */
+  validateLater(): Promise<boolean> {
+    return Promise.resolve(true)
+  }
+  internalHelper(): string {
+    return 'internal'
+  }
 }
 
 class PlainChain {
@@ -48,12 +60,31 @@ class Aggregator {
 const hasLedger = (s: object) => 'ledgerService' in s
 const isCalculableFee = (s: object) => typeof (s as any).calculateTransferFee === 'function'
 
+const TABLE = {
+  blockchainServicesByName: {
+    [EACH_MEMBER]: {
+      name: 'property',
+      network: 'property',
+      tokens: 'property',
+      setNetwork: 'sync',
+      validateAddress: 'sync',
+      validateLater: 'sync',
+      calculateTransferFee: 'async',
+      lookUp: 'async',
+      ledgerService: { getAccounts: 'async' },
+    },
+  },
+  count: 'property',
+  ping: 'async',
+} as const satisfies MemberTable
+
 let aggregator: Aggregator
+let main: ChannelRegistry
 
 beforeEach(() => {
-  const main = new ChannelRegistry('linux')
+  main = new ChannelRegistry('linux')
   aggregator = new Aggregator()
-  new ObjectBridge(main).expose('bsAggregator', aggregator)
+  new ObjectBridge(main).expose('bsAggregator', aggregator, TABLE)
   setBridgeTransport(new InProcessTransport(main))
 })
 afterEach(() => setBridgeTransport(undefined))
@@ -98,6 +129,54 @@ describe('bindApiFromMain', () => {
     expect(bindApiFromMain('bsAggregator')).toBe(bindApiFromMain('bsAggregator'))
     expect(() => bindApiFromMain('WalletConnectOrvoAdapter')).toThrow(
       new Error('API WalletConnectOrvoAdapter is not exposed to renderer'),
+    )
+  })
+
+  it('mirrors only the members the table names, each of the kind the table gives', async () => {
+    const neo3 = bindApiFromMain<Aggregator>('bsAggregator').blockchainServicesByName.neo3
+    expect('internalHelper' in neo3).toBe(false)
+    const later = neo3.lookUp('orvo')
+    expect(later).toBeInstanceOf(Promise)
+    await expect(later).resolves.toBe('orvo.neo')
+  })
+
+  it('fails a synchronous member that answers with a promise, loudly', () => {
+    const neo3 = bindApiFromMain<Aggregator>('bsAggregator').blockchainServicesByName.neo3
+    expect(() => neo3.validateLater()).toThrow(
+      'Member blockchainServicesByName.neo3.validateLater answered with a promise on a synchronous channel',
+    )
+  })
+
+  it.each([
+    ['a text', 'NXV7'],
+    ['a number', 5],
+    ['an object', { address: 'NXV7' }],
+  ])('refuses %s where the list of arguments is expected', async (_kind, arg) => {
+    expect(() =>
+      sendSync('objectBridge:bsAggregator:blockchainServicesByName.neo3.validateAddress', arg),
+    ).toThrow(
+      'Invalid argument for "objectBridge:bsAggregator:blockchainServicesByName.neo3.validateAddress"',
+    )
+    await expect(invoke('objectBridge:bsAggregator:ping', arg)).rejects.toThrow('Invalid argument for')
+  })
+
+  it('refuses a promise given where a value is expected, before main sees it', async () => {
+    const api = bindApiFromMain<Aggregator>('bsAggregator')
+    const neo3 = api.blockchainServicesByName.neo3
+    expect(() => neo3.validateAddress(Promise.resolve('NXV7') as never)).toThrow('is a promise, not a value')
+    await expect(api.ping({ text: Promise.resolve('x') } as never)).rejects.toThrow(
+      'is a promise, not a value',
+    )
+    expect(main.channelNames()).toContain('objectBridge:bsAggregator:ping')
+  })
+
+  it.each([
+    ['a method listed as a property', { ping: 'property' }, 'Member ping is a method'],
+    ['a property listed as a method', { count: 'sync' }, 'Member count is not a method'],
+    ['a sub-table over a value', { count: { x: 'sync' } }, 'Member count is not an object'],
+  ] as const)('refuses to expose with %s in the table', (_name, table, message) => {
+    expect(() => new ObjectBridge(new ChannelRegistry('linux')).expose('x', new Aggregator(), table)).toThrow(
+      message,
     )
   })
 })

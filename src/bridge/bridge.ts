@@ -32,6 +32,20 @@ export function getBridgeTransport(): BridgeTransport {
   return transport
 }
 
+const isThenable = (value: unknown): boolean =>
+  typeof (value as { then?: unknown } | null | undefined)?.then === 'function'
+
+/** True when the value, or something in its first levels, is a promise (which would cross as `{}`). */
+function holdsPromise(value: unknown, depth = 3): boolean {
+  if (isThenable(value)) return true
+  if (depth === 0 || !value || typeof value !== 'object' || ArrayBuffer.isView(value)) return false
+  return Object.values(value).some((v) => holdsPromise(v, depth - 1))
+}
+
+function refusePromises(channel: string, arg: unknown): void {
+  if (holdsPromise(arg)) throw new Error(`An argument of "${channel}" is a promise, not a value`)
+}
+
 /** Calls a synchronous channel: the page waits for main's answer; main's failure is thrown. */
 export function sendSync<K extends keyof SyncChannels>(
   channel: K,
@@ -39,6 +53,7 @@ export function sendSync<K extends keyof SyncChannels>(
 ): SyncChannels[K]['result']
 export function sendSync<T = unknown>(channel: string, arg?: unknown): T
 export function sendSync(channel: string, arg?: unknown): unknown {
+  refusePromises(channel, arg)
   return unwrapReply(getBridgeTransport().callSync(channel, arg))
 }
 
@@ -49,6 +64,7 @@ export function invoke<K extends keyof AsyncChannels>(
 ): Promise<AsyncChannels[K]['result']>
 export function invoke<T = unknown>(channel: string, arg?: unknown): Promise<T>
 export async function invoke(channel: string, arg?: unknown): Promise<unknown> {
+  refusePromises(channel, arg)
   return unwrapReply(await getBridgeTransport().callAsync(channel, arg))
 }
 

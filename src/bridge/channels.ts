@@ -1,4 +1,7 @@
-// Names, arguments and answers of the request channels and events main offers the page.
+// Names, arguments and answers of the request channels and events main offers the page. The table
+// below is the one source of each channel's kind and argument schema: main registers its handlers
+// from it and the page's argument types derive from it.
+import { z } from 'zod'
 
 /** A sealed text of the OS secret store, as Base64. */
 export type OsSealedText = string
@@ -21,67 +24,152 @@ export interface HardwareWalletInfo {
   accounts: HardwareAccount[]
 }
 
-export interface EncryptedSecretArg {
-  value: string
-  encryptedSecret?: OsSealedText
+/** Labels of a dialog's two buttons, for dialogs drawn by the application itself. */
+export interface DialogButtonLabels {
+  buttonLabel?: string
+  cancelLabel?: string
 }
 
-export interface SecretOptions {
-  algorithm?: 'pbkdf2' | 'scrypt'
-}
-
-export interface OpenDialogOptions {
+export interface OpenDialogOptions extends DialogButtonLabels {
   title?: string
   properties?: ('openFile' | 'openDirectory' | 'createDirectory' | 'multiSelections')[]
   filters?: { name: string; extensions: string[] }[]
 }
 
-export interface SaveDialogOptions {
+export interface SaveDialogOptions extends DialogButtonLabels {
   title?: string
   defaultPath?: string
   filters?: { name: string; extensions: string[] }[]
 }
 
+const text = z.string()
+const secretOptions = z.object({ algorithm: z.string().optional() }).partial().nullish()
+const secretArg = z.object({ secret: z.string(), value: z.string(), options: secretOptions })
+const encryptedSecretArg = z.object({ value: z.string(), encryptedSecret: z.string().nullish() })
+const dialogLabel = z.string().max(200).optional()
+const dialogFilters = z
+  .array(z.object({ name: z.string(), extensions: z.array(z.string().regex(/^(\*|[A-Za-z0-9_.-]+)$/)) }))
+  .optional()
+const hardwareIndex = z.number().int().min(0).max(0x7fffffff)
+
+const sync = <S extends z.ZodType | undefined>(arg: S) => ({ kind: 'sync' as const, arg })
+const async = <S extends z.ZodType | undefined>(arg: S) => ({ kind: 'async' as const, arg })
+
+/** Every request channel: whether the page waits for it, and the schema its argument must meet. */
+export const CHANNELS = {
+  getVersion: sync(undefined),
+  restore: sync(undefined),
+  encryptBasedOSSync: sync(text),
+  decryptBasedOSSync: sync(text),
+  encryptBasedEncryptedSecretSync: sync(encryptedSecretArg),
+  decryptBasedEncryptedSecretSync: sync(encryptedSecretArg),
+
+  checkForUpdates: async(undefined),
+  quitAndInstall: async(undefined),
+  setWindowButtonPosition: async(z.object({ x: z.number().finite(), y: z.number().finite() })),
+  setTitleBarOverlay: async(
+    z.object({
+      height: z.number().finite().optional(),
+      symbolColor: z.string().optional(),
+      color: z.string().optional(),
+    }),
+  ),
+  getInitialDeepLinkUri: async(undefined),
+  resetInitialDeeplink: async(undefined),
+  encryptBasedOS: async(text),
+  decryptBasedOS: async(text),
+  encryptBasedSecret: async(secretArg),
+  decryptBasedSecret: async(secretArg),
+  encryptBasedEncryptedSecret: async(encryptedSecretArg),
+  decryptBasedEncryptedSecret: async(encryptedSecretArg),
+  openDialog: async(
+    z
+      .object({
+        title: dialogLabel,
+        buttonLabel: dialogLabel,
+        cancelLabel: dialogLabel,
+        properties: z.array(z.string()).optional(),
+        filters: dialogFilters,
+      })
+      .nullish(),
+  ),
+  saveDialog: async(
+    z
+      .object({
+        title: dialogLabel,
+        buttonLabel: dialogLabel,
+        cancelLabel: dialogLabel,
+        defaultPath: z.string().optional(),
+        filters: dialogFilters,
+      })
+      .nullish(),
+  ),
+  readFile: async(text),
+  saveFile: async(z.object({ path: z.string(), content: z.string() })),
+  openExternal: async(text),
+  connectHardwareWallet: async(undefined),
+  disconnectHardwareWallet: async(undefined),
+  addNewHardwareAccount: async(z.object({ index: hardwareIndex, blockchain: z.string() })),
+  isConnectedAndUnlockedHardwareWallet: async(z.object({ blockchain: z.string(), order: hardwareIndex })),
+  sendStoreFromWC: async(z.looseObject({ requestId: z.string() })),
+} as const
+
+export type ChannelName = keyof typeof CHANNELS
+type ChannelsOf<K extends 'sync' | 'async'> = {
+  [C in ChannelName]: (typeof CHANNELS)[C]['kind'] extends K ? C : never
+}[ChannelName]
+export type SyncChannelName = ChannelsOf<'sync'>
+export type AsyncChannelName = ChannelsOf<'async'>
+
+type SchemaOf<C extends ChannelName> = (typeof CHANNELS)[C]['arg']
+/** What the page passes on the channel. */
+export type ChannelInput<C extends ChannelName> = SchemaOf<C> extends z.ZodType ? z.input<SchemaOf<C>> : void
+/** What main's handler receives, once the schema has checked it. */
+export type ChannelOutput<C extends ChannelName> =
+  SchemaOf<C> extends z.ZodType ? z.output<SchemaOf<C>> : void
+
+/** The answer of each channel. */
+interface ChannelResults {
+  getVersion: string
+  restore: void
+  encryptBasedOSSync: OsSealedText
+  decryptBasedOSSync: string
+  encryptBasedEncryptedSecretSync: SealedSecret
+  decryptBasedEncryptedSecretSync: string
+  checkForUpdates: boolean
+  quitAndInstall: void
+  setWindowButtonPosition: void
+  setTitleBarOverlay: void
+  getInitialDeepLinkUri: string | undefined
+  resetInitialDeeplink: void
+  encryptBasedOS: OsSealedText
+  decryptBasedOS: string
+  encryptBasedSecret: SecretCipherText
+  decryptBasedSecret: string
+  encryptBasedEncryptedSecret: SealedSecret
+  decryptBasedEncryptedSecret: string
+  openDialog: string[]
+  saveDialog: string
+  readFile: string
+  saveFile: void
+  openExternal: void
+  connectHardwareWallet: HardwareWalletInfo[]
+  disconnectHardwareWallet: void
+  addNewHardwareAccount: HardwareAccount
+  isConnectedAndUnlockedHardwareWallet: boolean
+  sendStoreFromWC: void
+}
+
+export type ChannelResult<C extends ChannelName> = ChannelResults[C]
+
 /** Channels the page calls synchronously: it waits for the answer. */
-export interface SyncChannels {
-  getVersion: { arg: void; result: string }
-  restore: { arg: void; result: void }
-  encryptBasedOSSync: { arg: string; result: OsSealedText }
-  decryptBasedOSSync: { arg: OsSealedText; result: string }
-  encryptBasedEncryptedSecretSync: { arg: EncryptedSecretArg; result: SealedSecret }
-  decryptBasedEncryptedSecretSync: { arg: EncryptedSecretArg; result: string }
+export type SyncChannels = {
+  [C in SyncChannelName]: { arg: ChannelInput<C>; result: ChannelResults[C] }
 }
 
 /** Channels the page calls asynchronously: they answer with a promise. */
-export interface AsyncChannels {
-  checkForUpdates: { arg: void; result: boolean }
-  quitAndInstall: { arg: void; result: void }
-  setWindowButtonPosition: { arg: { x: number; y: number }; result: void }
-  setTitleBarOverlay: { arg: { height?: number; symbolColor?: string; color?: string }; result: void }
-  getInitialDeepLinkUri: { arg: void; result: string | undefined }
-  resetInitialDeeplink: { arg: void; result: void }
-  encryptBasedOS: { arg: string; result: OsSealedText }
-  decryptBasedOS: { arg: OsSealedText; result: string }
-  encryptBasedSecret: {
-    arg: { secret: string; value: string; options?: SecretOptions }
-    result: SecretCipherText
-  }
-  decryptBasedSecret: {
-    arg: { secret: string; value: SecretCipherText; options?: SecretOptions }
-    result: string
-  }
-  encryptBasedEncryptedSecret: { arg: EncryptedSecretArg; result: SealedSecret }
-  decryptBasedEncryptedSecret: { arg: EncryptedSecretArg; result: string }
-  openDialog: { arg: OpenDialogOptions; result: string[] }
-  saveDialog: { arg: SaveDialogOptions; result: string }
-  readFile: { arg: string; result: string }
-  saveFile: { arg: { path: string; content: string }; result: void }
-  openExternal: { arg: string; result: void }
-  connectHardwareWallet: { arg: void; result: HardwareWalletInfo[] }
-  disconnectHardwareWallet: { arg: void; result: void }
-  addNewHardwareAccount: { arg: { index: number; blockchain: string }; result: HardwareAccount }
-  isConnectedAndUnlockedHardwareWallet: { arg: { blockchain: string; bip44Order: number }; result: boolean }
-  sendStoreFromWC: { arg: { requestId: string } & Record<string, unknown>; result: void }
+export type AsyncChannels = {
+  [C in AsyncChannelName]: { arg: ChannelInput<C>; result: ChannelResults[C] }
 }
 
 /** Events main sends the page, with their payloads. */
@@ -92,7 +180,7 @@ export interface MainEvents {
   getStoreFromWC: { requestId: string; session: unknown }
   getHardwareWalletSignatureStart: void
   getHardwareWalletSignatureEnd: void
-  hardwareWalletDisconnected: { blockchain: string }
+  hardwareWalletDisconnected: void
 }
 
 export type ChannelArg<T extends { arg: unknown }> = T['arg'] extends void ? [] : [arg: T['arg']]

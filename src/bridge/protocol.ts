@@ -42,24 +42,71 @@ export interface ExposedApiDescription {
 
 const TAG = '$orvo'
 
-/** JSON with bigint and byte arrays kept; functions and symbols are dropped, as plain data requires. */
+/** Longest byte array and bigint (in characters) that decode accepts. */
+export const MAX_WIRE_BYTES = 16 * 1024 * 1024
+export const MAX_WIRE_BIGINT_DIGITS = 1024
+
+const BIGINT_TEXT = new RegExp(`^-?\\d{1,${MAX_WIRE_BIGINT_DIGITS}}$`)
+
+const isPlainObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v)
+
+/**
+ * JSON with bigint and byte arrays kept; functions and symbols are dropped, as plain data requires.
+ * An object that itself has the tag key travels as its entries, so outside data never reads as a tag.
+ */
 export function encode(value: unknown): string {
   return JSON.stringify(value === undefined ? null : value, (_key, v) => {
     if (typeof v === 'bigint') return { [TAG]: 'bigint', v: v.toString() }
     if (v instanceof Uint8Array) return { [TAG]: 'bytes', v: Array.from(v) }
+    if (isPlainObject(v) && Object.prototype.hasOwnProperty.call(v, TAG))
+      return { [TAG]: 'object', v: Object.entries(v) }
     return v
   })
 }
 
+const malformed = (what: string) => new Error(`Malformed bridge data: ${what}`)
+
+function untag(v: Record<string, unknown>): unknown {
+  const keys = Object.keys(v)
+  if (keys.length !== 2 || !('v' in v)) throw malformed('tagged value')
+  const inner = v.v
+  switch (v[TAG]) {
+    case 'bigint':
+      if (typeof inner !== 'string' || !BIGINT_TEXT.test(inner)) throw malformed('bigint')
+      return BigInt(inner)
+    case 'bytes':
+      if (!Array.isArray(inner) || inner.length > MAX_WIRE_BYTES) throw malformed('bytes')
+      for (const byte of inner)
+        if (typeof byte !== 'number' || !Number.isInteger(byte) || byte < 0 || byte > 255)
+          throw malformed('bytes')
+      return Uint8Array.from(inner as number[])
+    case 'object': {
+      if (!Array.isArray(inner)) throw malformed('object')
+      const object: Record<string, unknown> = {}
+      for (const entry of inner) {
+        if (!Array.isArray(entry) || entry.length !== 2 || typeof entry[0] !== 'string')
+          throw malformed('object')
+        Object.defineProperty(object, entry[0], {
+          value: entry[1],
+          enumerable: true,
+          writable: true,
+          configurable: true,
+        })
+      }
+      return object
+    }
+    default:
+      throw malformed('unknown tag')
+  }
+}
+
+/** The inverse of `encode`; fails on a tag `encode` would not write. */
 export function decode(text: string): unknown {
   if (text === '') return undefined
-  return JSON.parse(text, (_key, v) => {
-    if (v && typeof v === 'object' && !Array.isArray(v) && typeof v[TAG] === 'string') {
-      if (v[TAG] === 'bigint') return BigInt(v.v)
-      if (v[TAG] === 'bytes') return Uint8Array.from(v.v)
-    }
-    return v
-  })
+  return JSON.parse(text, (_key, v) =>
+    isPlainObject(v) && Object.prototype.hasOwnProperty.call(v, TAG) ? untag(v) : v,
+  )
 }
 
 /** The value a reply carries, or its failure thrown as an Error with main's message. */

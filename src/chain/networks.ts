@@ -154,6 +154,43 @@ export function getRpcUrls(blockchain: BlockchainName, networkId: string): reado
   return entry(blockchain, networkId)?.rpcUrls ?? []
 }
 
+type RpcUrlSettings = { rpcUrlsByNetwork?: Record<string, readonly string[]> }
+
+/** The configured nodes of a built-in network, when a deployment lists some. */
+function configuredRpcUrls(
+  settings: RpcUrlSettings,
+  blockchain: BlockchainName,
+  networkId: string,
+): readonly string[] | undefined {
+  const urls = settings.rpcUrlsByNetwork?.[`${blockchain}:${networkId}`]
+  return Array.isArray(urls) && urls.length && isBuiltInNetwork(blockchain, networkId) ? urls : undefined
+}
+
+/** The nodes offered for node selection: the configured list, else the built-in one. */
+export function rpcUrlsOf(
+  settings: RpcUrlSettings,
+  blockchain: BlockchainName,
+  networkId: string,
+): readonly string[] {
+  return configuredRpcUrls(settings, blockchain, networkId) ?? getRpcUrls(blockchain, networkId)
+}
+
+/**
+ * A built-in network on one of its built-in nodes moves to the configured default node; a node the user
+ * typed, or one of the configured list, stays.
+ */
+export function withConfiguredNode<T extends ChainNetwork>(
+  settings: RpcUrlSettings,
+  blockchain: BlockchainName,
+  network: T,
+): T {
+  const urls = configuredRpcUrls(settings, blockchain, network.id)
+  if (!urls || urls.includes(network.url)) return network
+  const builtIn = entry(blockchain, network.id)!
+  if (network.url !== builtIn.url && !builtIn.rpcUrls.includes(network.url)) return network
+  return { ...network, url: urls[0] }
+}
+
 /** Whether the network is one of the chain's built-in main networks. */
 export function isMainnetNetwork(blockchain: BlockchainName, networkId: string): boolean {
   return entry(blockchain, networkId)?.isMainnet ?? false

@@ -243,6 +243,11 @@ export interface BSClaimable<N extends string = string> {
   claim(account: ServiceAccount<N>): Promise<string>
 }
 
+export interface BSWithBurnToken {
+  /** NEO on both NEO chains. */
+  readonly burnToken: Token
+}
+
 export interface BSWithNameService {
   resolveNameServiceDomain(domain: string): Promise<string>
   validateNameServiceDomainFormat(domain: string): boolean

@@ -1,6 +1,7 @@
 // Main's named request channels (synchronous and asynchronous) and its events to the page. Every
 // argument is checked against the channel's schema before its handler sees it.
 import type { ZodType } from 'zod'
+import { CHANNELS, type ChannelName, type ChannelOutput, type ChannelResult } from '../bridge/channels'
 import type { EventSink, MainEndpoint } from '../bridge/Transport'
 import type { Reply } from '../bridge/protocol'
 
@@ -36,6 +37,15 @@ export class ChannelRegistry implements MainEndpoint {
    */
   handleSync<S extends ZodType>(channel: string, schema: S | undefined, run: Handler<S['_output']>): void {
     this.#add(channel, { kind: 'sync', schema, run })
+  }
+
+  /** A channel of the shared table, registered with the table's kind and argument schema. */
+  serve<C extends ChannelName>(
+    channel: C,
+    run: (arg: ChannelOutput<C>) => ChannelResult<C> | Promise<ChannelResult<C>>,
+  ): void {
+    const { kind, arg } = CHANNELS[channel]
+    this.#add(channel, { kind, schema: arg, run: run as Handler<unknown> })
   }
 
   remove(channel: string): void {

@@ -2,6 +2,7 @@
 // to it, and tests connect a page to it in process.
 import { join } from 'node:path'
 import { AGGREGATOR_API_NAME } from '../bridge/protocol'
+import { AGGREGATOR_MEMBERS } from '../bridge/aggregatorMembers'
 import { ChannelRegistry } from './ChannelRegistry'
 import { DeepLinks } from './DeepLinks'
 import { registerEncryptionChannels } from './encryptionChannels'
@@ -93,7 +94,7 @@ export class MainProcess {
     )
 
     this.aggregator = options.createAggregator?.((account) => this.hardwareWallets.getTransport(account))
-    if (this.aggregator) this.objectBridge.expose(AGGREGATOR_API_NAME, this.aggregator)
+    if (this.aggregator) this.objectBridge.expose(AGGREGATOR_API_NAME, this.aggregator, AGGREGATOR_MEMBERS)
 
     registerWindowChannels(this.registry, {
       version: options.version,

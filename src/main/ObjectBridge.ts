@@ -1,76 +1,55 @@
 // Main half of the object bridge: exposes objects to the page under a name. The page asks once for
 // an object's members, then reads properties and calls methods on member channels by dotted path.
 import { z } from 'zod'
+import { EACH_MEMBER, type MemberKind, type MemberTable } from '../bridge/aggregatorMembers'
 import { GET_EXPOSED_API_CHANNEL, memberChannel, type ExposedApiDescription } from '../bridge/protocol'
 import type { ChannelRegistry } from './ChannelRegistry'
 
-export interface ExposeOptions {
-  /** Dotted paths of methods to answer asynchronously although they are not `async` functions. */
-  asyncMethods?: string[]
-  /** Member names never mirrored (besides `constructor` and names starting with "_"). */
-  exclude?: string[]
-}
-
 const MAX_DEPTH = 6
 
-const isAsyncFunction = (fn: unknown): boolean =>
-  typeof fn === 'function' && fn.constructor?.name === 'AsyncFunction'
+const isThenable = (value: unknown): value is PromiseLike<unknown> =>
+  typeof (value as PromiseLike<unknown> | undefined)?.then === 'function'
 
-const isEmitter = (value: any): boolean => typeof value.on === 'function' && typeof value.emit === 'function'
-
-/** Objects whose members are mirrored one by one, rather than sent as data. */
-function isService(value: unknown): value is object {
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return false
-  if (value instanceof Date || ArrayBuffer.isView(value) || value instanceof Map || value instanceof Set)
-    return false
-  if (isEmitter(value)) return false
-  if (Object.getPrototypeOf(value) !== Object.prototype) return true
-  return Object.values(value).some((v) => typeof v === 'function' || isService(v))
-}
-
-function memberNames(value: object): string[] {
-  const names = new Set<string>()
-  for (
-    let proto: object | null = value;
-    proto && proto !== Object.prototype;
-    proto = Object.getPrototypeOf(proto)
-  ) {
-    for (const name of Object.getOwnPropertyNames(proto)) names.add(name)
-  }
-  return [...names]
-}
-
-export function describeApi(api: object, options: ExposeOptions = {}): ExposedApiDescription {
+/**
+ * The description of the members of `api` that `table` names, each of the kind the table gives.
+ * A member the object lacks is left out (the capability guards read that); one the table calls a
+ * method but that is not a function, or a sub-table over something that is not an object, fails.
+ */
+export function describeApi(api: object, table: MemberTable): ExposedApiDescription {
   const description: ExposedApiDescription = { properties: [], syncMethods: [], asyncMethods: [] }
-  const exclude = new Set(['constructor', ...(options.exclude ?? ['emitter'])])
-  const forcedAsync = new Set(options.asyncMethods ?? [])
-  const seen = new WeakSet<object>()
-  const walk = (node: object, prefix: string, depth: number) => {
-    seen.add(node)
-    for (const name of memberNames(node)) {
-      if (exclude.has(name) || name.startsWith('_')) continue
+  const walk = (node: Record<string, unknown>, members: MemberTable, prefix: string, depth: number) => {
+    if (depth > MAX_DEPTH) throw new Error(`Member table nests too deep at ${prefix}`)
+    const each = members[EACH_MEMBER]
+    const names = each === undefined ? Object.keys(members) : Object.keys(node)
+    for (const name of names) {
+      const kind = each ?? members[name]
       const path = prefix ? `${prefix}.${name}` : name
-      let value: unknown
-      try {
-        value = (node as Record<string, unknown>)[name]
-      } catch {
-        continue
-      }
-      // event emitters (and providers built on them) hold callbacks and live state, not data
-      if (value && typeof value === 'object' && isEmitter(value)) continue
-      if (typeof value === 'function') {
-        const list =
-          isAsyncFunction(value) || forcedAsync.has(path) ? description.asyncMethods : description.syncMethods
-        list.push(path)
-      } else if (isService(value)) {
-        if (depth < MAX_DEPTH && !seen.has(value)) walk(value, path, depth + 1)
-      } else if (typeof value !== 'symbol') {
+      const value = node[name]
+      if (value === undefined || value === null) continue
+      if (typeof kind === 'object') {
+        if (typeof value !== 'object') throw new Error(`Member ${path} is not an object`)
+        walk(value as Record<string, unknown>, kind, path, depth + 1)
+      } else if (kind === 'sync' || kind === 'async') {
+        if (typeof value !== 'function') throw new Error(`Member ${path} is not a method`)
+        ;(kind === 'sync' ? description.syncMethods : description.asyncMethods).push(path)
+      } else {
+        if (typeof value === 'function') throw new Error(`Member ${path} is a method`)
         description.properties.push(path)
       }
     }
   }
-  walk(api, '', 0)
+  walk(api as Record<string, unknown>, table, '', 0)
   return description
+}
+
+/** The kind `table` gives the dotted `path`, or undefined when it names no such member. */
+export function memberKind(table: MemberTable, path: string): MemberKind | undefined {
+  let node: MemberKind | MemberTable | undefined = table
+  for (const key of path.split('.')) {
+    if (node === undefined || typeof node !== 'object') return undefined
+    node = node[EACH_MEMBER] ?? node[key]
+  }
+  return typeof node === 'string' ? node : undefined
 }
 
 function resolve(root: object, path: string[]): { holder: any; value: any } {
@@ -97,16 +76,18 @@ export class ObjectBridge {
     })
   }
 
-  /** Mirrors `api` into the page under `name`; its members are resolved at call time. */
-  expose(name: string, api: object, options: ExposeOptions = {}): ExposedApiDescription {
+  /**
+   * Mirrors into the page under `name` the members of `api` that `table` names, and nothing else;
+   * members are resolved at call time.
+   */
+  expose(name: string, api: object, table: MemberTable): ExposedApiDescription {
     if (this.#exposed.has(name)) throw new Error(`API ${name} is already exposed`)
-    const description = describeApi(api, options)
+    const description = describeApi(api, table)
     const args = z.array(z.unknown()).optional()
     for (const path of description.properties) {
-      this.#registry.handleSync(
-        memberChannel(name, path),
-        undefined,
-        () => resolve(api, path.split('.')).value,
+      const presence = memberKind(table, path) === 'presence'
+      this.#registry.handleSync(memberChannel(name, path), undefined, () =>
+        presence ? {} : resolve(api, path.split('.')).value,
       )
     }
     const call = (path: string) => (list: unknown[] | undefined) => {
@@ -114,8 +95,18 @@ export class ObjectBridge {
       if (typeof value !== 'function') throw new Error(`Member ${path} is not a method`)
       return value.apply(holder, list ?? [])
     }
-    for (const path of description.syncMethods)
-      this.#registry.handleSync(memberChannel(name, path), args, call(path))
+    for (const path of description.syncMethods) {
+      const run = call(path)
+      this.#registry.handleSync(memberChannel(name, path), args, (list) => {
+        const result = run(list)
+        if (isThenable(result)) {
+          // A page waiting on this would freeze until it settles; the member belongs in the async list.
+          Promise.resolve(result).catch(() => undefined)
+          throw new Error(`Member ${path} answered with a promise on a synchronous channel`)
+        }
+        return result
+      })
+    }
     for (const path of description.asyncMethods)
       this.#registry.handle(memberChannel(name, path), args, call(path))
     this.#exposed.set(name, description)

@@ -1,15 +1,12 @@
 // Asks the page for the store data of a WalletConnect session ("getStoreFromWC") and settles each ask
 // only with the "sendStoreFromWC" answer that carries its own request id.
 import { randomUUID } from 'node:crypto'
-import { z } from 'zod'
 import type { ChannelRegistry } from './ChannelRegistry'
 
 export interface WCStoreReply {
   requestId: string
   [key: string]: unknown
 }
-
-const reply = z.looseObject({ requestId: z.string() })
 
 export class WalletConnectStore {
   readonly #pending = new Map<string, (reply: WCStoreReply) => void>()
@@ -18,7 +15,7 @@ export class WalletConnectStore {
   /** `send` delivers an event to the window and answers false when there is none. */
   constructor(registry: ChannelRegistry, send: (event: string, payload: unknown) => boolean) {
     this.#send = send
-    registry.handle('sendStoreFromWC', reply, (answer) => {
+    registry.serve('sendStoreFromWC', (answer) => {
       const settle = this.#pending.get(answer.requestId)
       if (!settle) return
       this.#pending.delete(answer.requestId)

@@ -1,27 +1,13 @@
 // Dialog and file channels: files are read and written only where the user pointed a dialog.
-import { z } from 'zod'
 import type { ChannelRegistry } from './ChannelRegistry'
 import type { Dialogs } from './shell/Dialogs'
 import type { UserFiles } from './shell/UserFiles'
 
-const filters = z
-  .array(z.object({ name: z.string(), extensions: z.array(z.string().regex(/^(\*|[A-Za-z0-9_.-]+)$/)) }))
-  .optional()
-const openOptions = z
-  .object({
-    title: z.string().optional(),
-    properties: z.array(z.string()).optional(),
-    filters,
-  })
-  .nullish()
-const saveOptions = z
-  .object({ title: z.string().optional(), defaultPath: z.string().optional(), filters })
-  .nullish()
 const openProperties = ['openFile', 'openDirectory', 'createDirectory', 'multiSelections'] as const
 type OpenProperty = (typeof openProperties)[number]
 
 export function registerFileChannels(registry: ChannelRegistry, dialogs: Dialogs, files: UserFiles): void {
-  registry.handle('openDialog', openOptions, async (options) => {
+  registry.serve('openDialog', async (options) => {
     const properties = (options?.properties ?? []).filter((p): p is OpenProperty =>
       openProperties.includes(p as OpenProperty),
     )
@@ -29,13 +15,11 @@ export function registerFileChannels(registry: ChannelRegistry, dialogs: Dialogs
     files.allow(paths, properties.includes('openDirectory') ? 'folder' : 'file')
     return paths
   })
-  registry.handle('saveDialog', saveOptions, async (options) => {
+  registry.serve('saveDialog', async (options) => {
     const path = await dialogs.save(options ?? {})
     files.allow([path], 'file')
     return path
   })
-  registry.handle('readFile', z.string(), (path) => files.read(path))
-  registry.handle('saveFile', z.object({ path: z.string(), content: z.string() }), ({ path, content }) =>
-    files.write(path, content),
-  )
+  registry.serve('readFile', (path) => files.read(path))
+  registry.serve('saveFile', ({ path, content }) => files.write(path, content))
 }

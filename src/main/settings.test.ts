@@ -15,4 +15,29 @@ describe('ORVO_SERVICE_SETTINGS', () => {
       'ORVO_SERVICE_SETTINGS must be a JSON object',
     )
   })
+
+  it('takes node lists keyed by blockchain and network id', () => {
+    const rpcUrlsByNetwork = {
+      'neo3:mainnet': ['http://127.0.0.1:5000'],
+      'ethereum:1': ['https://a', 'http://b'],
+    }
+    const text = JSON.stringify({ rpcUrlsByNetwork })
+    expect(loadMainSettings({ HOME: '/h', ORVO_SERVICE_SETTINGS: text }).serviceSettings).toEqual({
+      rpcUrlsByNetwork,
+    })
+  })
+
+  it.each([
+    ['a list', []],
+    ['a key without blockchain', { mainnet: ['http://a'] }],
+    ['an unknown blockchain', { 'bitcoin:1': ['http://a'] }],
+    ['an empty list', { 'neo3:mainnet': [] }],
+    ['a file address', { 'neo3:mainnet': ['file:///etc/passwd'] }],
+    ['a number', { 'ethereum:1': [1] }],
+  ])('refuses node lists with %s', (_case, rpcUrlsByNetwork) => {
+    const text = JSON.stringify({ rpcUrlsByNetwork })
+    expect(() => loadMainSettings({ HOME: '/h', ORVO_SERVICE_SETTINGS: text })).toThrow(
+      'rpcUrlsByNetwork must map',
+    )
+  })
 })

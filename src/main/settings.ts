@@ -72,5 +72,25 @@ function serviceSettings(text: string | undefined): ServiceSettingsOverride {
   }
   if (!value || typeof value !== 'object' || Array.isArray(value))
     throw new Error('ORVO_SERVICE_SETTINGS must be a JSON object')
+  checkRpcUrls((value as ServiceSettingsOverride).rpcUrlsByNetwork)
   return value as ServiceSettingsOverride
+}
+
+const RPC_NETWORK_KEY = /^(neo3|neoLegacy|ethereum|neox|polygon):[A-Za-z0-9-]+$/
+
+/** Nodes per "<blockchain>:<network id>", each list non-empty and made of http(s) addresses. */
+function checkRpcUrls(value: unknown): void {
+  if (value === undefined) return
+  const fail = () => {
+    throw new Error(
+      'ORVO_SERVICE_SETTINGS rpcUrlsByNetwork must map "<blockchain>:<network id>" to lists of http(s) addresses',
+    )
+  }
+  if (!value || typeof value !== 'object' || Array.isArray(value)) fail()
+  for (const [key, urls] of Object.entries(value as Record<string, unknown>)) {
+    if (!RPC_NETWORK_KEY.test(key) || !Array.isArray(urls) || urls.length === 0) fail()
+    for (const url of urls as unknown[]) {
+      if (typeof url !== 'string' || !/^https?:\/\/[^\s]+$/i.test(url)) fail()
+    }
+  }
 }

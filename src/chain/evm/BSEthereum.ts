@@ -13,7 +13,7 @@ import {
 } from 'ethers'
 import { assertScryptLimits } from '../../crypto/scryptLimits'
 import { keychain } from '../keychain'
-import { DEFAULT_NETWORK_BY_BLOCKCHAIN } from '../networks'
+import { DEFAULT_NETWORK_BY_BLOCKCHAIN, withConfiguredNode } from '../networks'
 import {
   resolveServiceSettings,
   type ServiceSettings,
@@ -104,7 +104,7 @@ export class BSEthereum<N extends EvmBlockchainName = EvmBlockchainName>
     if (!network || typeof network.url !== 'string' || !/^https?:\/\//i.test(network.url)) {
       throw new Error('Invalid network: its RPC node must be an http or https address')
     }
-    this.network = { ...network }
+    this.network = withConfiguredNode(this.#settings, this.name, { ...network })
     this.feeToken = this.#tokenOfNetwork(network)
     this.tokens = [this.feeToken]
     this.#provider = BSEthereumHelper.createProvider(this.network, this.#settings.providerCacheTimeoutMs)

@@ -263,6 +263,24 @@ describe('transfer', () => {
     expect(tx.script.startsWith(push)).toBe(true)
   })
 
+  it('asks the data service for the decimals of a token outside the table', async () => {
+    const hash = 'bb'.repeat(20)
+    explorerAnswers[`testnet/asset/${hash}`] = { decimals: 2, symbol: 'TST', scripthash: hash, name: 'Test' }
+    await make().transfer({ senderAccount: sender(), intents: [intent(`0x${hash}`, '1.5')] })
+    const [tx] = sent() as sdkTx.InvocationTransaction[]
+    expect(tx.script.startsWith(new sc.ScriptBuilder()._emitNum(150).str)).toBe(true)
+  })
+
+  it('transfers NEP-5 tokens from the signing key, not from the address the caller gave', async () => {
+    await withTable().transfer({
+      senderAccount: { ...sender(), address: B.address },
+      intents: [intent(RPX.hash, '1')],
+    })
+    const [tx] = sent() as sdkTx.InvocationTransaction[]
+    const [args] = transferArgs(tx.script)
+    expect(args[0]).toBe(u.reverseHex(wallet.getScriptHashFromAddress(A.address)))
+  })
+
   it('takes the decimals of a table token when the intent has none', async () => {
     await withTable().transfer({ senderAccount: sender(), intents: [intent(NNC.hash, '1.5')] })
     const [tx] = sent() as sdkTx.InvocationTransaction[]
@@ -291,7 +309,7 @@ describe('transfer', () => {
       intent(RPX.hash, '0.001', { tokenDecimals: 2 }),
       'Invalid amount',
     ],
-    ['a token of unknown decimals', intent('bb'.repeat(20), '1'), 'Unknown decimals for token'],
+    ['a token the data service does not know', intent('bb'.repeat(20), '1'), 'Unknown decimals for token'],
     ['an amount that is not a number', intent(GAS.hash, '1e3'), 'Invalid amount: 1e3'],
   ])('refuses %s before anything is signed or sent', async (_case, bad, message) => {
     const service = withTable()

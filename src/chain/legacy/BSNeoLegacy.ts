@@ -6,6 +6,7 @@ import type { PipelineConfig, SigningCallback } from '../../sdk/legacy/api/pipel
 import type { Account } from '../../sdk/legacy/wallet/Account'
 import { keychain } from '../keychain'
 import { DefaultLegacyRestConfig, NeoLegacyREST, NeoLegacyRESTApi } from '../explorer/NeoLegacyRESTApi'
+import { withConfiguredNode } from '../networks'
 import { resolveServiceSettings, type ServiceSettingsOverride } from '../serviceSettings'
 import type {
   BlockchainService,
@@ -98,14 +99,16 @@ export class BSNeoLegacy<N extends string = string>
     this.feeToken = gas
     this.claimToken = gas
     this.burnToken = tokens.find((t) => t.symbol === 'NEO')!
-    this.network = network
-    this.blockchainDataService = this.#dataService(network)
+    this.network = withConfiguredNode(this.#options.settings ?? {}, 'neoLegacy', network)
+    this.blockchainDataService = this.#dataService(this.network)
     this.exchangeDataService = new CryptoCompareEDSNeoLegacy(network, this.#options.settings)
     this.explorerService = new NeoTubeESNeoLegacy(network, this.#options.neoTubeUrl)
   }
 
   #dataService(network: ChainNetwork): QuexBDSNeoLegacy {
-    return new QuexBDSNeoLegacy(network, this.feeToken, this.claimToken, this.tokens, this.#rest)
+    const listed = this.#options.settings?.rpcUrlsByNetwork?.[`neoLegacy:${network.id}`]
+    const configured = listed?.length ? listed : undefined
+    return new QuexBDSNeoLegacy(network, this.feeToken, this.claimToken, this.tokens, this.#rest, configured)
   }
 
   async testNetwork(network: ChainNetwork): Promise<void> {
@@ -151,8 +154,7 @@ export class BSNeoLegacy<N extends string = string>
     return wallet.encrypt(key, password)
   }
 
-  async #signer(account: ServiceAccount<N>): Promise<Signer> {
-    const sdkAccount = new wallet.Account(account.key)
+  async #signer(account: ServiceAccount<N>, sdkAccount = new wallet.Account(account.key)): Promise<Signer> {
     if (!account.isHardware) return { account: sdkAccount }
     const getTransport = this.ledgerService.getLedgerTransport
     if (!getTransport) throw new Error('You must provide a getLedgerTransport function to use Ledger')
@@ -166,8 +168,26 @@ export class BSNeoLegacy<N extends string = string>
     return BSNeoLegacyConstants.NATIVE_ASSETS.find((t) => t.hash === hash)
   }
 
-  /** Every intent checked (receiver, amount, decimals) before anything is signed. */
-  #build(senderAddress: string, intents: TransferIntent[]) {
+  /** The intent's own decimals, else the local table's, else the data service's; never a guess. */
+  async #decimalsOf(intent: TransferIntent, hash: string): Promise<number> {
+    let decimals = intent.tokenDecimals ?? this.tokens.find((t) => t.hash === hash)?.decimals
+    if (decimals === undefined) {
+      try {
+        decimals = (await this.blockchainDataService.getTokenInfo(hash)).decimals
+      } catch {
+        decimals = undefined
+      }
+    }
+    if (typeof decimals !== 'number' || !Number.isInteger(decimals) || decimals < 0)
+      throw new Error(`Unknown decimals for token ${intent.tokenHash}`)
+    return decimals
+  }
+
+  /**
+   * Every intent checked (receiver, amount, decimals) before anything is signed. NEP-5 transfers are
+   * made from the signing key's address, whatever address the caller's account record holds.
+   */
+  async #build(senderAddress: string, intents: TransferIntent[]) {
     const outputs: ReturnType<typeof api.makeIntent> = []
     const script = new sc.ScriptBuilder()
     for (const intent of intents) {
@@ -181,9 +201,7 @@ export class BSNeoLegacy<N extends string = string>
         outputs.push(...api.makeIntent({ [native.symbol]: amount.toFixed() }, intent.receiverAddress))
         continue
       }
-      const known = this.tokens.find((t) => t.hash === hash)
-      const decimals = intent.tokenDecimals ?? known?.decimals
-      if (decimals === undefined) throw new Error(`Unknown decimals for token ${intent.tokenHash}`)
+      const decimals = await this.#decimalsOf(intent, hash)
       // amounts finer than the token's decimals are cut, never rounded up
       const amount = checkedAmount({ ...intent, amount: String(intent.amount).trim() }, Infinity, hash)
       const whole = amount.decimalPlaces(decimals, BigNumber.ROUND_DOWN)
@@ -195,8 +213,9 @@ export class BSNeoLegacy<N extends string = string>
 
   async transfer({ senderAccount, intents, tipIntent, priorityFee }: TransferParam<N>): Promise<string[]> {
     const carried = tipIntent ? [...intents, tipIntent] : intents
-    const { outputs, script } = this.#build(senderAccount.address, carried)
-    const { account, signingFunction } = await this.#signer(senderAccount)
+    const sdkAccount = new wallet.Account(senderAccount.key)
+    const { outputs, script } = await this.#build(sdkAccount.address, carried)
+    const { account, signingFunction } = await this.#signer(senderAccount, sdkAccount)
     const fees = Number(priorityFee ?? 0)
     if (!Number.isFinite(fees) || fees < 0) throw new Error(`Invalid priority fee: ${priorityFee}`)
     const config: PipelineConfig = {

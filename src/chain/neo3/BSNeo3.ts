@@ -2,6 +2,7 @@
 import { wallet } from '../../sdk/n3'
 import { NeoRESTApi } from '../explorer/NeoRESTApi'
 import { keychain } from '../keychain'
+import { withConfiguredNode } from '../networks'
 import {
   resolveServiceSettings,
   type ServiceSettings,
@@ -104,7 +105,7 @@ export class BSNeo3<N extends BSNeo3Name = BSNeo3Name>
   }
 
   setNetwork(network: ChainNetwork): void {
-    this.network = BSNeo3Helper.checkNetwork(network)
+    this.network = withConfiguredNode(this.#settings, 'neo3', BSNeo3Helper.checkNetwork(network))
     this.tokens = BSNeo3Constants.tokensOf(this.network)
     this.blockchainDataService = this.#dataService(this.network)
     this.exchangeDataService = new FlamingoEDSNeo3(

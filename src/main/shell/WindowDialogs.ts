@@ -22,6 +22,8 @@ interface DialogRequest {
   extensions: string[] | undefined
   start: string
   defaultName?: string
+  acceptLabel?: string
+  cancelLabel?: string
 }
 
 export class WindowDialogs implements Dialogs {
@@ -41,6 +43,8 @@ export class WindowDialogs implements Dialogs {
       title: options.title ?? (props.includes('openDirectory') ? 'Choose a folder' : 'Open a file'),
       extensions: extensionsOf(options.filters),
       start: this.#home,
+      acceptLabel: options.buttonLabel,
+      cancelLabel: options.cancelLabel,
     })
   }
 
@@ -54,6 +58,8 @@ export class WindowDialogs implements Dialogs {
       extensions: extensionsOf(options.filters),
       start,
       defaultName: wanted ? basename(wanted) : undefined,
+      acceptLabel: options.buttonLabel,
+      cancelLabel: options.cancelLabel,
     })
     return path
   }

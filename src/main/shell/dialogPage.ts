@@ -24,7 +24,8 @@ export const DIALOG_SCRIPT = `(async () => {
   const selected = new Set()
   let cwd = options.start
   $('title').textContent = options.title
-  $('accept').textContent = options.mode === 'save' ? 'Save' : options.mode === 'folder' ? 'Choose this folder' : 'Open'
+  $('accept').textContent = options.acceptLabel || (options.mode === 'save' ? 'Save' : options.mode === 'folder' ? 'Choose this folder' : 'Open')
+  if (options.cancelLabel) $('cancel').textContent = options.cancelLabel
   if (options.mode === 'save') { $('name').hidden = false; $('spacer').hidden = true; $('name').value = options.defaultName || '' }
   const show = async (path) => {
     const listing = await post('/list', { path })

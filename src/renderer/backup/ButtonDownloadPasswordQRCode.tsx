@@ -3,22 +3,20 @@
 // moment the picture is drawn, then dropped with it.
 import QRCode from 'qrcode'
 import { useContext, useRef, useState, type ReactElement } from 'react'
+import { useTranslation } from 'react-i18next'
 import { ReactReduxContext } from 'react-redux'
+import { ActionRow } from '../components/ActionRow'
 import { AlertErrorBanner } from '../components/AlertBanners'
 import { Button } from '../components/Button'
 import { cn } from '../components/cn'
 import { SecretChannels } from '../helpers/MainChannels'
 import { DateHelper } from '../helpers/DateHelper'
 import { UtilsHelper } from '../helpers/UtilsHelper'
-import { translate } from '../helpers/translate'
 import type { AppStore } from '../store/createRootStore'
 import { RootStore } from '../store/RootStore'
 
 export const QR_CODE_ELEMENT_ID = 'QRCode'
 export const QR_CODE_SIZE = 172
-
-export const QR_WARNING =
-  'This picture shows your password in the clear: anyone who sees it can open your wallet and its backups. Keep it offline and out of shared folders.'
 
 export interface ButtonDownloadPasswordQRCodeProps {
   label?: string
@@ -41,7 +39,7 @@ async function drawQrCode(holder: HTMLElement, text: string): Promise<void> {
 }
 
 export function ButtonDownloadPasswordQRCode({
-  label = translate('common:general.downloadQRCodePassword', 'Download password QR code'),
+  label,
   variant = 'outlined',
   leftIcon,
   loading = false,
@@ -49,6 +47,7 @@ export function ButtonDownloadPasswordQRCode({
   onDownload,
   encryptedPassword,
 }: ButtonDownloadPasswordQRCodeProps) {
+  const { t } = useTranslation('common', { keyPrefix: 'general' })
   // Also drawn in modal footers, which may stand outside the store's provider.
   const store = (useContext(ReactReduxContext)?.store ?? RootStore.store) as AppStore
   const holder = useRef<HTMLDivElement>(null)
@@ -85,28 +84,24 @@ export function ButtonDownloadPasswordQRCode({
       <div ref={holder} aria-hidden="true" className="pointer-events-none fixed -left-[9999px] top-0" />
       {confirming && !consented ? (
         <>
-          <AlertErrorBanner message={translate('common:general.qrCodePasswordWarning', QR_WARNING)} />
-          <div className="flex gap-3">
-            <Button
-              variant="outlined"
-              label={translate('common:general.cancel', 'Cancel')}
-              onClick={() => setConfirming(false)}
-            />
+          <AlertErrorBanner message={t('qrCodePasswordWarning')} />
+          <ActionRow>
+            <Button variant="outlined" label={t('cancel')} onClick={() => setConfirming(false)} />
             <Button
               variant="contained"
-              label={translate('common:general.qrCodePasswordConfirm', 'I understand, download')}
+              label={t('qrCodePasswordConfirm')}
               onClick={() => {
                 setConsented(true)
                 setConfirming(false)
                 void download()
               }}
             />
-          </div>
+          </ActionRow>
         </>
       ) : (
         <Button
           variant={variant}
-          label={label}
+          label={label ?? t('downloadQRCodePassword')}
           leftIcon={leftIcon}
           loading={loading || busy}
           onClick={press}

@@ -1,5 +1,6 @@
 // The one file chooser of every import screen: a backup file is tried first, the previous
 // generation's export file second.
+import i18next from 'i18next'
 import { useCallback } from 'react'
 import { invoke } from '../../bridge'
 import { useActions } from '../components/useActions'
@@ -70,6 +71,9 @@ export function useBackupOrMigrate() {
   /** Fails with "Dialog cancelled", changing nothing, when the user cancels the dialog. */
   const handleBrowse = useCallback(async (): Promise<void> => {
     const [path] = await invoke<string[]>('openDialog', {
+      title: i18next.t('hooks:useBackupOrMigrate.dialogTitle'),
+      buttonLabel: i18next.t('hooks:useBackupOrMigrate.dialogOpen'),
+      cancelLabel: i18next.t('common:general.cancel'),
       properties: ['openFile'],
       filters: [
         {

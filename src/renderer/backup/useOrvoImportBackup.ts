@@ -14,8 +14,6 @@ import type {
   AccountType,
   BlockchainName,
   ContactState,
-  MaybePromise,
-  ServiceAccount,
   SwapRecord,
   WalletState,
   WalletType,
@@ -207,14 +205,13 @@ async function holdsMnemonic(
 /**
  * The file has no MAC: a key must be the key of its account's address, or the account would show one
  * address and sign for another. Hardware accounts hold a public key and are left to their device.
+ * Every road that stores keys of a backup runs this first.
  */
-async function checkAccountKeys(data: BackupImportData): Promise<void> {
+export async function checkBackupAccountKeys(data: BackupImportData): Promise<void> {
   for (const wallet of data.wallets)
     for (const account of wallet.accounts) {
       if (account.type !== 'standard' || !account.key) continue
-      const service = getBlockchainService(account.blockchain) as unknown as {
-        generateAccountFromKey(key: string): MaybePromise<ServiceAccount>
-      }
+      const service = getBlockchainService(account.blockchain)
       const derived = await Promise.resolve()
         .then(() => service.generateAccountFromKey(account.key!))
         .catch(() => undefined)
@@ -232,7 +229,7 @@ async function checkAccountKeys(data: BackupImportData): Promise<void> {
  */
 export async function importBackupData(store: AppStore, data: BackupImportData): Promise<WalletPlan[]> {
   const failed = () => new Error(translate('hooks:useOrvoImportBackup.errors.importNothing', IMPORT_FAILED))
-  await checkAccountKeys(data)
+  await checkBackupAccountKeys(data)
   let plan
   try {
     const session = requirePasswordSession(store)
@@ -274,6 +271,7 @@ export function importBackupActions(store: AppStore) {
       inspectBackupFile(path, text).file,
     handleTryDecryptData: decryptBackupData,
     handleGenerateData: (data: BackupData) => generateBackupImportData(store, data),
+    handleCheckAccountKeys: checkBackupAccountKeys,
     handleImportBackupData: (data: BackupImportData) => importBackupData(store, data),
   }
 }

@@ -14,7 +14,6 @@ import type {
   ContactAddress,
   ContactState,
   MaybePromise,
-  ServiceAccount,
   WalletState,
 } from '../store/types'
 import { migrateFileSchema, parseJsonText, type MigrateFile } from './backupSchemas'
@@ -138,7 +137,7 @@ export function createMigrateSchema(aggregator: NamingAggregator) {
 
 export async function parseMigrateFile(
   text: string,
-  aggregator: NamingAggregator = bsAggregator as NamingAggregator,
+  aggregator: NamingAggregator = bsAggregator,
 ): Promise<RecognisedMigrateFile | undefined> {
   const json = parseJsonText(text)
   if (json === undefined) return undefined
@@ -163,9 +162,7 @@ export async function decryptMigrateAccount(
 ): Promise<DecryptedMigrateAccount> {
   if (!password)
     throw new Error(translate('modals:migrateWallets.step4.passwordNotRecognised', WRONG_ACCOUNT_PASSWORD))
-  const service = getBlockchainService(account.blockchain) as unknown as {
-    decrypt(key: string, password: string): Promise<ServiceAccount>
-  }
+  const service = getBlockchainService(account.blockchain)
   const decrypted = await service.decrypt(account.key, password)
   if (!sameAddress(decrypted.address, account.address))
     throw new AddressMismatchError(translate('hooks:useOrvoImportMigrate.addressMismatch', ADDRESS_MISMATCH))

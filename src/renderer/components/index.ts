@@ -2,6 +2,7 @@
 export * from './Accordion'
 export * from './ActionPopover'
 export * from './ActionStep'
+export * from './ActionRow'
 export * from './AlertBanners'
 export * from './Banner'
 export * from './blockchainIcons'

@@ -1,11 +1,10 @@
 // The page's use of the main process: its sealing channels and the bridged aggregator of chain services.
 import { AGGREGATOR_API_NAME, bindApiFromMain, invoke, sendSync } from '../../bridge'
+import type { MirroredAggregator } from '../../bridge/aggregatorMembers'
 import type { BlockchainName, PageBlockchainService } from '../store/types'
 
-export interface PageAggregator {
-  blockchainServicesByName: Record<BlockchainName, PageBlockchainService>
-  [member: string]: any
-}
+/** The aggregator as the page reaches it: the members main mirrors, each as it answers. */
+export type PageAggregator = MirroredAggregator<BlockchainName>
 
 /** The page's binding of main's aggregator (bound once per bridge transport). */
 export function getBsAggregator(): PageAggregator {

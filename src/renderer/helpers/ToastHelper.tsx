@@ -1,4 +1,5 @@
 // Toast notices of every screen, and their one container.
+import type { CSSProperties } from 'react'
 import { Toaster, toast } from 'sonner'
 
 export interface ToastOptions {
@@ -35,6 +36,14 @@ export class ToastHelper {
   }
 }
 
+// The toaster's own colours, set on its list so that they win over the library's light defaults; each
+// kind's accent is set per toast in the page's style sheet.
+const THEME = {
+  '--normal-bg': 'var(--color-gray-700)',
+  '--normal-border': 'var(--color-gray-600)',
+  '--normal-text': 'var(--color-white)',
+} as CSSProperties
+
 export function ToastProvider() {
-  return <Toaster position="bottom-center" expand gap={10} />
+  return <Toaster position="bottom-center" expand gap={10} theme="dark" style={THEME} />
 }

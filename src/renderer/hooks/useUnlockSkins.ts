@@ -1,7 +1,6 @@
 // After login, once: unlocks the local skins whose NFT some own account holds, and takes back lost ones.
 import { useEffect } from 'react'
 import { hasNft } from '../../chain/guards'
-import type { BlockchainService } from '../../chain/types'
 import { ACCOUNT_LOCAL_SKINS } from '../constants/skins'
 import { getBsAggregator } from '../helpers/MainChannels'
 import { authReducerActions } from '../store/authReducer'
@@ -16,7 +15,7 @@ export async function unlockSkins(store: AppStore): Promise<string[]> {
   const unlocked: string[] = []
   for (const skin of ACCOUNT_LOCAL_SKINS) {
     const service = services[skin.blockchain]
-    if (!service || !hasNft(service as unknown as BlockchainService)) continue
+    if (!service || !hasNft(service)) continue
     const nft = service.nftDataService!
     for (const account of accounts) {
       if (account.blockchain !== skin.blockchain) continue

@@ -9,17 +9,9 @@ import { i18n } from '../i18n'
 const RENDERER = fileURLToPath(new URL('..', import.meta.url))
 const MISSING = '\u0000missing'
 
-// Looked up through `translate`, which shows its English fallback; the tables' fixed content has no entry for
-// these yet. A `t(...)` key has no fallback and must always stand in the tables.
-const FALLBACK_ONLY = new Set([
-  'common:general.qrCodePasswordWarning',
-  'common:general.qrCodePasswordConfirm',
-  'hooks:useBackupOrMigrate.unsupportedVersion',
-  'hooks:useOrvoImportBackup.errors.damaged',
-  'hooks:useOrvoImportBackup.errors.importNothing',
-  'hooks:useOrvoImportMigrate.addressMismatch',
-  'hooks:useImportAction.errors.mnemonicInvalid',
-])
+// Keys looked up through `translate` (which shows its English fallback) that the tables may lack for a while;
+// none now. A `t(...)` key has no fallback and must always stand in the tables.
+const FALLBACK_ONLY = new Set<string>([])
 
 function sources(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {

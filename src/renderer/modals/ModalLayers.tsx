@@ -78,7 +78,9 @@ export function SideModal({ entries }: LayerProps) {
         animate={{ width, transition: { type: 'spring', duration: 0.2, bounce: 0 } }}
         exit={{ width: 0, transition: { duration: 0.1 } }}
       >
-        <LayerEntries entries={entries} style={{ minWidth: width }} />
+        {/* The panel clips while its width animates; bounded at the width, the content can never be
+            wider than the panel it ends in (hidden under the clip and scrolled out of sight). */}
+        <LayerEntries entries={entries} style={{ minWidth: width, maxWidth: width }} />
       </motion.div>
     </ModalContainer>
   )

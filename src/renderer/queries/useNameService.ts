@@ -2,7 +2,6 @@
 import { useQueryClient } from '@tanstack/react-query'
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { hasNameService } from '../../chain/guards'
-import type { BlockchainService } from '../../chain/types'
 import { getBlockchainService } from '../helpers/MainChannels'
 import type { BlockchainName } from '../store/types'
 
@@ -44,10 +43,7 @@ export function useNameService(delay = 1000) {
         const service = getBlockchainService(blockchain)
         if (await service.validateAddress(text))
           return { validatedAddress: text, isNameService: false, isValidAddressOrDomainAddress: true }
-        if (
-          hasNameService(service as unknown as BlockchainService) &&
-          (await service.validateNameServiceDomainFormat!(text))
-        ) {
+        if (hasNameService(service) && (await service.validateNameServiceDomainFormat!(text))) {
           const address = await service.resolveNameServiceDomain!(text)
           if (address) {
             queryClient.setQueryData(key, address)

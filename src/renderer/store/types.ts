@@ -1,5 +1,6 @@
 // Records held by the page's state store, and the chain-service shapes the page reads through the bridge.
 
+import type { MirroredBlockchainService } from '../../bridge/aggregatorMembers'
 import type { BlockchainName, ChainNetwork, ServiceAccount, Token } from '../../chain/types'
 
 export type {
@@ -137,28 +138,8 @@ export interface SwapRecord {
   log?: string
 }
 
-/** What the page reads of a chain service through the bridge; bridged calls may answer at once or later. */
+/** A chain service as the page reaches it through the bridge: the members main mirrors, each as it answers. */
+export type PageBlockchainService<N extends BlockchainName = BlockchainName> = MirroredBlockchainService<N>
+
+/** A value given at once or later. */
 export type MaybePromise<T> = T | Promise<T>
-
-import type { BalanceResponse, TokenPriceResponse, TransactionPage } from '../../chain/types'
-
-export interface PageBlockchainService {
-  name: BlockchainName
-  bip44DerivationPath: string
-  network: ChainNetwork
-  setNetwork(network: ChainNetwork): MaybePromise<void>
-  validateAddress(address: string): MaybePromise<boolean>
-  generateAccountFromMnemonic(mnemonic: string, index: number): MaybePromise<ServiceAccount>
-  blockchainDataService: {
-    getTransactionsByAddress(params: { address: string; nextPageParams?: unknown }): Promise<TransactionPage>
-    getBalance(address: string): Promise<BalanceResponse[]>
-  }
-  exchangeDataService: {
-    getTokenPrices(params: { tokens: Token[] }): Promise<TokenPriceResponse[]>
-    getCurrencyRatio(currency: string): Promise<number>
-  }
-  nftDataService?: { hasToken(params: { address: string; contractHash: string }): Promise<boolean> }
-  ledgerService?: unknown
-  resolveNameServiceDomain?(domain: string): Promise<string>
-  validateNameServiceDomainFormat?(domain: string): MaybePromise<boolean>
-}

@@ -82,6 +82,9 @@ describe('file chooser', () => {
     expect(toasts).toEqual([`success: ${toast}`])
     expect(screen.getByLabelText('Locate file')).toHaveProperty('value', path)
     expect(t.dialogs.asked.at(-1)).toEqual({
+      title: 'Open a file',
+      buttonLabel: 'Open',
+      cancelLabel: 'Cancel',
       properties: ['openFile'],
       filters: [{ name: 'Orvo backup or migration file', extensions: ['orvo3', 'orvo', 'json'] }],
     })

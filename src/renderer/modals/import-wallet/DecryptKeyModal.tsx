@@ -5,6 +5,7 @@ import { Input } from '../../components/Input'
 import { useActions } from '../../components/useActions'
 import { getBlockchainService } from '../../helpers/MainChannels'
 import { ToastHelper } from '../../helpers/ToastHelper'
+import { BLOCKCHAIN_NAMES } from '../../../chain/types'
 import type { BlockchainName } from '../../store/types'
 import { SideModalLayout } from '../SideModalLayout'
 import { useModalState } from '../useModalRouter'
@@ -16,20 +17,41 @@ export type DecryptKeyModalState = {
   onDecrypt: (key: string, address: string) => Promise<unknown> | unknown
 }
 
-type Decrypting = {
-  decrypt(encryptedKey: string, password: string): Promise<{ key: string; address: string }>
+/** Whether another chain that reads this kind of key opens it with the same passphrase: then the
+ * passphrase was right and only the chosen chain was wrong. */
+async function opensOnOtherChain(encryptedKey: string, passphrase: string, chosen: BlockchainName) {
+  for (const name of BLOCKCHAIN_NAMES.filter((other) => other !== chosen)) {
+    try {
+      const service = getBlockchainService(name)
+      if (!service.validateEncrypted(encryptedKey)) continue
+      await service.decrypt(encryptedKey, passphrase)
+      return true
+    } catch {
+      // not this one either
+    }
+  }
+  return false
 }
 
 export function DecryptKeyModal() {
   const { t } = useTranslation('modals', { keyPrefix: 'decryptKeyModal' })
+  const { t: tBlockchain } = useTranslation('common', { keyPrefix: 'blockchain' })
   const { encryptedKey, blockchain, onDecrypt } = useModalState<Partial<DecryptKeyModalState>>()
   const { actionData, actionState, setData, handleAct, reset } = useActions({ passphrase: '' })
 
   const handleSubmit = async ({ passphrase }: { passphrase: string }) => {
     try {
-      const service = getBlockchainService(blockchain!) as unknown as Decrypting
-      const { key, address } = await service.decrypt(encryptedKey!, passphrase)
-      await onDecrypt?.(key, address)
+      let decrypted: { key: string; address: string }
+      try {
+        const service = getBlockchainService(blockchain!)
+        decrypted = await service.decrypt(encryptedKey!, passphrase)
+      } catch (error) {
+        // "Wrong password" would name the wrong cause when the key is of another chain.
+        if (await opensOnOtherChain(encryptedKey!, passphrase, blockchain!).catch(() => false))
+          throw new Error(t('errors.otherBlockchain', { blockchain: tBlockchain(blockchain!) }))
+        throw error
+      }
+      await onDecrypt?.(decrypted.key, decrypted.address)
     } catch (error) {
       ToastHelper.error({ message: (error as Error).message })
     } finally {

@@ -180,6 +180,30 @@ describe('import modals', () => {
     expect(openModals()).toEqual([])
   })
 
+  it.each([
+    // the passphrase opens the key on another chain: the chain was wrong, not the passphrase
+    ['TestingOneTwoThree', 'Ethereum', 'This key does not belong to the Ethereum blockchain'],
+    // no chain opens it: the chosen chain's own message stays
+    ['wrong', 'Ethereum', 'Invalid encrypted key'],
+  ])(
+    'a NEP-2 key with passphrase "%s" on %s fails with "%s" as an error notice',
+    async (passphrase, chain, message) => {
+      const error = vi.spyOn(ToastHelper, 'error').mockImplementation(() => 'error')
+      await openImport(NEP2)
+      fireEvent.click(top().getByRole('button', { name: 'Next' }))
+      await screen.findByText('Select the desired blockchain for your new account')
+      fireEvent.click(top().getByRole('radio', { name: new RegExp(chain) }))
+      fireEvent.click(top().getAllByRole('button').at(-1)!)
+      const field = await screen.findByPlaceholderText('Enter your pass phrase...')
+      fireEvent.change(field, { target: { value: passphrase } })
+      fireEvent.click(top().getByRole('button', { name: 'Import' }))
+      await waitFor(() => expect(error).toHaveBeenCalledWith({ message }), { timeout: 20_000 })
+      await waitFor(() => expect((field as HTMLInputElement).value).toBe(''))
+      expect(wallets()).toEqual([])
+    },
+    60_000,
+  )
+
   it('decrypts a NEP-2 key on the chosen chain: a wrong passphrase empties the field, the right one imports it', async () => {
     const error = vi.spyOn(ToastHelper, 'error').mockImplementation(() => 'error')
     const success = vi.spyOn(ToastHelper, 'success').mockImplementation(() => 'success')

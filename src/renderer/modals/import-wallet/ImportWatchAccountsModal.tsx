@@ -20,10 +20,7 @@ type WatchEntry = { blockchain: BlockchainName; address: string }
 
 /** The chains whose service accepts the text as an address, in the aggregator's order. */
 function watchEntries(address: string): WatchEntry[] {
-  const services = bsAggregator.blockchainServicesByName as unknown as Record<
-    string,
-    { validateAddress(address: string): boolean }
-  >
+  const services = bsAggregator.blockchainServicesByName
   return availableBlockchains().flatMap((blockchain) => {
     try {
       return services[blockchain].validateAddress(address) ? [{ blockchain, address }] : []

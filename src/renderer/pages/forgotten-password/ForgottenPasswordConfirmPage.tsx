@@ -29,7 +29,7 @@ export function ForgottenPasswordConfirmPage() {
   return (
     <WelcomeLayout heading={t('title')} withBackButton>
       <p className="mt-6 text-center text-sm text-gray-100">{t('text')}</p>
-      <Banner type="error" message={t('alertCard.text')} className="mt-6" />
+      <Banner type="warning" iconClassName="text-pink" message={t('alertCard.text')} className="mt-6" />
       <p className="mt-8 text-xs text-gray-300">{t('auxiliarText')}</p>
       <Swipe
         text={t('swipe.text')}

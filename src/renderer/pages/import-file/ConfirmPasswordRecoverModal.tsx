@@ -55,6 +55,8 @@ export function ConfirmPasswordRecoverModal() {
     let importData: BackupImportData
     try {
       importData = actions.handleGenerateData(await actions.handleTryDecryptData(data, password))
+      // the caller stores these keys itself, so they are checked here as the restore checks them
+      if (onDecrypt) await actions.handleCheckAccountKeys(importData)
     } catch (error) {
       return fail(
         error instanceof WrongBackupPasswordError ? t('passwordNotRecognised') : (error as Error).message,

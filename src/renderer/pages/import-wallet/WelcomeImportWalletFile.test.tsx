@@ -37,6 +37,18 @@ const topModal = () => {
   return within(layers[layers.length - 1] as HTMLElement)
 }
 
+/** Opens the wizard with a new login password and waits for its import box. */
+async function reachImportBox() {
+  const router = await startAt('/login-password')
+  fireEvent.click(await screen.findByRole('link', { name: /Import an external wallet/ }))
+  type('Create a password...', 'new login')
+  fireEvent.click(button('Continue'))
+  type('Confirm your password...', 'new login')
+  fireEvent.click(button('Continue'))
+  await screen.findByText('Enter an address, encrypted key, private key, mnemonic or locate backup file')
+  return router
+}
+
 describe('the import wizard with a backup file', () => {
   it('restores the wallets of a backup under the new password; a typed text drops the chosen file', async () => {
     const key = randomEvmKey()
@@ -45,13 +57,7 @@ describe('the import wizard with a backup file', () => {
       path,
       currentBackupText(keyedWalletData(key, { walletName: 'From backup', order: 2 }), 'backup pw'),
     )
-    const router = await startAt('/login-password')
-    fireEvent.click(await screen.findByRole('link', { name: /Import an external wallet/ }))
-    type('Create a password...', 'new login')
-    fireEvent.click(button('Continue'))
-    type('Confirm your password...', 'new login')
-    fireEvent.click(button('Continue'))
-    await screen.findByText('Enter an address, encrypted key, private key, mnemonic or locate backup file')
+    const router = await reachImportBox()
     const next = () => button('Next') as HTMLButtonElement
     expect(next().disabled).toBe(true)
 
@@ -91,5 +97,34 @@ describe('the import wizard with a backup file', () => {
       await SecretChannels.unseal(account.encryptedKey!, auth.currentLoginSession!.encryptedPassword),
     ).toBe(key.key)
     expect(screen.getByRole('button', { name: 'Download password QR code' })).toBeTruthy()
+  }, 40_000)
+
+  it('refuses a backup whose key belongs to another address, and stores nothing', async () => {
+    const [mine, other] = [randomEvmKey(), randomEvmKey()]
+    const path = join(folder, 'Orvo-Backup-crafted.orvo3')
+    writeFileSync(
+      path,
+      currentBackupText(keyedWalletData({ address: other.address, key: mine.key }, {}), 'pw'),
+    )
+    const router = await reachImportBox()
+    t.dialogs.answers.push([path])
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Locate file' }))
+    })
+    const next = button('Next') as HTMLButtonElement
+    await waitFor(() => expect(next.disabled).toBe(false))
+    fireEvent.click(next)
+    const password = await topModal().findByPlaceholderText('Enter your password...')
+    await act(async () => {
+      fireEvent.change(password, { target: { value: 'pw' } })
+    })
+    await act(async () => {
+      fireEvent.click(topModal().getByRole('button', { name: 'Import this ORVO backup' }))
+    })
+    await topModal().findByText("The decrypted key does not belong to the account's address", {
+      exact: false,
+    })
+    expect(pathOf(router)).not.toBe('/welcome-import-wallet/5')
+    expect(RootStore.store.getState().auth.walletsByLoginType.password ?? []).toEqual([])
   }, 40_000)
 })

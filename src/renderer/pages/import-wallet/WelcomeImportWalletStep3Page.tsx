@@ -17,6 +17,7 @@ import { TbFileImport } from '../onboardingIcons'
 import { availableBlockchains } from '../security-setup/createFirstWallet'
 import { ImportFileSection } from '../import-file/ImportFileSection'
 import { useImportFileRoute, type ImportedFileData } from '../import-file/useImportFileRoute'
+import { useImportWizardTicket } from './importWizardTickets'
 import type { ImportWizardRouteState, WelcomeImportWallet } from './welcomeImportState'
 
 const walletName = (key: string, english: string) => translate(`common:wallet.${key}`, english)
@@ -28,18 +29,18 @@ export function WelcomeImportWalletStep3Page() {
   const navigate = useNavigate()
   const { modalNavigate } = useModalNavigate()
   const routeState = (location.state as ImportWizardRouteState | null) ?? {}
+  const keep = useImportWizardTicket()
   const [password] = useState(() => TransientSecrets.peek<string>(routeState.passwordTicket))
-  useEffect(() => () => TransientSecrets.drop(routeState.passwordTicket), [routeState.passwordTicket])
 
   const goOnWith = useCallback(
     (data: ImportedFileData) =>
       navigate('/welcome-import-wallet/4', {
         state: {
           isMigration: routeState.isMigration,
-          importTicket: TransientSecrets.put({ ...data, password }),
+          importTicket: keep({ ...data, password }),
         },
       }),
-    [navigate, password, routeState.isMigration],
+    [keep, navigate, password, routeState.isMigration],
   )
   const { chooser, handleFileSubmit } = useImportFileRoute(goOnWith)
 

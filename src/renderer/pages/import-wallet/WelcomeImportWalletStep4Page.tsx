@@ -9,18 +9,18 @@ import { ToastHelper } from '../../helpers/ToastHelper'
 import { TransientSecrets } from '../../helpers/TransientSecrets'
 import { UtilsHelper } from '../../helpers/UtilsHelper'
 import { useAppStore } from '../../hooks/useAppDispatch'
-import { SvgOrvoWalletCompact } from '../../layouts/shellIcons'
 import { authReducerActions } from '../../store/authReducer'
+import { useImportWizardTicket } from './importWizardTickets'
 import type { ImportWizardRouteState, WelcomeImportState } from './welcomeImportState'
 
 export const IMPORT_PHASE_PAUSE_MS = 1000
 
 export function WelcomeImportWalletStep4Page() {
   const { t } = useTranslation('pages', { keyPrefix: 'welcome.importWallet.step4' })
-  const { t: tCommon } = useTranslation('common', { keyPrefix: 'general' })
   const location = useLocation()
   const navigate = useNavigate()
   const store = useAppStore()
+  const keep = useImportWizardTicket()
   const routeState = (location.state as ImportWizardRouteState | null) ?? {}
   const [importState] = useState(() => TransientSecrets.peek<WelcomeImportState>(routeState.importTicket))
   const [progress, setProgress] = useState(0)
@@ -71,22 +71,18 @@ export function WelcomeImportWalletStep4Page() {
         replace: true,
         state: {
           isMigration: routeState.isMigration,
-          passwordTicket: TransientSecrets.put(importState.password),
+          passwordTicket: keep(importState.password),
         },
       })
     })
-  }, [importState, navigate, routeState.isMigration, store])
+  }, [importState, keep, navigate, routeState.isMigration, store])
 
   if (!importState) return <Navigate to="/welcome-import-wallet/1" replace />
 
   return (
-    <div className="relative flex w-full flex-col items-center gap-6 pb-6">
+    <div className="flex w-full flex-col items-center gap-6 pb-6">
       <p className="text-center text-sm text-gray-100">{t('title')}</p>
       <Progress value={progress} className="w-full" aria-label={t('title')} />
-      <SvgOrvoWalletCompact
-        title={tCommon('logo')}
-        className="absolute -bottom-12 -left-14 size-24 opacity-40"
-      />
     </div>
   )
 }

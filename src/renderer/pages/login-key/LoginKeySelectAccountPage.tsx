@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { Navigate, useLocation, useNavigate } from 'react-router'
 import { useLogin } from '../../actions/useLogin'
+import { ActionRow } from '../../components/ActionRow'
 import { Button } from '../../components/Button'
 import { useLoadingActions } from '../../components/useLoadingActions'
 import { TransientSecrets } from '../../helpers/TransientSecrets'
@@ -48,7 +49,7 @@ export function LoginKeySelectAccountPage() {
         onMount={setAllAccounts}
         className="max-h-80 overflow-y-auto"
       />
-      <div className="flex gap-4">
+      <ActionRow>
         <Button
           label={t('importAllButtonLabel')}
           variant="outlined"
@@ -65,7 +66,7 @@ export function LoginKeySelectAccountPage() {
           loading={importSelected.isActing}
           onClick={importSelected.handleAct(importAccounts(selectedAccounts))}
         />
-      </div>
+      </ActionRow>
     </LoginKeyLayout>
   )
 }

@@ -22,10 +22,7 @@ export async function deriveAccounts(mnemonicOrKey: string): Promise<MnemonicAcc
     >
     return BLOCKCHAIN_NAMES.filter((name) => found[name]).map((name) => [name, found[name]])
   }
-  const services = bsAggregator.blockchainServicesByName as unknown as Record<
-    string,
-    { generateAccountFromKey(key: string): ServiceAccount | Promise<ServiceAccount> }
-  >
+  const services = bsAggregator.blockchainServicesByName
   const names = BLOCKCHAIN_NAMES.filter((name) => name in services)
   const results = await Promise.allSettled(
     names.map(async (name) => await services[name].generateAccountFromKey(mnemonicOrKey)),

@@ -8,7 +8,6 @@ import {
   importErrors,
   submittedImportText,
   type ImportInputType,
-  type ImportTextValidators,
 } from './classifyImportText'
 
 export type ImportSubmitter = (text: string, inputType: ImportInputType) => Promise<unknown> | unknown
@@ -26,7 +25,7 @@ export function useImportAction(submitters: Partial<Record<ImportInputType, Impo
     (event: ChangeEvent<HTMLTextAreaElement | HTMLInputElement> | string) => {
       const text = cleanImportText(typeof event === 'string' ? event : event.target.value)
       setData({ text, inputType: undefined })
-      const { inputType, error } = classifyImportText(text, bsAggregator as unknown as ImportTextValidators)
+      const { inputType, error } = classifyImportText(text, bsAggregator)
       if (inputType) setData({ text, inputType })
       if (error) setError('text', error)
       else clearErrors()

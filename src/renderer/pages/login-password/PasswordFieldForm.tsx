@@ -39,6 +39,8 @@ export function PasswordFieldForm({
         onChange={(event) => onChange(event.target.value)}
         placeholder={placeholder}
         errorMessage={error}
+        // room for the error line, so that the card does not jump when it shows
+        containerClassName="min-h-[4.5rem]"
       />
       {children}
       <Button type="submit" label={submitLabel} variant="contained" disabled={disabled} loading={loading} />

@@ -14,20 +14,20 @@ export function OpenWalletSuccess({
   /** Drawn beside the link. */
   children?: ReactNode
 }) {
+  const link = <Link to="/app/portfolio" label={linkLabel} variant="contained" rightIcon={<TbSparkles />} />
   return (
-    <div className="flex w-full flex-col items-center gap-6">
-      <TbRosetteCheck className="size-24 text-blue" />
+    <div className="flex w-full flex-col items-center gap-4">
+      <TbRosetteCheck className="size-20 text-blue" />
       <p className="text-center text-lg">{title}</p>
-      <div className="flex gap-4">
-        {children}
-        <Link
-          to="/app/portfolio"
-          label={linkLabel}
-          variant="contained"
-          rightIcon={<TbSparkles />}
-          className="w-64"
-        />
-      </div>
+      {children ? (
+        // Side by side, sharing the card's width; one column while the beside part asks for consent.
+        <div className="grid w-full grid-cols-2 gap-4 has-[[role=alert]]:grid-cols-1 has-[[role=alert]]:gap-3">
+          {children}
+          {link}
+        </div>
+      ) : (
+        <div className="w-64">{link}</div>
+      )}
     </div>
   )
 }

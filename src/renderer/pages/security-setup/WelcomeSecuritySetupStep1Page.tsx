@@ -6,7 +6,11 @@ import { PasswordHelper } from '../../helpers/PasswordHelper'
 import { TransientSecrets } from '../../helpers/TransientSecrets'
 import { PasswordFieldForm } from '../login-password/PasswordFieldForm'
 
-export type SecuritySetupStepProps = { onSubmit?: (password: string) => void | Promise<void> }
+export type SecuritySetupStepProps = {
+  onSubmit?: (password: string) => void | Promise<void>
+  /** The opener keeps the held password for longer than this page. */
+  keepsPassword?: boolean
+}
 
 export function WelcomeSecuritySetupStep1Page({ onSubmit }: SecuritySetupStepProps) {
   const { t } = useTranslation('pages', { keyPrefix: 'welcome.securitySetup.step1' })

@@ -16,7 +16,7 @@ function firstStepOf(pathname: string): string {
   return `/${pathname.split('/')[1]}/1`
 }
 
-export function WelcomeSecuritySetupStep2Page({ onSubmit }: SecuritySetupStepProps) {
+export function WelcomeSecuritySetupStep2Page({ onSubmit, keepsPassword = false }: SecuritySetupStepProps) {
   const { t } = useTranslation('pages', { keyPrefix: 'welcome.securitySetup.step2' })
   const { t: tCommon } = useTranslation('common', { keyPrefix: 'general' })
   const navigate = useNavigate()
@@ -28,9 +28,11 @@ export function WelcomeSecuritySetupStep2Page({ onSubmit }: SecuritySetupStepPro
   const { actionData, actionState, setData, setError, handleAct } = useActions({ confirmPassword: '' })
 
   // The password is let go with the page.
-  useEffect(() => () => TransientSecrets.drop(ticket), [ticket])
+  useEffect(() => () => void (keepsPassword || TransientSecrets.drop(ticket)), [ticket, keepsPassword])
 
-  if (password === undefined) return <Navigate to={firstStepOf(location.pathname)} replace />
+  // The variant in the route state goes along to the first step.
+  if (password === undefined)
+    return <Navigate to={firstStepOf(location.pathname)} replace state={location.state} />
 
   const handleChange = (value: string) => {
     setData({ confirmPassword: value })

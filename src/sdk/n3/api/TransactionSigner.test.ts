@@ -41,13 +41,31 @@ describe('signWithAccount', () => {
   })
 })
 
+const multiOf = (...accounts: Account[]) =>
+  Account.createMultiSig(
+    accounts.length,
+    accounts.map((a) => a.publicKey),
+  )
+
 describe('TransactionSigner', () => {
   it('signs for the network it was given', () => {
     const t = txFor(alice)
     new TransactionSigner(t, TestNet).signWithAccount(alice)
     const [signature] = [t.witnesses[0].invocationScript.toBigEndian().slice(4)]
     expect(verify(t.getMessageForSigning(TestNet), signature, alice.publicKey)).toBe(true)
-    expect(new TransactionSigner(txFor(alice)).networkMagic).toBe(MAGIC_NUMBER.MainNet)
+  })
+
+  const multi = multiOf(alice, bob)
+  it.each([
+    ['an account', alice, (s: TransactionSigner) => s.signWithAccount(alice)],
+    ['a multi-signature account', multi, (s: TransactionSigner) => s.signWithMultiSigAccount(multi)],
+  ])('refuses to sign %s without a network magic, adding no witness', (_name, account, signWith) => {
+    const t = txFor(account)
+    const before = t.witnesses.map((w) => w.invocationScript.toBigEndian())
+    expect(() => signWith(new TransactionSigner(t))).toThrow(
+      'A network magic is required to sign a transaction',
+    )
+    expect(t.witnesses.map((w) => w.invocationScript.toBigEndian())).toEqual(before)
   })
 
   it('refuses an account that is neither sender nor cosigner, keeping earlier witnesses', () => {
@@ -88,7 +106,7 @@ describe('TransactionSigner', () => {
   })
 
   it('refuses a single-key account as a multi-signature account', () => {
-    expect(() => new TransactionSigner(txFor(alice)).signWithMultiSigAccount(alice)).toThrow(
+    expect(() => new TransactionSigner(txFor(alice), TestNet).signWithMultiSigAccount(alice)).toThrow(
       '[object Account] is not a multi-sig account or cannot get verificationScript from it',
     )
   })

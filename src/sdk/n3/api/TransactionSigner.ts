@@ -1,15 +1,17 @@
 // Adds witnesses to a transaction, each after checking that it belongs to the sender or a cosigner.
-import { MAGIC_NUMBER } from '../CONST/index.js'
 import type { Transaction } from '../tx/Transaction.js'
 import { Witness } from '../tx/Witness.js'
 import { Account } from '../wallet/Account.js'
 
 export class TransactionSigner {
   transaction: Transaction
-  /** The network whose signing message is signed and against which given signatures are checked. */
-  networkMagic: number
+  /**
+   * The network whose signing message is signed and against which given signatures are checked.
+   * Without it nothing is signed: a signature for the wrong network would be silently useless.
+   */
+  networkMagic: number | undefined
 
-  constructor(transaction: Transaction, networkMagic: number = MAGIC_NUMBER.MainNet) {
+  constructor(transaction: Transaction, networkMagic?: number) {
     this.transaction = transaction
     this.networkMagic = networkMagic
   }
@@ -18,7 +20,7 @@ export class TransactionSigner {
     for (const given of accounts) {
       const account = given instanceof Account ? given : new Account(given)
       this.#assertAllowed(account.scriptHash)
-      this.transaction.sign(account, this.networkMagic)
+      this.transaction.sign(account, this.#magic())
     }
     return this
   }
@@ -38,9 +40,15 @@ export class TransactionSigner {
         `${String(account)} is not a multi-sig account or cannot get verificationScript from it`,
       )
     this.#assertAllowed(account.scriptHash)
-    const message = this.transaction.getMessageForSigning(this.networkMagic)
+    const message = this.transaction.getMessageForSigning(this.#magic())
     this.transaction.addWitness(Witness.buildMultiSig(message, signatures, account))
     return this
+  }
+
+  #magic(): number {
+    if (this.networkMagic === undefined || this.networkMagic === null)
+      throw new Error('A network magic is required to sign a transaction')
+    return this.networkMagic
   }
 
   #assertAllowed(scriptHash: string): void {

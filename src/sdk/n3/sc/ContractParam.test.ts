@@ -85,8 +85,8 @@ describe('factories', () => {
     ['12', '12'],
     ['12.0', '12'],
     ['-3', '-3'],
-    [2.5, '3'],
-    [-2.5, '-2'],
+    [7, '7'],
+    [-0, '0'],
     [1e21, '1000000000000000000000'],
     [BigInteger.fromNumber('123456789012345678901234567890'), '123456789012345678901234567890'],
   ])('integer(%j) holds %j', (input, text) => {
@@ -97,6 +97,9 @@ describe('factories', () => {
     ['12.9', 'Integer parameter expected a whole number but got 12.9'],
     ['-3.7', 'Integer parameter expected a whole number but got -3.7'],
     ['1.2.3', 'Integer parameter expected a whole number but got 1.2.3'],
+    [1.5, 'Integer parameter expected a whole number but got 1.5'],
+    [2.5, 'Integer parameter expected a whole number but got 2.5'],
+    [-0.1, 'Integer parameter expected a whole number but got -0.1'],
     ['abc', 'Integer parameter expected a decimal integer but got abc'],
     [true, 'Unknown input provided: true'],
     [Number.NaN, 'Unknown input provided: NaN'],
@@ -221,6 +224,8 @@ describe('fromJson and toJson', () => {
 
   it.each([
     [{ type: 'Integer', value: true }, 'got boolean which is not convertable to Integer'],
+    [{ type: 'Integer', value: 1.5 }, 'Integer parameter expected a whole number but got 1.5'],
+    [{ type: 'Integer', value: '12.9' }, 'Integer parameter expected a whole number but got 12.9'],
     [{ type: 'String' }, 'got undefined which is not convertable to String'],
     [{ type: 'Hash160', value: null }, 'got object which is not convertable to Hash160'],
     [{ type: 'Signature', value: 'aa' }, 'Signature not supported!'],

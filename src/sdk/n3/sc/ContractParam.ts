@@ -241,20 +241,20 @@ export class ContractParam {
   }
 
   /**
-   * A text must be a whole number ("12.0" is taken as 12; "12.9" is refused rather than cut); a number
-   * is rounded to the nearest whole number, a half upward.
+   * Only whole numbers: "12.0" and 12 are taken, while "12.9" and 1.5 are refused alike, since cutting
+   * or rounding would move a different amount than asked.
    */
   static integer(value: string | number | BigInteger): ContractParam {
     let text: string
+    const notWhole = () => new Error(`Integer parameter expected a whole number but got ${value}`)
     if (typeof value === 'string') {
       const [whole, fraction = ''] = value.split('.', 2)
-      if (/[^0]/.test(fraction) || value.split('.').length > 2) {
-        throw new Error(`Integer parameter expected a whole number but got ${value}`)
-      }
+      if (/[^0]/.test(fraction) || value.split('.').length > 2) throw notWhole()
       text = whole === '-0' ? '0' : whole
     } else if (typeof value === 'number') {
       if (!Number.isFinite(value)) throw new Error(`Unknown input provided: ${value}`)
-      text = BigInt(Math.round(value)).toString()
+      if (!Number.isInteger(value)) throw notWhole()
+      text = BigInt(value).toString()
     } else if (value instanceof BigInteger) text = value.toString()
     else throw new Error(`Unknown input provided: ${String(value)}`)
     return new ContractParam({ type: T.Integer, value: text })

@@ -98,7 +98,7 @@ describe('data pushes', () => {
 describe('emitPush', () => {
   it.each([
     [null, '0b'],
-    [undefined, '09'],
+    [undefined, '0b'],
     [true, '08'],
     [false, '09'],
     [5, '15'],

@@ -76,12 +76,12 @@ export class ScriptBuilder extends StringStream {
         return this.emitString(data)
       case 'number':
         return this.emitNumber(data)
+      // a missing value and null are both the VM's null, not false
       case 'undefined':
-        return this.emitBoolean(false)
+        return this.emit(OpCode.PUSHNULL)
       case 'object':
         if (Array.isArray(data)) return this.emitArray(data)
         if (data instanceof HexString) return this.emitHexString(data)
-        // null is the VM's null, not false
         if (data === null) return this.emit(OpCode.PUSHNULL)
         if (likeContractParam(data))
           return this.emitContractParam(ContractParam.fromJson(data as ContractParam))

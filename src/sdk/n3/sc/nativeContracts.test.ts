@@ -32,6 +32,12 @@ describe('native contract call builders', () => {
     expect(createScript(call).startsWith('0b')).toBe(true) // arguments are pushed last first: PUSHNULL
   })
 
+  it.each([1.5, '1.5', 0.1])('a transfer of %j units is refused rather than rounded or cut', (amount) => {
+    expect(() => token.transfer(ADDRESS, ADDRESS, amount)).toThrow(
+      `Integer parameter expected a whole number but got ${amount}`,
+    )
+  })
+
   it('the GAS claim: a NEO transfer of 0 to oneself', () => {
     const call = NeoContract.INSTANCE.transfer(ADDRESS, ADDRESS, 0)
     expect(call.scriptHash).toBe(NEO_HASH)

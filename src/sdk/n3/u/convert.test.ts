@@ -138,10 +138,22 @@ describe('Base64', () => {
     expect(hex2base64('')).toBe('')
   })
 
-  it('utf82base64 encodes and base642utf8 decodes, as inverses', () => {
-    expect(utf82base64('NEO €')).toBe('TkVPIOKCrA==')
-    expect(base642utf8('TkVPIOKCrA==')).toBe('NEO €')
-    expect(base642utf8(utf82base64('κόσμε'))).toBe('κόσμε')
+  it.each(['TkVPIOKCrA==', 'zrrhvbnPg8684rWF', '', 'AQL/', '/w==', 'AQ*/'])(
+    'utf82base64 decodes like base642utf8, failing alike (%s)',
+    (text) => {
+      const outcome = (f: (t: string) => string) => {
+        try {
+          return { text: f(text) }
+        } catch (error) {
+          return { error: (error as Error).message }
+        }
+      }
+      expect(outcome(utf82base64)).toEqual(outcome(base642utf8))
+    },
+  )
+
+  it('utf82base64 gives the UTF-8 text of the Base64 bytes', () => {
+    expect(utf82base64('TkVPIOKCrA==')).toBe('NEO €')
   })
 
   it.each([

@@ -61,10 +61,14 @@ const CACHE_NAMES = ['encrypted', 'WIF', 'privateKey', 'publicKey', 'scriptHash'
 export type AccountCacheName = (typeof CACHE_NAMES)[number]
 type Cache = Partial<Record<AccountCacheName, string>>
 
+/** A copy of the record's contract as it was read: NEP-6 files are not validated on reading. */
 function copyContract(contract: AccountContract): AccountContract {
+  const { parameters } = contract
   return {
     script: contract.script,
-    parameters: contract.parameters.map((p) => ({ name: p.name, type: p.type })),
+    parameters: Array.isArray(parameters)
+      ? parameters.map((p) => (p && typeof p === 'object' ? { name: p.name, type: p.type } : p))
+      : parameters,
     deployed: contract.deployed,
   }
 }
@@ -210,13 +214,29 @@ export class Account {
     return this.#cache.encrypted
   }
 
+  /** False as well for a contract script that cannot be read. */
   get isMultiSig(): boolean {
-    const script = this.#scriptHex()
+    let script: string
+    try {
+      script = this.#scriptHex()
+    } catch {
+      return false
+    }
     return script !== '' && isMultisigContract(script)
   }
 
+  /** The contract script as hex; the empty text when the record has none. */
   #scriptHex(): string {
-    return this.contract.script === '' ? '' : base642hex(this.contract.script)
+    const script: unknown = this.contract.script
+    if (script === '' || script === undefined || script === null) return ''
+    try {
+      return base642hex(script as string)
+    } catch {
+      const address = this.#cache.address
+      throw new Error(
+        `The contract script of ${address ? `account ${address}` : 'the account'} is not Base64`,
+      )
+    }
   }
 
   getPublicKey(encoded = true): string {

@@ -114,3 +114,30 @@ describe('Wallet', () => {
     expect(w.accounts).toHaveLength(1)
   })
 })
+
+describe('NEP-6 records with missing or unreadable contract parts', () => {
+  const address = new Account(KEY).address
+  const record = (contract: unknown) => ({
+    name: 'w',
+    accounts: [{ address, label: 'a', isDefault: false, lock: false, key: nep2Text, contract }],
+  })
+
+  it.each([
+    ['no parameters', { script: '', deployed: false }],
+    ['parameters that are not a list', { script: '', parameters: 'x', deployed: false }],
+    ['a script that is not Base64', { script: '@@not base64@@', parameters: [], deployed: false }],
+    ['no script', { parameters: [], deployed: false }],
+  ])('reads a record with %s and writes its contract back unchanged', (_name, contract) => {
+    const wallet = new Wallet(record(contract) as never)
+    const [account] = wallet.accounts
+    expect(account.address).toBe(address)
+    expect(account.isMultiSig).toBe(false)
+    expect(account.export().contract).toEqual(contract)
+  })
+
+  it('fails with a clear message only where an unreadable script is used', () => {
+    const account = new Account({ contract: { script: '@@', parameters: [], deployed: false } } as never)
+    expect(account.isMultiSig).toBe(false)
+    expect(() => account.scriptHash).toThrow('The contract script of the account is not Base64')
+  })
+})

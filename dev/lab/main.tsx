@@ -12,6 +12,8 @@ startPage(
   withPages(pagesRouter, {
     root: <RootPage modals={labModals} />,
     'login-password': <LabLogin />,
+    // The lab's portfolio draws its own frame.
+    portfolio: <Outlet />,
     'portfolio-overview': <LabPortfolio />,
     // the settings frame draws its own heading; the lab shows the stand-in alone
     settings: <Outlet />,

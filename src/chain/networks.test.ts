@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest'
 import { NETWORK_OPTIONS_BY_BLOCKCHAIN, DEFAULT_NETWORK_PROFILE } from '../renderer/constants/networks'
 import { BSNeoLegacyConstants as C } from './legacy/BSNeoLegacyConstants'
 import { BSNeoLegacyHelper } from './legacy/BSNeoLegacyHelper'
-import { getRpcUrls, isBuiltInNetwork, isMainnetNetwork, NETWORKS_BY_BLOCKCHAIN } from './networks'
+import {
+  getRpcUrls,
+  isBuiltInNetwork,
+  isMainnetNetwork,
+  NETWORKS_BY_BLOCKCHAIN,
+  rpcUrlsOf,
+  withConfiguredNode,
+} from './networks'
 
 describe('NEO Legacy networks: the page and the service share one table', () => {
   it('offers the page exactly the service network records', () => {
@@ -41,5 +48,69 @@ describe('NEO Legacy networks: the page and the service share one table', () => 
   it('knows no custom NEO Legacy network', () => {
     expect(getRpcUrls('neoLegacy', 'custom')).toEqual([])
     expect(isBuiltInNetwork('neoLegacy', 'custom')).toBe(false)
+  })
+})
+
+describe('configured nodes of built-in networks', () => {
+  const settings = {
+    rpcUrlsByNetwork: {
+      'neo3:mainnet': ['http://127.0.0.1:5001', 'http://127.0.0.1:5002'],
+      'neoLegacy:mainnet': ['http://127.0.0.1:6001'],
+      'ethereum:1': ['http://127.0.0.1:7001'],
+      'neo3:custom': ['http://127.0.0.1:8001'],
+    },
+  }
+  const n3Mainnet = NETWORKS_BY_BLOCKCHAIN.neo3.mainnet[0]
+  const n3Testnet = NETWORKS_BY_BLOCKCHAIN.neo3.testnet[0]
+  const legacyMainnet = NETWORKS_BY_BLOCKCHAIN.neoLegacy.mainnet[0]
+
+  it.each([
+    [
+      'the built-in default node moves to the first configured one',
+      'neo3',
+      n3Mainnet,
+      'http://127.0.0.1:5001',
+    ],
+    [
+      'another built-in node moves too',
+      'neo3',
+      { ...n3Mainnet, url: getRpcUrls('neo3', 'mainnet')[2] },
+      'http://127.0.0.1:5001',
+    ],
+    [
+      'a configured node stays',
+      'neo3',
+      { ...n3Mainnet, url: 'http://127.0.0.1:5002' },
+      'http://127.0.0.1:5002',
+    ],
+    ['a typed node stays', 'neo3', { ...n3Mainnet, url: 'http://10.0.0.1:10332' }, 'http://10.0.0.1:10332'],
+    ['a network without an entry stays', 'neo3', n3Testnet, n3Testnet.url],
+    ['NEO Legacy has its own key for "mainnet"', 'neoLegacy', legacyMainnet, 'http://127.0.0.1:6001'],
+    [
+      'EVM chains are keyed by chain id',
+      'ethereum',
+      NETWORKS_BY_BLOCKCHAIN.ethereum.mainnet[0],
+      'http://127.0.0.1:7001',
+    ],
+    [
+      "a Polygon network is not Ethereum's",
+      'polygon',
+      NETWORKS_BY_BLOCKCHAIN.polygon.mainnet[0],
+      NETWORKS_BY_BLOCKCHAIN.polygon.mainnet[0].url,
+    ],
+    [
+      'a custom network is never moved',
+      'neo3',
+      { id: 'custom', name: 'Mine', url: 'http://10.0.0.2' },
+      'http://10.0.0.2',
+    ],
+  ] as const)('%s', (_case, blockchain, network, url) => {
+    expect(withConfiguredNode(settings, blockchain, network).url).toBe(url)
+  })
+
+  it('offers the configured list for node selection, else the built-in one', () => {
+    expect(rpcUrlsOf(settings, 'neo3', 'mainnet')).toEqual(settings.rpcUrlsByNetwork['neo3:mainnet'])
+    expect(rpcUrlsOf(settings, 'neo3', 'testnet')).toEqual(getRpcUrls('neo3', 'testnet'))
+    expect(rpcUrlsOf(settings, 'neo3', 'custom')).toEqual([])
   })
 })

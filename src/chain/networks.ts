@@ -1,9 +1,19 @@
 // Built-in networks of every chain: ids, names, default RPC node and the known RPC nodes.
 // NEO chains use "mainnet"/"testnet" as ids, EVM chains the decimal chain id.
-import { BSNeoLegacyConstants } from './legacy/BSNeoLegacyConstants'
 import type { BlockchainName, ChainNetwork, NetworkOptions } from './types'
 
 type NetworkEntry = ChainNetwork & { isMainnet: boolean; rpcUrls: readonly string[] }
+
+// NEO Legacy: the maker's own nodes first on mainnet (HTTPS), then public seeds; the first entry is the default.
+const LEGACY_SEEDS = (port: number, count: number) =>
+  Array.from({ length: count }, (_, i) => `http://seed${i + 1}.ngd.network:${port}`)
+const LEGACY_MAINNET_NODES = [
+  'https://neo2-mainnet-1.orvowallet.io:443',
+  'https://neo2-mainnet-2.orvowallet.io:443',
+  'https://neo2-mainnet-3.orvowallet.io:443',
+  ...LEGACY_SEEDS(10332, 6),
+]
+const LEGACY_TESTNET_NODES = [...LEGACY_SEEDS(20332, 3), 'https://neo2-testnet-1.orvowallet.io:443']
 
 const NETWORK_TABLE: Record<BlockchainName, readonly NetworkEntry[]> = {
   neo3: [
@@ -34,12 +44,23 @@ const NETWORK_TABLE: Record<BlockchainName, readonly NetworkEntry[]> = {
       ],
     },
   ],
-  // One table for the page and the NEO Legacy service: its own node lists (HTTPS nodes first on mainnet).
-  neoLegacy: BSNeoLegacyConstants.ALL_NETWORKS.map((network) => ({
-    ...network,
-    isMainnet: BSNeoLegacyConstants.MAINNET_NETWORK_IDS.includes(network.id),
-    rpcUrls: BSNeoLegacyConstants.RPC_LIST_BY_NETWORK_ID[network.id] ?? [],
-  })),
+  // One table for the page and the NEO Legacy service.
+  neoLegacy: [
+    {
+      id: 'mainnet',
+      name: 'Mainnet',
+      url: LEGACY_MAINNET_NODES[0],
+      isMainnet: true,
+      rpcUrls: LEGACY_MAINNET_NODES,
+    },
+    {
+      id: 'testnet',
+      name: 'Testnet',
+      url: LEGACY_TESTNET_NODES[0],
+      isMainnet: false,
+      rpcUrls: LEGACY_TESTNET_NODES,
+    },
+  ],
   ethereum: [
     {
       id: '1',
@@ -152,6 +173,43 @@ function entry(blockchain: BlockchainName, networkId: string): NetworkEntry | un
 /** The known RPC nodes of a built-in network; empty for custom networks. */
 export function getRpcUrls(blockchain: BlockchainName, networkId: string): readonly string[] {
   return entry(blockchain, networkId)?.rpcUrls ?? []
+}
+
+type RpcUrlSettings = { rpcUrlsByNetwork?: Record<string, readonly string[]> }
+
+/** The configured nodes of a built-in network, when a deployment lists some. */
+function configuredRpcUrls(
+  settings: RpcUrlSettings,
+  blockchain: BlockchainName,
+  networkId: string,
+): readonly string[] | undefined {
+  const urls = settings.rpcUrlsByNetwork?.[`${blockchain}:${networkId}`]
+  return Array.isArray(urls) && urls.length && isBuiltInNetwork(blockchain, networkId) ? urls : undefined
+}
+
+/** The nodes offered for node selection: the configured list, else the built-in one. */
+export function rpcUrlsOf(
+  settings: RpcUrlSettings,
+  blockchain: BlockchainName,
+  networkId: string,
+): readonly string[] {
+  return configuredRpcUrls(settings, blockchain, networkId) ?? getRpcUrls(blockchain, networkId)
+}
+
+/**
+ * A built-in network on one of its built-in nodes moves to the configured default node; a node the user
+ * typed, or one of the configured list, stays.
+ */
+export function withConfiguredNode<T extends ChainNetwork>(
+  settings: RpcUrlSettings,
+  blockchain: BlockchainName,
+  network: T,
+): T {
+  const urls = configuredRpcUrls(settings, blockchain, network.id)
+  if (!urls || urls.includes(network.url)) return network
+  const builtIn = entry(blockchain, network.id)!
+  if (network.url !== builtIn.url && !builtIn.rpcUrls.includes(network.url)) return network
+  return { ...network, url: urls[0] }
 }
 
 /** Whether the network is one of the chain's built-in main networks. */

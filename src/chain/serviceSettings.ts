@@ -27,8 +27,11 @@ export type ServiceSettings = {
   /** Cache time of ethers providers (-1 switches the cache off). */
   providerCacheTimeoutMs: number
   evmByChainId: Record<string, EvmExplorerSettings>
-  /** Known RPC nodes per network id, in place of the built-in lists. */
-  rpcUrlsByNetworkId?: Record<string, readonly string[]>
+  /**
+   * Known RPC nodes per "<blockchain>:<network id>" ("neo3:mainnet", "neoLegacy:testnet", "ethereum:1"), in place
+   * of the built-in lists; the first one becomes that built-in network's default node.
+   */
+  rpcUrlsByNetwork?: Record<string, readonly string[]>
 }
 
 export const DEFAULT_SERVICE_SETTINGS: ServiceSettings = {

@@ -22,6 +22,10 @@ export interface MainSettings {
   userDataDir: string
   /** Run the window without showing it (tests on machines without a display). */
   headless: boolean
+  /** The WalletConnect relay (ws:// or wss://) the wallet's client connects to. */
+  walletConnectRelayUrl: string
+  /** The WalletConnect cloud project id the relay knows the wallet by; 32 lower-case hex digits. */
+  walletConnectProjectId: string
   /** Folder of the built page; the build's output folder when empty. */
   pageDir: string
 }
@@ -47,6 +51,23 @@ function port(text: string | undefined): number | undefined {
   return value
 }
 
+export const DEFAULT_WALLETCONNECT_RELAY_URL = 'wss://relay.walletconnect.org'
+
+function relayUrl(text: string | undefined): string {
+  if (!text) return DEFAULT_WALLETCONNECT_RELAY_URL
+  const protocol = URL.canParse(text) ? new URL(text).protocol : ''
+  if (protocol !== 'ws:' && protocol !== 'wss:')
+    throw new Error('ORVO_WALLETCONNECT_RELAY_URL must be a ws:// or wss:// address')
+  return text
+}
+
+function projectId(text: string | undefined): string {
+  if (!text) return ''
+  if (!/^[0-9a-f]{32}$/.test(text))
+    throw new Error('ORVO_WALLETCONNECT_PROJECT_ID must be 32 lower-case hexadecimal characters')
+  return text
+}
+
 export function loadMainSettings(env: NodeJS.ProcessEnv = process.env): MainSettings {
   return {
     secretSalt: env.ORVO_SECRET_SALT || 'orvo',
@@ -57,6 +78,8 @@ export function loadMainSettings(env: NodeJS.ProcessEnv = process.env): MainSett
     externalOpener: env.ORVO_EXTERNAL_OPENER ?? '',
     userDataDir: env.ORVO_USER_DATA_DIR || defaultUserDataDir(env),
     headless: env.ORVO_HEADLESS === '1',
+    walletConnectRelayUrl: relayUrl(env.ORVO_WALLETCONNECT_RELAY_URL),
+    walletConnectProjectId: projectId(env.ORVO_WALLETCONNECT_PROJECT_ID),
     pageDir: env.ORVO_PAGE_DIR ?? '',
     serviceSettings: serviceSettings(env.ORVO_SERVICE_SETTINGS),
   }
@@ -72,5 +95,25 @@ function serviceSettings(text: string | undefined): ServiceSettingsOverride {
   }
   if (!value || typeof value !== 'object' || Array.isArray(value))
     throw new Error('ORVO_SERVICE_SETTINGS must be a JSON object')
+  checkRpcUrls((value as ServiceSettingsOverride).rpcUrlsByNetwork)
   return value as ServiceSettingsOverride
+}
+
+const RPC_NETWORK_KEY = /^(neo3|neoLegacy|ethereum|neox|polygon):[A-Za-z0-9-]+$/
+
+/** Nodes per "<blockchain>:<network id>", each list non-empty and made of http(s) addresses. */
+function checkRpcUrls(value: unknown): void {
+  if (value === undefined) return
+  const fail = () => {
+    throw new Error(
+      'ORVO_SERVICE_SETTINGS rpcUrlsByNetwork must map "<blockchain>:<network id>" to lists of http(s) addresses',
+    )
+  }
+  if (!value || typeof value !== 'object' || Array.isArray(value)) fail()
+  for (const [key, urls] of Object.entries(value as Record<string, unknown>)) {
+    if (!RPC_NETWORK_KEY.test(key) || !Array.isArray(urls) || urls.length === 0) fail()
+    for (const url of urls as unknown[]) {
+      if (typeof url !== 'string' || !/^https?:\/\/[^\s]+$/i.test(url)) fail()
+    }
+  }
 }

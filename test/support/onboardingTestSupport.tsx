@@ -2,7 +2,7 @@
 import { act, cleanup, configure, render, screen } from '@testing-library/react'
 import type { ReactNode } from 'react'
 import { Wallet } from 'ethers'
-import { createMemoryRouter, RouterProvider } from 'react-router'
+import { createMemoryRouter, Outlet, RouterProvider } from 'react-router'
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { withPages } from '../../dev/lab/withPages'
 import { settingsActions } from '../../src/renderer/actions/useSettingsActions'
@@ -18,9 +18,15 @@ configure({ asyncUtilTimeout: 5000 })
 
 export { withPages }
 
-/** Starts the page as the entry does ("/", which opens the password login) and goes to `path`. */
+/**
+ * Starts the page as the entry does ("/", which opens the password login) and goes to `path`. A probe given
+ * for the portfolio overview stands alone, without the portfolio frame and its own buttons.
+ */
 export async function startAt(path: string, pages: Record<string, ReactNode> = {}) {
-  const router = createMemoryRouter(withPages(pagesRouter, pages), { initialEntries: ['/'] })
+  const standalone = 'portfolio-overview' in pages ? { portfolio: <Outlet /> } : {}
+  const router = createMemoryRouter(withPages(pagesRouter, { ...standalone, ...pages }), {
+    initialEntries: ['/'],
+  })
   render(<RouterProvider router={router} />)
   await act(async () => {})
   if (path !== '/login-password') await act(() => router.navigate(path))

@@ -433,7 +433,7 @@ describe('BSEthereum getRpcList', () => {
   it('probes all known nodes at once, with the 5 s cap, and answers in answer order', async () => {
     const service = new BSEthereum('neox', {
       network: { id: '47763', name: 'Neo X Mainnet', url: stubs[1].url },
-      settings: { ...settings, rpcUrlsByNetworkId: { '47763': urls } },
+      settings: { ...settings, rpcUrlsByNetwork: { 'neox:47763': urls } },
     })
     const list = await service.blockchainDataService.getRpcList()
     expect(list.map(({ url, height }) => [url, height])).toEqual([

@@ -1,4 +1,5 @@
 // The chain service of the EVM chains, built once per chain: "ethereum", "neox" and "polygon".
+import { accountPath } from '../accountPath'
 import {
   Contract,
   JsonRpcProvider,
@@ -13,7 +14,7 @@ import {
 } from 'ethers'
 import { assertScryptLimits } from '../../crypto/scryptLimits'
 import { keychain } from '../keychain'
-import { DEFAULT_NETWORK_BY_BLOCKCHAIN } from '../networks'
+import { DEFAULT_NETWORK_BY_BLOCKCHAIN, withConfiguredNode } from '../networks'
 import {
   resolveServiceSettings,
   type ServiceSettings,
@@ -104,7 +105,7 @@ export class BSEthereum<N extends EvmBlockchainName = EvmBlockchainName>
     if (!network || typeof network.url !== 'string' || !/^https?:\/\//i.test(network.url)) {
       throw new Error('Invalid network: its RPC node must be an http or https address')
     }
-    this.network = { ...network }
+    this.network = withConfiguredNode(this.#settings, this.name, { ...network })
     this.feeToken = this.#tokenOfNetwork(network)
     this.tokens = [this.feeToken]
     this.#provider = BSEthereumHelper.createProvider(this.network, this.#settings.providerCacheTimeoutMs)
@@ -133,8 +134,7 @@ export class BSEthereum<N extends EvmBlockchainName = EvmBlockchainName>
   }
 
   generateAccountFromMnemonic(mnemonic: string | string[], index: number): ServiceAccount<N> {
-    if (!Number.isInteger(index) || index < 0) throw new Error('Invalid account index')
-    const bip44Path = this.bip44DerivationPath.replace('?', String(index))
+    const bip44Path = accountPath(this.bip44DerivationPath, index)
     const key = keychain.deriveFromMnemonic(mnemonic, 'eth', bip44Path)
     return this.#account(new Wallet(`0x${key.privateKey}`), bip44Path)
   }

@@ -1,7 +1,7 @@
 // Chain data read from the EVM node's own JSON-RPC: transactions, balances, tokens, height, node list.
 import { Contract, JsonRpcProvider, id as eventTopic, getAddress, type Log } from 'ethers'
 import { jsonRpcCall } from '../fetchJson'
-import { getRpcUrls } from '../networks'
+import { rpcUrlsOf } from '../networks'
 import { normalizeHash } from '../normalizeHash'
 import { probeRpcNodes } from '../probeRpcNodes'
 import type { ServiceSettings } from '../serviceSettings'
@@ -162,7 +162,7 @@ export class RpcBDSEthereum implements BlockchainDataService {
 
   async getRpcList(): Promise<RpcResponse[]> {
     const { blockchain, network, settings } = this.context
-    const urls = settings.rpcUrlsByNetworkId?.[network.id] ?? getRpcUrls(blockchain, network.id)
+    const urls = rpcUrlsOf(settings, blockchain, network.id)
     return probeRpcNodes(
       urls,
       async (url, signal) => Number(await jsonRpcCall<string>(url, 'eth_blockNumber', [], { signal })),

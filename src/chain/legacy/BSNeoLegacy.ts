@@ -1,11 +1,13 @@
 // The NEO Legacy chain service: mainnet and testnet, accounts from mnemonic, key or public key, NEP-2,
 // transfers of NEO, GAS and NEP-5 tokens in one transaction, GAS claims, with a key or a Ledger.
+import { accountPath } from '../accountPath'
 import BigNumber from 'bignumber.js'
 import { api, nep5, sc, wallet } from '../../sdk/legacy/index'
 import type { PipelineConfig, SigningCallback } from '../../sdk/legacy/api/pipelines'
 import type { Account } from '../../sdk/legacy/wallet/Account'
 import { keychain } from '../keychain'
 import { DefaultLegacyRestConfig, NeoLegacyREST, NeoLegacyRESTApi } from '../explorer/NeoLegacyRESTApi'
+import { withConfiguredNode } from '../networks'
 import { resolveServiceSettings, type ServiceSettingsOverride } from '../serviceSettings'
 import type {
   BlockchainService,
@@ -98,14 +100,16 @@ export class BSNeoLegacy<N extends string = string>
     this.feeToken = gas
     this.claimToken = gas
     this.burnToken = tokens.find((t) => t.symbol === 'NEO')!
-    this.network = network
-    this.blockchainDataService = this.#dataService(network)
+    this.network = withConfiguredNode(this.#options.settings ?? {}, 'neoLegacy', network)
+    this.blockchainDataService = this.#dataService(this.network)
     this.exchangeDataService = new CryptoCompareEDSNeoLegacy(network, this.#options.settings)
     this.explorerService = new NeoTubeESNeoLegacy(network, this.#options.neoTubeUrl)
   }
 
   #dataService(network: ChainNetwork): QuexBDSNeoLegacy {
-    return new QuexBDSNeoLegacy(network, this.feeToken, this.claimToken, this.tokens, this.#rest)
+    const listed = this.#options.settings?.rpcUrlsByNetwork?.[`neoLegacy:${network.id}`]
+    const configured = listed?.length ? listed : undefined
+    return new QuexBDSNeoLegacy(network, this.feeToken, this.claimToken, this.tokens, this.#rest, configured)
   }
 
   async testNetwork(network: ChainNetwork): Promise<void> {
@@ -126,7 +130,7 @@ export class BSNeoLegacy<N extends string = string>
 
   generateAccountFromMnemonic(mnemonic: string | string[], index: number): ServiceAccount<N> {
     keychain.importMnemonic(Array.isArray(mnemonic) ? mnemonic.join(' ') : mnemonic)
-    const bip44Path = this.bip44DerivationPath.replace('?', String(index))
+    const bip44Path = accountPath(this.bip44DerivationPath, index)
     const key = keychain.generateChildKey('neo', bip44Path).getWIF()
     return { address: new wallet.Account(key).address, key, type: 'wif', bip44Path, blockchain: this.name }
   }

@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { jsonRpcHandler, startHttpStub, type HttpStub } from '../../../test/support/httpStub'
 import { LEGACY_EXPLORER_ENDPOINT, legacyExplorerHandler } from '../../../test/support/legacyServices'
 import { waitForAccountTransaction, waitForTransaction } from '../waitForTransaction'
+import { BSNeoLegacy } from './BSNeoLegacy'
 import { BSNeoLegacyConstants } from './BSNeoLegacyConstants'
 import { BSNeoLegacyHelper } from './BSNeoLegacyHelper'
 import { NeoLegacyRESTApi } from '../explorer/NeoLegacyRESTApi'
@@ -206,6 +207,15 @@ describe('QuexBDSNeoLegacy', () => {
     const started = Date.now()
     const list = await service().getRpcList()
     expect(Date.now() - started).toBeLessThan(5500)
+    expect(list.map((r) => [r.url, r.height])).toEqual([[node.url, 77]])
+  })
+
+  it('offers the nodes a deployment lists for the network instead of the built-in ones', async () => {
+    const legacy = new BSNeoLegacy('neoLegacy', undefined, undefined, {
+      settings: { rpcUrlsByNetwork: { 'neoLegacy:mainnet': ['http://127.0.0.1:1/', node.url] } },
+    })
+    expect(legacy.network.url).toBe('http://127.0.0.1:1/')
+    const list = await legacy.blockchainDataService.getRpcList()
     expect(list.map((r) => [r.url, r.height])).toEqual([[node.url, 77]])
   })
 })

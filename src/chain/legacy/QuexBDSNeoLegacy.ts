@@ -45,6 +45,8 @@ export class QuexBDSNeoLegacy implements BlockchainDataService, BDSClaimable {
     readonly claimToken: Token,
     readonly tokens: Token[],
     private readonly rest: NeoLegacyRESTApi = NeoLegacyREST,
+    /** Nodes a deployment lists for this network, in place of the built-in ones. */
+    private readonly rpcUrls?: readonly string[],
   ) {}
 
   async getTransaction(hash: string): Promise<TransactionResponse> {
@@ -172,7 +174,7 @@ export class QuexBDSNeoLegacy implements BlockchainDataService, BDSClaimable {
   }
 
   getRpcList(): Promise<RpcResponse[]> {
-    return probeRpcNodes(BSNeoLegacyHelper.getRpcList(this.network), (url) =>
+    return probeRpcNodes(this.rpcUrls ?? BSNeoLegacyHelper.getRpcList(this.network), (url) =>
       new rpc.RPCClient(url).getBlockCount(),
     )
   }

@@ -1,7 +1,7 @@
 // N3 chain data read from the network's own node: transactions, NEP-17 history, contracts, tokens,
 // balances, height, unclaimed GAS and the known nodes' heights.
 import { rpc, sc, u } from '../../sdk/n3'
-import { getRpcUrls } from '../networks'
+import { rpcUrlsOf } from '../networks'
 import { normalizeHash } from '../normalizeHash'
 import { probeRpcNodes } from '../probeRpcNodes'
 import type { ServiceSettings } from '../serviceSettings'
@@ -213,7 +213,7 @@ export class RpcBDSNeo3 implements BlockchainDataService, BDSClaimable {
   getRpcList(): Promise<RpcResponse[]> {
     const { network } = this.context
     const settings = this.#settings
-    const urls = settings.rpcUrlsByNetworkId?.[network.id] ?? getRpcUrls('neo3', network.id)
+    const urls = rpcUrlsOf(settings, 'neo3', network.id)
     return probeRpcNodes(
       urls,
       async (url) =>

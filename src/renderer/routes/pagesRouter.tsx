@@ -4,6 +4,7 @@ import type { RouteObject } from 'react-router'
 import { AppPage } from './AppPage'
 import { RootPage } from '../RootPage'
 import { onboardingPages } from '../pages/onboardingPages'
+import { portfolioPages } from '../pages/portfolio/portfolioPages'
 import { settingsRoute } from '../pages/settings/settingsRoutes'
 
 export const pagesRouter: RouteObject[] = [
@@ -20,10 +21,15 @@ export const pagesRouter: RouteObject[] = [
           {
             id: 'portfolio',
             path: 'portfolio',
+            element: portfolioPages.portfolio,
             children: [
-              { id: 'portfolio-overview', path: 'overview?' },
-              { id: 'portfolio-activity', path: 'activity' },
-              { id: 'portfolio-connections', path: 'connections' },
+              { id: 'portfolio-overview', element: portfolioPages['portfolio-overview'], path: 'overview?' },
+              { id: 'portfolio-activity', element: portfolioPages['portfolio-activity'], path: 'activity' },
+              {
+                id: 'portfolio-connections',
+                element: portfolioPages['portfolio-connections'],
+                path: 'connections',
+              },
             ],
           },
           {

@@ -5,7 +5,7 @@ import { invoke } from '../../../bridge'
 import { Banner } from '../../components/Banner'
 import { Button } from '../../components/Button'
 import { Input } from '../../components/Input'
-import { DIALOG_CANCELLED_MESSAGE } from '../../components/file-chooser/dialogCancelled'
+import { DIALOG_CANCELLED } from '../../../bridge/channels'
 import { ToastHelper } from '../../helpers/ToastHelper'
 import { useModalNavigate } from '../../modals/useModalRouter'
 import { SettingsLayout } from './SettingsLayout'
@@ -26,7 +26,7 @@ export function SettingsBackupWallet() {
       })
       if (path) setDirectory(path)
     } catch (error) {
-      if (error instanceof Error && error.message !== DIALOG_CANCELLED_MESSAGE)
+      if (error instanceof Error && error.message !== DIALOG_CANCELLED)
         ToastHelper.error({ message: error.message })
     }
   }

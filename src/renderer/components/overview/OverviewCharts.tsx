@@ -1,0 +1,39 @@
+// The overview block shared by the portfolio and an account's overview: holdings bar and price cards.
+import { Fragment, useMemo, type ReactNode } from 'react'
+import type { AccountBalance, AccountState } from '../../store/types'
+import { Loader } from '../Loader'
+import { Separator } from '../Separator'
+import { BalanceChart } from './BalanceChart'
+import { ChartCardList } from './ChartCardList'
+import { EmptyState } from './EmptyState'
+import { mergeBalances } from './mergeBalances'
+
+export type CombinedBalances = { data: AccountBalance[]; isLoading: boolean; exchangeTotal: number }
+
+export type OverviewChartsProps = {
+  balances: CombinedBalances
+  account?: AccountState
+  children?: ReactNode
+  balanceChartClassName?: string
+  chartCardListClassName?: string
+}
+
+export function OverviewCharts({
+  balances,
+  account,
+  children,
+  balanceChartClassName,
+  chartCardListClassName,
+}: OverviewChartsProps) {
+  const sortedBalances = useMemo(() => mergeBalances(balances.data), [balances.data])
+  if (balances.isLoading) return <Loader className="text-orvo" containerClassName="py-10" />
+  if (balances.exchangeTotal === 0) return <EmptyState account={account} />
+  return (
+    <Fragment key={account?.address}>
+      <BalanceChart balances={balances} sortedBalances={sortedBalances} className={balanceChartClassName} />
+      {children}
+      <Separator containerClassName="my-6" />
+      <ChartCardList sortedBalances={sortedBalances} className={chartCardListClassName} />
+    </Fragment>
+  )
+}

@@ -1,0 +1,423 @@
+// The wallet side of WalletConnect v2 (Sign API) over the official wallet client: pairing by URI,
+// session proposals, the queue of dApp requests and the approved sessions, each answer sent once.
+import { WalletKit, type IWalletKit } from '@reown/walletkit'
+import type { SessionTypes } from '@walletconnect/types'
+import EventEmitter from 'eventemitter3'
+import { COMPATIBILITY_VERSION, MIN_TIME_OF_EXECUTION, SESSION_EXTENDED_STORAGE_KEY } from './constants'
+import { createCore } from './createCore'
+import {
+  EStatus,
+  ResponseErrorCode,
+  type AdapterMethodParams,
+  type ExtendedSession,
+  type Reason,
+  type SessionProposal,
+  type SessionRequest,
+  type WcWalletSDKOptions,
+} from './types'
+
+export interface WcWalletEvents {
+  proposals: (proposals: SessionProposal[]) => void
+  requests: (requests: SessionRequest[]) => void
+  sessions: (sessions: ExtendedSession[]) => void
+  status: (status: EStatus) => void
+}
+
+export interface ApproveProposalParams {
+  /** Namespace: "neo3" or "eip155". */
+  blockchain: string
+  /** The chain part of a chain id: "mainnet", "1", … */
+  chain: string
+  address: string
+}
+
+export interface JsonRpcResult<T = unknown> {
+  id: number
+  jsonrpc: '2.0'
+  result: T
+}
+
+interface JsonRpcError {
+  id: number
+  jsonrpc: '2.0'
+  error: Reason
+}
+
+/** The two steps of the protocol client's own session deletion. */
+interface SessionDeleter {
+  sendRequest(args: {
+    topic: string
+    method: 'wc_sessionDelete'
+    params: Reason
+    throwOnFailedPublish: boolean
+  }): Promise<unknown>
+  deleteSession(args: { topic: string; emitEvent: boolean }): Promise<void>
+}
+
+interface StoredExtension {
+  topic: string
+  approvalUnix: number
+  wccv?: number
+}
+
+const REJECTED_PROPOSAL: Reason = { code: ResponseErrorCode.REJECT, message: 'Rejected by the user' }
+const REJECTED_REQUEST: Reason = { code: ResponseErrorCode.REJECT, message: 'rejected by the user' }
+const WIPED_REQUEST: Reason = { code: ResponseErrorCode.REJECT, message: 'rejected by the dapp' }
+const DISCONNECTED: Reason = { code: ResponseErrorCode.DISCONNECT, message: 'USER_DISCONNECTED' }
+const FAILED_REQUEST = 'Failed or Rejected Request'
+// JSON-RPC "server error", for failures that carry only a message
+const SERVER_ERROR_CODE = -32000
+const ANSWERED_MEMORY = 1000
+
+const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
+function namespaceOf(chainId: string | undefined): string {
+  return (chainId ?? '').split(':')[0] ?? ''
+}
+
+function pairingTopicOf(uri: string): string {
+  const start = uri.indexOf('wc:')
+  const at = uri.indexOf('@')
+  return start === -1 || at === -1 ? '' : uri.slice(start + 3, at)
+}
+
+/** The methods the proposal asks for in `namespace`, whether it asks for them as required or optional. */
+function proposedMethods(proposal: SessionProposal, namespace: string): string[] {
+  const asked = new Set<string>()
+  for (const group of [proposal.params.requiredNamespaces, proposal.params.optionalNamespaces]) {
+    for (const [key, value] of Object.entries(group ?? {})) {
+      if (key === namespace || key.startsWith(`${namespace}:`)) value.methods?.forEach((m) => asked.add(m))
+    }
+  }
+  return [...asked]
+}
+
+export class WcWalletSDK {
+  readonly options: WcWalletSDKOptions
+  readonly emitter = new EventEmitter<WcWalletEvents>()
+
+  #proposals: SessionProposal[] = []
+  #requests: SessionRequest[] = []
+  #sessions: ExtendedSession[] = []
+  #status: EStatus = EStatus.NOT_STARTED
+  #client: IWalletKit | undefined
+  #starting: Promise<void> | undefined
+  readonly #versions = new Map<string, number>()
+  readonly #answered = new Set<string>()
+  readonly #approvals = new Set<Promise<void>>()
+  readonly #clientMethods: Record<string, (params: AdapterMethodParams) => Promise<unknown>> = {
+    wipeRequests: (params) => this.wipeRequests(params),
+  }
+
+  constructor(options: WcWalletSDKOptions) {
+    this.options = options
+  }
+
+  get proposals(): SessionProposal[] {
+    return this.#proposals
+  }
+
+  get requests(): SessionRequest[] {
+    return this.#requests
+  }
+
+  get sessions(): ExtendedSession[] {
+    return this.#sessions
+  }
+
+  get status(): EStatus {
+    return this.#status
+  }
+
+  /** Starts the protocol client and restores the sessions that have a stored extension. */
+  init(): Promise<void> {
+    // a second call (a remounted provider) waits for the first start instead of making a second client
+    this.#starting ??= this.#start()
+    return this.#starting
+  }
+
+  async #start(): Promise<void> {
+    this.#setStatus(EStatus.STARTING)
+    try {
+      const { core, metadata, signConfig } = this.options.clientOptions
+      const client = await WalletKit.init({ core: createCore(core), metadata, signConfig })
+      client.on('session_proposal', (proposal) => this.#setProposals([...this.#proposals, proposal]))
+      client.on('session_request', (request) => void this.#onRequest(request))
+      client.on('session_delete', ({ topic }) => void this.#forgetSession(topic).catch(() => undefined))
+
+      const stored = await client.core.storage.getItem<StoredExtension[]>(SESSION_EXTENDED_STORAGE_KEY)
+      if (Array.isArray(stored)) {
+        const byTopic = new Map(stored.map((entry) => [entry.topic, entry]))
+        const restored: ExtendedSession[] = []
+        for (const session of Object.values(client.getActiveSessions())) {
+          const entry = byTopic.get(session.topic)
+          if (entry) restored.push(this.#extend(session, entry.approvalUnix, entry.wccv))
+        }
+        this.#sessions = restored
+      } else {
+        this.#sessions = []
+      }
+      this.emitter.emit('sessions', this.#sessions)
+      this.#client = client
+      this.#setStatus(EStatus.STARTED)
+    } catch (error) {
+      this.#setStatus(EStatus.ERROR)
+      throw error
+    }
+  }
+
+  /** Pairs with a dApp by its WalletConnect URI; the proposal arrives later as a "proposals" event. */
+  async connect(uri: string): Promise<void> {
+    const query = new URLSearchParams(uri.includes('?') ? uri.slice(uri.indexOf('?') + 1) : '')
+    const wccv = query.get('wccv')
+    let version: number | undefined
+    if (wccv !== null) {
+      version = Number(wccv)
+      if (version > COMPATIBILITY_VERSION)
+        throw new Error('Incompatible WCCV. Update your wallet to use new features.')
+    }
+    const client = this.#getClient()
+    // a line break would make the protocol client read another URI than the one shown to the user
+    if (/[\r\n]/.test(uri)) throw new Error('Invalid WalletConnect URI')
+    const topic = pairingTopicOf(uri)
+    if (version !== undefined && Number.isFinite(version)) this.#versions.set(topic, version)
+    await client.pair({ uri })
+  }
+
+  async approveProposal(proposal: SessionProposal, { blockchain, chain, address }: ApproveProposalParams) {
+    let settled: () => void = () => undefined
+    const approval = new Promise<void>((resolve) => (settled = resolve))
+    this.#approvals.add(approval)
+    try {
+      const options = this.options.blockchains[blockchain]
+      if (!options) throw new Error('Invalid blockchain')
+      const client = this.#getClient()
+      // grant what the dApp asked for and the user reviewed, as far as the wallet serves it
+      const asked = proposedMethods(proposal, blockchain)
+      const namespaces: SessionTypes.Namespaces = {
+        [blockchain]: {
+          chains: [`${blockchain}:${chain}`],
+          methods: options.methods.filter((method) => asked.includes(method)),
+          accounts: [`${blockchain}:${chain}:${address}`],
+          events: options.events ?? [],
+        },
+      }
+      const session = await client.approveSession({ id: proposal.id, namespaces })
+      const extended = this.#extend(
+        session,
+        Math.floor(Date.now() / 1000),
+        this.#versions.get(session.pairingTopic),
+      )
+      await this.#setSessions([...this.#sessions, extended])
+      return extended
+    } finally {
+      settled()
+      this.#approvals.delete(approval)
+      this.#setProposals(this.#proposals.filter((p) => p.id !== proposal.id))
+      this.#versions.delete(proposal.params.pairingTopic)
+    }
+  }
+
+  async rejectProposal(proposal: SessionProposal, reason: Reason = REJECTED_PROPOSAL): Promise<void> {
+    try {
+      await this.#getClient().rejectSession({ id: proposal.id, reason })
+    } finally {
+      this.#setProposals(this.#proposals.filter((p) => p.id !== proposal.id))
+    }
+  }
+
+  /** Carries out the request and sends the result (no sooner than the least execution time) or the failure. */
+  async approveRequest(request: SessionRequest): Promise<JsonRpcResult> {
+    const client = this.#getClient()
+    this.#claim(request)
+    let response: JsonRpcResult | JsonRpcError
+    let failed = false
+    let failure: unknown
+    try {
+      const result = await this.#dispatch(request)
+      response = { id: request.id, jsonrpc: '2.0', result }
+    } catch (error) {
+      failed = true
+      failure = error
+      const message = (error as Error | undefined)?.message || FAILED_REQUEST
+      response = { id: request.id, jsonrpc: '2.0', error: { code: SERVER_ERROR_CODE, message } }
+    }
+    this.#removeRequests((r) => r.id === request.id)
+    try {
+      await client.respondSessionRequest({ topic: request.topic, response })
+    } catch (error) {
+      // the reason the request failed says more than the failure to tell the dApp about it
+      throw failed ? failure : error
+    }
+    if (failed) throw failure
+    return response as JsonRpcResult
+  }
+
+  async rejectRequest(request: SessionRequest, reason: Reason = REJECTED_REQUEST): Promise<void> {
+    try {
+      const client = this.#getClient()
+      this.#claim(request)
+      await client.respondSessionRequest({
+        topic: request.topic,
+        response: { id: request.id, jsonrpc: '2.0', error: reason },
+      })
+    } finally {
+      this.#removeRequests((r) => r.id === request.id)
+    }
+  }
+
+  /** Answers the session's other queued requests as rejected by the dApp; resolves to their methods. */
+  async wipeRequests({ request }: AdapterMethodParams): Promise<string[]> {
+    const client = this.#getClient()
+    const wiped = this.#requests.filter((r) => r.topic === request.topic && r.id !== request.id)
+    // out of the queue before any answer goes out, so that none of them can be approved afterwards
+    this.#removeRequests((r) => r.topic === request.topic && r.id !== request.id)
+    const methods: string[] = []
+    await Promise.all(
+      wiped.map(async (r) => {
+        if (!this.#tryClaim(r)) return
+        await client.respondSessionRequest({
+          topic: r.topic,
+          response: { id: r.id, jsonrpc: '2.0', error: WIPED_REQUEST },
+        })
+        methods.push(r.params.request.method)
+      }),
+    )
+    return methods
+  }
+
+  async disconnect(session: Pick<ExtendedSession, 'topic'>, reason: Reason = DISCONNECTED): Promise<void> {
+    const client = this.#getClient()
+    const signClient = client.engine.signClient
+    const engine = signClient.engine as unknown as Partial<SessionDeleter>
+    if (
+      signClient.session.keys.includes(session.topic) &&
+      typeof engine.sendRequest === 'function' &&
+      typeof engine.deleteSession === 'function'
+    ) {
+      // the protocol client puts its own reason into "wc_sessionDelete" whatever it is given; the
+      // dApp is owed ours
+      await engine.sendRequest({
+        topic: session.topic,
+        method: 'wc_sessionDelete',
+        params: reason,
+        throwOnFailedPublish: true,
+      })
+      await engine.deleteSession({ topic: session.topic, emitEvent: false })
+    } else {
+      await client.disconnectSession({ topic: session.topic, reason })
+    }
+    await this.#forgetSession(session.topic)
+  }
+
+  #getClient(): IWalletKit {
+    if (!this.#client || this.#status !== EStatus.STARTED) throw new Error('Wallet client not started')
+    return this.#client
+  }
+
+  async #dispatch(request: SessionRequest): Promise<unknown> {
+    const namespace = namespaceOf(request.params.chainId)
+    if (!namespace) throw new Error('Invalid blockchain')
+    const options = this.options.blockchains[namespace]
+    if (!options?.methods) throw new Error('Invalid blockchain')
+    if (!options.adapter) throw new Error('Adapter not set or invalid blockchain')
+    const session = this.#sessions.find((s) => s.topic === request.topic)
+    if (!session) throw new Error('Session not found')
+
+    const start = performance.now()
+    const method = request.params.request.method
+    const params: AdapterMethodParams = { request, session }
+    let result: unknown
+    const clientMethod = this.#clientMethods[method]
+    if (clientMethod) {
+      result = await clientMethod(params)
+    } else {
+      const granted = session.namespaces[namespace]?.methods ?? []
+      const operation = (options.adapter as Record<string, unknown>)[method]
+      if (!options.methods.includes(method) || !granted.includes(method) || typeof operation !== 'function')
+        throw new Error('Invalid request method')
+      result = await (operation as (p: AdapterMethodParams) => Promise<unknown>).call(options.adapter, params)
+    }
+    const rest = (this.options.minTimeOfExecution ?? MIN_TIME_OF_EXECUTION) - (performance.now() - start)
+    if (rest > 0) await delay(rest)
+    return result
+  }
+
+  async #onRequest(request: SessionRequest): Promise<void> {
+    // requests the relay kept for us may arrive while the sessions are still being restored
+    if (this.#status === EStatus.STARTING) await this.#starting?.catch(() => undefined)
+    // a request may overtake the approval of its own session
+    if (!this.#sessions.some((s) => s.topic === request.topic)) await Promise.allSettled([...this.#approvals])
+    const namespace = namespaceOf(request.params.chainId)
+    const method = request.params.request.method
+    const auto = this.options.blockchains[namespace]?.autoAcceptMethods ?? []
+    const session = this.#sessions.find((s) => s.topic === request.topic)
+    const granted =
+      !!this.#clientMethods[method] || !!session?.namespaces[namespace]?.methods.includes(method)
+    // requests of unknown sessions and of methods the session was not granted are refused at once
+    // rather than queued, where no user decision could help them and they would hold up the others
+    if (auto.includes(method) || !session || !granted) {
+      // the dApp learns of a failure from its answer; the screens do not
+      void this.approveRequest(request).catch(() => undefined)
+      return
+    }
+    this.#setRequests([...this.#requests.filter((r) => r.id !== request.id), request])
+  }
+
+  /** A request is answered once: a second answer of the same request fails before anything is sent. */
+  #claim(request: SessionRequest): void {
+    if (!this.#tryClaim(request)) {
+      this.#removeRequests((r) => r.id === request.id && r.topic === request.topic)
+      throw new Error('Request already answered')
+    }
+  }
+
+  #tryClaim(request: SessionRequest): boolean {
+    const key = `${request.topic}:${request.id}`
+    if (this.#answered.has(key)) return false
+    this.#answered.add(key)
+    if (this.#answered.size > ANSWERED_MEMORY) this.#answered.delete(this.#answered.values().next().value!)
+    return true
+  }
+
+  async #forgetSession(topic: string): Promise<void> {
+    // a gone session's requests can no longer be answered; they must not hold up the ones behind them
+    this.#removeRequests((r) => r.topic === topic)
+    await this.#setSessions(this.#sessions.filter((s) => s.topic !== topic))
+  }
+
+  #extend(session: SessionTypes.Struct, approvalUnix: number, wccv: number | undefined): ExtendedSession {
+    const extended: ExtendedSession = { ...session, approvalUnix }
+    if (wccv !== undefined) extended.wccv = wccv
+    return extended
+  }
+
+  #setStatus(status: EStatus): void {
+    this.#status = status
+    this.emitter.emit('status', status)
+  }
+
+  #setProposals(proposals: SessionProposal[]): void {
+    this.#proposals = proposals
+    this.emitter.emit('proposals', proposals)
+  }
+
+  #setRequests(requests: SessionRequest[]): void {
+    this.#requests = requests
+    this.emitter.emit('requests', requests)
+  }
+
+  #removeRequests(match: (request: SessionRequest) => boolean): void {
+    if (this.#requests.some(match)) this.#setRequests(this.#requests.filter((r) => !match(r)))
+  }
+
+  async #setSessions(sessions: ExtendedSession[]): Promise<void> {
+    this.#sessions = sessions
+    this.emitter.emit('sessions', sessions)
+    if (!this.#client) return
+    const stored: StoredExtension[] = sessions.map(({ topic, approvalUnix, wccv }) =>
+      wccv === undefined ? { topic, approvalUnix } : { topic, approvalUnix, wccv },
+    )
+    await this.#client.core.storage.setItem(SESSION_EXTENDED_STORAGE_KEY, stored)
+  }
+}

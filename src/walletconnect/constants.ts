@@ -1,0 +1,28 @@
+// Constants the dApp-side client and the wallet share: the compatibility version carried in pairing
+// URIs ("wccv"), the N3 networks and the methods a wallet answers without asking the user.
+
+/** The highest compatibility version this wallet and its dApp-side client speak. */
+export const COMPATIBILITY_VERSION = 3
+
+export const SUPPORTED_BLOCKCHAINS = ['neo3'] as const
+export const DEFAULT_BLOCKCHAIN = 'neo3'
+export const SUPPORTED_NETWORKS = ['neo3:private', 'neo3:testnet', 'neo3:mainnet'] as const
+export type SupportedNetwork = (typeof SUPPORTED_NETWORKS)[number]
+
+export const DEFAULT_AUTO_ACCEPT_METHODS = [
+  'testInvoke',
+  'getWalletInfo',
+  'traverseIterator',
+  'getNetworkVersion',
+  'calculateFee',
+  'wipeRequests',
+]
+
+/** Methods of a connection whose caller names none. */
+export const DEFAULT_METHODS = ['invokeFunction', 'testInvoke', 'signMessage', 'verifyMessage']
+
+/** Key, in the protocol client's storage, of the wallet's list of {topic, approvalUnix, wccv}. */
+export const SESSION_EXTENDED_STORAGE_KEY = 'wc-sdk:extended-session'
+
+/** Least time in ms between the dispatch of a request and its result reaching the dApp. */
+export const MIN_TIME_OF_EXECUTION = 250

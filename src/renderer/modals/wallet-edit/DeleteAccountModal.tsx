@@ -24,5 +24,5 @@ export function DeleteAccountModal() {
     modalNavigate(-2)
   }
 
-  return <DeleteConfirmation keyPrefix="deleteAccount" name={account.name} onDelete={handleDelete} />
+  return <DeleteConfirmation keyPrefix="deleteAccount" name={account?.name ?? ''} onDelete={handleDelete} />
 }

@@ -33,5 +33,5 @@ export function DeleteWalletModal() {
     modalNavigate(-2)
   }
 
-  return <DeleteConfirmation keyPrefix="deleteWallet" name={wallet.name} onDelete={handleDelete} />
+  return <DeleteConfirmation keyPrefix="deleteWallet" name={wallet?.name ?? ''} onDelete={handleDelete} />
 }

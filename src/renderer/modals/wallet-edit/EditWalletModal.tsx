@@ -19,7 +19,7 @@ export function EditWalletModal() {
   const { walletsRef } = useWalletsSelector()
   const dispatch = useAppDispatch()
   const { modalNavigate } = useModalNavigate()
-  const { actionData, actionState, setData, setError, handleAct } = useActions({ name: wallet.name })
+  const { actionData, actionState, setData, setError, handleAct } = useActions({ name: wallet?.name ?? '' })
 
   const handleSubmit = ({ name }: { name: string }) => {
     const trimmed = name.trim()

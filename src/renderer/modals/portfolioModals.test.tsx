@@ -127,7 +127,7 @@ describe('edit and delete of wallets and accounts', () => {
     await waitFor(() => expect(openModals()).toEqual([]))
   })
 
-  it('deletes a hardware wallet whose accounts became watch accounts without asking to close the Ledger', async () => {
+  it('asks to close the Ledger before deleting a hardware wallet only while it holds hardware accounts', async () => {
     await walletWithAccounts('Other', ['ethereum'])
     const hardware: WalletState = { id: 'hw', name: 'Ledger Wallet', type: 'hardware', accounts: [] }
     RootStore.store.dispatch(authReducerActions.saveWallet(hardware))
@@ -150,6 +150,13 @@ describe('edit and delete of wallets and accounts', () => {
     fireEvent.click(await top().findByRole('button', { name: 'Delete Wallet' }))
     await waitFor(() => expect(wallets().map((wallet) => wallet.id)).not.toContain('hw'))
     expect(calls.mock.calls.map(([channel]) => channel)).not.toContain('disconnectHardwareWallet')
+
+    // With its device back, the stored record (not the one the modal got) asks to close the Ledger first.
+    RootStore.store.dispatch(authReducerActions.saveWallet({ ...hardware, accounts: [account] }))
+    act(() => navigate('delete-wallet', { state: { wallet: hardware } }))
+    fireEvent.click(await top().findByRole('button', { name: 'Delete Wallet' }))
+    await waitFor(() => expect(wallets().map((wallet) => wallet.id)).not.toContain('hw'))
+    expect(calls.mock.calls.map(([channel]) => channel)).toContain('disconnectHardwareWallet')
   })
 })
 
@@ -185,12 +192,18 @@ describe('export', () => {
     expect((top().getByPlaceholderText('Enter password...') as HTMLInputElement).disabled).toBe(true)
   })
 
-  it('shows the phrase, and a banner instead of hanging when a stored key does not decrypt', async () => {
+  it('shows the phrase, the key under its shortened name, and a banner instead of hanging when a key does not decrypt', async () => {
     const wallet = await walletWithAccounts('Phrase', ['ethereum'])
     await start()
     act(() => navigate('export-mnemonic', { state: { wallet } }))
     const words = within(await top().findByTestId('export-mnemonic-words')).getAllByRole('listitem')
     expect(words.map((word) => word.textContent).join(' ')).toBe(PHRASE)
+
+    const named = { ...wallet.accounts[0], name: `${'Long name '.repeat(6)}end` }
+    act(() => navigate('export-key', { state: { account: named }, replace: true }))
+    const key = (await top().findByTestId('export-key-text')).textContent!
+    expect(key).toMatch(/^(0x)?[0-9a-f]{64}$/)
+    top().getByText('Long name Long name Lo...Long name Long name end')
 
     const broken = { ...wallet.accounts[0], encryptedKey: await SecretChannels.sealOS('not a cipher text') }
     act(() => navigate('export-key', { state: { account: broken }, replace: true }))

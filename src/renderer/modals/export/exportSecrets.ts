@@ -1,5 +1,5 @@
 // When a key or a recovery phrase can be exported, and reading it for the export modals.
-import { useState } from 'react'
+import { useMemo } from 'react'
 import { SecretChannels } from '../../helpers/MainChannels'
 import { useCurrentLoginSessionSelector } from '../../hooks/useAuthSelectors'
 import type { AccountState, LoginSession, WalletState } from '../../store/types'
@@ -26,14 +26,15 @@ export type ExportedSecret =
  */
 export function useExportedSecret(sealed: string | undefined): ExportedSecret {
   const { currentLoginSession } = useCurrentLoginSessionSelector()
-  const [result] = useState((): ExportedSecret => {
-    if (!currentLoginSession) return { error: 'noSession' }
+  const encryptedPassword = currentLoginSession?.encryptedPassword
+  // Read again only when another value or session comes in (a replaced entry may keep this component).
+  return useMemo((): ExportedSecret => {
+    if (encryptedPassword === undefined) return { error: 'noSession' }
     try {
-      const secret = SecretChannels.unsealSync(sealed ?? '', currentLoginSession.encryptedPassword)
+      const secret = SecretChannels.unsealSync(sealed ?? '', encryptedPassword)
       return secret ? { secret } : { error: 'unreadable' }
     } catch {
       return { error: 'unreadable' }
     }
-  })
-  return result
+  }, [sealed, encryptedPassword])
 }

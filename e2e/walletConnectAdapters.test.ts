@@ -8,7 +8,7 @@ import { startN3RpcServer, type N3RpcServer } from '../test/support/n3rpcServer'
 import { n3AddressOf, p256Verifies } from '../test/support/neo3Keys'
 import { wcRequest, wcSession } from '../test/support/wcAdapters'
 import type { AdapterMethodParams } from '../src/walletconnect/types'
-import { launchApp, loadBridge, type RunningApp } from './harness'
+import { launchApp, loadBridge, loopbackServiceSettings, type RunningApp } from './harness'
 
 declare global {
   interface Window {
@@ -16,7 +16,6 @@ declare global {
   }
 }
 
-const NOWHERE = 'http://127.0.0.1:9'
 // a key both the N3 and the EVM chains accept
 const KEYED = HDNodeWallet.fromPhrase(TEST_MNEMONIC, undefined, "m/44'/60'/0'/0/1")
 const KEY = KEYED.privateKey.slice(2)
@@ -43,28 +42,9 @@ function fromPage(api: string, method: string, params: AdapterMethodParams) {
 
 beforeAll(async () => {
   ;[n3, evm] = await Promise.all([startN3RpcServer(), startEvmNode({ chainId: 1, totalAccounts: 2 })])
-  const serviceSettings = {
-    quexUrl: NOWHERE,
-    cryptoCompareUrl: NOWHERE,
-    ghostMarketUrl: NOWHERE,
-    ipfsGatewayUrl: `${NOWHERE}/ipfs/`,
-    ensRpcUrl: NOWHERE,
-    flamingoUrl: NOWHERE,
-    explorerUrl: NOWHERE,
-    evmByChainId: Object.fromEntries(
-      ['1', '11155111', '137', '1101', '80002', '47763', '12227332'].map((id) => [
-        id,
-        { explorerUrl: NOWHERE, blockscoutApiUrl: NOWHERE },
-      ]),
-    ),
-    rpcUrlsByNetwork: {
-      'neo3:mainnet': [n3.url],
-      'ethereum:1': [evm.url],
-      ...Object.fromEntries(
-        ['neoLegacy:mainnet', 'neox:47763', 'polygon:137'].map((key) => [key, [NOWHERE]]),
-      ),
-    },
-  }
+  const serviceSettings = loopbackServiceSettings({
+    rpcUrlsByNetwork: { 'neo3:mainnet': [n3.url], 'ethereum:1': [evm.url] },
+  })
   app = await launchApp({ env: { ORVO_SERVICE_SETTINGS: JSON.stringify(serviceSettings) } })
   await app.page.waitForFunction(() => location.hash === '#/welcome', undefined, { timeout: 20_000 })
   await loadBridge(app.page)

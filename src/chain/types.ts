@@ -38,6 +38,17 @@ export type ChainNetwork = {
   name: string
   url: string
   isAutomatic?: boolean
+  /** EVM custom networks: the chain id (decimal) the node must serve. */
+  chainId?: string
+}
+
+/** What a node answered to a connection test. */
+export type NetworkTestResult = {
+  height: number
+  /** EVM: the chain id the node serves, decimal. */
+  chainId?: string
+  /** NEO N3: the network magic the node reports. */
+  magic?: number
 }
 
 export type NetworkOptions = {
@@ -219,7 +230,7 @@ export interface BlockchainService<N extends string = string> {
   blockchainDataService: BlockchainDataService
   exchangeDataService: ExchangeDataService
   setNetwork(network: ChainNetwork): void
-  testNetwork(network: ChainNetwork): Promise<void>
+  testNetwork(network: ChainNetwork): Promise<NetworkTestResult>
   generateAccountFromMnemonic(mnemonic: string | string[], index: number): ServiceAccount<N>
   generateAccountFromKey(key: string): ServiceAccount<N>
   generateAccountFromPublicKey(publicKey: string): ServiceAccount<N>

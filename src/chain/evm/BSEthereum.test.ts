@@ -408,11 +408,35 @@ describe('BSEthereum on a ganache node', () => {
     expect((await node.provider.getTransaction(hash))?.chainId).toBe(BigInt(node.chainId))
   })
 
-  it('tests a network by reading its height, and fails on a dead node', async () => {
-    await expect(service.testNetwork(network)).resolves.toBeUndefined()
+  it("refuses to sign on a custom network whose node serves another chain than the network's own", async () => {
+    const custom = new BSEthereum('ethereum', {
+      network: { id: 'custom-43', name: 'Mine', url: node.url, chainId: '5' },
+      settings,
+    })
+    await expect(
+      custom.transfer({
+        senderAccount: sender,
+        intents: [{ receiverAddress: recipients[2], tokenHash: '-', amount: '0.1' }],
+      }),
+    ).rejects.toThrow(`The RPC node serves chain id ${node.chainId}, but network Mine has chain id 5`)
+  })
+
+  it("tests a network by reading the node's chain id and height, and fails on a dead or garbled node", async () => {
+    await expect(service.testNetwork(network)).resolves.toEqual({
+      height: await node.provider.getBlockNumber(),
+      chainId: String(node.chainId),
+    })
     const dead = await startHttpStub(() => ({}))
     await dead.close()
     await expect(service.testNetwork({ ...network, url: dead.url })).rejects.toThrow()
+    const garbled = await startHttpStub(() => ({ body: { jsonrpc: '2.0', id: 1, result: 'soon' } }))
+    try {
+      await expect(service.testNetwork({ ...network, url: garbled.url })).rejects.toThrow(
+        'The RPC node sent an invalid answer',
+      )
+    } finally {
+      await garbled.close()
+    }
   })
 })
 

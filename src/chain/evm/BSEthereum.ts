@@ -13,6 +13,7 @@ import {
   type TransactionRequest,
 } from 'ethers'
 import { assertScryptLimits } from '../../crypto/scryptLimits'
+import { jsonRpcCall } from '../fetchJson'
 import { keychain } from '../keychain'
 import { DEFAULT_NETWORK_BY_BLOCKCHAIN, withConfiguredNode } from '../networks'
 import {
@@ -29,6 +30,7 @@ import type {
   BSWithNameService,
   BSWithNft,
   ChainNetwork,
+  NetworkTestResult,
   ExchangeDataService,
   ExplorerService,
   GetLedgerTransport,
@@ -119,8 +121,20 @@ export class BSEthereum<N extends EvmBlockchainName = EvmBlockchainName>
     this.explorerService = new BlockExplorerESEthereum(this.network, this.#settings)
   }
 
-  async testNetwork(network: ChainNetwork): Promise<void> {
-    await this.#dataService(network).getBlockHeight()
+  /** Reads the node's chain id and height, each within the probe's time cap. */
+  async testNetwork(network: ChainNetwork): Promise<NetworkTestResult> {
+    if (!network || typeof network.url !== 'string' || !/^https?:\/\//i.test(network.url)) {
+      throw new Error('Invalid network: its RPC node must be an http or https address')
+    }
+    const options = { timeoutMs: this.#settings.rpcProbeTimeoutMs }
+    const [chainId, height] = await Promise.all([
+      jsonRpcCall(network.url, 'eth_chainId', [], options),
+      jsonRpcCall(network.url, 'eth_blockNumber', [], options),
+    ])
+    return {
+      height: Number(BSEthereumHelper.quantity(height)),
+      chainId: BSEthereumHelper.quantity(chainId).toString(),
+    }
   }
 
   #account(wallet: Wallet, bip44Path?: string): ServiceAccount<N> {

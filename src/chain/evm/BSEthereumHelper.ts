@@ -34,9 +34,19 @@ export class BSEthereumHelper {
     return formatAmount(value, decimals)
   }
 
-  /** The chain id of an EVM network, or undefined for a custom network without one. */
+  /** The chain id of an EVM network (a custom one's own `chainId`), or undefined for a custom network without one. */
   static chainIdOf(network: ChainNetwork): bigint | undefined {
-    return /^\d+$/.test(network.id) ? BigInt(network.id) : undefined
+    if (/^\d+$/.test(network.id)) return BigInt(network.id)
+    return typeof network.chainId === 'string' && /^\d+$/.test(network.chainId)
+      ? BigInt(network.chainId)
+      : undefined
+  }
+
+  /** A JSON-RPC quantity ("0x" and hex digits) as a bigint; anything else is a node fault. */
+  static quantity(value: unknown): bigint {
+    if (typeof value !== 'string' || !/^0x[0-9a-fA-F]{1,64}$/.test(value))
+      throw new Error('The RPC node sent an invalid answer')
+    return BigInt(value)
   }
 
   /**

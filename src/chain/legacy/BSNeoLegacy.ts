@@ -15,6 +15,7 @@ import type {
   BSWithExplorerService,
   BSWithLedger,
   ChainNetwork,
+  NetworkTestResult,
   GetLedgerTransport,
   ServiceAccount,
   Token,
@@ -112,8 +113,8 @@ export class BSNeoLegacy<N extends string = string>
     return new QuexBDSNeoLegacy(network, this.feeToken, this.claimToken, this.tokens, this.#rest, configured)
   }
 
-  async testNetwork(network: ChainNetwork): Promise<void> {
-    await this.#dataService(network).getBlockHeight()
+  async testNetwork(network: ChainNetwork): Promise<NetworkTestResult> {
+    return { height: await this.#dataService(network).getBlockHeight() }
   }
 
   validateAddress(address: string): boolean {

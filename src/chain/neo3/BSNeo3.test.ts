@@ -129,8 +129,11 @@ describe('BSNeo3 networks', () => {
 
   it('tests a network by reading its height, and fails for a node that does not answer', async () => {
     const service = new BSNeo3()
-    await expect(service.testNetwork({ id: 'x', name: 'X', url: node.url })).resolves.toBeUndefined()
-    expect(node.calls.map((call) => call.method)).toEqual(['getblockcount'])
+    await expect(service.testNetwork({ id: 'x', name: 'X', url: node.url })).resolves.toEqual({
+      height: expect.any(Number),
+      magic: 860833102,
+    })
+    expect(node.calls.map((call) => call.method).sort()).toEqual(['getblockcount', 'getversion'])
     await expect(service.testNetwork({ id: 'x', name: 'X', url: 'http://127.0.0.1:9' })).rejects.toThrow()
     expect(service.network.id).toBe('mainnet')
   })

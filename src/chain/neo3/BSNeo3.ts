@@ -1,6 +1,6 @@
 // The NEO N3 chain service: accounts, keys, NEP-2, networks, sub-services and ".neo" names.
 import { accountPath } from '../accountPath'
-import { wallet } from '../../sdk/n3'
+import { rpc, wallet } from '../../sdk/n3'
 import { NeoRESTApi } from '../explorer/NeoRESTApi'
 import { keychain } from '../keychain'
 import { withConfiguredNode } from '../networks'
@@ -20,6 +20,7 @@ import type {
   BSWithNameService,
   BSWithNft,
   ChainNetwork,
+  NetworkTestResult,
   ExchangeDataService,
   ExplorerService,
   GetLedgerTransport,
@@ -121,8 +122,16 @@ export class BSNeo3<N extends BSNeo3Name = BSNeo3Name>
     )
   }
 
-  async testNetwork(network: ChainNetwork): Promise<void> {
-    await this.#dataService(BSNeo3Helper.checkNetwork(network)).getBlockHeight()
+  /** Reads the node's network magic and height, each within the probe's time cap. */
+  async testNetwork(network: ChainNetwork): Promise<NetworkTestResult> {
+    const { url } = BSNeo3Helper.checkNetwork(network)
+    const client = new rpc.RPCClient(url, { timeout: this.#settings.rpcProbeTimeoutMs })
+    const [version, count] = await Promise.all([client.getVersion(), client.getBlockCount()])
+    const magic: unknown = version?.protocol?.network
+    if (!Number.isSafeInteger(magic) || (magic as number) < 0 || (magic as number) > 0xffffffff)
+      throw new Error('The RPC node sent an invalid answer')
+    if (!Number.isSafeInteger(count) || count < 1) throw new Error('The RPC node sent an invalid answer')
+    return { height: count - 1, magic: magic as number }
   }
 
   protected account(privateKey: string, type: 'wif' | 'privateKey', bip44Path?: string): ServiceAccount<N> {

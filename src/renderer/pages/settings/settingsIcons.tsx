@@ -48,3 +48,19 @@ export const TbExternalLink = lineIcon(
   ['M12 6H6a2 2 0 0 0-2 2v10a2 2 0 0 0 2 2h10a2 2 0 0 0 2-2v-6', 'M11 13l9-9', 'M15 4h5v5'],
   'TbExternalLink',
 )
+export const TbDotsVertical = lineIcon(
+  [
+    'M12 5v.01',
+    'M12 12v.01',
+    'M12 19v.01',
+    'M11 5a1 1 0 1 0 2 0a1 1 0 1 0-2 0',
+    'M11 12a1 1 0 1 0 2 0a1 1 0 1 0-2 0',
+    'M11 19a1 1 0 1 0 2 0a1 1 0 1 0-2 0',
+  ],
+  'TbDotsVertical',
+)
+export const TbStack = lineIcon(['M12 4L4 8l8 4 8-4-8-4', 'M4 12l8 4 8-4', 'M4 16l8 4 8-4'], 'TbStack')
+export const TbRefresh = lineIcon(
+  ['M20 11A8.1 8.1 0 0 0 4.5 9M4 5v4h4', 'M4 13a8.1 8.1 0 0 0 15.5 2m.5 4v-4h-4'],
+  'TbRefresh',
+)

@@ -5,6 +5,7 @@ import { ChangePasswordStep1 } from './change-password/ChangePasswordStep1'
 import { ChangePasswordStep2 } from './change-password/ChangePasswordStep2'
 import { ChangePasswordStep3 } from './change-password/ChangePasswordStep3'
 import { SettingsChangePasswordPage } from './change-password/SettingsChangePasswordPage'
+import { SettingsNetwork } from './network/SettingsNetwork'
 import { PasswordLoginRoute } from './PasswordLoginRoute'
 import { SettingsBackupWallet } from './SettingsBackupWallet'
 import { SettingsCurrency } from './SettingsCurrency'
@@ -24,7 +25,7 @@ export const settingsRoute: RouteObject = {
       id: 'settings-personalisation',
       path: 'personalisation?',
       children: [
-        { id: 'settings-network', path: 'network-configuration?' },
+        { id: 'settings-network', path: 'network-configuration?', element: <SettingsNetwork /> },
         { id: 'settings-currency', path: 'currency', element: <SettingsCurrency /> },
         { id: 'settings-release-notes', path: 'release-notes' },
         { id: 'settings-mobile-app', path: 'mobile-app', element: <SettingsMobileApp /> },

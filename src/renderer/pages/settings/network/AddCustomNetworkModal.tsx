@@ -1,0 +1,177 @@
+// Adds, edits or deletes a custom network of a blockchain; its node is tried before it can be saved.
+import { useRef, useState } from 'react'
+import { useTranslation } from 'react-i18next'
+import { AlertSuccessBanner } from '../../../components/AlertBanners'
+import { Button } from '../../../components/Button'
+import { TbTrash } from '../../../components/icons'
+import { Input } from '../../../components/Input'
+import { useActions } from '../../../components/useActions'
+import { CUSTOM_NETWORK_ID } from '../../../constants/networks'
+import { getBsAggregator } from '../../../helpers/MainChannels'
+import { NetworkHelper } from '../../../helpers/NetworkHelper'
+import { UtilsHelper } from '../../../helpers/UtilsHelper'
+import { useAppDispatch } from '../../../hooks/useAppDispatch'
+import { useSelectedNetworkSelector } from '../../../hooks/useSettingsSelectors'
+import { CancelSaveButtons } from './CancelSaveButtons'
+import { SideModalLayout } from '../../../modals/SideModalLayout'
+import { useModalNavigate, useModalState } from '../../../modals/useModalRouter'
+import { settingsReducerActions } from '../../../store/settingsReducer'
+import type { BlockchainName, ChainNetwork } from '../../../store/types'
+import { TbWorld } from '../settingsIcons'
+import { isNodeUrl } from './nodeUrl'
+
+export const NETWORK_NAME_MAX_LENGTH = 10
+
+const EXAMPLE_URL = { evm: 'http://127.0.0.1:8545', neo: 'http://127.0.0.1:10332' }
+
+/** What the node answered to the last passing test. */
+type Reported = { chainId?: string; magic?: number }
+
+export function AddCustomNetworkModal() {
+  const { t } = useTranslation('modals', { keyPrefix: 'addCustomNetwork' })
+  const { blockchain, network } = useModalState<{ blockchain: BlockchainName; network?: ChainNetwork }>()
+  const dispatch = useAppDispatch()
+  const { networkRef: selectedRef } = useSelectedNetworkSelector(blockchain)
+  const { modalNavigate } = useModalNavigate()
+  const isEvm = NetworkHelper.isBlockchainEthereumOrBasedOnEthereum(blockchain)
+  const { actionData, actionState, setData, setError, clearErrors, handleAct } = useActions({
+    name: network?.name ?? '',
+    url: network?.url ?? '',
+    chainId: network?.chainId ?? '',
+  })
+  const [connected, setConnected] = useState(!!network)
+  const [validating, setValidating] = useState(false)
+  const [reported, setReported] = useState<Reported>()
+  // A later test supersedes an earlier one still running.
+  const testRun = useRef(0)
+
+  /** The error of a named chain id against what the node reports; undefined when they agree. */
+  const chainIdError = (typed: string, answer?: Reported) => {
+    if (!isEvm || typed === '') return undefined
+    if (!/^\d{1,20}$/.test(typed)) return t('invalidChainId')
+    if (answer?.chainId !== undefined && BigInt(typed).toString() !== answer.chainId)
+      return t('chainIdMismatch', { reported: answer.chainId, expected: BigInt(typed).toString() })
+    return undefined
+  }
+
+  const testUrl = async () => {
+    const run = ++testRun.current
+    const { name, url, chainId } = actionData
+    setConnected(false)
+    setReported(undefined)
+    if (!isNodeUrl(url)) return setError('url', t('invalidUrl'))
+    setValidating(true)
+    try {
+      const service = getBsAggregator().blockchainServicesByName[blockchain]
+      const answer = await service.testNetwork({ id: CUSTOM_NETWORK_ID, name, url })
+      if (run !== testRun.current) return
+      const heard: Reported = { chainId: answer?.chainId, magic: answer?.magic }
+      setReported(heard)
+      clearErrors('url')
+      const mismatch = chainIdError(chainId, heard)
+      if (mismatch) setError('chainId', mismatch)
+      else setConnected(true)
+    } catch {
+      if (run === testRun.current) setError('url', t('cantConnect'))
+    } finally {
+      if (run === testRun.current) setValidating(false)
+    }
+  }
+
+  const changeChainId = (typed: string) => {
+    setData({ chainId: typed })
+    const error = chainIdError(typed, reported)
+    if (error) {
+      setError('chainId', error)
+      setConnected(false)
+    } else if (reported) setConnected(true)
+  }
+
+  const handleSubmit = ({ name, url, chainId }: typeof actionData) => {
+    if (name.length === 0) return setError('name', t('nameRequired'))
+    if (Array.from(name).length > NETWORK_NAME_MAX_LENGTH) return setError('name', t('nameTooLong'))
+    if (!connected) return
+    // An EVM network keeps the chain it was tested on, so a node later serving another one is refused.
+    const pinned = isEvm
+      ? chainId
+        ? BigInt(chainId).toString()
+        : (reported?.chainId ?? network?.chainId)
+      : undefined
+    const saved: ChainNetwork = {
+      id: network?.id ?? `${CUSTOM_NETWORK_ID}-${UtilsHelper.uuid()}`,
+      name,
+      url,
+      ...(pinned ? { chainId: pinned } : {}),
+    }
+    dispatch(settingsReducerActions.saveCustomNetwork({ blockchain, network: saved }))
+    if (network && selectedRef.current?.id === network.id)
+      dispatch(settingsReducerActions.setSelectedNetwork({ blockchain, network: saved }))
+    modalNavigate(-1)
+  }
+
+  const handleDelete = () => {
+    if (!network) return
+    dispatch(settingsReducerActions.deleteCustomNetwork({ blockchain, network }))
+    modalNavigate(-1)
+  }
+
+  const hasErrors = Object.keys(actionState.errors).length > 0
+  const canSave = connected && !validating && !hasErrors && actionData.url !== ''
+
+  return (
+    <SideModalLayout heading={t('addTitle')} headingIcon={<TbWorld />} contentClassName="gap-6">
+      <form className="flex flex-grow flex-col gap-5" onSubmit={handleAct(handleSubmit)}>
+        <Input
+          label={t('nameLabel')}
+          placeholder={t('namePlaceholder')}
+          value={actionData.name}
+          onChange={(event) => setData({ name: event.target.value })}
+          errorMessage={actionState.errors.name}
+          autoFocus
+        />
+        <Input
+          label={t('urlLabel')}
+          placeholder={`${t('urlExample')} ${isEvm ? EXAMPLE_URL.evm : EXAMPLE_URL.neo}`}
+          value={actionData.url}
+          onChange={(event) => {
+            setData({ url: event.target.value })
+            setConnected(false)
+            setReported(undefined)
+          }}
+          onBlur={() => void testUrl()}
+          errorMessage={actionState.errors.url}
+          loading={validating}
+          pastable
+        />
+        {isEvm && (
+          <Input
+            label={t('chainIdLabel')}
+            placeholder={t('chainIdPlaceholder')}
+            value={actionData.chainId}
+            inputMode="numeric"
+            onChange={(event) => changeChainId(event.target.value.trim())}
+            errorMessage={actionState.errors.chainId}
+          />
+        )}
+        {reported?.chainId !== undefined && (
+          <p className="text-xs text-gray-100">{t('reportedChainId', { chainId: reported.chainId })}</p>
+        )}
+        {reported?.magic !== undefined && (
+          <p className="text-xs text-gray-100">{t('reportedMagic', { magic: reported.magic })}</p>
+        )}
+        {connected && <AlertSuccessBanner message={t('connected')} />}
+        {network && (
+          <Button
+            type="button"
+            label={t('deleteButtonLabel')}
+            variant="outlined"
+            colorSchema="error"
+            leftIcon={<TbTrash />}
+            onClick={handleDelete}
+          />
+        )}
+        <CancelSaveButtons saveDisabled={!canSave} />
+      </form>
+    </SideModalLayout>
+  )
+}

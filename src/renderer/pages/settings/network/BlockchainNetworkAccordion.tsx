@@ -1,0 +1,49 @@
+// A blockchain's entry on the network page: its network (fixed under the default profile) and its node.
+import { useTranslation } from 'react-i18next'
+import { Accordion } from '../../../components/Accordion'
+import { BlockchainIcon } from '../../../components/blockchainIcons'
+import { DEFAULT_NETWORK_PROFILE } from '../../../constants/networks'
+import { NetworkHelper } from '../../../helpers/NetworkHelper'
+import {
+  useSelectedNetworkProfileSelector,
+  useSelectedNetworkSelector,
+} from '../../../hooks/useSettingsSelectors'
+import { useModalNavigate } from '../../../modals/useModalRouter'
+import type { BlockchainName } from '../../../store/types'
+import { BlockchainNetworkButton } from './BlockchainNetworkButton'
+
+export function BlockchainNetworkAccordion({ blockchain }: { blockchain: BlockchainName }) {
+  const { t } = useTranslation('pages', { keyPrefix: 'settings.settingsNetwork' })
+  const { t: tCommon } = useTranslation('common', { keyPrefix: 'blockchain' })
+  const { network } = useSelectedNetworkSelector(blockchain)
+  const { selectedNetworkProfile } = useSelectedNetworkProfileSelector()
+  const { modalNavigate } = useModalNavigate()
+  const dot = NetworkHelper.getColorByNetwork(network, blockchain)
+
+  return (
+    <Accordion.Item value={blockchain}>
+      <Accordion.Trigger>
+        <span className="flex items-center gap-2">
+          <BlockchainIcon blockchain={blockchain} className="size-5" />
+          {tCommon(blockchain)}
+        </span>
+      </Accordion.Trigger>
+      <Accordion.Content>
+        <BlockchainNetworkButton
+          label={t('currentNetwork')}
+          subLabel={network.name}
+          dotClassName={dot}
+          disabled={selectedNetworkProfile.id === DEFAULT_NETWORK_PROFILE.id}
+          onClick={() => modalNavigate('network-selection', { state: { blockchain } })}
+        />
+        <BlockchainNetworkButton
+          label={t('nodeSelection')}
+          subLabel={network.url}
+          dotClassName={dot}
+          disabled={NetworkHelper.isCustom(blockchain, network)}
+          onClick={() => modalNavigate('network-node-selection', { state: { blockchain } })}
+        />
+      </Accordion.Content>
+    </Accordion.Item>
+  )
+}

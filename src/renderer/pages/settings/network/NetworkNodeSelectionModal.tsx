@@ -1,0 +1,106 @@
+// Measures the known nodes of a blockchain's network and lets the user pick one, by hand or the fastest.
+import { useMemo, useState } from 'react'
+import { useTranslation } from 'react-i18next'
+import { useNetworkActions } from '../../../actions/useNetworkActions'
+import { Button } from '../../../components/Button'
+import { Checkbox } from '../../../components/Checkbox'
+import { cn } from '../../../components/cn'
+import { Loader } from '../../../components/Loader'
+import { RadioGroup } from '../../../components/RadioGroup'
+import { latencyColorClass } from '../../../helpers/NetworkHelper'
+import { useSelectedNetworkSelector } from '../../../hooks/useSettingsSelectors'
+import { CancelSaveButtons } from './CancelSaveButtons'
+import { SideModalLayout } from '../../../modals/SideModalLayout'
+import { useModalNavigate, useModalState } from '../../../modals/useModalRouter'
+import { useNodes } from '../../../queries/useNodes'
+import type { BlockchainName } from '../../../store/types'
+import { TbRefresh, TbStack } from '../settingsIcons'
+
+type NodeRow = { url: string; latency?: number; height?: number }
+
+const isMeasured = (row: NodeRow) => typeof row.latency === 'number' && typeof row.height === 'number'
+
+export function NetworkNodeSelectionModal() {
+  const { t } = useTranslation('modals', { keyPrefix: 'networkNodeSelection' })
+  const { blockchain } = useModalState<{ blockchain: BlockchainName }>()
+  const { network } = useSelectedNetworkSelector(blockchain)
+  const { setNetworkNode } = useNetworkActions()
+  const { modalNavigate } = useModalNavigate()
+  const nodes = useNodes(blockchain)
+  const [firstUrl] = useState(network.url)
+  const [chosen, setChosen] = useState(network.url)
+  const [automatic, setAutomatic] = useState(network.isAutomatic ?? false)
+
+  const rows = useMemo<NodeRow[]>(() => {
+    const measured: NodeRow[] = nodes.data ?? []
+    return measured.some((row) => row.url === firstUrl) ? measured : [{ url: firstUrl }, ...measured]
+  }, [nodes.data, firstUrl])
+
+  const switchAutomatic = (checked: boolean) => {
+    const fastest = rows.find(isMeasured)
+    if (fastest) setChosen(fastest.url)
+    setAutomatic(checked)
+  }
+
+  const pick = (url: string) => {
+    setChosen(url)
+    setAutomatic(false)
+  }
+
+  const save = () => {
+    modalNavigate(-1)
+    setNetworkNode(blockchain, chosen, automatic)
+  }
+
+  const firstLoad = nodes.isLoading && !nodes.data
+
+  return (
+    <SideModalLayout heading={t('title')} headingIcon={<TbStack />} contentClassName="gap-5">
+      <p className="text-sm text-gray-100">{t('description')}</p>
+      <div className="flex items-center justify-between gap-3">
+        <span className="text-xs font-bold text-gray-300">{t('nodesList')}</span>
+        <div className="flex items-center gap-4">
+          <Button
+            label={t('refresh')}
+            variant="text"
+            leftIcon={<TbRefresh />}
+            loading={nodes.isFetching}
+            onClick={() => void nodes.refetch()}
+          />
+          <label className="flex items-center gap-2 text-sm text-white">
+            <Checkbox checked={automatic} onCheckedChange={switchAutomatic} disabled={firstLoad} />
+            {t('selectAutomatically')}
+          </label>
+        </div>
+      </div>
+      {firstLoad ? (
+        <Loader containerClassName="py-8" />
+      ) : (
+        <RadioGroup.Group value={chosen} onValueChange={pick} aria-label={t('nodesList')}>
+          {rows.map((row) => (
+            <RadioGroup.Item key={row.url} value={row.url} aria-label={row.url} className="h-14">
+              <span className="flex w-12 shrink-0 flex-col items-center gap-1">
+                <span
+                  aria-hidden="true"
+                  data-latency-dot=""
+                  className={cn('size-2 rounded-full', latencyColorClass(row.latency))}
+                />
+                <span className="text-xs text-gray-300">
+                  {typeof row.latency === 'number' ? t('latency', { latency: row.latency }) : '--'}
+                </span>
+              </span>
+              <span className="flex min-w-0 flex-grow flex-col items-end text-right">
+                <span className="w-full truncate">{row.url}</span>
+                <span className="text-xs text-gray-300">
+                  {t('height', { height: typeof row.height === 'number' ? row.height : '--' })}
+                </span>
+              </span>
+              <RadioGroup.Indicator />
+            </RadioGroup.Item>
+          ))}
+        </RadioGroup.Group>
+      )}
+      <CancelSaveButtons onSave={save} saveDisabled={chosen === ''} />
+    </SideModalLayout>
+  )
+}

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { jsonRpcHandler, startHttpStub } from '../../../test/support/httpStub'
 import { startN3RpcServer, type N3RpcServer } from '../../../test/support/n3rpcServer'
 import { wallet } from '../../sdk/n3'
 import { n3AddressOf, n3PrivateKeyFromMnemonic, n3PublicKeyOf } from '../../../test/support/neo3Keys'
@@ -136,6 +137,22 @@ describe('BSNeo3 networks', () => {
     expect(node.calls.map((call) => call.method).sort()).toEqual(['getblockcount', 'getversion'])
     await expect(service.testNetwork({ id: 'x', name: 'X', url: 'http://127.0.0.1:9' })).rejects.toThrow()
     expect(service.network.id).toBe('mainnet')
+  })
+
+  it.each([
+    ['answers past the time cap', () => ({ protocol: { network: 860833102 } }), 1000, /./],
+    ['reports no magic', () => ({ protocol: {} }), 0, /The RPC node sent an invalid answer/],
+    ['reports a magic out of range', () => ({ protocol: { network: -1 } }), 0, /invalid answer/],
+  ])('fails the test of a node that %s', async (_, version, delayMs, message) => {
+    const stub = await startHttpStub(
+      jsonRpcHandler((method) => (method === 'getversion' ? version() : 100), delayMs),
+    )
+    try {
+      const service = new BSNeo3('neo3', { settings: { rpcProbeTimeoutMs: 200 } })
+      await expect(service.testNetwork({ id: 'x', name: 'X', url: stub.url })).rejects.toThrow(message)
+    } finally {
+      await stub.close()
+    }
   })
 
   it('moves every sub-service to the new network', () => {

@@ -58,8 +58,8 @@ export function NetworkNodeSelectionModal() {
     <SideModalLayout heading={t('title')} headingIcon={<TbStack />} contentClassName="gap-5">
       <p className="text-sm text-gray-100">{t('description')}</p>
       <div className="flex items-center justify-between gap-3">
-        <span className="text-xs font-bold text-gray-300">{t('nodesList')}</span>
-        <div className="flex items-center gap-4">
+        <span className="shrink-0 whitespace-nowrap text-xs font-bold text-gray-300">{t('nodesList')}</span>
+        <div className="flex items-center gap-2">
           <Button
             label={t('refresh')}
             variant="text"
@@ -67,7 +67,7 @@ export function NetworkNodeSelectionModal() {
             loading={nodes.isFetching}
             onClick={() => void nodes.refetch()}
           />
-          <label className="flex items-center gap-2 text-sm text-white">
+          <label className="flex items-center gap-2 whitespace-nowrap text-sm text-white">
             <Checkbox checked={automatic} onCheckedChange={switchAutomatic} disabled={firstLoad} />
             {t('selectAutomatically')}
           </label>

@@ -6,7 +6,7 @@ import { Button } from '../../../components/Button'
 import { TbTrash } from '../../../components/icons'
 import { Input } from '../../../components/Input'
 import { useActions } from '../../../components/useActions'
-import { CUSTOM_NETWORK_ID } from '../../../constants/networks'
+import { BLOCKCHAIN_WITH_CUSTOM_NETWORK, CUSTOM_NETWORK_ID } from '../../../constants/networks'
 import { getBsAggregator } from '../../../helpers/MainChannels'
 import { NetworkHelper } from '../../../helpers/NetworkHelper'
 import { UtilsHelper } from '../../../helpers/UtilsHelper'
@@ -28,8 +28,15 @@ const EXAMPLE_URL = { evm: 'http://127.0.0.1:8545', neo: 'http://127.0.0.1:10332
 type Reported = { chainId?: string; magic?: number }
 
 export function AddCustomNetworkModal() {
+  const state = useModalState<Partial<{ blockchain: BlockchainName; network?: ChainNetwork }>>()
+  // A modal opened without its blockchain has nothing to show.
+  if (!state.blockchain || !BLOCKCHAIN_WITH_CUSTOM_NETWORK.includes(state.blockchain))
+    return <SideModalLayout />
+  return <AddCustomNetwork {...(state as { blockchain: BlockchainName; network?: ChainNetwork })} />
+}
+
+function AddCustomNetwork({ blockchain, network }: { blockchain: BlockchainName; network?: ChainNetwork }) {
   const { t } = useTranslation('modals', { keyPrefix: 'addCustomNetwork' })
-  const { blockchain, network } = useModalState<{ blockchain: BlockchainName; network?: ChainNetwork }>()
   const dispatch = useAppDispatch()
   const { networkRef: selectedRef } = useSelectedNetworkSelector(blockchain)
   const { modalNavigate } = useModalNavigate()

@@ -7,6 +7,7 @@ import { Checkbox } from '../../../components/Checkbox'
 import { cn } from '../../../components/cn'
 import { Loader } from '../../../components/Loader'
 import { RadioGroup } from '../../../components/RadioGroup'
+import { doesBlockchainSupported } from '../../../constants/networks'
 import { latencyColorClass } from '../../../helpers/NetworkHelper'
 import { useSelectedNetworkSelector } from '../../../hooks/useSettingsSelectors'
 import { CancelSaveButtons } from './CancelSaveButtons'
@@ -21,8 +22,14 @@ type NodeRow = { url: string; latency?: number; height?: number }
 const isMeasured = (row: NodeRow) => typeof row.latency === 'number' && typeof row.height === 'number'
 
 export function NetworkNodeSelectionModal() {
+  const state = useModalState<Partial<{ blockchain: BlockchainName }>>()
+  // A modal opened without its blockchain has nothing to show.
+  if (!state.blockchain || !doesBlockchainSupported(state.blockchain)) return <SideModalLayout />
+  return <NetworkNodeSelection {...({ blockchain: state.blockchain } as { blockchain: BlockchainName })} />
+}
+
+function NetworkNodeSelection({ blockchain }: { blockchain: BlockchainName }) {
   const { t } = useTranslation('modals', { keyPrefix: 'networkNodeSelection' })
-  const { blockchain } = useModalState<{ blockchain: BlockchainName }>()
   const { network } = useSelectedNetworkSelector(blockchain)
   const { setNetworkNode } = useNetworkActions()
   const { modalNavigate } = useModalNavigate()

@@ -5,7 +5,11 @@ import { Button } from '../../../components/Button'
 import { cn } from '../../../components/cn'
 import { RadioGroup } from '../../../components/RadioGroup'
 import { useNetworkActions } from '../../../actions/useNetworkActions'
-import { BLOCKCHAIN_WITH_CUSTOM_NETWORK, NETWORK_OPTIONS_BY_BLOCKCHAIN } from '../../../constants/networks'
+import {
+  BLOCKCHAIN_WITH_CUSTOM_NETWORK,
+  doesBlockchainSupported,
+  NETWORK_OPTIONS_BY_BLOCKCHAIN,
+} from '../../../constants/networks'
 import { NetworkHelper } from '../../../helpers/NetworkHelper'
 import { useCustomNetworksSelector, useSelectedNetworkSelector } from '../../../hooks/useSettingsSelectors'
 import { CancelSaveButtons } from './CancelSaveButtons'
@@ -15,10 +19,16 @@ import type { BlockchainName, ChainNetwork } from '../../../store/types'
 import { TbWorld } from '../settingsIcons'
 
 export function NetworkSelectionModal() {
+  const state = useModalState<Partial<{ blockchain: BlockchainName }>>()
+  // A modal opened without its blockchain has nothing to show.
+  if (!state.blockchain || !doesBlockchainSupported(state.blockchain)) return <SideModalLayout />
+  return <NetworkSelection {...({ blockchain: state.blockchain } as { blockchain: BlockchainName })} />
+}
+
+function NetworkSelection({ blockchain }: { blockchain: BlockchainName }) {
   const { t } = useTranslation('modals', { keyPrefix: 'networkSelection' })
   const { t: tPage } = useTranslation('pages', { keyPrefix: 'settings.settingsNetwork' })
   const { t: tCustom } = useTranslation('modals', { keyPrefix: 'addCustomNetwork' })
-  const { blockchain } = useModalState<{ blockchain: BlockchainName }>()
   const { network: selected } = useSelectedNetworkSelector(blockchain)
   const { customNetworks } = useCustomNetworksSelector()
   const { setNetwork } = useNetworkActions()

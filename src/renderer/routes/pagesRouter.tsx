@@ -5,6 +5,7 @@ import { AppPage } from './AppPage'
 import { RootPage } from '../RootPage'
 import { onboardingPages } from '../pages/onboardingPages'
 import { portfolioPages } from '../pages/portfolio/portfolioPages'
+import { walletsPages } from '../pages/wallets/walletsPages'
 
 export const pagesRouter: RouteObject[] = [
   {
@@ -34,16 +35,26 @@ export const pagesRouter: RouteObject[] = [
           {
             id: 'wallets',
             path: 'wallets',
+            element: walletsPages.wallets,
             children: [
               {
                 id: 'wallets-account',
                 path: ':id',
+                element: walletsPages['wallets-account'],
                 children: [
                   { id: 'account-overview', path: 'overview?' },
-                  { id: 'account-tokens', path: 'tokens' },
+                  { id: 'account-tokens', path: 'tokens', element: walletsPages['account-tokens'] },
                   { id: 'account-nfts', path: 'nfts' },
-                  { id: 'account-transactions', path: 'transactions' },
-                  { id: 'account-connections', path: 'connections' },
+                  {
+                    id: 'account-transactions',
+                    path: 'transactions',
+                    element: walletsPages['account-transactions'],
+                  },
+                  {
+                    id: 'account-connections',
+                    path: 'connections',
+                    element: walletsPages['account-connections'],
+                  },
                 ],
               },
             ],

@@ -266,6 +266,40 @@ describe('the header', () => {
   })
 })
 
+describe('the wallet picker', () => {
+  it('lists every wallet with its fiat total; choosing opens its first account, an empty wallet changes nothing', async () => {
+    ethereum.balances[A.address] = [{ token: ETH, amount: '1' }]
+    ethereum.balances[W.address] = [{ token: ETH, amount: '0.5' }]
+    ethereum.usdPrices = { '-': 1000 }
+    const wallets = [...WALLETS, { id: 'w0', name: 'Empty', type: 'standard' as const, accounts: [] }]
+    const { pathname } = await show('/app/wallets/A', { wallets })
+    const open = () =>
+      fireEvent.pointerDown(screen.getByRole('combobox', { name: 'Wallets' }), {
+        button: 0,
+        ctrlKey: false,
+        pointerType: 'mouse',
+      })
+    open()
+    const options = () => screen.getAllByRole('option')
+    expect(options().map((option) => option.getAttribute('data-wallet-id'))).toEqual(['w1', 'w2', 'w0'])
+    await waitFor(() =>
+      expect(options().map((option) => within(option).getByTestId('wallet-total').textContent)).toEqual([
+        '$ 1,000.00',
+        '$ 500.00',
+        '$ 0.00',
+      ]),
+    )
+    fireEvent.click(options()[2])
+    await act(async () => {})
+    expect(pathname()).toBe('/app/wallets/A')
+    expect(screen.getByTestId('selected-wallet').textContent).toBe('Mine')
+    open()
+    fireEvent.click(options()[1])
+    await waitFor(() => expect(pathname()).toBe('/app/wallets/W/overview'))
+    expect(screen.getByTestId('selected-wallet').textContent).toBe('Watched')
+  })
+})
+
 describe('the accounts column', () => {
   it.each([
     ['a wallet with a mnemonic', WALLETS, true],

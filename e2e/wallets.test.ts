@@ -7,9 +7,9 @@ import { startEvmNode, type EvmNode } from '../test/support/evmNode'
 import { blockscoutHandler, cryptoCompareHandler, type BlockscoutFixture } from '../test/support/httpServices'
 import { startHttpStub, type HttpStub } from '../test/support/httpStub'
 import { launchApp, type RunningApp } from './harness'
+import { loopbackSettings, NOWHERE } from './loopbackSettings'
 
 const PASSWORD = 'wallets page pass'
-const NOWHERE = 'http://127.0.0.1:9'
 const OTHER = '0x1111111111111111111111111111111111111111'
 
 type StoredAccount = { id: string; blockchain: string; address: string; name: string }
@@ -38,20 +38,15 @@ beforeAll(async () => {
     await startHttpStub(cryptoCompareHandler({ prices: { ETH: 1500 } })),
   )
   const [blockscout, cryptoCompare] = stubs
-  const evm = (blockscoutApiUrl = NOWHERE) => ({ explorerUrl: NOWHERE, blockscoutApiUrl })
-  const settings = {
-    quexUrl: NOWHERE,
+  const settings = loopbackSettings({
     cryptoCompareUrl: cryptoCompare.url,
-    ghostMarketUrl: NOWHERE,
-    ipfsGatewayUrl: `${NOWHERE}/ipfs/`,
-    ensRpcUrl: NOWHERE,
-    flamingoUrl: NOWHERE,
-    explorerUrl: NOWHERE,
-    providerCacheTimeoutMs: -1,
     evmByChainId: {
-      '1': evm(blockscout.url),
+      '1': { explorerUrl: NOWHERE, blockscoutApiUrl: blockscout.url },
       ...Object.fromEntries(
-        ['11155111', '137', '1101', '80002', '47763', '12227332'].map((id) => [id, evm()]),
+        ['11155111', '137', '1101', '80002', '47763', '12227332'].map((id) => [
+          id,
+          { explorerUrl: NOWHERE, blockscoutApiUrl: NOWHERE },
+        ]),
       ),
     },
     rpcUrlsByNetwork: {
@@ -60,7 +55,7 @@ beforeAll(async () => {
         ['neo3:mainnet', 'neoLegacy:mainnet', 'neox:47763', 'polygon:137'].map((key) => [key, [NOWHERE]]),
       ),
     },
-  }
+  })
   app = await launchApp({ env: { ORVO_SERVICE_SETTINGS: JSON.stringify(settings) } })
   const page = app.page
   await page.waitForFunction(() => location.hash === '#/welcome', undefined, { timeout: 20_000 })

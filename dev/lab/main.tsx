@@ -16,6 +16,9 @@ startPage(
     portfolio: <Outlet />,
     'portfolio-overview': <LabPortfolio />,
     'settings-currency': <LabNamedPage name="Lab currency" />,
+    // And so does its account page, for any account id.
+    wallets: <Outlet />,
+    'wallets-account': <Outlet />,
     'account-overview': <LabNamedPage name="Lab account overview" />,
   }),
 )

@@ -15,8 +15,10 @@ startPage(
     // The lab's portfolio draws its own frame.
     portfolio: <Outlet />,
     'portfolio-overview': <LabPortfolio />,
+    // the settings frame draws its own heading; the lab shows the stand-in alone
+    settings: <Outlet />,
     'settings-currency': <LabNamedPage name="Lab currency" />,
-    // And so does its account page, for any account id.
+    // The wallets frame too, so that the stand-in shows for any account id.
     wallets: <Outlet />,
     'wallets-account': <Outlet />,
     'account-overview': <LabNamedPage name="Lab account overview" />,

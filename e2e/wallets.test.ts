@@ -188,12 +188,27 @@ describe('the wallets page', () => {
     await page.getByRole('button', { name: 'New connection' }).waitFor()
   }, 60_000)
 
-  it('offers "Edit account" and "Export key" in the account menu', async () => {
+  it('exports the key and the phrase after the password, each in place of the confirmation', async () => {
     const page = app.page
     await page.getByRole('button', { name: 'Account actions' }).click()
     await page.getByRole('button', { name: 'Edit account' }).waitFor()
-    expect(await page.getByRole('button', { name: 'Export key' }).isEnabled()).toBe(true)
     await page.screenshot({ path: 'node_modules/.cache/orvo-e2e/wallets-page.png' })
+    await page.getByRole('button', { name: 'Export key' }).click()
+    await page.getByText('Export Key', { exact: true }).waitFor()
+    await page.getByPlaceholder('Enter password...').fill(PASSWORD)
+    await page.getByRole('button', { name: 'Continue' }).click()
+    await page.getByText('Key details').waitFor({ timeout: 20_000 })
+    expect(await page.getByPlaceholder('Enter password...').count()).toBe(0)
     await page.keyboard.press('Escape')
-  })
+    await page.getByRole('button', { name: 'Close' }).click()
+    await expect.poll(() => page.getByText('Key details').count()).toBe(0)
+
+    await page.getByRole('button', { name: 'Export', exact: true }).click()
+    await page.getByText('Export Wallet', { exact: true }).waitFor()
+    await page.getByPlaceholder('Enter password...').fill(PASSWORD)
+    await page.getByRole('button', { name: 'Continue' }).click()
+    await page.getByText('Your mnemonic').waitFor({ timeout: 20_000 })
+    await page.getByRole('button', { name: 'Close' }).click()
+    await expect.poll(() => page.getByText('Your mnemonic').count()).toBe(0)
+  }, 60_000)
 })

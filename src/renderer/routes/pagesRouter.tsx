@@ -5,6 +5,7 @@ import { AppPage } from './AppPage'
 import { RootPage } from '../RootPage'
 import { onboardingPages } from '../pages/onboardingPages'
 import { portfolioPages } from '../pages/portfolio/portfolioPages'
+import { addressBookPages } from '../pages/addressBookPages'
 import { settingsRoute } from '../pages/settings/settingsRoutes'
 
 export const pagesRouter: RouteObject[] = [
@@ -50,9 +51,9 @@ export const pagesRouter: RouteObject[] = [
             ],
           },
           { id: 'send', path: 'send' },
-          { id: 'receive', path: 'receive' },
+          { id: 'receive', path: 'receive', element: addressBookPages.receive },
           { id: 'swap', path: 'swap' },
-          { id: 'contacts', path: 'contacts' },
+          { id: 'contacts', path: 'contacts', element: addressBookPages.contacts },
           settingsRoute,
         ],
       },

@@ -8,6 +8,7 @@ import { ConnectHardwareWalletModal } from './connect-hardware-wallet/ConnectHar
 import { createWalletModalRoutes } from './create-wallet/createWalletModalRoutes'
 import { importFileModalRoutes } from '../pages/import-file/importFileModalRoutes'
 import { importModalRoutes } from './import-wallet/importModalRoutes'
+import { SelectContactModal } from './select-contact/SelectContactModal'
 import type { ModalRoute } from './modalHistory'
 import { SideModalLayout } from './SideModalLayout'
 import { useModalNavigate, useModalState } from './useModalRouter'
@@ -34,4 +35,5 @@ export const modalsRouter: ModalRoute[] = [
   ...importModalRoutes,
   { name: 'connect-hardware-wallet', type: 'center', size: 'lg', element: <ConnectHardwareWalletModal /> },
   ...importFileModalRoutes,
+  { name: 'select-contact', type: 'side', element: <SelectContactModal /> },
 ]

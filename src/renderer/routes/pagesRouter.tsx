@@ -5,6 +5,7 @@ import { AppPage } from './AppPage'
 import { RootPage } from '../RootPage'
 import { onboardingPages } from '../pages/onboardingPages'
 import { portfolioPages } from '../pages/portfolio/portfolioPages'
+import { sendPages } from '../pages/send/sendPages'
 
 export const pagesRouter: RouteObject[] = [
   {
@@ -48,7 +49,7 @@ export const pagesRouter: RouteObject[] = [
               },
             ],
           },
-          { id: 'send', path: 'send' },
+          { id: 'send', path: 'send', element: sendPages.send },
           { id: 'receive', path: 'receive' },
           { id: 'swap', path: 'swap' },
           { id: 'contacts', path: 'contacts' },

@@ -2,12 +2,15 @@
 import '../i18n'
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { useState } from 'react'
+import { Provider } from 'react-redux'
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { installPrimitiveSupport } from '../../../test/support/jsdomSupport'
 import { CenterModalLayout } from './CenterModalLayout'
 import type { ModalRoute } from './modalHistory'
 import { ModalRouterProvider } from './ModalRouterProvider'
 import { modalsRouter } from './modalsRouter'
+import { createQueryClient } from '../queries/queryClient'
+import { createRootStore } from '../store/createRootStore'
 import { SideModalLayout } from './SideModalLayout'
 import { useModalHistories, useModalNavigate, useModalState } from './useModalRouter'
 
@@ -51,10 +54,14 @@ function Probe() {
 }
 
 function mount(table: ModalRoute[] = routes) {
+  // Modals that read the store (contacts, accounts) find an empty one.
+  const { store } = createRootStore({ queryClient: createQueryClient() })
   return render(
-    <ModalRouterProvider routes={table}>
-      <Probe />
-    </ModalRouterProvider>,
+    <Provider store={store}>
+      <ModalRouterProvider routes={table}>
+        <Probe />
+      </ModalRouterProvider>
+    </Provider>,
   )
 }
 

@@ -7,7 +7,12 @@ import { wallet } from '../src/sdk/n3'
 import { startHttpStub, type HttpStub } from '../test/support/httpStub'
 import { startN3RpcServer, type N3RpcServer } from '../test/support/n3rpcServer'
 import { neo3RestHandler } from '../test/support/neo3Services'
-import { receivedTransactions, transfersOf, witnessVerifies } from '../test/support/neo3Transactions'
+import {
+  haltingInvokeScript,
+  receivedTransactions,
+  transfersOf,
+  witnessVerifies,
+} from '../test/support/neo3Transactions'
 import { launchApp, OUTSIDE, type RunningApp } from './harness'
 import { NETWORKS_BY_BLOCKCHAIN } from '../src/chain/networks'
 
@@ -20,7 +25,6 @@ const RECEIVERS = [
 ]
 const MAGIC = 860833102
 const NOWHERE = 'http://127.0.0.1:9'
-const SYSCALL = '41627d5b52'
 const { GAS_TOKEN: GAS, NEO_TOKEN: NEO } = BSNeo3Constants
 
 let node: N3RpcServer
@@ -32,17 +36,7 @@ beforeAll(async () => {
   node = await startN3RpcServer()
   node.handle('getnep17balances', { address: SENDER, balance: [] })
   // Every balanceOf answers 50 GAS (8 decimals) or 5,000,000,000 NEO; a test transfer consumes 0.0202833 GAS.
-  node.handle('invokescript', ([script]: [string]) => ({
-    script,
-    state: 'HALT',
-    gasconsumed: '2028330',
-    exception: null,
-    stack: Buffer.from(script, 'base64')
-      .toString('hex')
-      .split(SYSCALL)
-      .slice(1)
-      .map(() => ({ type: 'Integer', value: '5000000000' })),
-  }))
+  node.handle('invokescript', haltingInvokeScript('5000000000'))
   explorer = await startHttpStub(neo3RestHandler({ transactionsByAddress: history, pageSize: 20 }))
   const rpcUrlsByNetwork = Object.fromEntries(
     Object.entries(NETWORKS_BY_BLOCKCHAIN).flatMap(([blockchain, { all }]) =>

@@ -55,3 +55,21 @@ export function transfersOf(script: string): { token: string; from: string; to: 
   })
   return calls
 }
+
+/**
+ * An "invokescript" answer that halts and gives `value` for every contract call of the script (so every
+ * balanceOf answers it), consuming a fixed 0.0202833 GAS.
+ */
+export function haltingInvokeScript(value: string | (() => string)) {
+  return ([script]: [string]) => ({
+    script,
+    state: 'HALT',
+    gasconsumed: '2028330',
+    exception: null,
+    stack: Buffer.from(script, 'base64')
+      .toString('hex')
+      .split('41627d5b52')
+      .slice(1)
+      .map(() => ({ type: 'Integer', value: typeof value === 'function' ? value() : value })),
+  })
+}

@@ -1,7 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { LedgerNeo3Device } from '../../../test/support/ledgerNeo3Device'
 import { n3Fixtures, startN3RpcServer, type N3RpcServer } from '../../../test/support/n3rpcServer'
-import { receivedTransactions, transfersOf, witnessVerifies } from '../../../test/support/neo3Transactions'
+import {
+  haltingInvokeScript,
+  receivedTransactions,
+  transfersOf,
+  witnessVerifies,
+} from '../../../test/support/neo3Transactions'
 import { wallet } from '../../sdk/n3'
 import { BSNeo3 } from './BSNeo3'
 import { BSNeo3Constants } from './BSNeo3Constants'
@@ -16,7 +21,6 @@ const RECEIVERS = [
   'NMk7Ye2VNaormXjREfQ18HmF9pJ8APUh7m',
   new wallet.Account('11'.repeat(32)).address,
 ]
-const SYSCALL = '41627d5b52'
 
 describe('BSNeo3 transfers and claims', () => {
   let node: N3RpcServer
@@ -26,17 +30,7 @@ describe('BSNeo3 transfers and claims', () => {
 
   beforeAll(async () => {
     node = await startN3RpcServer()
-    node.handle('invokescript', ([script]: [string]) => ({
-      script,
-      state: 'HALT',
-      gasconsumed: '2028330',
-      exception: null,
-      stack: Buffer.from(script, 'base64')
-        .toString('hex')
-        .split(SYSCALL)
-        .slice(1)
-        .map(() => ({ type: 'Integer', value: '20' })),
-    }))
+    node.handle('invokescript', haltingInvokeScript('20'))
     service = new BSNeo3('neo3', {
       network: { id: 'mainnet', name: 'Mainnet', url: node.url },
       getLedgerTransport: async () => device,

@@ -9,6 +9,7 @@ import { createWalletModalRoutes } from './create-wallet/createWalletModalRoutes
 import { importFileModalRoutes } from '../pages/import-file/importFileModalRoutes'
 import { importModalRoutes } from './import-wallet/importModalRoutes'
 import { SelectContactModal } from './select-contact/SelectContactModal'
+import { settingsModalRoutes } from '../pages/settings/settingsModalRoutes'
 import type { ModalRoute } from './modalHistory'
 import { SideModalLayout } from './SideModalLayout'
 import { useModalNavigate, useModalState } from './useModalRouter'
@@ -36,4 +37,5 @@ export const modalsRouter: ModalRoute[] = [
   { name: 'connect-hardware-wallet', type: 'center', size: 'lg', element: <ConnectHardwareWalletModal /> },
   ...importFileModalRoutes,
   { name: 'select-contact', type: 'side', element: <SelectContactModal /> },
+  ...settingsModalRoutes,
 ]

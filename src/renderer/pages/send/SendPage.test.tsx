@@ -221,7 +221,8 @@ describe('the send page', () => {
       [`0x${'a'.repeat(64)}`, '0.1'],
       [`0x${'c'.repeat(64)}`, '0.3'],
     ])
-    expect(rows()).toHaveLength(1)
+    // The removed rows shrink away first.
+    await waitFor(() => expect(rows()).toHaveLength(1))
     vi.restoreAllMocks()
   })
 

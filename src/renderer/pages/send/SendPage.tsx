@@ -1,3 +1,4 @@
+import { AnimatePresence, motion } from 'motion/react'
 import { useTranslation } from 'react-i18next'
 import { useLocation } from 'react-router'
 import { ActionStep, ActionStepSeparator } from '../../components/ActionStep'
@@ -21,6 +22,12 @@ import type { SentTransaction } from './sendTypes'
 import { useSendPage } from './useSendPage'
 
 const EVM_BLOCKCHAINS = new Set(['ethereum', 'neox', 'polygon'])
+const ROW_TRANSITION = {
+  type: 'spring',
+  stiffness: 900,
+  damping: 40,
+  opacity: { duration: 0.05 },
+} as const
 
 export function SendPageContent({
   account,
@@ -39,6 +46,8 @@ export function SendPageContent({
   const { errors } = actionState
   const { accountsWithWallet } = useAccountsWithWalletSelector()
   const hasFee = !!service && isCalculableFee(service)
+  // Rows grow in and shrink out only while the page shows more than one.
+  const animated = recipients.length > 1
 
   const banner = errors.fee || errors.selectedAccount || errors.recipients
   const disabled =
@@ -96,21 +105,33 @@ export function SendPageContent({
         />
       </ActionStep>
       <ActionStepSeparator />
-      {recipients.map((recipient, index) => (
-        <SendRecipient
-          key={recipient.id}
-          order={index + 1}
-          selectedAccount={selectedAccount}
-          recipient={recipient}
-          onUpdateRecipient={(partial) => send.handleUpdateRecipient(recipient.id, partial)}
-          onRemoveRecipient={() => send.handleRemoveRecipient(recipient.id)}
-          removable={recipients.length > 1}
-          balance={balance}
-          isLoadingMaxAmount={actionData.maxAmountRecipientId === recipient.id}
-          isDisabledMaxAmount={calculatingForm}
-          onMaxAmount={send.handleMaxAmount}
-        />
-      ))}
+      <AnimatePresence initial={false}>
+        {recipients.map((recipient, index) => (
+          <motion.div
+            key={recipient.id}
+            layout={animated ? 'position' : false}
+            initial={animated ? { scale: 0.9, opacity: 0 } : false}
+            animate={{ scale: 1, opacity: 1 }}
+            exit={
+              animated ? { scale: 0.9, opacity: 0, zIndex: -1 } : { opacity: 0, transition: { duration: 0 } }
+            }
+            transition={ROW_TRANSITION}
+          >
+            <SendRecipient
+              order={index + 1}
+              selectedAccount={selectedAccount}
+              recipient={recipient}
+              onUpdateRecipient={(partial) => send.handleUpdateRecipient(recipient.id, partial)}
+              onRemoveRecipient={() => send.handleRemoveRecipient(recipient.id)}
+              removable={recipients.length > 1}
+              balance={balance}
+              isLoadingMaxAmount={actionData.maxAmountRecipientId === recipient.id}
+              isDisabledMaxAmount={calculatingForm}
+              onMaxAmount={send.handleMaxAmount}
+            />
+          </motion.div>
+        ))}
+      </AnimatePresence>
       <Button
         type="button"
         label={t('addRecipientButtonLabel')}

@@ -1,3 +1,4 @@
+import { useIsPresent } from 'motion/react'
 import { useEffect, useState, type ChangeEvent } from 'react'
 import { useTranslation } from 'react-i18next'
 import { ActionStep } from '../../components/ActionStep'
@@ -56,19 +57,22 @@ export function SendRecipient({
   const nameService = useNameService()
   const { validateAddressOrNS } = nameService
   const [amountProblem, setAmountProblem] = useState<AmountProblem>()
+  // A removed row stays drawn while it shrinks away, but checks and reports nothing any more.
+  const isPresent = useIsPresent()
 
   const rowDisabled = !selectedAccount || isDisabledMaxAmount
   const amountDisabled = rowDisabled || !recipient.token || !recipient.address
   const blockchain = selectedAccount?.blockchain
 
   useEffect(() => {
-    if (recipient.addressInput === undefined || !blockchain) return
+    if (!isPresent || recipient.addressInput === undefined || !blockchain) return
     validateAddressOrNS(recipient.addressInput, blockchain)
-  }, [recipient.addressInput, blockchain, selectedAccount?.id, validateAddressOrNS])
+  }, [isPresent, recipient.addressInput, blockchain, selectedAccount?.id, validateAddressOrNS])
 
   const { isValidatingAddressOrDomainAddress, isValidAddressOrDomainAddress, validatedAddress } = nameService
   useEffect(() => {
-    if (isValidatingAddressOrDomainAddress || isValidAddressOrDomainAddress === undefined) return
+    if (!isPresent || isValidatingAddressOrDomainAddress || isValidAddressOrDomainAddress === undefined)
+      return
     onUpdateRecipient({ address: isValidAddressOrDomainAddress ? validatedAddress : undefined })
     // Reported once per finished check; the callback changes with every drawing of the page.
   }, [isValidatingAddressOrDomainAddress, isValidAddressOrDomainAddress, validatedAddress])

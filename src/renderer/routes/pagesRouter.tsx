@@ -5,6 +5,7 @@ import { AppPage } from './AppPage'
 import { RootPage } from '../RootPage'
 import { onboardingPages } from '../pages/onboardingPages'
 import { portfolioPages } from '../pages/portfolio/portfolioPages'
+import { addressBookPages } from '../pages/addressBookPages'
 import { sendPages } from '../pages/send/sendPages'
 import { settingsRoute } from '../pages/settings/settingsRoutes'
 
@@ -51,9 +52,9 @@ export const pagesRouter: RouteObject[] = [
             ],
           },
           { id: 'send', path: 'send', element: sendPages.send },
-          { id: 'receive', path: 'receive' },
+          { id: 'receive', path: 'receive', element: addressBookPages.receive },
           { id: 'swap', path: 'swap' },
-          { id: 'contacts', path: 'contacts' },
+          { id: 'contacts', path: 'contacts', element: addressBookPages.contacts },
           settingsRoute,
         ],
       },

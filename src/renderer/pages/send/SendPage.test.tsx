@@ -13,6 +13,7 @@ import { ToastHelper } from '../../helpers/ToastHelper'
 import { queryClient } from '../../queries/queryClient'
 import { RootStore } from '../../store/RootStore'
 import { authReducerActions } from '../../store/authReducer'
+import { contactReducerActions } from '../../store/contactReducer'
 import type { AccountState } from '../../store/types'
 
 const ETH: Token = {
@@ -240,5 +241,33 @@ describe('the send page', () => {
       'value',
       '',
     )
+  })
+  it('takes a contact address of the sender\'s blockchain from "select-contact"', async () => {
+    RootStore.store.dispatch(
+      contactReducerActions.saveContact({
+        id: 'c1',
+        name: 'Carol',
+        addresses: [
+          { address: TO[1], blockchain: 'neox' },
+          { address: TO[0], blockchain: 'ethereum' },
+        ],
+      }),
+    )
+    await openSend([{ token: ETH, amount: '1' }])
+    fireEvent.click(row(1).getByRole('button', { name: 'Choose from contacts' }))
+    const modal = within(await screen.findByRole('dialog'))
+    await modal.findByText('Select a contact')
+    const select = modal.getByRole('button', { name: 'Select recipient' }) as HTMLButtonElement
+    expect(select.disabled).toBe(true)
+    // Only the Ethereum address of the contact is offered.
+    const offered = within(await modal.findByRole('list', { name: 'Carol' })).getAllByRole('button')
+    expect(offered).toHaveLength(1)
+    fireEvent.click(offered[0])
+    fireEvent.click(select)
+    const field = row(1).getByRole('textbox', {
+      name: 'Enter recipient name or address...',
+    }) as HTMLInputElement
+    await waitFor(() => expect(field.value).toBe(TO[0]))
+    await waitFor(() => expect(screen.queryByText('Select a contact')).toBeNull())
   })
 })

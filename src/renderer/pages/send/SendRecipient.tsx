@@ -11,17 +11,13 @@ import { Input } from '../../components/Input'
 import { Loader } from '../../components/Loader'
 import { NumberHelper } from '../../helpers/NumberHelper'
 import { useCurrencySelector } from '../../hooks/useSettingsSelectors'
+import { keepAddressCharacters } from '../../modals/contacts/AddAddressModal'
 import { useModalNavigate } from '../../modals/useModalRouter'
 import { useNameService } from '../../queries/useNameService'
 import type { AccountBalance, AccountState, ContactAddress } from '../../store/types'
 import { amountInputProblem, findBalanceEntry, type AmountProblem } from './sendAmounts'
 import { TbCircleFilled, TbStepInto, TbUsers, TbWallet } from './sendIcons'
 import type { Recipient } from './sendTypes'
-
-/** Keeps what an address or a name-service domain may hold: ASCII letters, digits and points. */
-export function filterAddressInput(text: string): string {
-  return text.replace(/[^A-Za-z0-9.]/g, '')
-}
 
 export type SendRecipientProps = {
   order: number
@@ -78,7 +74,7 @@ export function SendRecipient({
   }, [isValidatingAddressOrDomainAddress, isValidAddressOrDomainAddress, validatedAddress])
 
   const setAddressInput = (text: string) =>
-    onUpdateRecipient({ addressInput: filterAddressInput(text), address: undefined })
+    onUpdateRecipient({ addressInput: keepAddressCharacters(text), address: undefined })
 
   const handleAmountChange = (event: ChangeEvent<HTMLInputElement>) => {
     const text = event.target.value

@@ -2,12 +2,14 @@
 import '../i18n'
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { useState } from 'react'
+import { Provider } from 'react-redux'
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { installPrimitiveSupport } from '../../../test/support/jsdomSupport'
 import { CenterModalLayout } from './CenterModalLayout'
 import type { ModalRoute } from './modalHistory'
 import { ModalRouterProvider } from './ModalRouterProvider'
 import { modalsRouter } from './modalsRouter'
+import { RootStore } from '../store/RootStore'
 import { SideModalLayout } from './SideModalLayout'
 import { useModalHistories, useModalNavigate, useModalState } from './useModalRouter'
 
@@ -51,10 +53,13 @@ function Probe() {
 }
 
 function mount(table: ModalRoute[] = routes) {
+  // some modals of the route table read the state store
   return render(
-    <ModalRouterProvider routes={table}>
-      <Probe />
-    </ModalRouterProvider>,
+    <Provider store={RootStore.store}>
+      <ModalRouterProvider routes={table}>
+        <Probe />
+      </ModalRouterProvider>
+    </Provider>,
   )
 }
 

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startDapp } from '../test/support/wcPeers'
 import { startWcRelay, type WcRelay } from '../test/support/wcRelay'
+import { StringHelper } from '../src/renderer/components/StringHelper'
 import type { WcSdk } from '../src/walletconnect/WcSdk'
 import { launchApp, OUTSIDE, type RunningApp } from './harness'
 
@@ -72,7 +73,11 @@ async function openConnectionByLink(page: Page, uri: string, address: string) {
   await page.getByRole('combobox', { name: 'Select a wallet...' }).click()
   await page.getByRole('option', { name: 'My First Wallet' }).click()
   await page.getByText('Your accounts:').waitFor()
-  await page.locator(`[data-account="neo3:${address}"]`).click()
+  await page
+    .getByRole('list', { name: 'Your accounts:' })
+    .getByRole('button')
+    .filter({ hasText: StringHelper.truncateStringMiddle(address, 22) })
+    .click()
   await page.getByRole('button', { name: 'Select account' }).click()
   await page.getByText('Connect with a dApp').waitFor(WAIT)
 }

@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, readFileSync, symlinkSync, truncateSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
@@ -90,5 +90,14 @@ describe('dialog and file channels', () => {
     t = startTestMain({ dialogs: scriptedDialogs([[join(dir, 'missing.json')]]) })
     await invoke('openDialog', {})
     await expect(invoke('readFile', join(dir, 'missing.json'))).rejects.toThrow('The file could not be read')
+  })
+
+  it('refuses a chosen file of 1 GB without reading it', async () => {
+    const huge = join(dir, 'huge.orvo3')
+    writeFileSync(huge, '')
+    truncateSync(huge, 1024 ** 3) // sparse: no disk space taken
+    t = startTestMain({ dialogs: scriptedDialogs([[huge]]) })
+    await invoke('openDialog', {})
+    await expect(invoke('readFile', huge)).rejects.toThrow('The file is too large to be read')
   })
 })

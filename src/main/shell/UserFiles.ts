@@ -2,11 +2,16 @@
 // read and written; inside a chosen folder only a new file with a plain (not hidden) name may be
 // created, which is all a backup needs. Nothing else can be touched from the page.
 import { lstatSync, realpathSync } from 'node:fs'
-import { readFile, writeFile } from 'node:fs/promises'
+import { readFile, stat, writeFile } from 'node:fs/promises'
 import { basename, dirname, isAbsolute, resolve } from 'node:path'
 
 export const NOT_CHOSEN = 'The file was not chosen in a dialog'
 export const EXISTS = 'A file of that name already exists in the chosen folder'
+export const FILE_TOO_LARGE = 'The file is too large to be read'
+
+// Files read for the page are backups and export files of a few megabytes at most; a larger one is not
+// loaded into memory at all.
+export const MAX_READ_BYTES = 32 * 1024 * 1024
 
 export class UserFiles {
   readonly #files = new Set<string>()
@@ -42,6 +47,13 @@ export class UserFiles {
     }
     // a chosen link must not lead to a file that was not chosen
     if (!this.#files.has(real)) throw new Error(NOT_CHOSEN)
+    let size: number
+    try {
+      size = (await stat(real)).size
+    } catch {
+      throw new Error('The file could not be read')
+    }
+    if (size > MAX_READ_BYTES) throw new Error(FILE_TOO_LARGE)
     try {
       return await readFile(real, 'utf8')
     } catch {

@@ -4,12 +4,10 @@ import { DappConnectionDetailsModal } from './DappConnectionDetailsModal'
 import { DappConnectionModal } from './DappConnectionModal'
 import { DappDisconnectionModal } from './DappDisconnectionModal'
 import { DappPermissionModal } from './DappPermissionModal'
-import { SelectAccountModal } from './SelectAccountModal'
 
 export const dappModalRoutes: ModalRoute[] = [
   { name: 'dapp-connection', type: 'center', element: <DappConnectionModal /> },
   { name: 'dapp-connection-details', type: 'center', element: <DappConnectionDetailsModal /> },
   { name: 'dapp-disconnection', type: 'side', element: <DappDisconnectionModal /> },
   { name: 'dapp-permission', type: 'center', element: <DappPermissionModal /> },
-  { name: 'select-account', type: 'side', element: <SelectAccountModal /> },
 ]

@@ -57,12 +57,16 @@ async function login(page: Page) {
 }
 
 async function n3Address(page: Page): Promise<string> {
+  return (await n3Account(page)).address
+}
+
+async function n3Account(page: Page): Promise<{ address: string; id: string }> {
   return page.evaluate(() => {
     const outer = JSON.parse(localStorage.getItem('persist:authReducer') ?? '{}') as Record<string, string>
     const wallets = JSON.parse(outer.walletsByLoginType ?? '{}') as {
-      password: { accounts: { blockchain: string; address: string }[] }[]
+      password: { accounts: { blockchain: string; address: string; id: string }[] }[]
     }
-    return wallets.password[0]!.accounts.find((a) => a.blockchain === 'neo3')!.address
+    return wallets.password[0]!.accounts.find((a) => a.blockchain === 'neo3')!
   })
 }
 
@@ -156,6 +160,10 @@ describe('connecting a dApp', () => {
     await page.getByText('Select an account to connect to the dapp.').waitFor(WAIT)
     await page.getByRole('button', { name: 'Close' }).first().click()
     await expect.poll(() => page.getByText('Select an account to connect to the dapp.').count()).toBe(0)
+    // the account's own connections list it too
+    const { id } = await n3Account(page)
+    await page.evaluate((id) => (location.hash = `#/app/wallets/${id}/connections`), id)
+    await page.getByRole('cell', { name: 'Test dApp' }).waitFor(WAIT)
     await page.evaluate(() => (location.hash = '#/app/portfolio/connections'))
     await page.getByRole('cell', { name: 'Test dApp' }).waitFor(WAIT)
   }, 120_000)

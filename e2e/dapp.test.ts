@@ -196,8 +196,10 @@ describe('connecting a dApp', () => {
       dapp.signMessage({ message: `m${i}`, version: 3 }).catch((error: unknown) => error),
     )
     await expect.poll(() => app.page.getByTestId('dapp-permission-method').count(), WAIT).toBe(1)
-    const wiped = await dapp.wipeRequests()
-    expect(wiped).toHaveLength(100)
+    // the wallet handles the hundred as they come; a wipe takes those it has queued so far
+    let wiped = 0
+    for (let round = 0; round < 20 && wiped < 100; round++) wiped += (await dapp.wipeRequests()).length
+    expect(wiped).toBe(100)
     for (const answer of await Promise.all(answers))
       expect(answer).toMatchObject({ code: 1, message: 'rejected by the dapp' })
     // the open view's request left the queue: the watcher closes it

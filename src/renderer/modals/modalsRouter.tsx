@@ -5,6 +5,7 @@ import { BlockchainSelectionModal } from '../components/BlockchainSelectionModal
 import { DeleteModal, ErrorModal, SuccessModal } from '../components/GenericModals'
 import type { ModalFrame } from '../components/ModalFrame'
 import { ConnectHardwareWalletModal } from './connect-hardware-wallet/ConnectHardwareWalletModal'
+import { dappModalRoutes } from './dapp/dappModalRoutes'
 import { createWalletModalRoutes } from './create-wallet/createWalletModalRoutes'
 import { importFileModalRoutes } from '../pages/import-file/importFileModalRoutes'
 import { importModalRoutes } from './import-wallet/importModalRoutes'
@@ -40,4 +41,5 @@ export const modalsRouter: ModalRoute[] = [
   { name: 'select-contact', type: 'side', element: <SelectContactModal /> },
   ...settingsModalRoutes,
   ...portfolioModalRoutes,
+  ...dappModalRoutes,
 ]

@@ -4,12 +4,18 @@ import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startDapp } from '../test/support/wcPeers'
 import { startWcRelay, type WcRelay } from '../test/support/wcRelay'
-import { StringHelper } from '../src/renderer/components/StringHelper'
 import type { WcSdk } from '../src/walletconnect/WcSdk'
+import {
+  base64,
+  createPasswordWallet,
+  n3Account,
+  nextDeletion,
+  openConnectionByLink,
+  WAIT,
+} from './dappSupport'
 import { launchApp, OUTSIDE, type RunningApp } from './harness'
 
 const PASSWORD = 'Zq7 dapp-pässword'
-const WAIT = { timeout: 30_000 }
 
 let relay: WcRelay
 let app: RunningApp
@@ -17,35 +23,11 @@ let env: Record<string, string>
 const dapps: WcSdk[] = []
 
 const hash = (page: Page) => new URL(page.url()).hash
-const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64')
 
 async function newDapp(): Promise<WcSdk> {
   const dapp = await startDapp(relay)
   dapps.push(dapp)
   return dapp
-}
-
-/** The reason of the next "wc_sessionDelete" the dApp receives. */
-function nextDeletion(dapp: WcSdk): Promise<unknown> {
-  return new Promise((resolve) => {
-    dapp.signClient.core.relayer.on('relayer_message', async (event: { topic: string; message: string }) => {
-      const payload = await dapp.signClient.core.crypto.decode(event.topic, event.message)
-      if ('method' in payload && payload.method === 'wc_sessionDelete') resolve(payload.params)
-    })
-  })
-}
-
-async function createPasswordWallet(page: Page) {
-  await page.waitForFunction(() => location.hash === '#/welcome', undefined, WAIT)
-  await page.getByRole('link', { name: 'Continue' }).click()
-  await page.getByRole('link', { name: /Create a new wallet/ }).click()
-  await page.getByPlaceholder('Create a password...').fill(PASSWORD)
-  await page.getByRole('button', { name: 'Continue' }).click()
-  await page.getByPlaceholder('Confirm your password...').fill(PASSWORD)
-  await page.getByRole('button', { name: 'Continue' }).click()
-  await page.getByText('Password created successfully!').waitFor(WAIT)
-  await page.getByRole('link', { name: 'Open your wallet' }).click()
-  await page.waitForFunction(() => location.hash.startsWith('#/app/portfolio'), undefined, WAIT)
 }
 
 async function login(page: Page) {
@@ -60,32 +42,6 @@ async function n3Address(page: Page): Promise<string> {
   return (await n3Account(page)).address
 }
 
-async function n3Account(page: Page): Promise<{ address: string; id: string }> {
-  return page.evaluate(() => {
-    const outer = JSON.parse(localStorage.getItem('persist:authReducer') ?? '{}') as Record<string, string>
-    const wallets = JSON.parse(outer.walletsByLoginType ?? '{}') as {
-      password: { accounts: { blockchain: string; address: string; id: string }[] }[]
-    }
-    return wallets.password[0]!.accounts.find((a) => a.blockchain === 'neo3')!
-  })
-}
-
-/** A deep link with the pairing URI, through a second start, then the account choice. */
-async function openConnectionByLink(page: Page, uri: string, address: string) {
-  await expect(app.startAgain([`orvo3://connect?uri=${base64(uri)}`])).resolves.toBe(0)
-  await page.getByText('Select an account to connect to the dapp.').waitFor(WAIT)
-  await page.getByRole('combobox', { name: 'Select a wallet...' }).click()
-  await page.getByRole('option', { name: 'My First Wallet' }).click()
-  await page.getByText('Your accounts:').waitFor()
-  await page
-    .getByRole('list', { name: 'Your accounts:' })
-    .getByRole('button')
-    .filter({ hasText: StringHelper.truncateStringMiddle(address, 22) })
-    .click()
-  await page.getByRole('button', { name: 'Select account' }).click()
-  await page.getByText('Connect with a dApp').waitFor(WAIT)
-}
-
 const modalNames = (page: Page) =>
   page.evaluate(() => [...document.querySelectorAll('h2, h3')].map((h) => h.textContent ?? ''))
 
@@ -96,7 +52,7 @@ beforeAll(async () => {
     ORVO_WALLETCONNECT_PROJECT_ID: '0123456789abcdef0123456789abcdef',
   }
   app = await launchApp({ env })
-  await createPasswordWallet(app.page)
+  await createPasswordWallet(app.page, PASSWORD)
 }, 180_000)
 
 afterAll(async () => {
@@ -121,7 +77,7 @@ describe('connecting a dApp', () => {
       'notAWalletMethod',
     ])
     const approved = approval()
-    await openConnectionByLink(page, uri!, address)
+    await openConnectionByLink(app, uri!, address)
     expect(await page.getByRole('textbox', { name: 'Paste your URL here...' }).inputValue()).toBe(uri)
     await page.getByRole('button', { name: 'Connect', exact: true }).last().click()
 
@@ -232,7 +188,7 @@ describe('refusing a connection', () => {
       const page = app.page
       const dapp = await newDapp()
       const { uri } = await dapp.createConnection('neo3:mainnet', ['invokeFunction'])
-      await openConnectionByLink(page, uri!, await n3Address(page))
+      await openConnectionByLink(app, uri!, await n3Address(page))
       await page.getByRole('textbox', { name: 'Paste your URL here...' }).fill(text)
       await page.getByRole('button', { name: 'Connect', exact: true }).last().click()
       await page.getByText('Invalid URI').waitFor(WAIT)
@@ -246,7 +202,7 @@ describe('refusing a connection', () => {
     const dapp = await newDapp()
     const { uri, approval } = await dapp.createConnection('neo3:testnet', ['invokeFunction'])
     const refused = approval().catch((error: unknown) => error)
-    await openConnectionByLink(page, uri!, await n3Address(page))
+    await openConnectionByLink(app, uri!, await n3Address(page))
     await page.getByRole('button', { name: 'Connect', exact: true }).last().click()
     await page.getByText(/a different network than the one you are currently connected to/).waitFor(WAIT)
     await expect(refused).resolves.toMatchObject({ code: 1 })
@@ -257,7 +213,7 @@ describe('refusing a connection', () => {
     const dapp = await newDapp()
     const { uri, approval } = await dapp.createConnection('neo3:mainnet', ['invokeFunction'])
     const refused = approval().catch((error: unknown) => error)
-    await openConnectionByLink(page, uri!, await n3Address(page))
+    await openConnectionByLink(app, uri!, await n3Address(page))
     await page.getByRole('button', { name: 'Connect', exact: true }).last().click()
     await page.getByText('This app wants to connect!').waitFor(WAIT)
     await page.getByRole('button', { name: 'Decline' }).click()

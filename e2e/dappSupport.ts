@@ -1,0 +1,62 @@
+// Steps of the dApp connection road in the real app, shared by the browser tests that need a connected dApp.
+import type { Page } from 'playwright-core'
+import { expect } from 'vitest'
+import { StringHelper } from '../src/renderer/components/StringHelper'
+import type { WcSdk } from '../src/walletconnect/WcSdk'
+import type { RunningApp } from './harness'
+
+export const WAIT = { timeout: 30_000 }
+
+export const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64')
+
+/** The reason of the next "wc_sessionDelete" the dApp receives. */
+export function nextDeletion(dapp: WcSdk): Promise<unknown> {
+  return new Promise((resolve) => {
+    dapp.signClient.core.relayer.on('relayer_message', async (event: { topic: string; message: string }) => {
+      const payload = await dapp.signClient.core.crypto.decode(event.topic, event.message)
+      if ('method' in payload && payload.method === 'wc_sessionDelete') resolve(payload.params)
+    })
+  })
+}
+
+/** Sets the password on a fresh profile and opens the new wallet. */
+export async function createPasswordWallet(page: Page, password: string) {
+  await page.waitForFunction(() => location.hash === '#/welcome', undefined, WAIT)
+  await page.getByRole('link', { name: 'Continue' }).click()
+  await page.getByRole('link', { name: /Create a new wallet/ }).click()
+  await page.getByPlaceholder('Create a password...').fill(password)
+  await page.getByRole('button', { name: 'Continue' }).click()
+  await page.getByPlaceholder('Confirm your password...').fill(password)
+  await page.getByRole('button', { name: 'Continue' }).click()
+  await page.getByText('Password created successfully!').waitFor(WAIT)
+  await page.getByRole('link', { name: 'Open your wallet' }).click()
+  await page.waitForFunction(() => location.hash.startsWith('#/app/portfolio'), undefined, WAIT)
+}
+
+/** The N3 account of the first password wallet. */
+export async function n3Account(page: Page): Promise<{ address: string; id: string }> {
+  return page.evaluate(() => {
+    const outer = JSON.parse(localStorage.getItem('persist:authReducer') ?? '{}') as Record<string, string>
+    const wallets = JSON.parse(outer.walletsByLoginType ?? '{}') as {
+      password: { accounts: { blockchain: string; address: string; id: string }[] }[]
+    }
+    return wallets.password[0]!.accounts.find((a) => a.blockchain === 'neo3')!
+  })
+}
+
+/** A deep link with the pairing URI, through a second start, then the account choice. */
+export async function openConnectionByLink(app: RunningApp, uri: string, address: string) {
+  const page = app.page
+  await expect(app.startAgain([`orvo3://connect?uri=${base64(uri)}`])).resolves.toBe(0)
+  await page.getByText('Select an account to connect to the dapp.').waitFor(WAIT)
+  await page.getByRole('combobox', { name: 'Select a wallet...' }).click()
+  await page.getByRole('option', { name: 'My First Wallet' }).click()
+  await page.getByText('Your accounts:').waitFor()
+  await page
+    .getByRole('list', { name: 'Your accounts:' })
+    .getByRole('button')
+    .filter({ hasText: StringHelper.truncateStringMiddle(address, 22) })
+    .click()
+  await page.getByRole('button', { name: 'Select account' }).click()
+  await page.getByText('Connect with a dApp').waitFor(WAIT)
+}

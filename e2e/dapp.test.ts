@@ -7,10 +7,12 @@ import { startWcRelay, type WcRelay } from '../test/support/wcRelay'
 import type { WcSdk } from '../src/walletconnect/WcSdk'
 import {
   base64,
+  closeAll,
   createPasswordWallet,
   n3Account,
   nextDeletion,
   openConnectionByLink,
+  relayEnv,
   WAIT,
 } from './dappSupport'
 import { launchApp, OUTSIDE, type RunningApp } from './harness'
@@ -47,19 +49,12 @@ const modalNames = (page: Page) =>
 
 beforeAll(async () => {
   relay = await startWcRelay()
-  env = {
-    ORVO_WALLETCONNECT_RELAY_URL: relay.url,
-    ORVO_WALLETCONNECT_PROJECT_ID: '0123456789abcdef0123456789abcdef',
-  }
+  env = relayEnv(relay)
   app = await launchApp({ env })
   await createPasswordWallet(app.page, PASSWORD)
 }, 180_000)
 
-afterAll(async () => {
-  await app?.close()
-  for (const dapp of dapps) await dapp.signClient.core.relayer.transportClose().catch(() => undefined)
-  await relay?.close()
-})
+afterAll(() => closeAll(app, dapps, relay))
 
 describe('connecting a dApp', () => {
   let address = ''

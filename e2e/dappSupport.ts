@@ -3,9 +3,23 @@ import type { Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { StringHelper } from '../src/renderer/components/StringHelper'
 import type { WcSdk } from '../src/walletconnect/WcSdk'
+import type { WcRelay } from '../test/support/wcRelay'
 import type { RunningApp } from './harness'
 
 export const WAIT = { timeout: 30_000 }
+
+/** The settings that put the app's WalletConnect client on the loopback relay. */
+export const relayEnv = (relay: WcRelay) => ({
+  ORVO_WALLETCONNECT_RELAY_URL: relay.url,
+  ORVO_WALLETCONNECT_PROJECT_ID: '0123456789abcdef0123456789abcdef',
+})
+
+/** Closes the app, then the dApps' sockets, then the relay. */
+export async function closeAll(app: RunningApp | undefined, dapps: WcSdk[], relay: WcRelay | undefined) {
+  await app?.close()
+  for (const dapp of dapps) await dapp.signClient.core.relayer.transportClose().catch(() => undefined)
+  await relay?.close()
+}
 
 export const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64')
 

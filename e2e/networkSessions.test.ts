@@ -6,7 +6,15 @@ import { NETWORKS_BY_BLOCKCHAIN } from '../src/chain/networks'
 import type { WcSdk } from '../src/walletconnect/WcSdk'
 import { startDapp } from '../test/support/wcPeers'
 import { startWcRelay, type WcRelay } from '../test/support/wcRelay'
-import { createPasswordWallet, n3Account, nextDeletion, openConnectionByLink, WAIT } from './dappSupport'
+import {
+  closeAll,
+  createPasswordWallet,
+  n3Account,
+  nextDeletion,
+  openConnectionByLink,
+  relayEnv,
+  WAIT,
+} from './dappSupport'
 import { launchApp, type RunningApp } from './harness'
 
 const PASSWORD = 'Networks dApp pass 1'
@@ -17,20 +25,11 @@ const dapps: WcSdk[] = []
 
 beforeAll(async () => {
   relay = await startWcRelay()
-  app = await launchApp({
-    env: {
-      ORVO_WALLETCONNECT_RELAY_URL: relay.url,
-      ORVO_WALLETCONNECT_PROJECT_ID: '0123456789abcdef0123456789abcdef',
-    },
-  })
+  app = await launchApp({ env: relayEnv(relay) })
   await createPasswordWallet(app.page, PASSWORD)
 }, 180_000)
 
-afterAll(async () => {
-  await app?.close()
-  for (const dapp of dapps) await dapp.signClient.core.relayer.transportClose().catch(() => undefined)
-  await relay?.close()
-})
+afterAll(() => closeAll(app, dapps, relay))
 
 async function connectDapp(page: Page, address: string): Promise<WcSdk> {
   const dapp = await startDapp(relay)

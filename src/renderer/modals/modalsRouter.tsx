@@ -4,6 +4,7 @@ import type { ComponentType } from 'react'
 import { BlockchainSelectionModal } from '../components/BlockchainSelectionModal'
 import { DeleteModal, ErrorModal, SuccessModal } from '../components/GenericModals'
 import type { ModalFrame } from '../components/ModalFrame'
+import { autoUpdateModalRoutes } from './auto-update/autoUpdateModalRoutes'
 import { ConnectHardwareWalletModal } from './connect-hardware-wallet/ConnectHardwareWalletModal'
 import { createWalletModalRoutes } from './create-wallet/createWalletModalRoutes'
 import { importFileModalRoutes } from '../pages/import-file/importFileModalRoutes'
@@ -36,4 +37,5 @@ export const modalsRouter: ModalRoute[] = [
   { name: 'connect-hardware-wallet', type: 'center', size: 'lg', element: <ConnectHardwareWalletModal /> },
   ...importFileModalRoutes,
   ...settingsModalRoutes,
+  ...autoUpdateModalRoutes,
 ]

@@ -332,6 +332,10 @@ describe('settings tools on a password login', () => {
     const page = app!.page
     await go(page, '#/app/settings/security/encrypt-key')
     await page.getByText('Choose a passphrase to encrypt an existing key:').waitFor()
+    // reached by its address, the page still shows its own tab
+    await expect
+      .poll(() => page.getByRole('tab', { name: 'SECURITY' }).getAttribute('aria-selected'))
+      .toBe('true')
     const key = page.getByPlaceholder('Enter a private key...')
     const passphrase = page.getByPlaceholder('Enter a passphrase...')
     const confirmation = page.getByPlaceholder('Confirm your passphrase...')

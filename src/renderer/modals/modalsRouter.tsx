@@ -11,6 +11,7 @@ import { importFileModalRoutes } from '../pages/import-file/importFileModalRoute
 import { importModalRoutes } from './import-wallet/importModalRoutes'
 import { settingsModalRoutes } from '../pages/settings/settingsModalRoutes'
 import type { ModalRoute } from './modalHistory'
+import { portfolioModalRoutes } from './portfolioModalRoutes'
 import { SideModalLayout } from './SideModalLayout'
 import { useModalNavigate, useModalState } from './useModalRouter'
 
@@ -38,4 +39,5 @@ export const modalsRouter: ModalRoute[] = [
   ...importFileModalRoutes,
   ...settingsModalRoutes,
   ...autoUpdateModalRoutes,
+  ...portfolioModalRoutes,
 ]

@@ -65,6 +65,10 @@ async function n3Exported(password: string) {
 }
 
 let app: RunningApp | undefined
+
+/** Toasts stand over the bottom of the page, where the form's button is: wait for them to go. */
+const noToasts = () =>
+  expect.poll(() => app!.page.locator('[data-sonner-toast]').count(), { timeout: 20_000 }).toBe(0)
 afterAll(async () => {
   await app?.close()
 })
@@ -157,6 +161,19 @@ describe('settings tools on a password login', () => {
     ])
     await page.screenshot({ path: join(app!.home, 'release-notes.png') })
   })
+
+  it('the link "orvo3://migration/" from a second start opens the migration page with the file step', async () => {
+    const page = app!.page
+    await go(page, '#/app/settings/personalisation/currency')
+    await expect(app!.startAgain(['orvo3://migration/'])).resolves.toBe(0)
+    await side(page).getByRole('heading', { name: 'Import your ORVO 2 accounts' }).waitFor(SLOW)
+    await expect.poll(() => hash(page)).toBe('#/app/settings/security/migrate-accounts')
+    await page.getByText('Why migrate to ORVO 3?').waitFor()
+    expect(await page.getByRole('tab', { name: 'SECURITY' }).getAttribute('aria-selected')).toBe('true')
+    expect(await page.evaluate(() => window.OrvoBridge.invoke('getInitialDeepLinkUri'))).toBeUndefined()
+    await side(page).getByRole('button', { name: 'Close' }).click()
+    await expect.poll(() => dialogs(page).count()).toBe(0)
+  }, 60_000)
 
   it('migrates an export file: accounts chosen in order, one password each, one "Migrated Wallet" that signs', async () => {
     const page = app!.page
@@ -289,7 +306,9 @@ describe('settings tools on a password login', () => {
     await page.getByRole('button', { name: 'Import your ORVO 2 wallet' }).click()
     await side(page).getByRole('button', { name: 'Browse...' }).click()
     await answerDialog(app!, ['button[data-name="orvo2-crafted.json"]', '#accept'])
-    await side(page).getByRole('button', { name: 'Import', exact: true }).click({ timeout: 60_000 })
+    // each address is judged by the chain services in main, one question at a time: on a loaded
+    // machine reading 10,000 of them takes a while
+    await side(page).getByRole('button', { name: 'Import', exact: true }).click({ timeout: 200_000 })
     const step3 = side(page)
     await step3.getByText('0 of 10001 accounts selected').waitFor({ timeout: 60_000 })
     await step3.getByRole('button', { name: 'Select all' }).click()
@@ -326,7 +345,7 @@ describe('settings tools on a password login', () => {
     await side(page).getByRole('button', { name: 'Close' }).click()
     await expect.poll(() => dialogs(page).count()).toBe(0)
     expect(await storedWallets(page)).toEqual(before)
-  }, 180_000)
+  }, 360_000)
 
   it('encrypts a key of each chain so that its own service opens it again; refuses what it cannot', async () => {
     const page = app!.page
@@ -365,8 +384,10 @@ describe('settings tools on a password login', () => {
       await passphrase.fill(pass)
       await confirmation.fill(pass)
       await expect.poll(() => submit.isDisabled()).toBe(false)
+      await noToasts()
       await submit.click()
       await side(page).getByRole('radio', { name: chain }).click()
+      await noToasts()
       await side(page).getByRole('button', { name: 'Next' }).click()
     }
     const cases = [

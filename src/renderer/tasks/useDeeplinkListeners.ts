@@ -21,13 +21,19 @@ export function useDeeplinkListeners() {
       }
       if (!currentLoginSessionRef.current) ToastHelper.info({ message: t('pleaseLogin') })
     }
-    const stop = on('deeplink', handle)
-    invoke('getInitialDeepLinkUri')
-      .then(handle)
-      .catch((error: unknown) => console.error('The stored deep link could not be read', error))
+    const stop = listenToDeepLinks(handle)
     return () => {
       active = false
       stop()
     }
   }, [currentLoginSessionRef, t])
+}
+
+/** Hands the link stored at start, then every later one, to `handle`; answers the way to stop. */
+export function listenToDeepLinks(handle: (link: string | undefined | null) => void): () => void {
+  const stop = on('deeplink', handle)
+  invoke('getInitialDeepLinkUri')
+    .then(handle)
+    .catch((error: unknown) => console.error('The stored deep link could not be read', error))
+  return stop
 }

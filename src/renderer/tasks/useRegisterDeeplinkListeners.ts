@@ -3,9 +3,10 @@
 // handlers that join here.
 import { useEffect, useRef } from 'react'
 import { useNavigate } from 'react-router'
-import { invoke, on } from '../../bridge'
+import { invoke } from '../../bridge'
 import { useModalNavigate } from '../modals/useModalRouter'
 import { openMigrationWizard } from '../pages/settings/openMigrationWizard'
+import { listenToDeepLinks } from './useDeeplinkListeners'
 
 export const MIGRATION_DEEP_LINK = 'orvo3://migration'
 
@@ -32,10 +33,7 @@ export function useRegisterDeeplinkListeners() {
       if (link === MIGRATION_DEEP_LINK)
         openMigrationWizard(actions.current.navigate, actions.current.modalNavigate)
     }
-    const stop = on('deeplink', handle)
-    invoke('getInitialDeepLinkUri')
-      .then(handle)
-      .catch((error: unknown) => console.error('The stored deep link could not be read', error))
+    const stop = listenToDeepLinks(handle)
     return () => {
       active = false
       stop()

@@ -9,6 +9,7 @@ import { ConnectHardwareWalletModal } from './connect-hardware-wallet/ConnectHar
 import { createWalletModalRoutes } from './create-wallet/createWalletModalRoutes'
 import { importFileModalRoutes } from '../pages/import-file/importFileModalRoutes'
 import { importModalRoutes } from './import-wallet/importModalRoutes'
+import { SelectContactModal } from './select-contact/SelectContactModal'
 import { settingsModalRoutes } from '../pages/settings/settingsModalRoutes'
 import type { ModalRoute } from './modalHistory'
 import { portfolioModalRoutes } from './portfolioModalRoutes'
@@ -37,6 +38,7 @@ export const modalsRouter: ModalRoute[] = [
   ...importModalRoutes,
   { name: 'connect-hardware-wallet', type: 'center', size: 'lg', element: <ConnectHardwareWalletModal /> },
   ...importFileModalRoutes,
+  { name: 'select-contact', type: 'side', element: <SelectContactModal /> },
   ...settingsModalRoutes,
   ...autoUpdateModalRoutes,
   ...portfolioModalRoutes,

@@ -8,6 +8,8 @@ import { ConnectHardwareWalletModal } from './connect-hardware-wallet/ConnectHar
 import { createWalletModalRoutes } from './create-wallet/createWalletModalRoutes'
 import { importFileModalRoutes } from '../pages/import-file/importFileModalRoutes'
 import { importModalRoutes } from './import-wallet/importModalRoutes'
+import { NFTSelectionModal } from './persist-account/NFTSelectionModal'
+import { PersistAccountModal } from './persist-account/PersistAccountModal'
 import type { ModalRoute } from './modalHistory'
 import { SideModalLayout } from './SideModalLayout'
 import { useModalNavigate, useModalState } from './useModalRouter'
@@ -34,4 +36,6 @@ export const modalsRouter: ModalRoute[] = [
   ...importModalRoutes,
   { name: 'connect-hardware-wallet', type: 'center', size: 'lg', element: <ConnectHardwareWalletModal /> },
   ...importFileModalRoutes,
+  { name: 'persist-account', type: 'side', element: <PersistAccountModal /> },
+  { name: 'nft-selection', type: 'side', element: <NFTSelectionModal /> },
 ]

@@ -5,6 +5,7 @@ import { AppPage } from './AppPage'
 import { RootPage } from '../RootPage'
 import { onboardingPages } from '../pages/onboardingPages'
 import { portfolioPages } from '../pages/portfolio/portfolioPages'
+import { accountPages } from '../pages/account/accountPages'
 
 export const pagesRouter: RouteObject[] = [
   {
@@ -39,9 +40,9 @@ export const pagesRouter: RouteObject[] = [
                 id: 'wallets-account',
                 path: ':id',
                 children: [
-                  { id: 'account-overview', path: 'overview?' },
+                  { id: 'account-overview', element: accountPages['account-overview'], path: 'overview?' },
                   { id: 'account-tokens', path: 'tokens' },
-                  { id: 'account-nfts', path: 'nfts' },
+                  { id: 'account-nfts', element: accountPages['account-nfts'], path: 'nfts' },
                   { id: 'account-transactions', path: 'transactions' },
                   { id: 'account-connections', path: 'connections' },
                 ],

@@ -1,0 +1,33 @@
+// An account's overview: its holdings, its common actions and, on the NEO chains, its GAS claim.
+import { useMemo } from 'react'
+import { useTranslation } from 'react-i18next'
+import { isClaimable } from '../../../chain/guards'
+import { OverviewCharts } from '../../components/overview/OverviewCharts'
+import { getBlockchainService } from '../../helpers/MainChannels'
+import { AccountDetailsLayout } from '../../layouts/AccountDetailsLayout'
+import { useBalances } from '../../queries/useBalances'
+import type { AccountState } from '../../store/types'
+import { ClaimGasBanner } from './ClaimGasBanner'
+import { CommonAccountActions } from './CommonAccountActions'
+import { useAccountOutlet } from './useAccountOutlet'
+
+export function AccountOverview() {
+  const account = useAccountOutlet()
+  return account ? <AccountOverviewContent key={account.id} account={account} /> : null
+}
+
+function AccountOverviewContent({ account }: { account: AccountState }) {
+  const { t } = useTranslation('pages', { keyPrefix: 'wallets.accountOverview' })
+  const balances = useBalances(useMemo(() => [account], [account]))
+  const service = getBlockchainService(account.blockchain)
+  const showClaim = balances.exchangeTotal > 0 && isClaimable(service) && account.type !== 'watch'
+  return (
+    <AccountDetailsLayout title={t('title')} actions={<CommonAccountActions account={account} />}>
+      <div className="min-h-0 flex-grow overflow-y-auto">
+        <OverviewCharts balances={balances} account={account}>
+          {showClaim && <ClaimGasBanner account={account} blockchainService={service} />}
+        </OverviewCharts>
+      </div>
+    </AccountDetailsLayout>
+  )
+}

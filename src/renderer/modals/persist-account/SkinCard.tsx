@@ -1,8 +1,8 @@
 // One skin tile: an image, a picture or a colour, with a check mark that fades in while chosen.
-import { OutsideImage } from '../OutsideImage'
+import { OutsideImage } from '../../components/OutsideImage'
 import type { ReactNode } from 'react'
-import { cn } from '../cn'
-import { strokeIcon } from '../icons'
+import { cn } from '../../components/cn'
+import { strokeIcon } from '../../components/icons'
 
 const TbCircleCheck = strokeIcon(['M12 3a9 9 0 1 0 0 18 9 9 0 0 0 0-18z', 'M9 12l2 2 4-4'], 'TbCircleCheck')
 

@@ -279,7 +279,8 @@ export async function launchApp(options: LaunchOptions = {}): Promise<RunningApp
       browser
         .contexts()
         .flatMap((c) => c.pages())
-        .find((p) => p.url().startsWith(APP_ORIGIN)),
+        // not the empty page the shell opens the app window from
+        .find((p) => p.url().startsWith(APP_ORIGIN) && !p.url().startsWith(`${APP_ORIGIN}/__orvo/`)),
     )
     await page.waitForLoadState('domcontentloaded')
     return {
@@ -335,6 +336,24 @@ export async function buildPageWithEntry(
   })
   return outDir
 }
+
+/** Every file under the folder, as bytes. */
+export function filesUnder(dir: string): { path: string; bytes: Buffer }[] {
+  const found: { path: string; bytes: Buffer }[] = []
+  const walk = (folder: string) => {
+    for (const entry of readdirSync(folder, { withFileTypes: true })) {
+      const path = join(folder, entry.name)
+      if (entry.isDirectory()) walk(path)
+      else if (entry.isFile() && statSync(path).size < 64 * 1024 * 1024)
+        found.push({ path, bytes: readFileSync(path) })
+    }
+  }
+  walk(dir)
+  return found
+}
+
+/** Texts as the files may hold them: UTF-8 and UTF-16 (Chromium's storage writes both). */
+export const encodings = (text: string) => [Buffer.from(text, 'utf8'), Buffer.from(text, 'utf16le')]
 
 /** Starts the app on a fresh profile and waits until it has landed on the welcome page, where the
  * start stops moving the page. */

@@ -1,11 +1,9 @@
 // The road of a first start in the real app: welcome, security set-up, the first wallet, restart and
 // login, and the forgotten-password reset, on a fresh profile folder.
-import { readdirSync, readFileSync, statSync } from 'node:fs'
-import { join } from 'node:path'
 import { HDNodeWallet } from 'ethers'
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { launchApp, loadBridge, type RunningApp } from './harness'
+import { encodings, filesUnder, launchApp, loadBridge, type RunningApp } from './harness'
 
 declare global {
   interface Window {
@@ -33,24 +31,6 @@ async function storedAuth(page: Page) {
     }
   })
 }
-
-/** Every file under the folder, as bytes. */
-function filesUnder(dir: string): { path: string; bytes: Buffer }[] {
-  const found: { path: string; bytes: Buffer }[] = []
-  const walk = (folder: string) => {
-    for (const entry of readdirSync(folder, { withFileTypes: true })) {
-      const path = join(folder, entry.name)
-      if (entry.isDirectory()) walk(path)
-      else if (entry.isFile() && statSync(path).size < 64 * 1024 * 1024)
-        found.push({ path, bytes: readFileSync(path) })
-    }
-  }
-  walk(dir)
-  return found
-}
-
-/** Texts as the files may hold them: UTF-8 and UTF-16 (Chromium's storage writes both). */
-const encodings = (text: string) => [Buffer.from(text, 'utf8'), Buffer.from(text, 'utf16le')]
 
 describe('the first start', () => {
   let words: string[] = []

@@ -1,13 +1,16 @@
 #!/usr/bin/env bash
 # Installs what the wallet and its tests need on a Debian/Ubuntu machine: system packages that are
-# missing (a Chromium for the window and the browser tests, Xvfb for a window without a display),
-# then the npm packages from the committed lock.
+# missing (a Chromium for the window and the browser tests, Xvfb for a window without a display,
+# xdotool and the X utilities with which the browser tests look at the real window), then the npm
+# packages from the committed lock, then the builds of the main process and the page.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
 need=()
 command -v chromium >/dev/null 2>&1 || command -v chromium-browser >/dev/null 2>&1 || need+=(chromium)
 command -v Xvfb >/dev/null 2>&1 || need+=(xvfb)
+command -v xdotool >/dev/null 2>&1 || need+=(xdotool)
+command -v xprop >/dev/null 2>&1 || need+=(x11-utils)
 # USB HID access to Ledger devices
 { ldconfig -p 2>/dev/null || true; } | grep -q "libusb-1.0.so.0" || need+=(libusb-1.0-0)
 
@@ -27,3 +30,5 @@ fi
 if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
   npm ci --no-audit --no-fund
 fi
+
+node scripts/build.js

@@ -15,6 +15,8 @@ startPage(
     // The lab's portfolio draws its own frame.
     portfolio: <Outlet />,
     'portfolio-overview': <LabPortfolio />,
+    // the settings frame draws its own heading; the lab shows the stand-in alone
+    settings: <Outlet />,
     'settings-currency': <LabNamedPage name="Lab currency" />,
     'account-overview': <LabNamedPage name="Lab account overview" />,
   }),

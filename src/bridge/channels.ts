@@ -3,6 +3,9 @@
 // from it and the page's argument types derive from it.
 import { z } from 'zod'
 
+/** The failure of a file dialog the user closed without choosing, as main reports it and the page reads it. */
+export const DIALOG_CANCELLED = 'Dialog cancelled'
+
 /** A sealed text of the OS secret store, as Base64. */
 export type OsSealedText = string
 /** 32 hex characters of a random IV followed by the hex AES-192-CBC ciphertext. */

@@ -68,4 +68,33 @@ describe('CryptoCompareEDS', () => {
       'Invalid price history limit',
     )
   })
+
+  it.each([
+    ['neo3', 'testnet', false],
+    ['neoLegacy', 'testnet', false],
+    ['ethereum', '11155111', false],
+    ['polygon', 'a custom id', false],
+    ['neoLegacy', 'mainnet', true],
+    ['ethereum', '1', true],
+  ] as const)(
+    'on %s network %s gives prices: %s; the currency ratio always',
+    async (blockchain, id, given) => {
+      const guarded = new CryptoCompareEDS(
+        { cryptoCompareUrl: stub.url },
+        { blockchain, network: { id, name: id, url: 'http://127.0.0.1:1' } },
+      )
+      const before = stub.requests.length
+      const prices = guarded.getTokenPrices({ tokens: [ETH] })
+      const history = guarded.getTokenPriceHistory({ token: ETH, limit: 2, type: 'day' })
+      if (given) {
+        await expect(prices).resolves.toHaveLength(1)
+        await expect(history).resolves.toHaveLength(2)
+      } else {
+        await expect(prices).rejects.toThrow('Exchange is only available on mainnet')
+        await expect(history).rejects.toThrow('Exchange is only available on mainnet')
+        expect(stub.requests.length).toBe(before)
+      }
+      expect(await guarded.getCurrencyRatio('EUR')).toBe(0.92)
+    },
+  )
 })

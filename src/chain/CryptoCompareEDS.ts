@@ -1,7 +1,10 @@
 // Prices from CryptoCompare's public API: current prices, hourly or daily history, currency ratios.
 import { fetchJson } from './fetchJson'
+import { isMainnetNetwork } from './networks'
 import { resolveServiceSettings, type ServiceSettings, type ServiceSettingsOverride } from './serviceSettings'
 import type {
+  BlockchainName,
+  ChainNetwork,
   ExchangeDataService,
   GetTokenPriceHistoryParams,
   GetTokenPricesParams,
@@ -14,11 +17,23 @@ const SERVICE = 'CryptoCompare'
 
 type ErrorAnswer = { Response?: string; Message?: string }
 
+/** The chain and network whose prices are asked: they are given on the chain's main networks only. */
+export type MainnetOnly = { blockchain: BlockchainName; network: ChainNetwork }
+
 export class CryptoCompareEDS implements ExchangeDataService {
   protected readonly settings: ServiceSettings
+  readonly #mainnetOnly?: MainnetOnly
 
-  constructor(settings: ServiceSettingsOverride = {}) {
+  constructor(settings: ServiceSettingsOverride = {}, mainnetOnly?: MainnetOnly) {
     this.settings = resolveServiceSettings(settings)
+    this.#mainnetOnly = mainnetOnly
+  }
+
+  /** Prices and their history are refused off the main network. */
+  protected assertMainnet(): void {
+    const only = this.#mainnetOnly
+    if (only && !isMainnetNetwork(only.blockchain, only.network.id))
+      throw new Error('Exchange is only available on mainnet')
   }
 
   protected tickerOf(token: Token): string {
@@ -39,6 +54,7 @@ export class CryptoCompareEDS implements ExchangeDataService {
   }
 
   async getTokenPrices({ tokens }: GetTokenPricesParams): Promise<TokenPriceResponse[]> {
+    this.assertMainnet()
     if (tokens.length === 0) return []
     const tickers = [...new Set(tokens.map((token) => this.tickerOf(token)))]
     const answer = await this.request<Record<string, { USD?: number }>>('/data/pricemulti', {
@@ -56,6 +72,7 @@ export class CryptoCompareEDS implements ExchangeDataService {
     limit,
     type,
   }: GetTokenPriceHistoryParams): Promise<TokenPriceHistoryResponse[]> {
+    this.assertMainnet()
     if (!Number.isInteger(limit) || limit < 1) throw new Error('Invalid price history limit')
     const answer = await this.request<{ Data?: { Data?: { time: number; close: number }[] } }>(
       type === 'day' ? '/data/v2/histoday' : '/data/v2/histohour',

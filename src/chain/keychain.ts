@@ -5,13 +5,11 @@ import { mnemonicToSeedSync } from '@scure/bip39'
 import { p256 } from '@noble/curves/nist.js'
 import { bytesToHex } from '@noble/curves/utils.js'
 import { sha256 } from '@noble/hashes/sha2.js'
-import { createBase58check } from '@scure/base'
+import { wifEncode } from '../crypto/keys'
 import { deriveBip32, type Bip32Curve } from './bip32'
 import { isValidMnemonic, normalizeMnemonic } from './mnemonic'
 
 export type KeychainCurve = 'neo' | 'eth'
-
-const base58check = createBase58check(sha256)
 
 const P256: Bip32Curve = {
   order: p256.Point.Fn.ORDER,
@@ -32,11 +30,7 @@ export class ChildKey {
 
   /** The private key as compressed WIF (Base58Check of 0x80, the key and 0x01). */
   getWIF(): string {
-    const payload = new Uint8Array(34)
-    payload[0] = 0x80
-    payload.set(this.#privateKey, 1)
-    payload[33] = 0x01
-    return base58check.encode(payload)
+    return wifEncode(this.#privateKey)
   }
 
   // Keep the key out of logs and JSON dumps.

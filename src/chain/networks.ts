@@ -1,9 +1,19 @@
 // Built-in networks of every chain: ids, names, default RPC node and the known RPC nodes.
 // NEO chains use "mainnet"/"testnet" as ids, EVM chains the decimal chain id.
-import { BSNeoLegacyConstants } from './legacy/BSNeoLegacyConstants'
 import type { BlockchainName, ChainNetwork, NetworkOptions } from './types'
 
 type NetworkEntry = ChainNetwork & { isMainnet: boolean; rpcUrls: readonly string[] }
+
+// NEO Legacy: the maker's own nodes first on mainnet (HTTPS), then public seeds; the first entry is the default.
+const LEGACY_SEEDS = (port: number, count: number) =>
+  Array.from({ length: count }, (_, i) => `http://seed${i + 1}.ngd.network:${port}`)
+const LEGACY_MAINNET_NODES = [
+  'https://neo2-mainnet-1.orvowallet.io:443',
+  'https://neo2-mainnet-2.orvowallet.io:443',
+  'https://neo2-mainnet-3.orvowallet.io:443',
+  ...LEGACY_SEEDS(10332, 6),
+]
+const LEGACY_TESTNET_NODES = [...LEGACY_SEEDS(20332, 3), 'https://neo2-testnet-1.orvowallet.io:443']
 
 const NETWORK_TABLE: Record<BlockchainName, readonly NetworkEntry[]> = {
   neo3: [
@@ -34,12 +44,23 @@ const NETWORK_TABLE: Record<BlockchainName, readonly NetworkEntry[]> = {
       ],
     },
   ],
-  // One table for the page and the NEO Legacy service: its own node lists (HTTPS nodes first on mainnet).
-  neoLegacy: BSNeoLegacyConstants.ALL_NETWORKS.map((network) => ({
-    ...network,
-    isMainnet: BSNeoLegacyConstants.MAINNET_NETWORK_IDS.includes(network.id),
-    rpcUrls: BSNeoLegacyConstants.RPC_LIST_BY_NETWORK_ID[network.id] ?? [],
-  })),
+  // One table for the page and the NEO Legacy service.
+  neoLegacy: [
+    {
+      id: 'mainnet',
+      name: 'Mainnet',
+      url: LEGACY_MAINNET_NODES[0],
+      isMainnet: true,
+      rpcUrls: LEGACY_MAINNET_NODES,
+    },
+    {
+      id: 'testnet',
+      name: 'Testnet',
+      url: LEGACY_TESTNET_NODES[0],
+      isMainnet: false,
+      rpcUrls: LEGACY_TESTNET_NODES,
+    },
+  ],
   ethereum: [
     {
       id: '1',

@@ -205,8 +205,8 @@ export type GetLedgerTransport<N extends string = string> = (account: ServiceAcc
 export interface LedgerService<N extends string = string> {
   emitter: EventEmitter<LedgerServiceEvents>
   getLedgerTransport?: GetLedgerTransport<N>
-  getAccounts(transport: any): Promise<ServiceAccount<N>[]>
-  getAccount(transport: any, index: number): Promise<ServiceAccount<N>>
+  getAccounts(transport: LedgerTransport): Promise<ServiceAccount<N>[]>
+  getAccount(transport: LedgerTransport, index: number): Promise<ServiceAccount<N>>
 }
 
 export interface BlockchainService<N extends string = string> {

@@ -1,7 +1,7 @@
 // Polling helpers that wait for a sent transaction to become readable.
 import { normalizeHash } from './normalizeHash'
 import { sleep as defaultSleep, type Sleep } from './sleep'
-import type { BlockchainService, ServiceAccount } from './types'
+import type { BlockchainDataService, BlockchainService, ServiceAccount } from './types'
 
 const CONFIRMATION_SLOTS = 30
 const ACCOUNT_LOOK_INTERVAL_MS = 60_000
@@ -32,7 +32,7 @@ export async function waitForTransaction(
  * `attempts - 1` times in all. A failed read counts as a miss; never fails.
  */
 export async function waitForAccountTransaction(
-  service: Pick<BlockchainService<any>, 'blockchainDataService'>,
+  service: { blockchainDataService: Pick<BlockchainDataService, 'getTransactionsByAddress'> },
   txId: string,
   account: Pick<ServiceAccount, 'address'>,
   attempts = 10,

@@ -26,3 +26,15 @@ export {
   type AddressOfKey,
   type Nep2Options,
 } from './nep2.js'
+export {
+  WIF_VERSION,
+  WIF_COMPRESSED_FLAG,
+  WifError,
+  wifEncode,
+  wifDecode,
+  generatePrivateKey,
+  encodePublicKeyHex,
+  addressFromHash,
+  decodeAddress,
+  type WifFault,
+} from './keys.js'

@@ -12,7 +12,7 @@ const EVM_BLOCKCHAINS: readonly EvmBlockchainName[] = ['ethereum', 'neox', 'poly
 
 export type BuildBSAggregatorOptions = {
   /** Yields the open Ledger transport of a hardware account. */
-  getLedgerTransport?: GetLedgerTransport<any>
+  getLedgerTransport?: GetLedgerTransport<BlockchainName>
   settings?: ServiceSettingsOverride
 }
 

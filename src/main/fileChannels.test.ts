@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, readFileSync, symlinkSync, truncateSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
@@ -42,24 +42,42 @@ describe('dialog and file channels', () => {
     await expect(invoke('readFile', join(dir, 'x', '..', 'other.txt'))).rejects.toThrow('not chosen')
   })
 
-  it('writes into a chosen folder, replacing a file, but not below it or through a link', async () => {
+  it('only creates new, plainly named files directly inside a chosen folder', async () => {
     const folder = join(dir, 'out')
     mkdirSync(folder)
     symlinkSync(secret, join(folder, 'link.txt'))
+    writeFileSync(join(folder, '.profile'), 'the shell profile')
+    writeFileSync(join(folder, 'notes.txt'), 'kept')
     t = startTestMain({ dialogs: scriptedDialogs([[folder]]) })
     await invoke('openDialog', { properties: ['openDirectory', 'createDirectory'] })
     const target = join(folder, 'Orvo-Backup-1.orvo')
-    await invoke('saveFile', { path: target, content: 'first' })
-    await invoke('saveFile', { path: target, content: 'second ✓' })
-    expect(readFileSync(target, 'utf8')).toBe('second ✓')
-    await expect(invoke('saveFile', { path: join(folder, 'sub', 'x'), content: '' })).rejects.toThrow(
-      'not chosen',
-    )
-    await expect(invoke('saveFile', { path: join(folder, 'link.txt'), content: 'x' })).rejects.toThrow(
-      'not chosen',
-    )
-    await expect(invoke('readFile', join(folder, 'link.txt'))).rejects.toThrow('not chosen')
+    await invoke('saveFile', { path: target, content: 'first ✓' })
+    expect(readFileSync(target, 'utf8')).toBe('first ✓')
+    const refused: [string, string][] = [
+      [target, 'already exists'],
+      [join(folder, 'notes.txt'), 'already exists'],
+      [join(folder, 'link.txt'), 'already exists'],
+      [join(folder, '.profile'), 'not chosen'],
+      [join(folder, '.bashrc'), 'not chosen'],
+      [join(folder, 'sub', 'x'), 'not chosen'],
+    ]
+    for (const [path, message] of refused)
+      await expect(invoke('saveFile', { path, content: 'x' }), path).rejects.toThrow(message)
+    for (const name of ['notes.txt', '.profile', 'link.txt', 'Orvo-Backup-1.orvo'])
+      await expect(invoke('readFile', join(folder, name)), name).rejects.toThrow('not chosen')
+    expect(readFileSync(target, 'utf8')).toBe('first ✓')
+    expect(readFileSync(join(folder, 'notes.txt'), 'utf8')).toBe('kept')
+    expect(readFileSync(join(folder, '.profile'), 'utf8')).toBe('the shell profile')
     expect(readFileSync(secret, 'utf8')).toBe('not chosen')
+  })
+
+  it('writes a file chosen in the save dialog, replacing it', async () => {
+    const target = join(dir, 'export.txt')
+    writeFileSync(target, 'old')
+    t = startTestMain({ dialogs: scriptedDialogs([[target]]) })
+    await invoke('saveDialog', {})
+    await invoke('saveFile', { path: target, content: 'new' })
+    expect(readFileSync(target, 'utf8')).toBe('new')
   })
 
   it('fails with "Dialog cancelled" and grants nothing', async () => {
@@ -72,5 +90,14 @@ describe('dialog and file channels', () => {
     t = startTestMain({ dialogs: scriptedDialogs([[join(dir, 'missing.json')]]) })
     await invoke('openDialog', {})
     await expect(invoke('readFile', join(dir, 'missing.json'))).rejects.toThrow('The file could not be read')
+  })
+
+  it('refuses a chosen file of 1 GB without reading it', async () => {
+    const huge = join(dir, 'huge.orvo3')
+    writeFileSync(huge, '')
+    truncateSync(huge, 1024 ** 3) // sparse: no disk space taken
+    t = startTestMain({ dialogs: scriptedDialogs([[huge]]) })
+    await invoke('openDialog', {})
+    await expect(invoke('readFile', huge)).rejects.toThrow('The file is too large to be read')
   })
 })

@@ -4,11 +4,10 @@ import { readFileSync } from 'node:fs'
 import { homedir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { buildBSAggregator } from './buildBSAggregator'
 import { startCrashReporting } from './crashReporting'
-import { MainProcess, type MainProcessOptions } from './MainProcess'
+import type { MainProcess, MainProcessOptions } from './MainProcess'
 import { loadMainSettings } from './settings'
-import { ChromiumWindow } from './shell/ChromiumWindow'
+import { ChromiumWindow, type WindowEndpoint } from './shell/ChromiumWindow'
 import { chooseDialogs } from './shell/Dialogs'
 import { createExternalOpener, NEW_WINDOW_SCHEMES } from './shell/ExternalOpener'
 import { findChromium } from './shell/findChromium'
@@ -59,43 +58,94 @@ export async function runApp(options: RunOptions): Promise<number> {
   let done: (code: number) => void = () => undefined
   const finished = new Promise<number>((resolve) => (done = resolve))
   const quit = () => void (running.window?.close() ?? Promise.resolve()).finally(() => done(0))
-
-  const main = new MainProcess({
-    settings,
-    version,
-    openExternal: opener,
-    createAggregator:
-      options.createAggregator ??
-      ((getLedgerTransport) => buildBSAggregator({ getLedgerTransport, settings: settings.serviceSettings })),
-    quit,
-  })
-  running.main = main
-  options.expose?.(main)
-  // a second instance that came before the window: its link waits as the initial deep link
-  for (const next of early.splice(0)) await main.deepLinks.fromSecondInstance(next)
-
-  await options.build?.()
-  const pageDir = settings.pageDir || join(ROOT, 'dist')
   const home = env.HOME || homedir()
-  const window = await ChromiumWindow.open({
-    executablePath: findChromium(settings.chromiumPath, env),
-    profileDir: join(settings.userDataDir, 'chromium-profile'),
-    endpoint: main.registry,
-    serve: pageFiles(pageDir),
-    openWindow: (url) => void opener(url, NEW_WINDOW_SCHEMES).catch(() => undefined),
-    remoteDebuggingPort: settings.remoteDebuggingPort,
-    headless: settings.headless,
-    downloadDir: env.XDG_DOWNLOAD_DIR || join(home, 'Downloads'),
-  })
+
+  // The chain services are most of main's code: they load while Chromium starts, and the page's
+  // channel requests wait for them.
+  const loadMain = async () => {
+    const [{ MainProcess }, { buildBSAggregator }] = await Promise.all([
+      import('./MainProcess'),
+      import('./buildBSAggregator'),
+    ])
+    const main = new MainProcess({
+      settings,
+      version,
+      openExternal: opener,
+      createAggregator:
+        options.createAggregator ??
+        ((getLedgerTransport) =>
+          buildBSAggregator({ getLedgerTransport, settings: settings.serviceSettings })),
+      quit,
+    })
+    running.main = main
+    options.expose?.(main)
+    // a second instance that came before the window: its link waits as the initial deep link
+    for (const next of early.splice(0)) await main.deepLinks.fromSecondInstance(next)
+    return main
+  }
+  let mainReady: Promise<MainProcess> | undefined
+  const startMain = () => {
+    if (!mainReady) {
+      mainReady = loadMain()
+      // a failure is answered below, once the window is there or not
+      mainReady.catch(() => undefined)
+    }
+    return mainReady
+  }
+  let attach: (main: MainProcess) => void = () => undefined
+  const attached = new Promise<MainProcess>((resolve) => (attach = resolve))
+  const endpoint: WindowEndpoint = {
+    platform: process.platform,
+    dispatchSync: async (channel, arg) => (await attached).registry.dispatchSync(channel, arg),
+    dispatch: async (channel, arg) => (await attached).registry.dispatch(channel, arg),
+  }
+
+  let window: ChromiumWindow
+  let main: MainProcess
+  try {
+    // no Chromium: one clear line before any build work
+    const executablePath = findChromium(settings.chromiumPath, env)
+    await options.build?.()
+    const pageDir = settings.pageDir || join(ROOT, 'dist')
+    const opening = ChromiumWindow.open({
+      executablePath,
+      profileDir: join(settings.userDataDir, 'chromium-profile'),
+      endpoint,
+      serve: pageFiles(pageDir),
+      openWindow: (url) => void opener(url, NEW_WINDOW_SCHEMES).catch(() => undefined),
+      remoteDebuggingPort: settings.remoteDebuggingPort,
+      headless: settings.headless,
+      downloadDir: env.XDG_DOWNLOAD_DIR || join(home, 'Downloads'),
+    })
+    opening.catch(() => undefined)
+    // Chromium is spawned within the launch's first ticks: main's modules, whose loading holds this
+    // thread, load after that, while Chromium starts up
+    await new Promise((resolve) => setImmediate(resolve))
+    startMain()
+    window = await opening
+  } catch (error) {
+    await mainReady?.then((m) => m.dispose()).catch(() => undefined)
+    await lock.release()
+    throw error
+  }
   running.window = window
+  try {
+    main = await startMain()
+  } catch (error) {
+    await window.close()
+    await lock.release()
+    throw error
+  }
   main.setDialogs(chooseDialogs(new WindowDialogs(window, home), home, env))
   const unsubscribe = main.registry.subscribe((event, payload) => window.send(event, payload))
   main.attachWindow(window)
+  attach(main)
   window.onClosed(() => {
     unsubscribe()
     main.attachWindow(undefined)
     done(0)
   })
+  if (window.closed) done(0)
 
   const stop = () => quit()
   process.once('SIGINT', stop)

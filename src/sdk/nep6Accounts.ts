@@ -1,4 +1,64 @@
-// NEP-6 wallet account rules that the N3 and the Legacy SDK's wallets share.
+// NEP-6 wallets: the record shapes, defaults and account rules that the N3 and the Legacy SDK share.
+
+export interface Nep6Scrypt {
+  n: number
+  r: number
+  p: number
+  size: number
+  [member: string]: unknown
+}
+
+export interface Nep6ContractParameter {
+  name: string
+  type: string
+}
+
+/** The contract of an account record; N3 writes its script in Base64, NEO Legacy in hex. */
+export interface Nep6Contract {
+  script: string
+  parameters: Nep6ContractParameter[]
+  deployed: boolean
+}
+
+/** An account record; each SDK adds its own `extra`. */
+export interface Nep6AccountJSON {
+  address: string
+  label: string
+  isDefault: boolean
+  lock: boolean
+  key: string
+  contract: Nep6Contract
+}
+
+/** A wallet record; each SDK adds its own `extra`. */
+export interface Nep6WalletJSON<A extends Nep6AccountJSON = Nep6AccountJSON> {
+  name: string
+  version: string
+  scrypt: Nep6Scrypt
+  accounts: A[]
+}
+
+export const NEP6_DEFAULT_SCRYPT: Readonly<{ n: number; r: number; p: number; size: number }> = Object.freeze(
+  {
+    n: 16384,
+    r: 8,
+    p: 8,
+    size: 64,
+  },
+)
+
+export const NEP6_DEFAULT_WALLET = Object.freeze({
+  name: 'myWallet',
+  version: '1.0',
+  scrypt: NEP6_DEFAULT_SCRYPT,
+  extra: null,
+})
+
+export const NEP6_DEFAULT_ACCOUNT_CONTRACT = Object.freeze({
+  script: '',
+  parameters: Object.freeze([Object.freeze({ name: 'signature', type: 'Signature' })]),
+  deployed: false,
+})
 
 /** What the rules read of an account. */
 export interface Nep6Account {

@@ -1,4 +1,5 @@
 // The chain service of the EVM chains, built once per chain: "ethereum", "neox" and "polygon".
+import { accountPath } from '../accountPath'
 import {
   Contract,
   JsonRpcProvider,
@@ -133,8 +134,7 @@ export class BSEthereum<N extends EvmBlockchainName = EvmBlockchainName>
   }
 
   generateAccountFromMnemonic(mnemonic: string | string[], index: number): ServiceAccount<N> {
-    if (!Number.isInteger(index) || index < 0) throw new Error('Invalid account index')
-    const bip44Path = this.bip44DerivationPath.replace('?', String(index))
+    const bip44Path = accountPath(this.bip44DerivationPath, index)
     const key = keychain.deriveFromMnemonic(mnemonic, 'eth', bip44Path)
     return this.#account(new Wallet(`0x${key.privateKey}`), bip44Path)
   }

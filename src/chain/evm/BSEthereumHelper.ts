@@ -1,11 +1,11 @@
 // Checks and conversions shared by the EVM services: keys, addresses, amounts, providers.
 import { secp256k1 } from '@noble/curves/secp256k1.js'
 import { hexToBytes } from '@noble/curves/utils.js'
-import { JsonRpcProvider, Network, formatUnits, isAddress, parseUnits } from 'ethers'
+import { JsonRpcProvider, Network, isAddress } from 'ethers'
+import { assertAmountText, formatAmount, parseAmount } from '../amounts'
 import type { ChainNetwork } from '../types'
 
 const PRIVATE_KEY = /^(0x)?[0-9a-fA-F]{64}$/
-const AMOUNT = /^\d+(\.\d+)?$/
 
 export class BSEthereumHelper {
   /** The key as "0x" and 64 hex digits, or undefined when it is not a secp256k1 private key. */
@@ -22,24 +22,16 @@ export class BSEthereumHelper {
     return typeof address === 'string' && /^0x[0-9a-fA-F]{40}$/.test(address) && isAddress(address)
   }
 
-  /** Refuses anything but plain non-negative decimal text. */
   static assertAmountText(amount: string): string {
-    const text = typeof amount === 'string' ? amount.trim() : ''
-    if (!AMOUNT.test(text)) throw new Error(`Invalid amount: ${String(amount)}`)
-    return text
+    return assertAmountText(amount)
   }
 
-  /** The amount in the token's smallest unit; refuses text that is not a plain decimal or has too many decimals. */
   static parseAmount(amount: string, decimals: number): bigint {
-    const text = BSEthereumHelper.assertAmountText(amount)
-    const fraction = text.split('.')[1] ?? ''
-    if (fraction.length > decimals) throw new Error(`Amount ${text} has more than ${decimals} decimals`)
-    return parseUnits(text, decimals)
+    return parseAmount(amount, decimals)
   }
 
-  /** Decimal text without a trailing ".0". */
   static formatAmount(value: bigint, decimals: number): string {
-    return formatUnits(value, decimals).replace(/\.0$/, '')
+    return formatAmount(value, decimals)
   }
 
   /** The chain id of an EVM network, or undefined for a custom network without one. */

@@ -1,4 +1,5 @@
 // Ledger accounts and signers of the EVM chains, through the device's Ethereum application.
+import { accountPath } from '../accountPath'
 import Eth from '@ledgerhq/hw-app-eth'
 import EventEmitter from 'eventemitter3'
 import { computeAddress } from 'ethers'
@@ -8,9 +9,10 @@ import type {
   GetLedgerTransport,
   LedgerService,
   LedgerServiceEvents,
+  LedgerTransport,
   ServiceAccount,
 } from '../types'
-import { LedgerSignerEthereum, toDevicePath } from './LedgerSignerEthereum'
+import { LedgerSignerEthereum, toDevicePath, type EthTransport } from './LedgerSignerEthereum'
 
 export class EthersLedgerServiceEthereum<N extends string = string> implements LedgerService<N> {
   readonly emitter = new EventEmitter<LedgerServiceEvents>()
@@ -22,10 +24,9 @@ export class EthersLedgerServiceEthereum<N extends string = string> implements L
     this.getLedgerTransport = getLedgerTransport
   }
 
-  async getAccount(transport: any, index: number): Promise<ServiceAccount<N>> {
-    if (!Number.isInteger(index) || index < 0) throw new Error('Invalid account index')
-    const bip44Path = this.#service.bip44DerivationPath.replace('?', String(index))
-    const { publicKey } = await new Eth(transport).getAddress(toDevicePath(bip44Path))
+  async getAccount(transport: LedgerTransport, index: number): Promise<ServiceAccount<N>> {
+    const bip44Path = accountPath(this.#service.bip44DerivationPath, index)
+    const { publicKey } = await new Eth(transport as EthTransport).getAddress(toDevicePath(bip44Path))
     return {
       address: computeAddress(`0x${publicKey}`),
       key: publicKey,
@@ -36,7 +37,7 @@ export class EthersLedgerServiceEthereum<N extends string = string> implements L
     }
   }
 
-  async getAccounts(transport: any): Promise<ServiceAccount<N>[]> {
+  async getAccounts(transport: LedgerTransport): Promise<ServiceAccount<N>[]> {
     const found = await fetchAccountsForBlockchainServices([this.#service], (_, index) =>
       this.getAccount(transport, index),
     )
@@ -44,7 +45,7 @@ export class EthersLedgerServiceEthereum<N extends string = string> implements L
   }
 
   /** An ethers signer on the device for the account of that BIP-44 path. */
-  getSigner(transport: any, path: string): LedgerSignerEthereum {
+  getSigner(transport: LedgerTransport, path: string): LedgerSignerEthereum {
     return new LedgerSignerEthereum(transport, path, this.emitter)
   }
 }

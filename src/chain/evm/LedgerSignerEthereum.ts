@@ -21,7 +21,7 @@ import {
   type TypedDataField,
 } from 'ethers'
 import type EventEmitter from 'eventemitter3'
-import type { LedgerServiceEvents } from '../types'
+import type { LedgerServiceEvents, LedgerTransport } from '../types'
 
 /** hw-app-eth takes paths without the leading "m/". */
 export function toDevicePath(path: string): string {
@@ -30,14 +30,17 @@ export function toDevicePath(path: string): string {
 
 type DeviceSignature = { r: string; s: string }
 
+/** The full `@ledgerhq/hw-transport` instance that hw-app-eth asks for; the services hand on what they were given. */
+export type EthTransport = ConstructorParameters<typeof Eth>[0]
+
 export class LedgerSignerEthereum extends AbstractSigner {
-  readonly #transport: any
+  readonly #transport: LedgerTransport
   readonly #path: string
   readonly #emitter: EventEmitter<LedgerServiceEvents>
   #address?: Promise<string>
 
   constructor(
-    transport: any,
+    transport: LedgerTransport,
     path: string,
     emitter: EventEmitter<LedgerServiceEvents>,
     provider: Provider | null = null,
@@ -49,7 +52,7 @@ export class LedgerSignerEthereum extends AbstractSigner {
   }
 
   #eth(): Eth {
-    return new Eth(this.#transport)
+    return new Eth(this.#transport as EthTransport)
   }
 
   override connect(provider: Provider | null): LedgerSignerEthereum {

@@ -1,5 +1,6 @@
 // The NEO Legacy chain service: mainnet and testnet, accounts from mnemonic, key or public key, NEP-2,
 // transfers of NEO, GAS and NEP-5 tokens in one transaction, GAS claims, with a key or a Ledger.
+import { accountPath } from '../accountPath'
 import BigNumber from 'bignumber.js'
 import { api, nep5, sc, wallet } from '../../sdk/legacy/index'
 import type { PipelineConfig, SigningCallback } from '../../sdk/legacy/api/pipelines'
@@ -129,7 +130,7 @@ export class BSNeoLegacy<N extends string = string>
 
   generateAccountFromMnemonic(mnemonic: string | string[], index: number): ServiceAccount<N> {
     keychain.importMnemonic(Array.isArray(mnemonic) ? mnemonic.join(' ') : mnemonic)
-    const bip44Path = this.bip44DerivationPath.replace('?', String(index))
+    const bip44Path = accountPath(this.bip44DerivationPath, index)
     const key = keychain.generateChildKey('neo', bip44Path).getWIF()
     return { address: new wallet.Account(key).address, key, type: 'wif', bip44Path, blockchain: this.name }
   }

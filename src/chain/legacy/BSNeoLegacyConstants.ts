@@ -1,32 +1,19 @@
 // Fixed data of the NEO Legacy chain service: networks, node lists, native assets, NEP-5 tokens, path.
+import { getRpcUrls, NETWORKS_BY_BLOCKCHAIN } from '../networks'
 import type { ChainNetwork, Token } from '../types'
 import commonTokens from './data/common.json'
 import mainnetTokens from './data/mainnet.json'
 
 export type LegacyNetworkId = 'mainnet' | 'testnet'
 
-// The maker's own nodes first on mainnet (HTTPS), then public seeds; the first entry is the default.
-const MAKER_NODES = [
-  'https://neo2-mainnet-1.orvowallet.io:443',
-  'https://neo2-mainnet-2.orvowallet.io:443',
-  'https://neo2-mainnet-3.orvowallet.io:443',
-]
-const SEEDS = (port: number, count: number) =>
-  Array.from({ length: count }, (_, i) => `http://seed${i + 1}.ngd.network:${port}`)
-
+// The built-in networks and their node lists stand in the core's network table.
 const RPC_LIST_BY_NETWORK_ID: Readonly<Record<string, readonly string[]>> = {
-  mainnet: [...MAKER_NODES, ...SEEDS(10332, 6)],
-  testnet: [...SEEDS(20332, 3), 'https://neo2-testnet-1.orvowallet.io:443'],
+  mainnet: getRpcUrls('neoLegacy', 'mainnet'),
+  testnet: getRpcUrls('neoLegacy', 'testnet'),
 }
 
-const network = (id: LegacyNetworkId, name: string): ChainNetwork => ({
-  id,
-  name,
-  url: RPC_LIST_BY_NETWORK_ID[id][0],
-})
-
-const MAINNET_NETWORKS: readonly ChainNetwork[] = [network('mainnet', 'Mainnet')]
-const TESTNET_NETWORKS: readonly ChainNetwork[] = [network('testnet', 'Testnet')]
+const MAINNET_NETWORKS: readonly ChainNetwork[] = NETWORKS_BY_BLOCKCHAIN.neoLegacy.mainnet
+const TESTNET_NETWORKS: readonly ChainNetwork[] = NETWORKS_BY_BLOCKCHAIN.neoLegacy.testnet
 
 export class BSNeoLegacyConstants {
   /** NEP-5 tokens beyond the native assets, per network. */

@@ -1,9 +1,17 @@
 // Ledger service of NEO Legacy: public keys of BIP-44 paths, account discovery, and transaction
 // signatures on the device's NEO application (CLA 0x80), announced by start and end events.
+import { accountPath } from '../accountPath'
 import EventEmitter from 'eventemitter3'
-import { tx as sdkTx, u, wallet } from '../../sdk/legacy/index'
+import { tx as sdkTx, wallet } from '../../sdk/legacy/index'
 import type { SigningCallback } from '../../sdk/legacy/api/pipelines'
 import { fetchAccountsForBlockchainServices } from '../fetchAccountsForBlockchainServices'
+import {
+  derToRawSignature,
+  ledgerChunks,
+  ledgerExchange,
+  ledgerPathBytes,
+  ledgerSendChunks,
+} from '../neoLedgerExchange'
 import type {
   BlockchainService,
   GetLedgerTransport,
@@ -27,34 +35,26 @@ export enum LedgerStatus {
   OK = 0x9000,
 }
 
-const CLA = 0x80
-/** Data bytes one APDU carries. */
-const CHUNK_BYTES = 255
 const HARDENED = 0x80000000
 
-/** Each path component as 4 bytes big-endian; "'" hardens; components without digits are skipped. */
+/**
+ * Each path component as 4 bytes big-endian; "'" hardens; components without digits are skipped. An
+ * index of 2^31 or more fails: it would not fit its 4 bytes.
+ */
 export function bip44PathToHex(path: string): string {
-  return path
-    .split('/')
-    .map((part) => {
-      const digits = /^\d+/.exec(part)
-      if (!digits) return ''
-      const hardened = part.length > 1 && part.endsWith("'")
-      return (Number(digits[0]) + (hardened ? HARDENED : 0)).toString(16).padStart(8, '0')
-    })
-    .join('')
+  const indexes = path.split('/').flatMap((part) => {
+    const digits = /^\d+/.exec(part)
+    if (!digits) return []
+    const index = Number(digits[0])
+    if (index >= HARDENED) throw new Error('Invalid derivation path')
+    return [index + (part.length > 1 && part.endsWith("'") ? HARDENED : 0)]
+  })
+  return hexOf(ledgerPathBytes(indexes))
 }
 
-/** r‖s, 32 bytes each, from the device's DER signature (tags skipped, not compared). */
+/** r‖s, 32 bytes each, from the device's DER signature (hex, with or without its status word after it). */
 export function derSignatureToHex(response: string): string {
-  const ss = new u.StringStream(response)
-  ss.read(2)
-  ss.read(1)
-  const r = ss.readVarBytes()
-  ss.read(1)
-  const s = ss.readVarBytes()
-  const to32 = (hex: string) => (hex.length >= 64 ? hex.slice(-64) : hex.padStart(64, '0'))
-  return to32(r) + to32(s)
+  return derToRawSignature(Buffer.from(response, 'hex'))
 }
 
 const hexOf = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex')
@@ -67,27 +67,16 @@ export class OrvoJsLedgerServiceNeoLegacy<N extends string = string> implements 
     readonly getLedgerTransport?: GetLedgerTransport<N>,
   ) {}
 
-  async #sendChunk(
-    transport: LedgerTransport,
-    command: LedgerCommand,
-    parameter: LedgerParameter,
-    chunk: string,
-  ): Promise<string> {
-    const answer = await transport.send(CLA, command, parameter, 0x00, Buffer.from(chunk, 'hex'), [
-      LedgerStatus.OK,
-    ])
-    return hexOf(answer)
-  }
-
   async getAccount(transport: LedgerTransport, index: number): Promise<ServiceAccount<N>> {
-    const bip44Path = this.blockchainService.bip44DerivationPath.replace('?', String(index))
-    const answer = await this.#sendChunk(
+    const bip44Path = accountPath(this.blockchainService.bip44DerivationPath, index)
+    const answer = await ledgerExchange(
       transport,
       LedgerCommand.GET_PUBLIC_KEY,
       LedgerParameter.LAST_DATA,
-      bip44PathToHex(bip44Path),
+      0x00,
+      Buffer.from(bip44PathToHex(bip44Path), 'hex'),
     )
-    const key = answer.slice(0, 130)
+    const key = hexOf(answer).slice(0, 130)
     return {
       address: new wallet.Account(key).address,
       key,
@@ -113,20 +102,15 @@ export class OrvoJsLedgerServiceNeoLegacy<N extends string = string> implements 
         if (new wallet.Account(account.key).scriptHash !== wallet.getScriptHashFromPublicKey(publicKey)) {
           throw new Error('Public key does not match the account key')
         }
-        const payload = transaction + bip44PathToHex(account.bip44Path)
-        const chunks: string[] = []
-        for (let at = 0; at < payload.length; at += CHUNK_BYTES * 2) {
-          chunks.push(payload.slice(at, at + CHUNK_BYTES * 2))
-        }
-        const last = chunks.pop() ?? ''
-        for (const chunk of chunks) {
-          await this.#sendChunk(transport, LedgerCommand.SIGN, LedgerParameter.MORE_DATA, chunk)
-        }
-        const answer = await this.#sendChunk(transport, LedgerCommand.SIGN, LedgerParameter.LAST_DATA, last)
-        if (parseInt(answer.slice(0, 4), 16) === LedgerStatus.OK) {
-          throw new Error('No more data but Ledger did not return signature!')
-        }
-        const signature = derSignatureToHex(answer)
+        const payload = Buffer.from(transaction + bip44PathToHex(account.bip44Path), 'hex')
+        const answer = await ledgerSendChunks(
+          transport,
+          LedgerCommand.SIGN,
+          ledgerChunks(payload),
+          (_, isLast) => [isLast ? LedgerParameter.LAST_DATA : LedgerParameter.MORE_DATA, 0x00],
+        )
+        if (answer.length === 0) throw new Error('No more data but Ledger did not return signature!')
+        const signature = derToRawSignature(answer)
         return sdkTx.Witness.fromSignature(signature, publicKey).serialize()
       } finally {
         this.emitter.emit('getSignatureEnd')

@@ -1,4 +1,5 @@
 // The NEO N3 chain service: accounts, keys, NEP-2, networks, sub-services and ".neo" names.
+import { accountPath } from '../accountPath'
 import { wallet } from '../../sdk/n3'
 import { NeoRESTApi } from '../explorer/NeoRESTApi'
 import { keychain } from '../keychain'
@@ -136,8 +137,7 @@ export class BSNeo3<N extends BSNeo3Name = BSNeo3Name>
   }
 
   generateAccountFromMnemonic(mnemonic: string | string[], index: number): ServiceAccount<N> {
-    if (!Number.isInteger(index) || index < 0) throw new Error('Invalid account index')
-    const bip44Path = this.bip44DerivationPath.replace('?', String(index))
+    const bip44Path = accountPath(this.bip44DerivationPath, index)
     const key = keychain.deriveFromMnemonic(mnemonic, 'neo', bip44Path)
     return this.account(key.privateKey, 'wif', bip44Path)
   }

@@ -1,7 +1,7 @@
 // Small pure helpers of the NEO N3 service: key and address forms, amounts, hashes, networks.
 import { wallet } from '../../sdk/n3'
-import { BSEthereumHelper } from '../evm/BSEthereumHelper'
-import { isBuiltInNetwork, isMainnetNetwork } from '../networks'
+import { formatAmount, parseAmount } from '../amounts'
+import { isBuiltInNetwork } from '../networks'
 import type { ChainNetwork } from '../types'
 
 export class BSNeo3Helper {
@@ -55,15 +55,11 @@ export class BSNeo3Helper {
   }
 
   static parseAmount(amount: string, decimals: number): bigint {
-    return BSEthereumHelper.parseAmount(amount, decimals)
+    return parseAmount(amount, decimals)
   }
 
   static formatAmount(value: bigint | string | number, decimals: number): string {
-    return BSEthereumHelper.formatAmount(BigInt(value), decimals)
-  }
-
-  static isMainnet(network: ChainNetwork): boolean {
-    return isMainnetNetwork('neo3', network.id)
+    return formatAmount(BigInt(value), decimals)
   }
 
   static isBuiltIn(network: ChainNetwork): boolean {

@@ -4,33 +4,20 @@ import { CryptoCompareEDS } from '../CryptoCompareEDS'
 import { fetchJson } from '../fetchJson'
 import { normalizeHash } from '../normalizeHash'
 import type { ServiceSettingsOverride } from '../serviceSettings'
-import type {
-  ChainNetwork,
-  GetTokenPriceHistoryParams,
-  GetTokenPricesParams,
-  TokenPriceHistoryResponse,
-  TokenPriceResponse,
-} from '../types'
-import { BSNeo3Helper } from './BSNeo3Helper'
+import type { ChainNetwork, GetTokenPricesParams, TokenPriceResponse } from '../types'
 
 type FlamingoPrice = { symbol?: string; hash?: string; usd_price?: number }
 
 export class FlamingoEDSNeo3 extends CryptoCompareEDS {
-  readonly #network: ChainNetwork
   readonly #flamingoUrl: string
 
   constructor(network: ChainNetwork, flamingoUrl: string, settings: ServiceSettingsOverride = {}) {
-    super(settings)
-    this.#network = network
+    super(settings, { blockchain: 'neo3', network })
     this.#flamingoUrl = flamingoUrl.replace(/\/$/, '')
   }
 
-  #assertMainnet(): void {
-    if (!BSNeo3Helper.isMainnet(this.#network)) throw new Error('Exchange is only available on mainnet')
-  }
-
   override async getTokenPrices({ tokens }: GetTokenPricesParams): Promise<TokenPriceResponse[]> {
-    this.#assertMainnet()
+    this.assertMainnet()
     if (tokens.length === 0) return []
     const prices = await fetchJson<FlamingoPrice[]>(
       'Flamingo',
@@ -47,12 +34,5 @@ export class FlamingoEDSNeo3 extends CryptoCompareEDS {
       const usdPrice = byHash.get(normalizeHash(token.hash))
       return usdPrice === undefined ? [] : [{ usdPrice, token }]
     })
-  }
-
-  override async getTokenPriceHistory(
-    params: GetTokenPriceHistoryParams,
-  ): Promise<TokenPriceHistoryResponse[]> {
-    this.#assertMainnet()
-    return super.getTokenPriceHistory(params)
   }
 }

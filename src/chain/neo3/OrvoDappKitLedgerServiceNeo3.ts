@@ -4,6 +4,7 @@
 //   SIGN_TX 0x02 in chunks: P1 0 = the path, P1 1 = the network magic (32 bits, little-endian),
 //     P1 2, 3, … = the unsigned transaction in chunks of at most 255 bytes; P2 0x80 while more follow,
 //     0x00 on the last; the last answers the DER signature over SHA-256(magic ‖ SHA-256(transaction)).
+import { accountPath } from '../accountPath'
 import EventEmitter from 'eventemitter3'
 import { p256 } from '@noble/curves/nist.js'
 import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js'
@@ -11,6 +12,13 @@ import type { tx } from '../../sdk/n3'
 import type { SigningCallback } from '../dappkit/OrvoInvoker'
 import { fetchAccountsForBlockchainServices } from '../fetchAccountsForBlockchainServices'
 import { parseBip32Path } from '../bip32'
+import {
+  derToRawSignature,
+  ledgerChunks,
+  ledgerExchange,
+  ledgerPathBytes as pathBytes,
+  ledgerSendChunks,
+} from '../neoLedgerExchange'
 import type {
   BlockchainService,
   GetLedgerTransport,
@@ -20,12 +28,9 @@ import type {
   ServiceAccount,
 } from '../types'
 
-const CLA = 0x80
 const INS = { SIGN_TX: 0x02, GET_PUBLIC_KEY: 0x04 }
 const P2_MORE = 0x80
 const P2_LAST = 0x00
-const CHUNK = 255
-const OK = 0x9000
 
 /** The application's status words, as the errors the wallet shows. */
 export const NEO3_LEDGER_STATUS: Record<number, string> = {
@@ -59,37 +64,12 @@ export class LedgerStatusError extends Error {
 export function ledgerPathBytes(bip44Path: string): Uint8Array {
   const indexes = parseBip32Path(bip44Path)
   if (indexes.length !== 5) throw new Error('Invalid derivation path: expected five levels')
-  const bytes = new Uint8Array(20)
-  const view = new DataView(bytes.buffer)
-  indexes.forEach((index, i) => view.setUint32(i * 4, index))
-  return bytes
+  return pathBytes(indexes)
 }
 
-/** r ‖ s (64 bytes, hex) of a DER signature. */
-export function derToRawSignature(der: Uint8Array): string {
-  return bytesToHex(p256.Signature.fromBytes(der, 'der').toBytes('compact'))
-}
+export { derToRawSignature }
 
-async function exchange(
-  transport: LedgerTransport,
-  ins: number,
-  p1: number,
-  p2: number,
-  data: Uint8Array,
-): Promise<Uint8Array> {
-  let answer: Uint8Array
-  try {
-    answer = await transport.send(CLA, ins, p1, p2, Buffer.from(data), [OK])
-  } catch (error) {
-    // The transport refuses every status but OK; each one gets its own message here.
-    const status = (error as { statusCode?: unknown })?.statusCode
-    if (typeof status === 'number') throw new LedgerStatusError(status)
-    throw error
-  }
-  const status = (answer[answer.length - 2] << 8) | answer[answer.length - 1]
-  if (answer.length < 2 || status !== OK) throw new LedgerStatusError(answer.length < 2 ? 0 : status)
-  return answer.subarray(0, answer.length - 2)
-}
+const statusError = (status: number) => new LedgerStatusError(status)
 
 export class OrvoDappKitLedgerServiceNeo3<N extends string = string> implements LedgerService<N> {
   readonly emitter = new EventEmitter<LedgerServiceEvents>()
@@ -103,14 +83,20 @@ export class OrvoDappKitLedgerServiceNeo3<N extends string = string> implements 
 
   /** The compressed public key of the path. */
   async getPublicKey(transport: LedgerTransport, bip44Path: string): Promise<string> {
-    const answer = await exchange(transport, INS.GET_PUBLIC_KEY, 0, 0, ledgerPathBytes(bip44Path))
+    const answer = await ledgerExchange(
+      transport,
+      INS.GET_PUBLIC_KEY,
+      0,
+      0,
+      ledgerPathBytes(bip44Path),
+      statusError,
+    )
     if (answer.length !== 65 || answer[0] !== 0x04) throw new LedgerStatusError(0xb000)
     return bytesToHex(p256.Point.fromBytes(answer).toBytes(true))
   }
 
   async getAccount(transport: LedgerTransport, index: number): Promise<ServiceAccount<N>> {
-    if (!Number.isInteger(index) || index < 0) throw new Error('Invalid account index')
-    const bip44Path = this.#service.bip44DerivationPath.replace('?', String(index))
+    const bip44Path = accountPath(this.#service.bip44DerivationPath, index)
     const publicKey = await this.getPublicKey(transport, bip44Path)
     return { ...this.#service.generateAccountFromPublicKey(publicKey), bip44Path, isHardware: true }
   }
@@ -134,13 +120,16 @@ export class OrvoDappKitLedgerServiceNeo3<N extends string = string> implements 
     const magic = new Uint8Array(4)
     new DataView(magic.buffer).setUint32(0, networkMagic, true)
     const transaction = hexToBytes(unsignedHex)
-    const chunks: Uint8Array[] = [ledgerPathBytes(bip44Path), magic]
-    for (let at = 0; at < transaction.length; at += CHUNK) chunks.push(transaction.subarray(at, at + CHUNK))
+    const chunks = [ledgerPathBytes(bip44Path), magic]
+    if (transaction.length > 0) chunks.push(...ledgerChunks(transaction))
     if (chunks.length > 0xff) throw new LedgerStatusError(0xb004)
-    let answer: Uint8Array = new Uint8Array()
-    for (const [p1, chunk] of chunks.entries()) {
-      answer = await exchange(transport, INS.SIGN_TX, p1, p1 === chunks.length - 1 ? P2_LAST : P2_MORE, chunk)
-    }
+    const answer = await ledgerSendChunks(
+      transport,
+      INS.SIGN_TX,
+      chunks,
+      (p1, isLast) => [p1, isLast ? P2_LAST : P2_MORE],
+      statusError,
+    )
     return derToRawSignature(answer)
   }
 

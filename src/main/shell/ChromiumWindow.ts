@@ -1,6 +1,7 @@
-// The app window: the system's Chromium started as an app window and driven over the DevTools pipe.
-// The page is served at one fixed origin by request interception; channel requests from that origin
-// are answered by main; every request for another window goes to the user's browser.
+// The app window: the system's Chromium driven over the DevTools pipe, the page in an application
+// window of its own (no tab strip, address bar or browser menu; the app's window class). The page is
+// served at one fixed origin by request interception; channel requests from that origin are answered
+// by main; every request for another window goes to the user's browser.
 import puppeteer, {
   type Browser,
   type CDPSession,
@@ -18,10 +19,29 @@ import {
   type Reply,
 } from '../../bridge/protocol'
 import type { MainEndpoint } from '../../bridge/Transport'
-import { prepareChromiumProfile } from './chromiumProfile'
+import { prepareChromiumProfile, removeSessionFiles } from './chromiumProfile'
 import { SECURITY_HEADERS, type PageResponse } from './PageFiles'
 
 export const WINDOW_SIZE = { width: 1350, height: 800 }
+/** The X window class (WM_CLASS) of every window, the same as the desktop entry's StartupWMClass. */
+export const WINDOW_CLASS = 'orvo-wallet'
+/** Chromium opens an application window only for a real document; an empty one is enough. */
+const LAUNCH_URL = 'data:text/html,'
+const LAUNCH_PATH = '/__orvo/launch'
+
+/** The Chromium flags of the app window; a bench starts its bare baseline window with the same. */
+export function chromiumArgs(appUrl = LAUNCH_URL): string[] {
+  const args = [
+    `--app=${appUrl}`,
+    `--class=${WINDOW_CLASS}`,
+    `--window-size=${WINDOW_SIZE.width},${WINDOW_SIZE.height}`,
+    '--no-first-run',
+    '--no-default-browser-check',
+    '--disable-features=Translate,MediaRouter',
+  ]
+  if (process.getuid?.() === 0) args.push('--no-sandbox', '--test-type')
+  return args
+}
 
 /** Only the page's own origin may call main: a POST that Chromium marked with the app origin. */
 export function isFromAppPage(method: string, headers: Record<string, string>): boolean {
@@ -29,10 +49,13 @@ export function isFromAppPage(method: string, headers: Record<string, string>): 
 }
 const SHELL_PATH = '/__orvo/shell/'
 
+/** What the window needs of main's channels. */
+export type WindowEndpoint = Pick<MainEndpoint, 'dispatch' | 'dispatchSync' | 'platform'>
+
 export interface ChromiumWindowOptions {
   executablePath: string
   profileDir: string
-  endpoint: MainEndpoint
+  endpoint: WindowEndpoint
   /** Answers requests for the page's own files. */
   serve(pathname: string): Promise<PageResponse>
   /** Hands a request for a new window (or a navigation away from the app) to the user's browser. */
@@ -75,12 +98,93 @@ function pageBootstrap(platform: string): string {
       handOver(anchor.href)
     }
   }, true)
+  // browser keys that open or change browser UI, reload or leave the page, or open DevTools: an
+  // application window gives them to the page first, so they can be refused here
+  const refused = (e) => {
+    const key = e.key.length === 1 ? e.key.toLowerCase() : e.key
+    const ctrl = e.ctrlKey || e.metaKey
+    if (['F5', 'F6', 'F7', 'F12', 'BrowserRefresh', 'BrowserBack', 'BrowserForward', 'BrowserHome'].includes(key)) return true
+    if (ctrl && e.shiftKey) return ['n', 't', 'i', 'j', 'c', 'k', 'b', 'o', 'm', 'r', 'Delete'].includes(key)
+    if (ctrl) return ['t', 'n', 'l', 'r', 'o', 's', 'u', 'h', 'j', 'd', 'e', 'k', '[', ']'].includes(key)
+    if (e.altKey) return ['ArrowLeft', 'ArrowRight', 'Home', 'f', 'e', 'd'].includes(key)
+    return e.shiftKey && key === 'Escape'
+  }
+  addEventListener('keydown', (e) => {
+    if (refused(e)) e.preventDefault()
+  }, true)
+  // a dropped link or file would replace the page; text may still be dropped into a field
+  const editable = (target) => target && target.closest && target.closest('input, textarea, [contenteditable=""], [contenteditable="true"]')
+  const guardDrop = (e) => {
+    const files = e.dataTransfer && Array.from(e.dataTransfer.types).includes('Files')
+    if (files || !editable(e.target)) {
+      e.preventDefault()
+      if (e.dataTransfer) e.dataTransfer.dropEffect = 'none'
+    }
+  }
+  addEventListener('dragover', guardDrop, true)
+  addEventListener('drop', guardDrop, true)
   let timer
   addEventListener('resize', () => {
     clearTimeout(timer)
     timer = setTimeout(() => void fetch(shellPath + 'resized', { method: 'POST' }), 150)
   })
 })()`
+}
+
+/**
+ * Opens an application popup window from `opener`, in a world of main's own (the page's script cannot
+ * see or change what is called), and resolves with its blank page, on which interception can be armed
+ * before its first request. A popup has no address bar or toolbar, and tells the page so.
+ */
+async function openPopup(
+  browser: Browser,
+  opener: Page,
+  size: { width: number; height: number },
+): Promise<Page> {
+  const session = await opener.createCDPSession()
+  try {
+    const { frameTree } = await session.send('Page.getFrameTree')
+    const { executionContextId } = await session.send('Page.createIsolatedWorld', {
+      frameId: frameTree.frame.id,
+      worldName: 'orvo-shell',
+    })
+    const created = browser.waitForTarget((t) => t.opener() === opener.target() && t.type() === 'page', {
+      timeout: 30_000,
+    })
+    const features = `popup,width=${size.width},height=${size.height}`
+    const { exceptionDetails } = await session.send('Runtime.evaluate', {
+      expression: `(() => {
+  const left = Math.max(0, Math.round((screen.availWidth - ${size.width}) / 2))
+  const top = Math.max(0, Math.round((screen.availHeight - ${size.height}) / 2))
+  return window.open('about:blank', '_blank', ${JSON.stringify(features)} + ',left=' + left + ',top=' + top) !== null
+})()`,
+      contextId: executionContextId,
+      userGesture: true,
+    })
+    if (exceptionDetails) throw new Error('Chromium refused to open a window')
+    const page = await (await created).page()
+    if (!page) throw new Error('Chromium refused to open a window')
+    return page
+  } finally {
+    await session.detach().catch(() => undefined)
+  }
+}
+
+/**
+ * The first window, opened by `--app`, shows an empty page of the app origin and opens the app's
+ * popup from it (a popup of a data: page would not be an application popup); it is closed afterwards.
+ */
+async function openLauncherPopup(browser: Browser, launcher: Page): Promise<Page> {
+  await launcher.setRequestInterception(true)
+  launcher.on('request', (request) => {
+    const ours = request.url() === APP_ORIGIN + LAUNCH_PATH
+    const answer = ours
+      ? request.respond({ status: 200, headers: SECURITY_HEADERS, contentType: 'text/html', body: '' })
+      : request.abort('blockedbyclient')
+    void answer.catch(() => undefined)
+  })
+  await launcher.goto(APP_ORIGIN + LAUNCH_PATH, { waitUntil: 'domcontentloaded' })
+  return openPopup(browser, launcher, WINDOW_SIZE)
 }
 
 export class ChromiumWindow {
@@ -101,21 +205,13 @@ export class ChromiumWindow {
   }
 
   static async open(options: ChromiumWindowOptions): Promise<ChromiumWindow> {
-    const args = [
-      '--app=about:blank',
-      `--window-size=${WINDOW_SIZE.width},${WINDOW_SIZE.height}`,
-      '--remote-debugging-pipe',
-      '--no-first-run',
-      '--no-default-browser-check',
-      '--disable-features=Translate,MediaRouter',
-    ]
+    const args = [...chromiumArgs(), '--remote-debugging-pipe']
     if (options.remoteDebuggingPort) {
       args.push(
         `--remote-debugging-port=${options.remoteDebuggingPort}`,
         '--remote-debugging-address=127.0.0.1',
       )
     }
-    if (process.getuid?.() === 0) args.push('--no-sandbox', '--test-type')
     prepareChromiumProfile(options.profileDir)
     const browser = await puppeteer.launch({
       executablePath: options.executablePath,
@@ -133,10 +229,12 @@ export class ChromiumWindow {
         : undefined,
     })
     try {
-      const page = (await browser.pages())[0] ?? (await browser.newPage())
+      const launcher = (await browser.pages())[0] ?? (await browser.newPage())
+      const page = await openLauncherPopup(browser, launcher)
       const session = await page.createCDPSession()
       const window = new ChromiumWindow(browser, page, session, options)
       await window.#prepare()
+      await launcher.close().catch(() => undefined)
       return window
     } catch (error) {
       await browser.close().catch(() => undefined)
@@ -182,6 +280,14 @@ export class ChromiumWindow {
   }
 
   async #closeForeignTarget(target: Target): Promise<void> {
+    // DevTools on the app would reach every channel: its window is closed as soon as it opens
+    if (target.url().startsWith('devtools://')) {
+      await target
+        .asPage()
+        .then((devtools) => devtools.close())
+        .catch(() => undefined)
+      return
+    }
     if (target.type() !== 'page' || target === this.#page.target() || this.#openingOwnPage > 0) return
     const url = target.url()
     const page = await target.page().catch(() => null)
@@ -286,11 +392,11 @@ export class ChromiumWindow {
     await this.#page.bringToFront()
   }
 
-  /** A window of main's own (the file dialog), not subject to the new-window rule. */
+  /** An application window of main's own (the file dialog), not subject to the new-window rule. */
   async openOwnPage(): Promise<Page> {
     this.#openingOwnPage++
     try {
-      return await this.#browser.newPage()
+      return await openPopup(this.#browser, this.#page, { width: 760, height: 560 })
     } finally {
       this.#openingOwnPage--
     }
@@ -343,6 +449,7 @@ export class ChromiumWindow {
   #markClosed(): void {
     if (this.#closed) return
     this.#closed = true
+    removeSessionFiles(this.#options.profileDir)
     for (const listener of [...this.#closedListeners]) listener()
   }
 }

@@ -4,6 +4,7 @@ import { execFile } from 'node:child_process'
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { homedir } from 'node:os'
 import { join } from 'node:path'
+import { WINDOW_CLASS } from './ChromiumWindow'
 
 export const URL_SCHEMES = ['orvo', 'orvo3']
 export const DESKTOP_FILE = 'orvo-wallet.desktop'
@@ -29,6 +30,7 @@ export function desktopEntry(command: string[], name: string, schemes = URL_SCHE
     `Exec=${command.map(quoteExecArgument).join(' ')} %u`,
     'Terminal=false',
     'NoDisplay=true',
+    `StartupWMClass=${WINDOW_CLASS}`,
     `MimeType=${schemes.map((s) => `x-scheme-handler/${s};`).join('')}`,
     '',
   ].join('\n')

@@ -1,8 +1,8 @@
-import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { expect, it } from 'vitest'
-import { prepareChromiumProfile } from './chromiumProfile'
+import { prepareChromiumProfile, removeSessionFiles } from './chromiumProfile'
 
 const read = (dir: string) => JSON.parse(readFileSync(join(dir, 'Default', 'Preferences'), 'utf8'))
 
@@ -25,4 +25,23 @@ it.each([
   expect(prefs.profile.password_manager_enabled).toBe(false)
   expect(prefs.autofill).toEqual({ profile_enabled: false, credit_card_enabled: false })
   if (existing?.startsWith('{')) expect([prefs.profile.name, prefs.zoom]).toEqual(['x', 2])
+})
+
+it('removes the session and tab restore files, and keeps the rest of the profile', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'orvo-profile-'))
+  const profile = join(dir, 'Default')
+  mkdirSync(join(profile, 'Sessions'), { recursive: true })
+  mkdirSync(join(profile, 'Local Storage'))
+  for (const file of [
+    'Sessions/Session_1',
+    'Sessions/Tabs_1',
+    'Current Session',
+    'Last Tabs',
+    'Local Storage/x',
+  ])
+    writeFileSync(join(profile, file), 'form state')
+  removeSessionFiles(dir)
+  expect(readdirSync(profile).sort()).toEqual(['Local Storage'])
+  expect(existsSync(join(profile, 'Local Storage', 'x'))).toBe(true)
+  removeSessionFiles(join(dir, 'missing'))
 })

@@ -1,6 +1,7 @@
 // Preferences of the window's Chromium profile: no password manager and no form autofill, so that
-// Chromium never offers to keep the wallet password or keys in its own store.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+// Chromium never offers to keep the wallet password or keys in its own store; and no session restore
+// files, which keep what was typed into the page's fields.
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 
 export const PROFILE_PREFERENCES = {
@@ -9,6 +10,14 @@ export const PROFILE_PREFERENCES = {
   profile: { password_manager_enabled: false },
   autofill: { profile_enabled: false, credit_card_enabled: false },
   translate: { enabled: false },
+}
+
+const SESSION_FILES = ['Sessions', 'Current Session', 'Current Tabs', 'Last Session', 'Last Tabs']
+
+/** Removes Chromium's session and tab restore files; run before Chromium starts and after it exits. */
+export function removeSessionFiles(profileDir: string): void {
+  for (const name of SESSION_FILES)
+    rmSync(join(profileDir, 'Default', name), { recursive: true, force: true, maxRetries: 2 })
 }
 
 function merge(target: Record<string, any>, source: Record<string, any>): Record<string, any> {
@@ -35,4 +44,5 @@ export function prepareChromiumProfile(profileDir: string): void {
     // a first start, or a damaged file Chromium would rebuild anyway
   }
   writeFileSync(file, JSON.stringify(merge(current, PROFILE_PREFERENCES)), { mode: 0o600 })
+  removeSessionFiles(profileDir)
 }

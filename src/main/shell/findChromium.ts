@@ -20,7 +20,8 @@ const executable = (path: string) => {
 
 export function findChromium(configured = '', env: NodeJS.ProcessEnv = process.env): string {
   if (configured) {
-    if (!executable(configured)) throw new Error(`The configured Chromium cannot be run: ${configured}`)
+    if (!executable(configured))
+      throw new Error(`ORVO_CHROMIUM_PATH names no Chromium that can be run: ${configured}`)
     return configured
   }
   const exts = process.platform === 'win32' ? ['.exe'] : ['']

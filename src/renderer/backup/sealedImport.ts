@@ -42,9 +42,10 @@ export interface ImportPlan {
   swapRecords: SwapRecord[]
 }
 
+/** Restored secrets are kept only under a password: a key or Ledger session's password ends with it. */
 export function requirePasswordSession(store: AppStore): LoginSession {
   const session = store.getState().auth.currentLoginSession
-  if (!session) throw new Error('Login session not defined')
+  if (!session || session.type !== 'password') throw new Error('Login session not defined')
   return session
 }
 

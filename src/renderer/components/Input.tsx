@@ -132,7 +132,6 @@ export function Input({
           readOnly={readOnly}
           disabled={disabled}
           spellCheck={false}
-          autoComplete="off"
           aria-invalid={hasError || undefined}
           className={cn(
             'min-w-0 flex-grow bg-transparent text-white outline-none placeholder:text-gray-300 disabled:cursor-not-allowed',
@@ -147,6 +146,8 @@ export function Input({
             onMouseDown?.(event)
           }}
           {...props}
+          // no form state in Chromium's session files: the field may hold a key or a phrase
+          autoComplete="off"
         />
         {loading && <Loader className={toolIconSize} containerClassName="w-auto text-gray-100" />}
         {isPassword && (

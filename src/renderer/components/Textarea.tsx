@@ -100,6 +100,8 @@ export function Textarea({
           onChange={handleChange}
           onKeyDown={handleKeyDown}
           {...props}
+          // no form state in Chromium's session files: the box may hold a key or a phrase
+          autoComplete="off"
         />
         {pastable && (
           <FieldTool

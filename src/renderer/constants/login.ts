@@ -6,6 +6,5 @@ export const MAX_ATTEMPTS = 10
 
 export const HARDWARE_WALLET_RETRY_MS = 2000
 
+/** Looks, a minute apart, for a sent transaction in the sender's history. */
 export const PENDING_TRANSACTION_LOOKS = 19
-
-export const PENDING_TRANSACTION_WAIT_MS = 60_000

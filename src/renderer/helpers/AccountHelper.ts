@@ -1,4 +1,5 @@
 // Account matching by address and blockchain, and BIP-44 account orders and paths.
+import { accountPath } from '../../chain/accountPath'
 
 interface AddressOnChain {
   address: string
@@ -28,7 +29,7 @@ export class AccountHelper {
   }
 
   static getBip44Path(service: { bip44DerivationPath: string }, order = 0): string {
-    return service.bip44DerivationPath.replace('?', String(order))
+    return accountPath(service.bip44DerivationPath, order)
   }
 
   /** The account index at the end of a BIP-44 path such as m/44'/888'/0'/0/3. */

@@ -10,6 +10,7 @@ import { importFileModalRoutes } from '../pages/import-file/importFileModalRoute
 import { importModalRoutes } from './import-wallet/importModalRoutes'
 import { NFTSelectionModal } from './persist-account/NFTSelectionModal'
 import { PersistAccountModal } from './persist-account/PersistAccountModal'
+import { settingsModalRoutes } from '../pages/settings/settingsModalRoutes'
 import type { ModalRoute } from './modalHistory'
 import { SideModalLayout } from './SideModalLayout'
 import { useModalNavigate, useModalState } from './useModalRouter'
@@ -38,4 +39,5 @@ export const modalsRouter: ModalRoute[] = [
   ...importFileModalRoutes,
   { name: 'persist-account', type: 'side', element: <PersistAccountModal /> },
   { name: 'nft-selection', type: 'side', element: <NFTSelectionModal /> },
+  ...settingsModalRoutes,
 ]

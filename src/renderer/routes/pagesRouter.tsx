@@ -6,6 +6,7 @@ import { RootPage } from '../RootPage'
 import { onboardingPages } from '../pages/onboardingPages'
 import { portfolioPages } from '../pages/portfolio/portfolioPages'
 import { accountPages } from '../pages/account/accountPages'
+import { settingsRoute } from '../pages/settings/settingsRoutes'
 
 export const pagesRouter: RouteObject[] = [
   {
@@ -53,41 +54,7 @@ export const pagesRouter: RouteObject[] = [
           { id: 'receive', path: 'receive' },
           { id: 'swap', path: 'swap' },
           { id: 'contacts', path: 'contacts' },
-          {
-            id: 'settings',
-            path: 'settings',
-            children: [
-              {
-                id: 'settings-personalisation',
-                path: 'personalisation?',
-                children: [
-                  { id: 'settings-network', path: 'network-configuration?' },
-                  { id: 'settings-currency', path: 'currency' },
-                  { id: 'settings-release-notes', path: 'release-notes' },
-                  { id: 'settings-mobile-app', path: 'mobile-app' },
-                ],
-              },
-              {
-                id: 'settings-security',
-                path: 'security',
-                children: [
-                  {
-                    id: 'settings-change-password',
-                    path: 'change-password?',
-                    children: [
-                      { id: 'change-password-step-1', path: 'step-1?' },
-                      { id: 'change-password-step-2', path: 'step-2' },
-                      { id: 'change-password-step-3', path: 'step-3' },
-                    ],
-                  },
-                  { id: 'settings-encrypt-key', path: 'encrypt-key' },
-                  { id: 'settings-recover-wallet', path: 'recover-wallet' },
-                  { id: 'settings-backup-wallet', path: 'backup-wallet' },
-                  { id: 'settings-migrate-accounts', path: 'migrate-accounts' },
-                ],
-              },
-            ],
-          },
+          settingsRoute,
         ],
       },
       { id: 'welcome', element: onboardingPages['welcome'], path: 'welcome' },

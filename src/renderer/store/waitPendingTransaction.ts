@@ -1,7 +1,8 @@
 // Waits for a sent transaction to show up in the sender's history, then refreshes what it changed.
 import { createAction, createAsyncThunk } from '@reduxjs/toolkit'
 import type { QueryClient } from '@tanstack/react-query'
-import { PENDING_TRANSACTION_LOOKS, PENDING_TRANSACTION_WAIT_MS } from '../constants/login'
+import { waitForAccountTransaction } from '../../chain/waitForTransaction'
+import { PENDING_TRANSACTION_LOOKS } from '../constants/login'
 import { ToastHelper } from '../helpers/ToastHelper'
 import { UtilsHelper } from '../helpers/UtilsHelper'
 import { translate } from '../helpers/translate'
@@ -35,18 +36,6 @@ function dropAccountQueries(
   queryClient.removeQueries({ queryKey: ['balance', account.address, account.blockchain, network.id] })
 }
 
-async function isInHistory({ transaction, blockchainService, account }: WaitPendingTransactionParams) {
-  try {
-    const page = await blockchainService.blockchainDataService.getTransactionsByAddress({
-      address: account.address,
-    })
-    const wanted = UtilsHelper.normalizeHash(transaction.hash)
-    return page.transactions.some((item) => UtilsHelper.normalizeHash(item.hash) === wanted)
-  } catch {
-    return false
-  }
-}
-
 /** Resolves to whether the transaction was found. */
 export const waitPendingTransaction = createAsyncThunk<
   boolean,
@@ -56,11 +45,13 @@ export const waitPendingTransaction = createAsyncThunk<
   const { transaction, network } = params
   dispatch(addPendingTransaction(transaction))
   try {
-    let found = false
-    for (let look = 0; look < PENDING_TRANSACTION_LOOKS && !found; look++) {
-      await UtilsHelper.sleep(PENDING_TRANSACTION_WAIT_MS)
-      found = await isInHistory(params)
-    }
+    const found = await waitForAccountTransaction(
+      params.blockchainService,
+      transaction.hash,
+      params.account,
+      PENDING_TRANSACTION_LOOKS + 1,
+      UtilsHelper.sleep,
+    )
     if (found) {
       ToastHelper.success({
         message: translate('pages:send.transactionCompleted', 'Transaction completed'),

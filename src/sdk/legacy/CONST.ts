@@ -1,4 +1,5 @@
 // Fixed values of the NEO Legacy protocol and the SDK's defaults. Ids and hashes are in display order.
+import { NEP6_DEFAULT_ACCOUNT_CONTRACT, NEP6_DEFAULT_SCRYPT, NEP6_DEFAULT_WALLET } from '../nep6Accounts.js'
 
 export const ADDR_VERSION = '17'
 
@@ -54,14 +55,8 @@ export interface ScryptParams {
   [extra: string]: unknown
 }
 
-export const DEFAULT_SCRYPT: Readonly<Required<Pick<ScryptParams, 'n' | 'r' | 'p' | 'size'>>> = Object.freeze(
-  {
-    n: 16384,
-    r: 8,
-    p: 8,
-    size: 64,
-  },
-)
+export const DEFAULT_SCRYPT: Readonly<Required<Pick<ScryptParams, 'n' | 'r' | 'p' | 'size'>>> =
+  NEP6_DEFAULT_SCRYPT
 
 export const DEFAULT_SYSFEE = Object.freeze({
   enrollmentTransaction: 1000,
@@ -70,18 +65,8 @@ export const DEFAULT_SYSFEE = Object.freeze({
   registerTransaction: 10000,
 })
 
-export const DEFAULT_WALLET = Object.freeze({
-  name: 'myWallet',
-  version: '1.0',
-  scrypt: DEFAULT_SCRYPT,
-  extra: null,
-})
-
-export const DEFAULT_ACCOUNT_CONTRACT = Object.freeze({
-  script: '',
-  parameters: Object.freeze([Object.freeze({ name: 'signature', type: 'Signature' })]),
-  deployed: false,
-})
+export const DEFAULT_WALLET = NEP6_DEFAULT_WALLET
+export const DEFAULT_ACCOUNT_CONTRACT = NEP6_DEFAULT_ACCOUNT_CONTRACT
 
 export const NEO_NETWORK = Object.freeze({ MAIN: 'MainNet', TEST: 'TestNet' })
 

@@ -1,5 +1,5 @@
 // JSON over HTTP for the SDK's node and provider requests, always under a time limit.
-import { MAX_RESPONSE_BYTES, readLimited } from '../readLimited.js'
+import { HttpError, requestJson, type HttpJsonRequest, type HttpWording } from '../httpJson.js'
 import { settings } from './settings.js'
 
 export interface HttpOptions {
@@ -9,38 +9,18 @@ export interface HttpOptions {
   timeout?: number
 }
 
-export class HttpError extends Error {
-  constructor(
-    message: string,
-    readonly status?: number,
-  ) {
-    super(message)
-    this.name = 'HttpError'
-  }
+export { HttpError }
+
+const WORDING: HttpWording = {
+  timeout: ({ timeoutMs }) => `Request timed out after ${timeoutMs} ms`,
+  unreachable: () => 'Request failed: no answer',
+  status: ({ status }) => `Request failed with status code ${status}`,
+  tooLarge: ({ maxBytes }) => `Answer exceeds ${maxBytes} bytes`,
+  notJson: () => 'Answer is not JSON',
 }
 
-async function request(url: string, init: RequestInit, timeout: number): Promise<unknown> {
-  let response: Response
-  try {
-    response = await fetch(url, { ...init, signal: AbortSignal.timeout(timeout) })
-  } catch (error) {
-    const timedOut = error instanceof Error && error.name === 'TimeoutError'
-    throw new HttpError(timedOut ? `Request timed out after ${timeout} ms` : 'Request failed: no answer')
-  }
-  if (!response.ok) throw new HttpError(`Request failed with status code ${response.status}`, response.status)
-  const tooLarge = () => new HttpError(`Answer exceeds ${MAX_RESPONSE_BYTES} bytes`, response.status)
-  let text: string
-  try {
-    text = await readLimited(response, MAX_RESPONSE_BYTES, tooLarge)
-  } catch (error) {
-    if (error instanceof HttpError) throw error
-    throw new HttpError('Answer is not JSON', response.status)
-  }
-  try {
-    return JSON.parse(text)
-  } catch {
-    throw new HttpError('Answer is not JSON', response.status)
-  }
+function request(url: string, init: Pick<HttpJsonRequest, 'method' | 'headers' | 'body'>, timeout: number) {
+  return requestJson(url, { ...init, timeoutMs: timeout, wording: WORDING })
 }
 
 export function postJson(url: string, body: unknown, options: HttpOptions = {}): Promise<any> {

@@ -1,5 +1,5 @@
 // The shared file chooser: the chosen file's path, its error, and the button that opens the dialog.
-import { DIALOG_CANCELLED_MESSAGE } from './dialogCancelled'
+import { DIALOG_CANCELLED } from '../../../bridge/channels'
 import type { BackupOrMigrateChooser } from '../../backup/useBackupOrMigrate'
 import { AlertErrorBanner } from '../AlertBanners'
 import { Button } from '../Button'
@@ -22,7 +22,7 @@ export async function browse(chooser: Pick<BackupOrMigrateChooser, 'handleBrowse
   try {
     await chooser.handleBrowse()
   } catch (error) {
-    if (!(error instanceof Error && error.message === DIALOG_CANCELLED_MESSAGE)) throw error
+    if (!(error instanceof Error && error.message === DIALOG_CANCELLED)) throw error
   }
 }
 

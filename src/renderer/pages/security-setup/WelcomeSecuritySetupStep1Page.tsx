@@ -20,7 +20,7 @@ export function WelcomeSecuritySetupStep1Page({ onSubmit }: SecuritySetupStepPro
 
   const handleChange = (value: string) => {
     setData({ password: value })
-    if (PasswordHelper.isWeakPassword(value))
+    if (!PasswordHelper.isWeakPassword(value))
       setError('password', t('passwordError', { length: PasswordHelper.MINIMUM_PASSWORD_LENGTH }))
   }
 

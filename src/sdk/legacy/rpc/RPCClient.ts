@@ -8,6 +8,18 @@ import { Claims } from '../wallet/Claims.js'
 import { isAddress } from '../wallet/keyFormatChecks.js'
 import { Query } from './Query.js'
 import type { HttpOptions, RPCRequest, RPCResponse } from './queryRPC.js'
+import type {
+  AccountStateResult,
+  AssetStateResult,
+  BlockResult,
+  ContractStateResult,
+  InvokeResult,
+  PeersResult,
+  TransactionResult,
+  TxOutResult,
+  UnclaimedResult,
+  ValidatorResult,
+} from './responses.js'
 
 const log = getLogger('rpc')
 
@@ -115,14 +127,15 @@ export class RPCClient {
     return (await this.execute(query)).result
   }
 
-  getAccountState(address: string): Promise<any> {
+  getAccountState(address: string): Promise<AccountStateResult> {
     if (!isAddress(address)) return Promise.reject(new Error(`Invalid address given: ${address}`))
     return this.result(Query.getAccountState(address))
   }
-  getAssetState(assetId: string): Promise<any> {
+  getAssetState(assetId: string): Promise<AssetStateResult> {
     return this.result(Query.getAssetState(assetId))
   }
-  getBlock(block: string | number, verbose = 1): Promise<any> {
+  /** The block as the node describes it, or its serialised hex with `verbose` 0. */
+  getBlock(block: string | number, verbose = 1): Promise<BlockResult | string> {
     return this.result(Query.getBlock(block, verbose))
   }
   getBlockHash(index: number): Promise<string> {
@@ -134,46 +147,49 @@ export class RPCClient {
   getBlockCount(): Promise<number> {
     return this.result(Query.getBlockCount())
   }
-  getBlockSysFee(index: number): Promise<any> {
+  getBlockSysFee(index: number): Promise<string> {
     return this.result(Query.getBlockSysFee(index))
   }
   getConnectionCount(): Promise<number> {
     return this.result(Query.getConnectionCount())
   }
-  getContractState(scriptHash: string): Promise<any> {
+  getContractState(scriptHash: string): Promise<ContractStateResult> {
     return this.result(Query.getContractState(scriptHash))
   }
-  getPeers(): Promise<any> {
+  getPeers(): Promise<PeersResult> {
     return this.result(Query.getPeers())
   }
   getRawMemPool(): Promise<string[]> {
     return this.result(Query.getRawMemPool())
   }
-  getRawTransaction(txid: string, verbose = 1): Promise<any> {
+  /** The transaction as the node describes it, or its serialised hex with `verbose` 0. */
+  getRawTransaction(txid: string, verbose = 1): Promise<TransactionResult | string> {
     return this.result(Query.getRawTransaction(txid, verbose))
   }
-  getStorage(scriptHash: string, key: string): Promise<any> {
+  /** The stored value in hex; null when the key holds none. */
+  getStorage(scriptHash: string, key: string): Promise<string | null> {
     return this.result(Query.getStorage(scriptHash, key))
   }
-  getTxOut(txid: string, index: number): Promise<any> {
+  /** The output while unspent; null once spent. */
+  getTxOut(txid: string, index: number): Promise<TxOutResult | null> {
     return this.result(Query.getTxOut(txid, index))
   }
-  getValidators(): Promise<any> {
+  getValidators(): Promise<ValidatorResult[]> {
     return this.result(Query.getValidators())
   }
-  invoke(scriptHash: string, ...params: unknown[]): Promise<any> {
+  invoke(scriptHash: string, ...params: unknown[]): Promise<InvokeResult> {
     return this.result(Query.invoke(scriptHash, ...params))
   }
-  invokeFunction(scriptHash: string, operation: string, ...params: unknown[]): Promise<any> {
+  invokeFunction(scriptHash: string, operation: string, ...params: unknown[]): Promise<InvokeResult> {
     return this.result(Query.invokeFunction(scriptHash, operation, ...params))
   }
-  invokeScript(script: string): Promise<any> {
+  invokeScript(script: string): Promise<InvokeResult> {
     return this.result(Query.invokeScript(script))
   }
-  sendRawTransaction(transaction: BaseTransaction | string): Promise<any> {
+  sendRawTransaction(transaction: BaseTransaction | string): Promise<boolean> {
     return this.result(Query.sendRawTransaction(transaction))
   }
-  submitBlock(block: string): Promise<any> {
+  submitBlock(block: string): Promise<boolean> {
     return this.result(Query.submitBlock(block))
   }
   async validateAddress(address: string): Promise<boolean> {
@@ -182,7 +198,7 @@ export class RPCClient {
   async getUnspents(address: string): Promise<Balance> {
     return this.parseUnspentsToBalance(await this.result(Query.getUnspents(address)))
   }
-  getUnclaimed(address: string): Promise<any> {
+  getUnclaimed(address: string): Promise<UnclaimedResult> {
     return this.result(Query.getUnclaimed(address))
   }
   async getClaimable(address: string): Promise<Claims> {

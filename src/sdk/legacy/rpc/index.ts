@@ -14,3 +14,4 @@ export {
   Fixed8Parser,
   SimpleParser,
 } from './parsers.js'
+export type * from './responses.js'

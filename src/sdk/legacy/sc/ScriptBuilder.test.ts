@@ -64,7 +64,7 @@ describe('ScriptBuilder pushes', () => {
     [new ContractParam('Signature', '00'), 'Unaccounted ContractParamType!: 0'],
     [new ContractParam('Integer', null), 'Invalid value provided!'],
     [Symbol('x'), 'Unable to push a value of kind symbol'],
-    ['abc', 'Expected a hexstring but got abc'],
+    ['abc', 'Expected a hexstring: text of 3 characters is not pairs of hex digits.'],
   ])('refuses %s', (value, message) => {
     expect(() => push(value)).toThrow(message)
   })

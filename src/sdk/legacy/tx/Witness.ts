@@ -1,4 +1,5 @@
 // A witness: the invocation script (signatures) and the verification script whose hash names the signer.
+import { buildMultiSigInvocation } from '../../multiSigWitness.js'
 import { hash160 } from '../u/hashHelpers.js'
 import { reverseHex } from '../u/hexHelpers.js'
 import { StringStream } from '../u/StringStream.js'
@@ -25,6 +26,8 @@ function checkSize(script: string): void {
     throw new Error(`Witness script of ${script.length / 2} bytes exceeds ${MAX_WITNESS_SCRIPT_BYTES} bytes`)
   }
 }
+
+const SIGNATURE_PUSH = '40'
 
 export class Witness {
   invocationScript: string
@@ -54,7 +57,7 @@ export class Witness {
   /** One signature of an encoded public key's single-key script. */
   static fromSignature(signature: string, publicKey: string): Witness {
     return new Witness({
-      invocationScript: '40' + signature,
+      invocationScript: SIGNATURE_PUSH + signature,
       verificationScript: getVerificationScriptFromPublicKey(publicKey),
     })
   }
@@ -66,35 +69,21 @@ export class Witness {
     accountOrScript: Account | string,
   ): Witness {
     const script = typeof accountOrScript === 'string' ? accountOrScript : accountOrScript.contract.script
-    const keys = getPublicKeysFromVerificationScript(script)
-    const slots: (string | undefined)[] = keys.map(() => undefined)
-    for (const item of signatures) {
-      if (typeof item === 'string') {
-        const at = keys.findIndex((key) => verify(message, item, key))
-        if (at < 0) throw new Error(`Invalid signature given: ${item}`)
-        slots[at] = item
-      } else if (item instanceof Witness) {
-        const own = getPublicKeysFromVerificationScript(item.verificationScript)
-        if (own.length !== 1) throw new Error('Given witness contains more than 1 public key!')
-        const at = keys.indexOf(own[0])
-        const [signature] = getSignaturesFromInvocationScript(item.invocationScript)
-        if (at >= 0 && signature) slots[at] = signature
-      } else {
-        throw new Error('Unable to process given signature')
-      }
-    }
-    const threshold = getSigningThresholdFromVerificationScript(script)
-    const filled = slots.filter((s): s is string => s !== undefined)
-    if (filled.length < threshold) {
-      throw new Error(`Insufficient signatures: expected ${threshold} but got ${filled.length} instead`)
-    }
-    return new Witness({
-      invocationScript: filled
-        .slice(0, threshold)
-        .map((s) => '40' + s)
-        .join(''),
-      verificationScript: script,
+    const invocationScript = buildMultiSigInvocation({
+      keys: getPublicKeysFromVerificationScript(script),
+      threshold: getSigningThresholdFromVerificationScript(script),
+      signatures,
+      witnessOf: (item) =>
+        item instanceof Witness
+          ? {
+              keys: getPublicKeysFromVerificationScript(item.verificationScript),
+              signature: getSignaturesFromInvocationScript(item.invocationScript)[0],
+            }
+          : undefined,
+      verify: (signature, key) => verify(message, signature, key),
+      pushPrefix: SIGNATURE_PUSH,
     })
+    return new Witness({ invocationScript, verificationScript: script })
   }
 
   get scriptHash(): string {

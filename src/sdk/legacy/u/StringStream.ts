@@ -1,4 +1,5 @@
 // Sequential reader over hex text; `pter` counts hex digits, two per byte.
+import { readVarInt } from '../../varInt.js'
 
 export class StringStream {
   str: string
@@ -29,14 +30,9 @@ export class StringStream {
     return out
   }
 
+  /** Values above 2^53 − 1 fail rather than read as an inexact number. */
   readVarInt(): number {
-    const first = parseInt(this.read(), 16)
-    const width = first === 0xfd ? 2 : first === 0xfe ? 4 : first === 0xff ? 8 : 0
-    if (width === 0) return first
-    const le = this.read(width)
-    let value = 0
-    for (let i = le.length - 2; i >= 0; i -= 2) value = value * 256 + parseInt(le.slice(i, i + 2), 16)
-    return value
+    return readVarInt((bytes) => this.read(bytes))
   }
 
   readVarBytes(): string {

@@ -6,23 +6,11 @@ import {
   int2hex,
   num2fixed8,
   num2hexstring,
-  num2VarInt,
   str2ab,
   str2hexstring,
 } from './convertHelpers.js'
 
 describe('convertHelpers', () => {
-  it.each([
-    [252, 'fc'],
-    [253, 'fdfd00'],
-    [65535, 'fdffff'],
-    [65536, 'fe00000100'],
-    [4294967295, 'feffffffff'],
-    [4294967296, 'ff0000000001000000'],
-  ])('num2VarInt(%d) = %s', (n, hex) => {
-    expect(num2VarInt(n)).toBe(hex)
-  })
-
   it.each([
     [5, 4, false, '00000005'],
     [5, 4, true, '05000000'],

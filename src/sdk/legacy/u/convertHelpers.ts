@@ -1,4 +1,5 @@
 // Conversions between hex, byte lists, one-byte-per-character text and numbers.
+import { writeVarInt } from '../../varInt.js'
 import { Fixed8 } from './Fixed8.js'
 import { ensureHex, reverseHex } from './hexHelpers.js'
 
@@ -93,8 +94,5 @@ export function fixed82num(hex: string): number {
 
 /** The protocol's variable-length integer: fd/fe/ff announce a 2/4/8-byte little-endian value. */
 export function num2VarInt(num: number): string {
-  if (num < 0xfd) return num2hexstring(num)
-  if (num <= 0xffff) return 'fd' + num2hexstring(num, 2, true)
-  if (num <= 0xffffffff) return 'fe' + num2hexstring(num, 4, true)
-  return 'ff' + num2hexstring(num, 8, true)
+  return writeVarInt(num, num2hexstring)
 }

@@ -15,7 +15,13 @@ describe('hexHelpers', () => {
   it('xors byte-wise and refuses disparate lengths', () => {
     expect(hexXor('00ff', 'ffff')).toBe('ff00')
     expect(() => hexXor('00', 'ffff')).toThrow('strings are disparate lengths. Inputs are of length 2 and 4')
-    expect(() => hexXor('0x', '00')).toThrow('Expected a hexstring but got 0x')
+    expect(() => hexXor('0x', '00')).toThrow(
+      'Expected a hexstring: text of 2 characters is not pairs of hex digits.',
+    )
+    const key = 'L1QqQJnpBwbsPGAuutuzPTac8piqvbR1HRjrY5qHup48TBCBFe4g'
+    expect(() => hexXor(key, key)).toThrow(/^Expected a hexstring: text of 52 characters/)
+    expect(() => hexXor(key, key)).not.toThrow(key)
+    expect(() => hexXor(7 as unknown as string, '00')).toThrow('Expected a hexstring but got number instead.')
   })
 
   it('reverses bytes, keeping the digits inside each byte', () => {

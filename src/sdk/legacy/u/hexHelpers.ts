@@ -6,8 +6,14 @@ export function isHex(text: unknown): boolean {
   return typeof text === 'string' && HEX.test(text)
 }
 
+// The text is never shown: key material passes through here too.
 export function ensureHex(text: string): void {
-  if (!isHex(text)) throw new Error(`Expected a hexstring but got ${text}`)
+  if (isHex(text)) return
+  if (typeof text !== 'string')
+    throw new Error(`Expected a hexstring but got ${text === null ? 'object' : typeof text} instead.`)
+  throw new Error(
+    `Expected a hexstring: text of ${(text as string).length} characters is not pairs of hex digits.`,
+  )
 }
 
 export function hexXor(hexA: string, hexB: string): string {

@@ -1,4 +1,5 @@
 // One NEO Legacy key holder: built from any key form, derives the others on demand, NEP-6 account record.
+import type { Nep6AccountJSON, Nep6Contract } from '../../nep6Accounts.js'
 import { DEFAULT_ACCOUNT_CONTRACT, DEFAULT_SCRYPT, type ScryptParams } from '../CONST.js'
 import { getLogger } from '../logging.js'
 import { hash160 } from '../u/hashHelpers.js'
@@ -10,20 +11,10 @@ import * as nep2 from './nep2.js'
 
 const log = getLogger('wallet')
 
-export interface AccountContract {
-  script: string
-  parameters: { name: string; type: string }[]
-  deployed: boolean
-}
+export type AccountContract = Nep6Contract
 
 /** The NEP-6 account record. */
-export interface AccountJSON {
-  address: string
-  label: string
-  isDefault: boolean
-  lock: boolean
-  key: string
-  contract: AccountContract
+export interface AccountJSON extends Nep6AccountJSON {
   extra: Record<string, unknown> | null
 }
 

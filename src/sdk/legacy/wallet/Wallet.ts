@@ -1,5 +1,5 @@
 // A NEP-6 wallet: named, versioned, with scrypt settings and an ordered list of accounts.
-import { chooseDefaultAccount, logAddedAccount } from '../../nep6Accounts.js'
+import { chooseDefaultAccount, logAddedAccount, type Nep6WalletJSON } from '../../nep6Accounts.js'
 import { DEFAULT_SCRYPT, DEFAULT_WALLET, type ScryptParams } from '../CONST.js'
 import { assertScryptLimits } from '../../../crypto/scryptLimits.js'
 import { getLogger } from '../logging.js'
@@ -12,11 +12,8 @@ export interface WalletScrypt extends ScryptParams {
 }
 
 /** The NEP-6 wallet record. */
-export interface WalletJSON {
-  name: string
-  version: string
+export interface WalletJSON extends Nep6WalletJSON<AccountJSON> {
   scrypt: WalletScrypt
-  accounts: AccountJSON[]
   extra: Record<string, unknown> | null
 }
 

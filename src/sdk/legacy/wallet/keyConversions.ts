@@ -1,14 +1,13 @@
 // Conversions between NEO Legacy key forms: private key, WIF, public key, script hash and address.
+import * as neoKeys from '../../../crypto/keys.js'
 import { ADDR_VERSION } from '../CONST.js'
 import { ab2hexstring, hexstring2ab } from '../u/convertHelpers.js'
-import { hash160, hash256 } from '../u/hashHelpers.js'
+import { hash160 } from '../u/hashHelpers.js'
 import { reverseHex } from '../u/hexHelpers.js'
-import { generateRandomArray } from '../u/random.js'
-import { base58, base58check, curve } from './crypto.js'
+import { curve } from './crypto.js'
 import { isAddress, isPrivateKey } from './keyFormatChecks.js'
 
-const WIF_VERSION = 0x80
-const COMPRESSED_FLAG = 0x01
+const ADDRESS_VERSION = parseInt(ADDR_VERSION, 16)
 
 // Key texts never go into a message: the caller may have pasted the wrong secret.
 function privateKeyBytes(privateKey: string): Uint8Array {
@@ -18,8 +17,7 @@ function privateKeyBytes(privateKey: string): Uint8Array {
 
 /** 02 or 03 by the parity of Y's last byte, then X; the input is not tested. */
 export function getPublicKeyEncoded(unencodedKey: string): string {
-  const lastY = parseInt(unencodedKey.slice(128, 130), 16)
-  return (lastY % 2 === 0 ? '02' : '03') + unencodedKey.slice(2, 66)
+  return neoKeys.encodePublicKeyHex(unencodedKey)
 }
 
 export function getPublicKeyUnencoded(publicKey: string): string {
@@ -28,24 +26,17 @@ export function getPublicKeyUnencoded(publicKey: string): string {
 
 /** Refuses another version, length, compressed flag or check bytes. */
 export function getPrivateKeyFromWIF(wif: string): string {
-  let payload: Uint8Array
   try {
-    payload = base58check.decode(wif)
-  } catch {
-    throw new Error('Invalid WIF: bad encoding or checksum')
+    return ab2hexstring(neoKeys.wifDecode(wif))
+  } catch (error) {
+    if (error instanceof neoKeys.WifError && error.fault === 'encoding')
+      throw new Error('Invalid WIF: bad encoding or checksum')
+    throw error
   }
-  if (payload[0] !== WIF_VERSION) throw new Error('Invalid WIF: wrong version')
-  if (payload.length !== 34) throw new Error('Invalid WIF: wrong length')
-  if (payload[33] !== COMPRESSED_FLAG) throw new Error('Invalid WIF: wrong compressed flag')
-  return ab2hexstring(payload.subarray(1, 33))
 }
 
 export function getWIFFromPrivateKey(privateKey: string): string {
-  const payload = new Uint8Array(34)
-  payload[0] = WIF_VERSION
-  payload.set(privateKeyBytes(privateKey), 1)
-  payload[33] = COMPRESSED_FLAG
-  return base58check.encode(payload)
+  return neoKeys.wifEncode(privateKeyBytes(privateKey))
 }
 
 export function getPublicKeyFromPrivateKey(privateKey: string, encode = true): string {
@@ -63,9 +54,7 @@ export function getScriptHashFromPublicKey(publicKey: string): string {
 }
 
 export function getAddressFromScriptHash(scriptHash: string): string {
-  const payload = ADDR_VERSION + reverseHex(scriptHash)
-  const check = hash256(payload).slice(0, 8)
-  return base58.encode(hexstring2ab(payload + check))
+  return neoKeys.addressFromHash(hexstring2ab(reverseHex(scriptHash)), ADDRESS_VERSION)
 }
 
 /**
@@ -74,15 +63,12 @@ export function getAddressFromScriptHash(scriptHash: string): string {
  */
 export function getScriptHashFromAddress(address: string): string {
   if (!isAddress(address)) throw new Error('Invalid address')
-  return reverseHex(ab2hexstring(base58.decode(address)).slice(2, 42))
+  return reverseHex(ab2hexstring(neoKeys.decodeAddress(address).hash))
 }
 
 /** 32 random bytes that are a valid P-256 private key. */
 export function generatePrivateKey(): string {
-  for (;;) {
-    const key = generateRandomArray(32)
-    if (curve.isValidPrivateKey(Uint8Array.from(key))) return ab2hexstring(key)
-  }
+  return ab2hexstring(neoKeys.generatePrivateKey())
 }
 
 export { sign as generateSignature } from './signing.js'

@@ -1,4 +1,9 @@
 // Constants of the NEO N3 SDK. The records are shared read-only defaults: copy before changing.
+import {
+  NEP6_DEFAULT_ACCOUNT_CONTRACT,
+  NEP6_DEFAULT_SCRYPT,
+  NEP6_DEFAULT_WALLET,
+} from '../../nep6Accounts.js'
 
 export const ADDR_VERSION = '35'
 export const DEFAULT_ADDRESS_VERSION = 53
@@ -46,20 +51,9 @@ export interface ScryptConfig {
   size: number
 }
 
-export const DEFAULT_SCRYPT: Readonly<ScryptConfig> = Object.freeze({ n: 16384, r: 8, p: 8, size: 64 })
-
-export const DEFAULT_WALLET = Object.freeze({
-  name: 'myWallet',
-  version: '1.0',
-  scrypt: DEFAULT_SCRYPT,
-  extra: null,
-})
-
-export const DEFAULT_ACCOUNT_CONTRACT = Object.freeze({
-  script: '',
-  parameters: Object.freeze([Object.freeze({ name: 'signature', type: 'Signature' })]),
-  deployed: false,
-})
+export const DEFAULT_SCRYPT: Readonly<ScryptConfig> = NEP6_DEFAULT_SCRYPT
+export const DEFAULT_WALLET = NEP6_DEFAULT_WALLET
+export const DEFAULT_ACCOUNT_CONTRACT = NEP6_DEFAULT_ACCOUNT_CONTRACT
 
 export const NEP2_HEADER = '0142'
 export const NEP2_FLAG = 'e0'

@@ -1,6 +1,6 @@
 // The full N3 client with ping and latency bookkeeping over its last five pings.
 import { FullRpcClient } from './clients.js'
-import { redactUrl } from './redactUrl.js'
+import { redactUrl } from '../../httpJson.js'
 import type { RpcRequestOptions } from './RpcDispatcher.js'
 
 const SAMPLES = 5

@@ -1,9 +1,8 @@
 // JSON-RPC 2.0 over HTTP POST to one N3 node: one exchange per call, no retries, no connection kept.
-import { MAX_RESPONSE_BYTES, readLimited } from '../../readLimited.js'
+import { MAX_RESPONSE_BYTES, redactUrl, requestJson, type HttpWording } from '../../httpJson.js'
 import getLogger from '../logging/index.js'
 import { BatchQuery, Query } from './Query.js'
 import { RpcError } from './RpcError.js'
-import { redactUrl } from './redactUrl.js'
 
 const log = getLogger('rpc')
 
@@ -44,38 +43,22 @@ async function exchange(
 ): Promise<unknown> {
   const what = label(methods)
   const timeout = timeoutOf(options)
-  const signal = timeout > 0 ? AbortSignal.timeout(timeout) : undefined
-  try {
-    const response = await fetch(url, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body,
-      signal,
-    })
-    if (response.status < 200 || response.status > 299) {
-      await response.body?.cancel().catch(() => undefined)
-      throw new Error(`Encountered HTTP code ${response.status} while executing ${what}`)
-    }
-    const limit = options.maxResponseBytes ?? MAX_RESPONSE_BYTES
-    const text = await readLimited(
-      response,
-      limit,
-      () => new Error(`Answer to ${what} exceeds ${limit} bytes`),
-    )
-    try {
-      return JSON.parse(text)
-    } catch {
-      throw new Error(`Answer to ${what} is not JSON`)
-    }
-  } catch (err) {
-    const name = (err as Error | undefined)?.name ?? ''
-    if (signal?.aborted && (name === 'TimeoutError' || name === 'AbortError')) {
-      const timedOut = new Error(`${what} timed out after ${timeout} ms`, { cause: err })
-      timedOut.name = 'TimeoutError'
-      throw timedOut
-    }
-    throw err
+  const wording: HttpWording = {
+    timeout: () => `${what} timed out after ${timeout} ms`,
+    // the platform's own failure, unchanged
+    unreachable: () => undefined,
+    status: ({ status }) => `Encountered HTTP code ${status} while executing ${what}`,
+    tooLarge: ({ maxBytes }) => `Answer to ${what} exceeds ${maxBytes} bytes`,
+    notJson: () => `Answer to ${what} is not JSON`,
   }
+  return requestJson(url, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body,
+    timeoutMs: timeout,
+    maxBytes: options.maxResponseBytes,
+    wording,
+  })
 }
 
 /** Posts one query and completes with the node's whole JSON-RPC envelope. */

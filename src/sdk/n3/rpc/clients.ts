@@ -3,7 +3,7 @@ import { ApplicationLogsRpcMixin } from './ApplicationLogsRpcMixin.js'
 import { NeoServerRpcMixin } from './NeoServerRpcMixin.js'
 import { RpcDispatcher } from './RpcDispatcher.js'
 import { TokenTrackerRpcMixin } from './TokenTrackerRpcMixin.js'
-import { redactUrl } from './redactUrl.js'
+import { redactUrl } from '../../httpJson.js'
 
 // Text tags name the node by its origin only: the rest of the URL may hold an API key.
 export class NeoServerRpcClient extends NeoServerRpcMixin(RpcDispatcher) {

@@ -95,6 +95,8 @@ describe('NEF', () => {
 
   const file = minimal.serialize()
   const body = file.slice(0, -8)
+  // "ab" then the terminating zero, then a stray byte inside the compiler field
+  const paddedCompiler = body.slice(0, 8) + '616200ff' + body.slice(16)
   const withToken = new NEF({ tokens: [transferToken], script: '40' }).serialize().slice(0, -8)
   it.each<[string, string, string]>([
     [
@@ -105,12 +107,22 @@ describe('NEF', () => {
     [
       'a long-form var-int',
       withChecksumOf(body.slice(0, 136) + 'fd0000' + body.slice(138)),
-      'NEF deserialization failure - invalid checksum',
+      'NEF deserialization failure - not in canonical form',
     ],
     [
       'hasReturnValue 02',
       withChecksumOf(withToken.replace('04000' + '10f', '04000' + '20f')),
+      'NEF deserialization failure - not in canonical form',
+    ],
+    [
+      'bytes after the compiler name, checksum of the rewritten file',
+      paddedCompiler + new NEF({ compiler: 'ab', script: '40' }).serialize().slice(-8),
       'NEF deserialization failure - invalid checksum',
+    ],
+    [
+      'bytes after the compiler name, checksum of the bytes read',
+      withChecksumOf(paddedCompiler),
+      'NEF deserialization failure - not in canonical form',
     ],
     ['a wrong magic', '00' + file.slice(2), 'NEF deserialization failure - incorrect magic'],
     [

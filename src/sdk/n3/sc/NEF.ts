@@ -69,9 +69,13 @@ export class NEF {
     this.script = obj.script ?? ''
   }
 
-  /** Reads a whole file: only the canonical form that `serialize` writes passes the checksum. */
+  /**
+   * Reads a whole file. The checksum is checked over the bytes read, and only the canonical form that
+   * `serialize` writes passes (zero padding after the compiler name, shortest var-ints, flags 0 or 1).
+   */
   static fromBuffer(buffer: ByteArrayLike): NEF {
-    const stream = new StringStream(ab2hexstring(buffer))
+    const hex = ab2hexstring(buffer)
+    const stream = new StringStream(hex)
     if (parseInt(reverseHex(stream.read(4)), 16) !== NEF.MAGIC) fail('incorrect magic')
     const field = stream.read(COMPILER_BYTES)
     const zero = field.match(/^(?:[0-9a-f]{2})*?00/i)
@@ -89,10 +93,12 @@ export class NEF {
     if (scriptLength === 0) fail("script length can't be 0")
     if (scriptLength > NEF.MAX_SCRIPT_LENGTH) fail('max script length exceeded')
     const script = stream.read(scriptLength)
+    const body = hex.substring(0, stream.pter)
     const checksum = parseInt(reverseHex(stream.read(4)), 16)
-    const nef = new NEF({ compiler, source, tokens, script })
-    if (nef.checksum !== checksum) fail('invalid checksum')
     if (!stream.isEmpty()) fail('unexpected data after the checksum')
+    if (checksumOf(body) !== checksum) fail('invalid checksum')
+    const nef = new NEF({ compiler, source, tokens, script })
+    if (nef.serializeWithoutChecksum() !== body.toLowerCase()) fail('not in canonical form')
     return nef
   }
 
@@ -111,7 +117,7 @@ export class NEF {
   }
 
   computeCheckSum(): number {
-    return parseInt(reverseHex(hash256(this.serializeWithoutChecksum()).substring(0, 8)), 16)
+    return checksumOf(this.serializeWithoutChecksum())
   }
 
   serializeWithoutChecksum(): string {
@@ -170,6 +176,10 @@ export class NEF {
       script: this.script,
     }
   }
+}
+
+function checksumOf(body: string): number {
+  return parseInt(reverseHex(hash256(body).substring(0, 8)), 16)
 }
 
 function checked<T>(

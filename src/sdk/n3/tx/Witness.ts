@@ -1,4 +1,5 @@
 // The witness of one N3 signer: an invocation script (signatures) and a verification script (the contract).
+import { buildMultiSigInvocation } from '../../multiSigWitness.js'
 import { base642hex } from '../u/base64.js'
 import { num2VarInt, reverseHex } from '../u/convert.js'
 import { hash160 } from '../u/hash.js'
@@ -31,7 +32,8 @@ export interface WitnessExport {
 }
 
 const MAX_SCRIPT = TX_LIMITS.maxWitnessScriptSize
-const pushSignature = (signature: string) => '0c40' + signature
+const SIGNATURE_PUSH = '0c40'
+const pushSignature = (signature: string) => SIGNATURE_PUSH + signature
 
 function checkScriptSize(what: string, hex: string): string {
   if (hex.length / 2 > MAX_SCRIPT)
@@ -91,33 +93,21 @@ export class Witness {
   ): Witness {
     const script =
       accountOrScript instanceof Account ? base642hex(accountOrScript.contract.script) : accountOrScript
-    const keys = getPublicKeysFromVerificationScript(script)
-    const slots: (string | undefined)[] = keys.map(() => undefined)
-    const place = (signature: string, among: readonly number[]) => {
-      const at = among.find((i) => verify(message, signature, keys[i]))
-      if (at === undefined) throw new Error(`Invalid signature given: ${signature}`)
-      slots[at] = signature
-    }
-    const all = keys.map((_, i) => i)
-    for (const item of signatures) {
-      if (typeof item === 'string') place(item, all)
-      else if (item instanceof Witness) {
-        const own = getPublicKeysFromVerificationScript(item.verificationScript.toBigEndian())
-        if (own.length !== 1) throw new Error('Given witness contains more than 1 public key!')
-        const at = keys.findIndex((k) => sameHex(k, own[0]))
-        const [signature] = getSignaturesFromInvocationScript(item.invocationScript.toBigEndian())
-        // a witness of another key, or one not yet signed, adds nothing
-        if (at >= 0 && signature !== undefined) place(signature, [at])
-      } else throw new Error('Unable to process given signature')
-    }
-    const threshold = getSigningThresholdFromVerificationScript(script)
-    const filled = slots.filter((s): s is string => s !== undefined)
-    if (filled.length < threshold)
-      throw new Error(`Insufficient signatures: expected ${threshold} but got ${filled.length} instead`)
-    return new Witness({
-      invocationScript: filled.slice(0, threshold).map(pushSignature).join(''),
-      verificationScript: script,
+    const invocationScript = buildMultiSigInvocation({
+      keys: getPublicKeysFromVerificationScript(script),
+      threshold: getSigningThresholdFromVerificationScript(script),
+      signatures,
+      witnessOf: (item) =>
+        item instanceof Witness
+          ? {
+              keys: getPublicKeysFromVerificationScript(item.verificationScript.toBigEndian()),
+              signature: getSignaturesFromInvocationScript(item.invocationScript.toBigEndian())[0],
+            }
+          : undefined,
+      verify: (signature, key) => verify(message, signature, key),
+      pushPrefix: SIGNATURE_PUSH,
     })
+    return new Witness({ invocationScript, verificationScript: script })
   }
 
   get size(): number {

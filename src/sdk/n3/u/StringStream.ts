@@ -1,5 +1,5 @@
 // Reads hex text from the front by position, with the var-int format.
-import { HexString } from './HexString.js'
+import { readVarInt } from '../../varInt.js'
 
 const END = 'Reached the end of the stream!'
 
@@ -41,12 +41,7 @@ export class StringStream {
   readVarInt(): number {
     const start = this.pter
     try {
-      const head = parseInt(this.read(), 16)
-      const width = head === 0xfd ? 2 : head === 0xfe ? 4 : head === 0xff ? 8 : 0
-      if (width === 0) return head
-      const value = BigInt('0x' + new HexString(this.read(width)).toLittleEndian())
-      if (value > BigInt(Number.MAX_SAFE_INTEGER)) throw new Error('Var-int too large to read')
-      return Number(value)
+      return readVarInt((bytes) => this.read(bytes))
     } catch (err) {
       this.pter = start
       throw err

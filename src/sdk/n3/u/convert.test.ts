@@ -101,18 +101,6 @@ describe('text, bytes and numbers', () => {
     expect(fn).toThrow(new Error(message))
   })
 
-  it.each([
-    [0, '00'],
-    [252, 'fc'],
-    [253, 'fdfd00'],
-    [65535, 'fdffff'],
-    [65536, 'fe00000100'],
-    [4294967295, 'feffffffff'],
-    [4294967296, 'ff0000000001000000'],
-  ])('num2VarInt(%i) = %s', (n, out) => {
-    expect(num2VarInt(n)).toBe(out)
-  })
-
   it('int2hex pads to whole bytes', () => {
     expect(int2hex(15)).toBe('0f')
     expect(int2hex(256)).toBe('0100')

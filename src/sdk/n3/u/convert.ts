@@ -1,5 +1,6 @@
 // Conversions between hex text, bytes, text and numbers. Hex out is always lower case.
 import { bytesToHex, hexToBytes } from '@noble/hashes/utils.js'
+import { writeVarInt } from '../../varInt.js'
 
 const HEX_RE = /^(?:[0-9a-fA-F]{2})*$/
 
@@ -121,10 +122,7 @@ export function num2hexstring(n: number, size = 1, littleEndian = false): string
 }
 
 export function num2VarInt(n: number): string {
-  if (n < 0xfd) return num2hexstring(n)
-  if (n <= 0xffff) return 'fd' + num2hexstring(n, 2, true)
-  if (n <= 0xffffffff) return 'fe' + num2hexstring(n, 4, true)
-  return 'ff' + num2hexstring(n, 8, true)
+  return writeVarInt(n, num2hexstring)
 }
 
 export function hexXor(a: string, b: string): string {

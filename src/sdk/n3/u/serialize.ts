@@ -1,4 +1,5 @@
 // Var-int prefixed lists and wire sizes.
+import { varIntWidth } from '../../varInt.js'
 import { HexString } from './HexString.js'
 import type { StringStream } from './StringStream.js'
 import { num2VarInt, typeName } from './convert.js'
@@ -33,7 +34,7 @@ export function deserializeArrayOf<T>(reader: (stream: StringStream) => T, strea
 
 /** Bytes the value takes on the wire: a var-int count, a var-bytes `HexString`, or a var-int list. */
 export function getSerializedSize(value: number | HexString | readonly Sized[]): number {
-  if (typeof value === 'number') return value < 0xfd ? 1 : value <= 0xffff ? 3 : value <= 0xffffffff ? 5 : 9
+  if (typeof value === 'number') return 1 + varIntWidth(value)
   if (value instanceof HexString) return getSerializedSize(value.byteLength) + value.byteLength
   if (Array.isArray(value))
     return getSerializedSize(value.length) + value.reduce((n: number, item: Sized) => n + item.size, 0)

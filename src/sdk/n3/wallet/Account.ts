@@ -1,4 +1,5 @@
 // One key or contract of NEO N3 with every form derived from it; reads and writes NEP-6 account records.
+import type { Nep6AccountJSON, Nep6Contract, Nep6ContractParameter } from '../../nep6Accounts.js'
 import { DEFAULT_ACCOUNT_CONTRACT, DEFAULT_ADDRESS_VERSION, DEFAULT_SCRYPT } from '../CONST/index.js'
 import getLogger from '../logging/index.js'
 import { base642hex, hex2base64 } from '../u/base64.js'
@@ -25,26 +26,13 @@ import { isAddress, isPrivateKey, isPublicKey, isScriptHash, isWIF } from './ver
 
 const log = getLogger('wallet')
 
-export interface AccountContractParameter {
-  name: string
-  type: string
-}
+export type AccountContractParameter = Nep6ContractParameter
 
 /** The NEP-6 contract record; `script` is Base64. */
-export interface AccountContract {
-  script: string
-  parameters: AccountContractParameter[]
-  deployed: boolean
-}
+export type AccountContract = Nep6Contract
 
 /** A NEP-6 account record. */
-export interface AccountJSON {
-  address: string
-  label: string
-  isDefault: boolean
-  lock: boolean
-  key: string
-  contract: AccountContract
+export interface AccountJSON extends Nep6AccountJSON {
   extra?: unknown
 }
 

@@ -1,5 +1,10 @@
 // A NEP-6 wallet in memory: name, version, scrypt parameters and an ordered list of accounts.
-import { chooseDefaultAccount, logAddedAccount } from '../../nep6Accounts.js'
+import {
+  chooseDefaultAccount,
+  logAddedAccount,
+  type Nep6Scrypt,
+  type Nep6WalletJSON,
+} from '../../nep6Accounts.js'
 import { DEFAULT_SCRYPT, DEFAULT_WALLET } from '../CONST/index.js'
 import { assertScryptLimits } from '../../../crypto/scryptLimits.js'
 import getLogger from '../logging/index.js'
@@ -7,20 +12,10 @@ import { Account, type AccountJSON, type AccountRecord } from './Account.js'
 
 const log = getLogger('wallet')
 
-export interface WalletScrypt {
-  n: number
-  r: number
-  p: number
-  size: number
-  [member: string]: unknown
-}
+export type WalletScrypt = Nep6Scrypt
 
 /** A NEP-6 wallet record. */
-export interface WalletJSON {
-  name: string
-  version: string
-  scrypt: WalletScrypt
-  accounts: AccountJSON[]
+export interface WalletJSON extends Nep6WalletJSON<AccountJSON> {
   extra?: unknown
 }
 

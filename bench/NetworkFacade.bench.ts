@@ -1,14 +1,13 @@
-/* eslint-disable no-console -- a benchmark prints its figures */
 // A 3-recipient NEP-17 transfer built, priced, validated, signed and sent through the facade, against the
 // same node calls alone: the ratio shows the share of the time spent outside the node calls.
-import { compareAsync } from '../../../../bench/measure.js'
-import { startN3RpcServer } from '../../../../test/support/n3rpcServer.js'
-import { NATIVE_CONTRACT_HASH } from '../CONST/index.js'
-import { RPCClient } from '../rpc/RPCClient.js'
-import { NetworkFacade } from './NetworkFacade.js'
-import { signWithAccount } from './SigningCallback.js'
-import { TransactionBuilder } from './TransactionBuilder.js'
-import { testAccounts } from '../../../../test/support/n3ApiSupport.js'
+import { compareAsync } from './measure.js'
+import { startN3RpcServer } from '../test/support/n3rpcServer.js'
+import { NATIVE_CONTRACT_HASH } from '../src/sdk/n3/CONST/index.js'
+import { RPCClient } from '../src/sdk/n3/rpc/RPCClient.js'
+import { NetworkFacade } from '../src/sdk/n3/api/NetworkFacade.js'
+import { signWithAccount } from '../src/sdk/n3/api/SigningCallback.js'
+import { TransactionBuilder } from '../src/sdk/n3/api/TransactionBuilder.js'
+import { testAccounts } from '../test/support/n3ApiSupport.js'
 
 const node = await startN3RpcServer()
 node.handle('invokescript', { script: '', state: 'HALT', gasconsumed: '997780', exception: null, stack: [] })

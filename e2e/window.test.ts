@@ -1,0 +1,148 @@
+// The real X window around the page: an application window of the app's own class and title, in
+// which browser keys, drops and DevTools do nothing and no navigation leaves the app.
+import { execFileSync } from 'node:child_process'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { APP_ORIGIN } from '../src/bridge/protocol'
+import { WINDOW_CLASS } from '../src/main/shell/ChromiumWindow'
+import { DIALOG_ORIGIN } from '../src/main/shell/WindowDialogs'
+import { launchApp, loadBridge, OUTSIDE, type RunningApp } from './harness'
+
+declare global {
+  interface Window {
+    OrvoBridge: typeof import('../src/bridge/index')
+    dialog: Promise<unknown>
+  }
+}
+
+let app: RunningApp
+const x = (program: string, args: string[]) =>
+  execFileSync(program, args, { env: app.env, encoding: 'utf8', timeout: 20_000 })
+
+beforeAll(async () => {
+  app = await launchApp()
+  await app.page.waitForFunction(() => location.hash === '#/welcome', undefined, { timeout: 20_000 })
+  await loadBridge(app.page)
+}, 90_000)
+afterAll(() => app?.close())
+
+/** The app's visible X windows (Chromium keeps a hidden 10 × 10 leader window of the class too). */
+function appWindows(): string[] {
+  const ids = x('xdotool', ['search', '--onlyvisible', '--class', WINDOW_CLASS]).split('\n').filter(Boolean)
+  return ids.filter((id) => Number(/Width: (\d+)/.exec(x('xwininfo', ['-id', id]))?.[1]) > 100)
+}
+const pageCount = () => app.browser.contexts().flatMap((c) => c.pages()).length
+
+describe('the app window', () => {
+  it('is one X window titled "Orvo Wallet 3.4.0" of class "orvo-wallet", with the app icon', () => {
+    const windows = appWindows()
+    expect(windows).toHaveLength(1)
+    const props = x('xprop', ['-id', windows[0], 'WM_CLASS', '_NET_WM_NAME', '_NET_WM_ICON'])
+    expect(props).toMatch(/WM_CLASS\(STRING\) = "[^"]*", "orvo-wallet"/)
+    expect(props).toContain('_NET_WM_NAME(UTF8_STRING) = "Orvo Wallet 3.4.0"')
+    expect(props).toMatch(/_NET_WM_ICON\(CARDINAL\) = /)
+  })
+
+  it('has no address bar, toolbar or tab strip around the page', async () => {
+    const bars = await app.page.evaluate(() => ({
+      locationbar: window.locationbar.visible,
+      toolbar: window.toolbar.visible,
+      menubar: window.menubar.visible,
+      chrome: window.outerHeight - window.innerHeight,
+    }))
+    // no window manager here, so no title bar either: any browser bar would show in the difference
+    expect(bars).toEqual({ locationbar: false, toolbar: false, menubar: false, chrome: 0 })
+  })
+
+  it('ignores browser keys: new tabs and windows, the address bar, reloads and DevTools', async () => {
+    const [id] = appWindows()
+    await app.page.evaluate(() => (location.hash = '#/welcome-import-wallet/1'))
+    await app.page.evaluate(() => ((window as unknown as { mark: number }).mark = 42))
+    const keys = ['ctrl+t', 'ctrl+n', 'ctrl+shift+n', 'ctrl+l', 'F6', 'F5', 'ctrl+r', 'ctrl+shift+r']
+    const devtools = ['ctrl+shift+i', 'ctrl+shift+j', 'F12']
+    for (const key of [...keys, ...devtools]) x('xdotool', ['windowfocus', '--sync', id, 'key', key])
+    // give Chromium time to act on any of them
+    await new Promise((resolve) => setTimeout(resolve, 2000))
+    expect(await app.page.evaluate(() => (window as unknown as { mark?: number }).mark)).toBe(42)
+    expect(new URL(app.page.url()).hash).toBe('#/welcome-import-wallet/1')
+    expect(pageCount()).toBe(1)
+    expect(appWindows()).toHaveLength(1)
+    const targets = await app.browser.newBrowserCDPSession()
+    const { targetInfos } = await targets.send('Target.getTargets')
+    expect(targetInfos.filter((t) => t.url.startsWith('devtools://'))).toEqual([])
+  })
+
+  it('closes DevTools opened from the context menu', async () => {
+    const [id] = appWindows()
+    x('xdotool', ['mousemove', '--window', id, '300', '300', 'click', '3'])
+    await new Promise((resolve) => setTimeout(resolve, 700))
+    // "Inspect" is the menu's last item
+    x('xdotool', ['key', 'Up', 'Return'])
+    const targets = await app.browser.newBrowserCDPSession()
+    await new Promise((resolve) => setTimeout(resolve, 3000))
+    const { targetInfos } = await targets.send('Target.getTargets')
+    expect(targetInfos.filter((t) => t.url.startsWith('devtools://'))).toEqual([])
+    expect(appWindows()).toHaveLength(1)
+  })
+
+  it('refuses javascript: links and a dropped link', async () => {
+    const session = await app.page.context().newCDPSession(app.page)
+    await app.page.evaluate(() => {
+      const a = document.createElement('a')
+      a.id = 'js-link'
+      a.href = 'javascript:document.title="changed"'
+      a.textContent = 'js'
+      document.body.append(a)
+    })
+    await app.page.click('#js-link')
+    await session.send('Input.dispatchDragEvent', {
+      type: 'dragEnter',
+      x: 300,
+      y: 300,
+      data: {
+        items: [{ mimeType: 'text/uri-list', data: 'https://example.org/dropped' }],
+        dragOperationsMask: 1,
+      },
+    })
+    for (const type of ['dragOver', 'drop'] as const)
+      await session.send('Input.dispatchDragEvent', {
+        type,
+        x: 300,
+        y: 300,
+        data: {
+          items: [{ mimeType: 'text/uri-list', data: 'https://example.org/dropped' }],
+          dragOperationsMask: 1,
+        },
+      })
+    await new Promise((resolve) => setTimeout(resolve, 1500))
+    expect(await app.page.title()).toBe('Orvo Wallet 3.4.0')
+    expect(app.page.url().startsWith(APP_ORIGIN)).toBe(true)
+    expect(app.opened()).not.toContain('https://example.org/dropped')
+  })
+
+  it("draws main's file dialog in an application window of its own as well", async () => {
+    await app.page.evaluate(() => {
+      window.dialog = window.OrvoBridge.invoke('openDialog', {}).catch((e: Error) => e.message)
+    })
+    const find = () =>
+      app.browser
+        .contexts()
+        .flatMap((c) => c.pages())
+        .find((p) => p.url().startsWith(DIALOG_ORIGIN))
+    await expect.poll(find, OUTSIDE).toBeTruthy()
+    const dialog = find()!
+    await dialog.waitForLoadState('domcontentloaded')
+    expect(
+      await dialog.evaluate(() => [window.locationbar.visible, window.toolbar.visible, document.title]),
+    ).toEqual([false, false, 'Orvo Wallet'])
+    await expect.poll(() => appWindows().length, OUTSIDE).toBe(2)
+    await dialog.click('#cancel')
+    expect(await app.page.evaluate(() => window.dialog)).toBe('Dialog cancelled')
+    await expect.poll(() => appWindows().length, OUTSIDE).toBe(1)
+  })
+
+  it('closes the app on Ctrl+W, as its window close would', async () => {
+    const [id] = appWindows()
+    x('xdotool', ['windowfocus', '--sync', id, 'key', 'ctrl+w'])
+    await expect.poll(() => app.child.exitCode, OUTSIDE).toBe(0)
+  })
+})

@@ -1,0 +1,103 @@
+// Step 1: the new password with its strength, confirmed by the current one.
+import { useTranslation } from 'react-i18next'
+import { useNavigate } from 'react-router'
+import { AlertErrorBanner } from '../../../components/AlertBanners'
+import { Button } from '../../../components/Button'
+import { TbArrowRight } from '../../../components/icons'
+import { Input } from '../../../components/Input'
+import { Separator } from '../../../components/Separator'
+import { useActions } from '../../../components/useActions'
+import { SecretChannels } from '../../../helpers/MainChannels'
+import { PasswordHelper } from '../../../helpers/PasswordHelper'
+import { UtilsHelper } from '../../../helpers/UtilsHelper'
+import { useAppStore } from '../../../hooks/useAppDispatch'
+import { PasswordStrength } from './PasswordStrength'
+import { CHANGE_PASSWORD_PATHS } from './SettingsChangePasswordPage'
+
+interface Step1Data extends Record<string, unknown> {
+  newPassword: string
+  currentPassword: string
+  isAcceptable: boolean
+}
+
+export function ChangePasswordStep1() {
+  const { t } = useTranslation('pages', { keyPrefix: 'settings.changePassword.step1' })
+  const navigate = useNavigate()
+  const store = useAppStore()
+  const { actionData, actionState, setData, setError, handleAct, reset } = useActions<Step1Data>({
+    newPassword: '',
+    currentPassword: '',
+    isAcceptable: false,
+  })
+
+  const submit = async ({ newPassword, currentPassword }: Step1Data) => {
+    const session = store.getState().auth.currentLoginSession
+    if (!session) throw new Error('Login session not defined')
+    const [password, encryptedNewPassword] = await Promise.all([
+      SecretChannels.unsealOS(session.encryptedPassword),
+      SecretChannels.sealOS(newPassword),
+    ])
+    if (!currentPassword || currentPassword !== password)
+      return setError('currentPassword', t('passwordNotRecognised'))
+    reset()
+    navigate(CHANGE_PASSWORD_PATHS.step2, { state: { encryptedNewPassword } })
+  }
+
+  const canContinue = actionData.isAcceptable && actionData.currentPassword.length > 0
+
+  return (
+    <form className="flex flex-grow flex-col gap-6" onSubmit={handleAct(submit)}>
+      <p className="text-sm text-gray-100">{t('description')}</p>
+      <div className="flex flex-col gap-3">
+        <div className="flex items-center justify-between">
+          <span className="text-sm text-gray-100">{t('newPasswordLabel')}</span>
+          <Button
+            type="button"
+            variant="text"
+            label={t('generatePassword')}
+            onClick={() => setData({ newPassword: UtilsHelper.generateStrongPassword(), isAcceptable: true })}
+          />
+        </div>
+        <Input
+          type="password"
+          aria-label={t('newPasswordLabel')}
+          placeholder={t('newPasswordPlaceholder')}
+          value={actionData.newPassword}
+          autoComplete="new-password"
+          onChange={(event) =>
+            setData({
+              newPassword: event.target.value,
+              isAcceptable: PasswordHelper.isWeakPassword(event.target.value),
+            })
+          }
+        />
+        <PasswordStrength password={actionData.newPassword} />
+      </div>
+      <Separator />
+      <div className="flex flex-col gap-3">
+        <span className="text-sm text-gray-100">{t('currentPasswordLabel')}</span>
+        <Input
+          type="password"
+          aria-label={t('currentPasswordLabel')}
+          placeholder={t('currentPasswordPlaceholder')}
+          value={actionData.currentPassword}
+          autoComplete="current-password"
+          error={!!actionState.errors.currentPassword}
+          onChange={(event) => setData({ currentPassword: event.target.value })}
+        />
+        {actionState.errors.currentPassword && (
+          <AlertErrorBanner message={actionState.errors.currentPassword} />
+        )}
+      </div>
+      <Button
+        type="submit"
+        className="mt-auto w-64 self-center"
+        variant="contained"
+        label={t('buttonLabel')}
+        rightIcon={<TbArrowRight />}
+        disabled={!canContinue}
+        loading={actionState.isActing}
+      />
+    </form>
+  )
+}

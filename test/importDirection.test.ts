@@ -1,0 +1,129 @@
+// The import direction of the product's modules: main → chain → sdk → crypto; the page reaches main only
+// through the bridge; chain services do not import each other. Tests and benchmarks are exempt.
+import { readdirSync, readFileSync, statSync } from 'node:fs'
+import { dirname, join, relative, resolve } from 'node:path'
+import { describe, expect, it } from 'vitest'
+
+const ROOT = resolve(import.meta.dirname, '..')
+const SERVICES = ['neo3', 'evm', 'legacy', 'dappkit', 'explorer']
+
+function productFiles(dir: string, out: string[] = []): string[] {
+  for (const entry of readdirSync(dir)) {
+    const path = join(dir, entry)
+    if (statSync(path).isDirectory()) productFiles(path, out)
+    else if (/\.tsx?$/.test(entry) && !/\.(test|bench)\.tsx?$/.test(entry)) out.push(path)
+  }
+  return out
+}
+
+/** The repository paths a file's relative imports and re-exports name. */
+function importsOf(file: string, text: string): string[] {
+  const specifiers = [
+    ...text.matchAll(/(?:^|\s)(?:import|export)\s[^'"]*?from\s*['"]([^'"]+)['"]/g),
+    ...text.matchAll(/(?:^|\s)import\s*['"]([^'"]+)['"]/g),
+    ...text.matchAll(/\bimport\(\s*['"]([^'"]+)['"]\s*\)/g),
+  ].map((match) => match[1])
+  return specifiers
+    .filter((specifier) => specifier.startsWith('.'))
+    .map((specifier) => relative(ROOT, resolve(dirname(join(ROOT, file)), specifier)).replaceAll('\\', '/'))
+}
+
+const under = (path: string, folder: string) => path === folder || path.startsWith(`${folder}/`)
+const serviceOf = (path: string) => SERVICES.find((service) => under(path, `src/chain/${service}`))
+
+/** What is wrong with one import, or undefined. */
+function faultOf(file: string, target: string): string | undefined {
+  if (under(target, 'test') || under(target, 'dev') || under(target, 'bench') || under(target, 'e2e'))
+    return 'product code imports test or development support'
+  if (under(file, 'src/sdk') || under(file, 'src/crypto')) {
+    if (['src/chain', 'src/main', 'src/renderer', 'src/bridge'].some((folder) => under(target, folder)))
+      return 'the SDKs import no chain service, main or page code'
+  }
+  if (under(file, 'src/crypto') && under(target, 'src/sdk')) return 'crypto imports no SDK'
+  if (under(file, 'src/chain')) {
+    if (under(target, 'src/main') || under(target, 'src/renderer'))
+      return 'the chain layer imports no main or page code'
+    const from = serviceOf(file)
+    const to = serviceOf(target)
+    if (to && !from) return 'the chain core imports no chain service'
+    const allowed =
+      to === from ||
+      (from === 'neo3' && to === 'dappkit') ||
+      (to === 'explorer' && (from === 'neo3' || from === 'legacy'))
+    if (to && from && !allowed) return 'a chain service imports no other chain service'
+  }
+  if (under(file, 'src/renderer')) {
+    if (under(target, 'src/main')) return 'the page imports no main code'
+    if (under(target, 'src/sdk') && !/\/WitnessScope(\.js)?$/.test(target))
+      return 'the page imports no SDK (but the witness-scope names)'
+    if (serviceOf(target)) return 'the page uses the chain core only'
+  }
+  return undefined
+}
+
+describe('import direction', () => {
+  it.each([
+    ['src/sdk/n3/u/convert.ts', 'src/chain/types', 'the SDKs import no chain service, main or page code'],
+    [
+      'src/sdk/legacy/index.ts',
+      'src/main/MainProcess',
+      'the SDKs import no chain service, main or page code',
+    ],
+    [
+      'src/sdk/nep6Accounts.ts',
+      'src/renderer/store/types',
+      'the SDKs import no chain service, main or page code',
+    ],
+    [
+      'src/chain/networks.ts',
+      'src/chain/legacy/BSNeoLegacyConstants',
+      'the chain core imports no chain service',
+    ],
+    [
+      'src/chain/neo3/BSNeo3Helper.ts',
+      'src/chain/evm/BSEthereumHelper',
+      'a chain service imports no other chain service',
+    ],
+    ['src/renderer/store/x.ts', 'src/main/KdfPool', 'the page imports no main code'],
+    [
+      'src/renderer/helpers/x.ts',
+      'src/sdk/n3/wallet/keys',
+      'the page imports no SDK (but the witness-scope names)',
+    ],
+    ['src/renderer/pages/x.ts', 'test/support/stateMain', 'product code imports test or development support'],
+    ['src/renderer/pages/x.ts', 'src/sdk/n3/tx/WitnessScope', undefined],
+    ['src/chain/neo3/BSNeo3.ts', 'src/chain/dappkit/OrvoInvoker', undefined],
+    ['src/main/index.ts', 'src/chain/neo3/BSNeo3', undefined],
+  ])('%s → %s: %s', (file, target, fault) => {
+    expect(faultOf(file, target)).toBe(fault)
+  })
+
+  it('reads static, re-exported, side-effect and dynamic imports', () => {
+    const text = [
+      "import { a } from './a'",
+      "import type { B } from '../b.js'",
+      "export * from './c'",
+      "import './d.css'",
+      "const e = await import('./e')",
+      "import x from 'react'",
+    ].join('\n')
+    expect(importsOf('src/chain/f.ts', text)).toEqual([
+      'src/chain/a',
+      'src/b.js',
+      'src/chain/c',
+      'src/chain/d.css',
+      'src/chain/e',
+    ])
+  })
+
+  it('holds for every product file', () => {
+    const faults = productFiles(join(ROOT, 'src')).flatMap((path) => {
+      const file = relative(ROOT, path).replaceAll('\\', '/')
+      return importsOf(file, readFileSync(path, 'utf8')).flatMap((target) => {
+        const fault = faultOf(file, target)
+        return fault ? [`${file} → ${target}: ${fault}`] : []
+      })
+    })
+    expect(faults).toEqual([])
+  })
+})

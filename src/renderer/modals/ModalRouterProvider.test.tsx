@@ -1,9 +1,13 @@
 // @vitest-environment jsdom
 import '../i18n'
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react'
+import { QueryClientProvider } from '@tanstack/react-query'
 import { useState } from 'react'
+import { Provider } from 'react-redux'
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { installPrimitiveSupport } from '../../../test/support/jsdomSupport'
+import { createQueryClient } from '../queries/queryClient'
+import { RootStore } from '../store/RootStore'
 import { CenterModalLayout } from './CenterModalLayout'
 import type { ModalRoute } from './modalHistory'
 import { ModalRouterProvider } from './ModalRouterProvider'
@@ -50,11 +54,16 @@ function Probe() {
   return <button>Page button</button>
 }
 
+// Inside the store and the query cache, as the root page stacks them: modals read the state of the page.
 function mount(table: ModalRoute[] = routes) {
   return render(
-    <ModalRouterProvider routes={table}>
-      <Probe />
-    </ModalRouterProvider>,
+    <Provider store={RootStore.store}>
+      <QueryClientProvider client={createQueryClient()}>
+        <ModalRouterProvider routes={table}>
+          <Probe />
+        </ModalRouterProvider>
+      </QueryClientProvider>
+    </Provider>,
   )
 }
 

@@ -12,7 +12,7 @@ import type { AccountState } from '../../store/types'
 import { SideModalLayout } from '../SideModalLayout'
 import { useModalNavigate, useModalState } from '../useModalRouter'
 
-export type NFTSelectionModalState = { account: AccountState; onSelect: (nft: NftResponse) => void }
+export type NFTSelectionModalState = { account?: AccountState; onSelect?: (nft: NftResponse) => void }
 
 export function NFTSelectionModal() {
   const { account, onSelect } = useModalState<NFTSelectionModalState>()

@@ -3,7 +3,7 @@ import { useMemo } from 'react'
 import { useTranslation } from 'react-i18next'
 import { isClaimable } from '../../../chain/guards'
 import { OverviewCharts } from '../../components/overview/OverviewCharts'
-import { getBlockchainService } from '../../helpers/MainChannels'
+import { bsAggregator } from '../../helpers/MainChannels'
 import { AccountDetailsLayout } from '../wallets/AccountDetailsLayout'
 import { useBalances } from '../../queries/useBalances'
 import type { AccountState } from '../../store/types'
@@ -19,13 +19,15 @@ export function AccountOverview() {
 function AccountOverviewContent({ account }: { account: AccountState }) {
   const { t } = useTranslation('pages', { keyPrefix: 'wallets.accountOverview' })
   const balances = useBalances(useMemo(() => [account], [account]))
-  const service = getBlockchainService(account.blockchain)
-  const showClaim = balances.exchangeTotal > 0 && isClaimable(service) && account.type !== 'watch'
+  // Undefined for a chain this build does not serve: the account then simply has no claim.
+  const service = bsAggregator.blockchainServicesByName[account.blockchain]
+  const showClaim =
+    balances.exchangeTotal > 0 && !!service && isClaimable(service) && account.type !== 'watch'
   return (
     <AccountDetailsLayout title={t('title')} actions={<CommonAccountActions account={account} />}>
       <div className="min-h-0 flex-grow overflow-y-auto">
         <OverviewCharts balances={balances} account={account}>
-          {showClaim && <ClaimGasBanner account={account} blockchainService={service} />}
+          {showClaim && <ClaimGasBanner account={account} blockchainService={service!} />}
         </OverviewCharts>
       </div>
     </AccountDetailsLayout>

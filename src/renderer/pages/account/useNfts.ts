@@ -8,12 +8,15 @@ import { getBlockchainService } from '../../helpers/MainChannels'
 import { useSelectedNetworkSelector } from '../../hooks/useSettingsSelectors'
 import type { AccountState } from '../../store/types'
 
-export function useNfts(account: Pick<AccountState, 'id' | 'address' | 'blockchain'>) {
-  const { network } = useSelectedNetworkSelector(account.blockchain)
+/** Idle without an account. */
+export function useNfts(account: Pick<AccountState, 'id' | 'address' | 'blockchain'> | undefined) {
+  const { network } = useSelectedNetworkSelector(account?.blockchain ?? 'neo3')
   const query = useInfiniteQuery({
-    queryKey: ['nfts', account.id, network?.id],
+    queryKey: ['nfts', account?.id, network?.id],
+    enabled: !!account,
     initialPageParam: undefined as string | undefined,
     queryFn: async ({ pageParam }): Promise<NftPage> => {
+      if (!account) return { items: [] }
       const service = getBlockchainService(account.blockchain)
       if (!hasNft(service)) return { items: [] }
       return service.nftDataService.getNftsByAddress({ address: account.address, cursor: pageParam })

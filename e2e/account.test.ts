@@ -7,6 +7,7 @@ import { ghostMarketHandler, type GhostMarketAssetFixture } from '../test/suppor
 import { startHttpStub, type HttpStub } from '../test/support/httpStub'
 import { startN3RpcServer, type N3RpcServer } from '../test/support/n3rpcServer'
 import { flamingoHandler, neo3RestHandler } from '../test/support/neo3Services'
+import { contractCallsIn } from '../test/support/n3ApiSupport'
 import { receivedTransactions, witnessVerifies } from '../test/support/neo3Transactions'
 import { hashOf, launchAtWelcome, type RunningApp } from './harness'
 
@@ -165,6 +166,11 @@ describe('the overview of an N3 account', () => {
     await expect.poll(() => receivedTransactions(node).length, { timeout: 30_000 }).toBe(1)
     const [{ transaction, hash }] = receivedTransactions(node)
     expect(witnessVerifies(transaction, MAINNET_MAGIC)).toBe(true)
+    // One NEO transfer, the whole balance, which makes the node pay out the GAS.
+    const calls = contractCallsIn(transaction.script.toBigEndian())
+    expect(calls.map((call) => [call.hash, call.operation])).toEqual([
+      [BSNeo3Constants.NEO_TOKEN.hash.replace(/^0x/, ''), 'transfer'],
+    ])
     // The node reports it from now on: the watcher finds it at its first look, a minute later.
     historyByAddress[account.address] = [
       {

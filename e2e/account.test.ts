@@ -10,11 +10,11 @@ import { flamingoHandler, neo3RestHandler } from '../test/support/neo3Services'
 import { contractCallsIn } from '../test/support/n3ApiSupport'
 import { receivedTransactions, witnessVerifies } from '../test/support/neo3Transactions'
 import { hashOf, launchAtWelcome, type RunningApp } from './harness'
+import { loopbackSettings } from './loopbackSettings'
 
 const MNEMONIC =
   'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about'
 const MAINNET_MAGIC = 860833102
-const NOWHERE = 'http://127.0.0.1:9'
 const EXPLORER = 'http://127.0.0.1:9/n3explorer'
 const BALANCE_OF = Buffer.from('balanceOf').toString('hex')
 const NFT_CONTRACT = '0x' + 'ab'.repeat(20)
@@ -76,28 +76,14 @@ beforeAll(async () => {
     await startHttpStub((request) => ghostMarketHandler(nfts)(request)),
   )
   const [rest, flamingo, ghostMarket] = stubs
-  const settings = {
+  const settings = loopbackSettings({
     quexUrl: rest.url,
     flamingoUrl: flamingo.url,
     ghostMarketUrl: ghostMarket.url,
-    cryptoCompareUrl: NOWHERE,
-    ipfsGatewayUrl: `${NOWHERE}/ipfs/`,
-    ensRpcUrl: NOWHERE,
     explorerUrl: EXPLORER,
-    providerCacheTimeoutMs: -1,
-    evmByChainId: Object.fromEntries(
-      ['1', '11155111', '137', '1101', '80002', '47763', '12227332'].map((id) => [
-        id,
-        { explorerUrl: NOWHERE, blockscoutApiUrl: NOWHERE },
-      ]),
-    ),
-    rpcUrlsByNetwork: {
-      'neo3:mainnet': [node.url],
-      ...Object.fromEntries(
-        ['neoLegacy:mainnet', 'ethereum:1', 'neox:47763', 'polygon:137'].map((k) => [k, [NOWHERE]]),
-      ),
-    },
-  }
+    // Every other chain's node stays on the closed port.
+    rpcUrlsByNetwork: { ...loopbackSettings().rpcUrlsByNetwork, 'neo3:mainnet': [node.url] },
+  })
   app = await launchAtWelcome({ env: { ORVO_SERVICE_SETTINGS: JSON.stringify(settings) } })
   const page = app.page
   await page.evaluate(() => (location.hash = '#/login-key'))

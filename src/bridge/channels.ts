@@ -54,6 +54,22 @@ const dialogFilters = z
   .array(z.object({ name: z.string(), extensions: z.array(z.string().regex(/^(\*|[A-Za-z0-9_.-]+)$/)) }))
   .optional()
 const hardwareIndex = z.number().int().min(0).max(0x7fffffff)
+const storeReply = z.looseObject({
+  requestId: z.string(),
+  account: z
+    .looseObject({
+      address: z.string(),
+      blockchain: z.string(),
+      type: z.string(),
+      encryptedKey: z.string().optional(),
+      order: z.number().int(),
+    })
+    .optional(),
+  encryptedPassword: z.string().optional(),
+  networkByBlockchain: z
+    .record(z.string(), z.looseObject({ id: z.string(), name: z.string(), url: z.string() }))
+    .optional(),
+})
 
 const sync = <S extends z.ZodType | undefined>(arg: S) => ({ kind: 'sync' as const, arg })
 const async = <S extends z.ZodType | undefined>(arg: S) => ({ kind: 'async' as const, arg })
@@ -114,7 +130,7 @@ export const CHANNELS = {
   disconnectHardwareWallet: async(undefined),
   addNewHardwareAccount: async(z.object({ index: hardwareIndex, blockchain: z.string() })),
   isConnectedAndUnlockedHardwareWallet: async(z.object({ blockchain: z.string(), order: hardwareIndex })),
-  sendStoreFromWC: async(z.looseObject({ requestId: z.string() })),
+  sendStoreFromWC: async(storeReply),
 } as const
 
 export type ChannelName = keyof typeof CHANNELS

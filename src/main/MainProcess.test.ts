@@ -71,22 +71,59 @@ describe('main process channels', () => {
     await tick()
     expect(asks.map((a) => a.session)).toEqual([{ topic: 'a' }, { topic: 'b' }])
     expect(asks[0].requestId).not.toBe(asks[1].requestId)
-    await invoke('sendStoreFromWC', { requestId: 'someone else', account: 'x' })
-    await invoke('sendStoreFromWC', { requestId: asks[1].requestId, account: 'B' })
-    await expect(second).resolves.toEqual({ requestId: asks[1].requestId, account: 'B' })
+    const account = (address: string) => ({ address, blockchain: 'neo3', type: 'standard', order: 0 })
+    const encryptedPassword = 'sealed'
+    await invoke('sendStoreFromWC', { requestId: 'someone else', account: account('X'), encryptedPassword })
+    await invoke('sendStoreFromWC', {
+      requestId: asks[1].requestId,
+      account: account('B'),
+      encryptedPassword,
+    })
+    await expect(second).resolves.toEqual({
+      requestId: asks[1].requestId,
+      account: account('B'),
+      encryptedPassword,
+    })
     expect(t.main.walletConnectStore.pendingCount).toBe(1)
-    await invoke('sendStoreFromWC', { requestId: asks[0].requestId, account: 'A' })
-    await expect(first).resolves.toMatchObject({ account: 'A' })
+    await invoke('sendStoreFromWC', {
+      requestId: asks[0].requestId,
+      account: account('A'),
+      encryptedPassword,
+    })
+    await expect(first).resolves.toMatchObject({ account: account('A') })
   })
 
-  it('sends no store ask without a window and keeps it pending', async () => {
-    t = startTestMain({ withWindow: false })
-    const asks: unknown[] = []
+  it('fails a store ask at once without a window or while nobody is logged in, and after its time limit', async () => {
+    t = startTestMain({ withWindow: false, walletConnectStore: { timeoutMs: 50 } })
+    const asks: { requestId: string }[] = []
     on('getStoreFromWC', (ask) => asks.push(ask))
-    void t.main.walletConnectStore.getStoreAccountFromWCSession({ session: {} })
+    const store = t.main.walletConnectStore
+    await expect(store.getStoreAccountFromWCSession({ session: {} })).rejects.toThrow(
+      'The wallet window is not open',
+    )
+    expect([asks, store.pendingCount]).toEqual([[], 0])
+
+    t.main.attachWindow({ restore: async () => undefined })
+    const loggedOut = store.getStoreAccountFromWCSession({ session: {} })
     await tick()
-    expect(asks).toEqual([])
-    expect(t.main.walletConnectStore.pendingCount).toBe(1)
+    await invoke('sendStoreFromWC', { requestId: asks[0]!.requestId, networkByBlockchain: {} })
+    await expect(loggedOut).rejects.toThrow('Log in to the wallet to answer dApp requests')
+
+    await expect(store.getStoreAccountFromWCSession({ session: {} })).rejects.toThrow(
+      'The wallet did not answer in time',
+    )
+    expect(store.pendingCount).toBe(0)
+    // an answer after the limit settles nothing
+    await expect(
+      invoke('sendStoreFromWC', { requestId: asks[1]!.requestId, encryptedPassword: 'x' }),
+    ).resolves.toBeUndefined()
+  })
+
+  it('refuses a store answer of the wrong shape at the channel', async () => {
+    t = startTestMain()
+    await expect(
+      invoke('sendStoreFromWC', { requestId: 'r', account: { address: 1 } } as never),
+    ).rejects.toThrow('Invalid argument for "sendStoreFromWC"')
   })
 
   it('exposes the aggregator with the Ledger transport getter of main', async () => {

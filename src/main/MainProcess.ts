@@ -5,7 +5,8 @@ import { AGGREGATOR_API_NAME } from '../bridge/protocol'
 import { AGGREGATOR_MEMBERS } from '../bridge/aggregatorMembers'
 import { ChannelRegistry } from './ChannelRegistry'
 import { DeepLinks } from './DeepLinks'
-import { registerEncryptionChannels } from './encryptionChannels'
+import { decryptBasedEncryptedSecret, registerEncryptionChannels } from './encryptionChannels'
+import { exposeWalletConnectAdaptersToRenderer } from './exposeWalletConnectAdaptersToRenderer'
 import { registerFileChannels } from './fileChannels'
 import { HardwareWallets, type LedgerChainService } from './HardwareWallets'
 import { registerHardwareWalletChannels } from './hardwareWalletChannels'
@@ -20,7 +21,8 @@ import { hidLedgerDevices, type LedgerDevices } from './shell/LedgerDevices'
 import { SecretStore, systemKeyring, type KeyringBackend } from './shell/SecretStore'
 import { Updater } from './shell/Updater'
 import { UserFiles } from './shell/UserFiles'
-import { WalletConnectStore } from './WalletConnectStore'
+import type { WalletConnectAdapterServices } from './WalletConnectSessionData'
+import { WalletConnectStore, type WalletConnectStoreOptions } from './WalletConnectStore'
 import { registerWindowChannels } from './windowChannels'
 
 /** What main needs of its window. */
@@ -45,6 +47,7 @@ export interface MainProcessOptions {
   /** Builds the aggregator with the Ledger transport getter of this process. */
   createAggregator?: (getHardwareWalletTransport: HardwareWallets['getTransport']) => AggregatorLike
   quit?: () => void
+  walletConnectStore?: WalletConnectStoreOptions
 }
 
 const noDialogs: Dialogs = {
@@ -66,6 +69,7 @@ export class MainProcess {
   readonly #pool = new KdfPool()
   #window: AppWindow | undefined
   #dialogs: Dialogs
+  #serviceSettings: MainSettings['serviceSettings'] = {}
 
   constructor(options: MainProcessOptions) {
     const { settings } = options
@@ -90,12 +94,16 @@ export class MainProcess {
       downloadDir: join(settings.userDataDir, 'updates'),
       emit: (event, payload) => this.sendToWindow(event, payload),
     })
-    this.walletConnectStore = new WalletConnectStore(this.registry, (event, payload) =>
-      this.sendToWindow(event, payload),
+    this.walletConnectStore = new WalletConnectStore(
+      this.registry,
+      (event, payload) => this.sendToWindow(event, payload),
+      options.walletConnectStore,
     )
 
     this.aggregator = options.createAggregator?.((account) => this.hardwareWallets.getTransport(account))
     if (this.aggregator) this.objectBridge.expose(AGGREGATOR_API_NAME, this.aggregator, AGGREGATOR_MEMBERS)
+    this.#serviceSettings = settings.serviceSettings
+    exposeWalletConnectAdaptersToRenderer(this.objectBridge, this.walletConnectAdapterServices())
 
     registerWindowChannels(this.registry, {
       version: options.version,
@@ -143,6 +151,21 @@ export class MainProcess {
   /** Asks the page for the store data of a WalletConnect session (for the request adapters). */
   getStoreAccountFromWCSession(arg: { session: unknown }) {
     return this.walletConnectStore.getStoreAccountFromWCSession(arg)
+  }
+
+  /** What the WalletConnect request adapters use of this process. */
+  walletConnectAdapterServices(): WalletConnectAdapterServices {
+    return {
+      getStoreAccountFromWCSession: (arg) => this.getStoreAccountFromWCSession(arg),
+      decryptBasedEncryptedSecret: (arg) =>
+        decryptBasedEncryptedSecret({ store: this.store, cipher: this.cipher }, arg),
+      getHardwareWalletTransport: (account) => this.getHardwareWalletTransport(account),
+      blockchainServicesByName: () =>
+        (this.aggregator?.blockchainServicesByName ?? {}) as unknown as ReturnType<
+          WalletConnectAdapterServices['blockchainServicesByName']
+        >,
+      serviceSettings: this.#serviceSettings,
+    }
   }
 
   async dispose(): Promise<void> {

@@ -13,6 +13,16 @@ export interface EncryptionServices {
   cipher: SecretCipher
 }
 
+/** A `SealedSecret` opened with the sealed session password; without it the value is only unsealed. */
+export async function decryptBasedEncryptedSecret(
+  { store, cipher }: EncryptionServices,
+  { value, encryptedSecret }: { value: string; encryptedSecret?: string | null },
+): Promise<string> {
+  const opened = store.unseal(value)
+  if (!encryptedSecret) return opened
+  return cipher.decrypt(store.unseal(encryptedSecret), opened)
+}
+
 export function registerEncryptionChannels(
   registry: ChannelRegistry,
   { store, cipher }: EncryptionServices,
@@ -37,11 +47,7 @@ export function registerEncryptionChannels(
     if (!encryptedSecret) return store.seal(value)
     return store.seal(cipher.encryptSync(store.unseal(encryptedSecret), value))
   })
-  registry.serve('decryptBasedEncryptedSecret', async ({ value, encryptedSecret }) => {
-    const opened = store.unseal(value)
-    if (!encryptedSecret) return opened
-    return cipher.decrypt(store.unseal(encryptedSecret), opened)
-  })
+  registry.serve('decryptBasedEncryptedSecret', (arg) => decryptBasedEncryptedSecret({ store, cipher }, arg))
   // A failure answers with its error, so the waiting page never hangs on a missing answer.
   registry.serve('decryptBasedEncryptedSecretSync', ({ value, encryptedSecret }) => {
     const opened = store.unseal(value)

@@ -11,6 +11,7 @@ import type {
   SignMessagePayload,
   VerifyMessagePayload,
 } from '../chain/dappkit/types'
+import type { ChainNetwork } from '../chain/types'
 
 export enum EStatus {
   NOT_STARTED = 'NOT_STARTED',
@@ -193,4 +194,31 @@ export function positionalParam<T extends unknown[], I extends number>(
   if (params === null || typeof params !== 'object') return undefined
   if (Array.isArray(params)) return params[index] as T[I]
   return (params as Record<string, unknown>)[String(index)] as T[I]
+}
+
+/** The session's account as the page keeps it: what the adapters read of it. */
+export interface WCStoreAccount {
+  address: string
+  blockchain: string
+  /** "standard", "watch" or "hardware". */
+  type: string
+  /** Sealed key; the sealed public key of a hardware account; absent for watch accounts. */
+  encryptedKey?: string
+  /** BIP-44 account index. */
+  order: number
+}
+
+/** The main process's question to the page about a session ("getStoreFromWC"). */
+export interface WCStoreAsk {
+  requestId: string
+  session: ExtendedSession
+}
+
+/** The page's answer ("sendStoreFromWC") to the ask with the same `requestId`. */
+export interface WCStoreReply {
+  requestId: string
+  account?: WCStoreAccount
+  /** The login session's sealed password; absent while nobody is logged in. */
+  encryptedPassword?: string
+  networkByBlockchain?: Record<string, ChainNetwork>
 }

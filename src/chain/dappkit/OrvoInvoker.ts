@@ -6,8 +6,9 @@ import type { Arg, BuiltTransaction, CalculateFee, ContractInvocationMulti, Dapp
 /** Signs one witness of the transaction for the network (on a device) and answers r ‖ s in hex. */
 export type SigningCallback = api.SigningCallback
 
-export type InvokerAccount = Pick<wallet.Account, 'scriptHash' | 'publicKey'> &
-  Partial<Pick<wallet.Account, 'privateKey'>>
+/** An account that only prices and tests invocations may come without its keys. */
+export type InvokerAccount = Pick<wallet.Account, 'scriptHash'> &
+  Partial<Pick<wallet.Account, 'publicKey' | 'privateKey'>>
 
 export type OrvoInvokerOptions = {
   rpcAddress: string
@@ -245,13 +246,13 @@ export class OrvoInvoker {
       .filter((account): account is InvokerAccount => account !== undefined)
     const ownHashes = new Set(own.map((account) => account.scriptHash.toLowerCase()))
     const others = transaction.witnesses.filter((w) => !ownHashes.has(w.scriptHash.toLowerCase()))
-    transaction.witnesses = own.map(
-      (account) =>
-        new tx.Witness({
-          invocationScript: '',
-          verificationScript: wallet.getVerificationScriptFromPublicKey(account.publicKey),
-        }),
-    )
+    transaction.witnesses = own.map((account) => {
+      if (!account.publicKey) fail('The account cannot sign: it has no key')
+      return new tx.Witness({
+        invocationScript: '',
+        verificationScript: wallet.getVerificationScriptFromPublicKey(account.publicKey),
+      })
+    })
     const signingCallback: SigningCallback =
       this.#signingCallback ??
       ((transaction, details) =>

@@ -198,7 +198,16 @@ describe('ModalRouterProvider', () => {
 
 describe('modalsRouter', () => {
   it('has unique names and a known width for every route', () => {
-    mount(modalsRouter)
+    // Inside the store and the query cache, as the root page draws the modal layers.
+    render(
+      <Provider store={RootStore.store}>
+        <QueryClientProvider client={createQueryClient()}>
+          <ModalRouterProvider routes={modalsRouter}>
+            <Probe />
+          </ModalRouterProvider>
+        </QueryClientProvider>
+      </Provider>,
+    )
     for (const route of modalsRouter) {
       act(() => router.modalNavigate(route.name))
     }

@@ -12,6 +12,7 @@ import { NFTSelectionModal } from './persist-account/NFTSelectionModal'
 import { PersistAccountModal } from './persist-account/PersistAccountModal'
 import { settingsModalRoutes } from '../pages/settings/settingsModalRoutes'
 import type { ModalRoute } from './modalHistory'
+import { portfolioModalRoutes } from './portfolioModalRoutes'
 import { SideModalLayout } from './SideModalLayout'
 import { useModalNavigate, useModalState } from './useModalRouter'
 
@@ -40,4 +41,5 @@ export const modalsRouter: ModalRoute[] = [
   { name: 'persist-account', type: 'side', element: <PersistAccountModal /> },
   { name: 'nft-selection', type: 'side', element: <NFTSelectionModal /> },
   ...settingsModalRoutes,
+  ...portfolioModalRoutes,
 ]

@@ -1,6 +1,7 @@
 // The tasks the root page runs for the whole life of the page, before login and after it alike.
 import { useNetworkChange } from '../hooks/useNetworkChange'
 import { useRemoveTemporaryApplicationData } from '../hooks/useRemoveTemporaryApplicationData'
+import { useWalletConnectStoreAnswer } from '../hooks/useWalletConnectStoreAnswer'
 import { useDeeplinkListeners } from './useDeeplinkListeners'
 import { useOverTheAirUpdate } from './useOverTheAirUpdate'
 
@@ -9,4 +10,5 @@ export function useBeforeLogin() {
   useNetworkChange()
   useDeeplinkListeners()
   useRemoveTemporaryApplicationData()
+  useWalletConnectStoreAnswer()
 }

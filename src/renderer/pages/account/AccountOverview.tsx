@@ -8,7 +8,7 @@ import { AccountDetailsLayout } from '../wallets/AccountDetailsLayout'
 import { useBalances } from '../../queries/useBalances'
 import type { AccountState } from '../../store/types'
 import { ClaimGasBanner } from './ClaimGasBanner'
-import { CommonAccountActions } from './CommonAccountActions'
+import { CommonAccountActions } from '../wallets/CommonAccountActions'
 import { useAccountOutlet } from './useAccountOutlet'
 
 export function AccountOverview() {

@@ -1,0 +1,309 @@
+// Carries out the "eip155" WalletConnect methods (EIP-1193 provider methods, EIP-191 and EIP-712
+// signatures, EIP-155 chain ids, EIP-1559 fees) of one request, on a provider and signer built anew.
+import {
+  VoidSigner,
+  Wallet,
+  formatEther,
+  getAddress,
+  getBytes,
+  isAddress,
+  isHexString,
+  toQuantity,
+  toUtf8Bytes,
+  type AbstractSigner,
+  type JsonRpcProvider,
+  type TransactionRequest,
+  type TypedDataField,
+} from 'ethers'
+import { BSEthereumHelper } from '../chain/evm/BSEthereumHelper'
+import type { AdapterMethodParams } from '../walletconnect/types'
+import { INVALID_PARAMS } from './AbstractWalletConnectOrvoAdapter'
+import { KEY_OF_ANOTHER_ACCOUNT, sessionAccountOf } from './WalletConnectSessionData'
+
+export interface Eip155Services {
+  provider: JsonRpcProvider
+  wallet: AbstractSigner
+  /** The session's chain (EIP-155). */
+  chainId: bigint
+  address: string
+}
+
+export const SWITCH_CHAIN_IMPOSSIBLE = 'It is impossible to switch the Ethereum chain'
+export const GET_PERMISSIONS_IMPOSSIBLE = 'It is impossible to get the permissions'
+export const REQUEST_PERMISSIONS_IMPOSSIBLE = 'It is impossible to request the permissions'
+
+type Transaction = TransactionRequest & { gas?: unknown }
+
+function listParams({ request }: AdapterMethodParams): unknown[] {
+  const params = request?.params?.request?.params as unknown
+  if (params === undefined || params === null) return []
+  if (!Array.isArray(params)) throw new Error(INVALID_PARAMS)
+  return params
+}
+
+const sameAddress = (a: unknown, b: string) =>
+  typeof a === 'string' && isAddress(a) && a.toLowerCase() === b.toLowerCase()
+
+/**
+ * The element of [a, b] (in either order) that is not the signing address: the other one when one of
+ * them is the session's address, else the first that is not an address at all.
+ */
+function payloadOf(params: unknown[], address: string): unknown {
+  const [first, second] = params
+  if (sameAddress(first, address)) return second
+  if (sameAddress(second, address)) return first
+  return params.find((item) => !(typeof item === 'string' && isAddress(item))) ?? first
+}
+
+/** Hex text ("0x…") stands for the bytes it writes; any other text is signed as its UTF-8 bytes. */
+export function messageBytes(message: unknown): Uint8Array {
+  if (typeof message !== 'string') throw new Error(INVALID_PARAMS)
+  return isHexString(message) ? getBytes(message) : toUtf8Bytes(message)
+}
+
+function typedDataOf(value: unknown): {
+  domain: Record<string, unknown>
+  types: Record<string, TypedDataField[]>
+  message: Record<string, unknown>
+} {
+  let data = value
+  if (typeof data === 'string') {
+    try {
+      data = JSON.parse(data)
+    } catch {
+      throw new Error(INVALID_PARAMS)
+    }
+  }
+  const { domain, types, message } = (data ?? {}) as Record<string, unknown>
+  const isObject = (v: unknown): v is Record<string, any> =>
+    v !== null && typeof v === 'object' && !Array.isArray(v)
+  if (!isObject(domain) || !isObject(types) || !isObject(message)) throw new Error(INVALID_PARAMS)
+  const { EIP712Domain: _domain, ...messageTypes } = types
+  return { domain, types: messageTypes, message }
+}
+
+function chainIdOf(value: unknown): bigint {
+  try {
+    return BigInt(value as string | number | bigint)
+  } catch {
+    throw new Error(INVALID_PARAMS)
+  }
+}
+
+export abstract class AbstractWalletConnectEIP155Adapter {
+  /** The account's private key. */
+  protected abstract getAccountString(params: AdapterMethodParams): Promise<string>
+
+  protected abstract getRPCUrl(params: AdapterMethodParams): Promise<string>
+
+  protected async getCustomSigner(_params: AdapterMethodParams): Promise<AbstractSigner | undefined> {
+    return undefined
+  }
+
+  /** Milliseconds ethers keeps identical answers of the node. */
+  protected providerCacheTimeoutMs(): number {
+    return 250
+  }
+
+  /**
+   * The services of one request, on a node checked to serve the session's chain. Only methods that
+   * sign open the key; the others read with the session's address.
+   */
+  protected async getServices(params: AdapterMethodParams, withKey: boolean): Promise<Eip155Services> {
+    const session = sessionAccountOf(params)
+    if (session.namespace !== 'eip155' || !/^\d+$/.test(session.chain) || !isAddress(session.address))
+      throw new Error('Chain not supported')
+    const chainId = BigInt(session.chain)
+    const url = await this.getRPCUrl(params)
+    const network = { id: session.chain, name: session.chainId, url }
+    const provider = BSEthereumHelper.createProvider(network, this.providerCacheTimeoutMs())
+    try {
+      const address = getAddress(session.address)
+      let wallet: AbstractSigner
+      if (withKey) {
+        const custom = await this.getCustomSigner(params)
+        wallet = custom
+          ? custom.connect(provider)
+          : this.#walletOf(await this.getAccountString(params), provider)
+        if ((await wallet.getAddress()) !== address) throw new Error(KEY_OF_ANOTHER_ACCOUNT)
+      } else {
+        wallet = new VoidSigner(address, provider)
+      }
+      await BSEthereumHelper.assertChainId(provider, network)
+      return { provider, wallet, chainId, address }
+    } catch (error) {
+      provider.destroy()
+      throw error
+    }
+  }
+
+  #walletOf(key: string, provider: JsonRpcProvider): Wallet {
+    const privateKey = BSEthereumHelper.normalizePrivateKey(key)
+    // the library's own message would quote the key
+    if (!privateKey) throw new Error('Invalid key')
+    return new Wallet(privateKey, provider)
+  }
+
+  async #run<T>(
+    params: AdapterMethodParams,
+    withKey: boolean,
+    work: (services: Eip155Services) => Promise<T>,
+  ): Promise<T> {
+    const services = await this.getServices(params, withKey)
+    try {
+      return await work(services)
+    } finally {
+      services.provider.destroy()
+    }
+  }
+
+  /**
+   * The request's transaction for the session's chain: `gas` read as `gasLimit`, a text `type` as a
+   * number, missing fees from the node (EIP-1559 caps for type 2), and, when `withGasLimit`, a gas
+   * limit estimated by the node where the dApp gave none.
+   */
+  async resolveParams(
+    params: AdapterMethodParams,
+    { provider, chainId, address }: Eip155Services,
+    withGasLimit = true,
+  ): Promise<TransactionRequest> {
+    const [raw] = listParams(params)
+    if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) throw new Error(INVALID_PARAMS)
+    const { gas, ...rest } = raw as Transaction
+    const transaction: TransactionRequest = { ...rest }
+    if (gas !== undefined && gas !== null && transaction.gasLimit == null)
+      transaction.gasLimit = gas as TransactionRequest['gasLimit']
+    if (typeof transaction.type === 'string') {
+      const type = parseInt(transaction.type)
+      if (!Number.isInteger(type)) throw new Error(INVALID_PARAMS)
+      transaction.type = type
+    }
+    if (transaction.chainId != null && chainIdOf(transaction.chainId) !== chainId)
+      throw new Error(
+        `The transaction's chain id ${chainIdOf(transaction.chainId)} is not the session's chain ${chainId}`,
+      )
+    transaction.chainId = chainId
+
+    const eip1559 =
+      transaction.type === 2 ||
+      (transaction.type == null &&
+        (transaction.maxFeePerGas != null || transaction.maxPriorityFeePerGas != null))
+    if (eip1559) {
+      transaction.type = 2
+      if (transaction.maxFeePerGas == null || transaction.maxPriorityFeePerGas == null) {
+        const fees = await provider.getFeeData()
+        const priority = BigInt(
+          transaction.maxPriorityFeePerGas ?? fees.maxPriorityFeePerGas ?? fees.gasPrice ?? 0n,
+        )
+        transaction.maxPriorityFeePerGas = priority
+        if (transaction.maxFeePerGas == null) {
+          const cap = fees.maxFeePerGas ?? fees.gasPrice ?? priority
+          transaction.maxFeePerGas = cap > priority ? cap : priority
+        }
+      }
+    } else if (transaction.gasPrice == null) {
+      const { gasPrice } = await provider.getFeeData()
+      if (gasPrice == null) throw new Error('The RPC node gives no gas price')
+      transaction.gasPrice = gasPrice
+    }
+    // estimated by the node, never guessed: a limit below the transaction's need burns its fee
+    if (withGasLimit && transaction.gasLimit == null)
+      transaction.gasLimit = await provider.estimateGas({ ...transaction, from: transaction.from ?? address })
+    return transaction
+  }
+
+  async personal_sign(params: AdapterMethodParams): Promise<string> {
+    return this.#run(params, true, ({ wallet, address }) =>
+      wallet.signMessage(messageBytes(payloadOf(listParams(params), address))),
+    )
+  }
+
+  /** The personal-message form (EIP-191), never a signature of raw bytes that could be a transaction's hash. */
+  eth_sign(params: AdapterMethodParams): Promise<string> {
+    return this.personal_sign(params)
+  }
+
+  async eth_signTypedData(params: AdapterMethodParams): Promise<string> {
+    return this.#run(params, true, ({ wallet, address, chainId }) => {
+      const { domain, types, message } = typedDataOf(payloadOf(listParams(params), address))
+      if (domain.chainId != null && chainIdOf(domain.chainId) !== chainId)
+        throw new Error(
+          `The typed data's chain id ${chainIdOf(domain.chainId)} is not the session's chain ${chainId}`,
+        )
+      return wallet.signTypedData(domain, types, message)
+    })
+  }
+
+  eth_signTypedData_v3(params: AdapterMethodParams): Promise<string> {
+    return this.eth_signTypedData(params)
+  }
+
+  eth_signTypedData_v4(params: AdapterMethodParams): Promise<string> {
+    return this.eth_signTypedData(params)
+  }
+
+  async eth_signTransaction(params: AdapterMethodParams): Promise<string> {
+    return this.#run(params, true, async (services) => {
+      const transaction = await services.wallet.populateTransaction(
+        await this.resolveParams(params, services),
+      )
+      return services.wallet.signTransaction(transaction)
+    })
+  }
+
+  async eth_sendTransaction(params: AdapterMethodParams): Promise<string> {
+    return this.#run(params, true, async (services) => {
+      const sent = await services.wallet.sendTransaction(await this.resolveParams(params, services))
+      return sent.hash
+    })
+  }
+
+  async eth_call(params: AdapterMethodParams): Promise<string> {
+    return this.#run(params, false, async (services) =>
+      services.wallet.call(await this.resolveParams(params, services, false)),
+    )
+  }
+
+  async eth_requestAccounts(params: AdapterMethodParams): Promise<string[]> {
+    return this.#run(params, false, async ({ address }) => [address])
+  }
+
+  async eth_sendRawTransaction(params: AdapterMethodParams): Promise<string> {
+    const [signed] = listParams(params)
+    if (typeof signed !== 'string' || !isHexString(signed)) throw new Error(INVALID_PARAMS)
+    return this.#run(
+      params,
+      false,
+      async ({ provider }) => (await provider.broadcastTransaction(signed)).hash,
+    )
+  }
+
+  /** The estimate as a JSON-RPC quantity. */
+  async eth_estimateGas(params: AdapterMethodParams): Promise<string> {
+    return this.#run(params, false, async (services) =>
+      toQuantity(await services.wallet.estimateGas(await this.resolveParams(params, services, false))),
+    )
+  }
+
+  async wallet_switchEthereumChain(_params?: AdapterMethodParams): Promise<never> {
+    throw new Error(SWITCH_CHAIN_IMPOSSIBLE)
+  }
+
+  async wallet_getPermissions(_params?: AdapterMethodParams): Promise<never> {
+    throw new Error(GET_PERMISSIONS_IMPOSSIBLE)
+  }
+
+  async wallet_requestPermissions(_params?: AdapterMethodParams): Promise<never> {
+    throw new Error(REQUEST_PERMISSIONS_IMPOSSIBLE)
+  }
+
+  /** The node's gas price times the estimated gas, in ether. */
+  async calculateFee(params: AdapterMethodParams): Promise<string> {
+    return this.#run(params, false, async (services) => {
+      const transaction = await this.resolveParams(params, services, false)
+      const { gasPrice } = await services.provider.getFeeData()
+      if (gasPrice == null) throw new Error('The RPC node gives no gas price')
+      return formatEther(gasPrice * (await services.wallet.estimateGas(transaction)))
+    })
+  }
+}

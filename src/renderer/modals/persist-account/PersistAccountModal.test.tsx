@@ -145,6 +145,24 @@ describe('PersistAccountModal, editing', () => {
     expect(wallets()[0].accounts[0].skin).toEqual(withNft.skin)
   })
 
+  it('opens "delete-account" on top; confirming there closes both and deletes the account', async () => {
+    const { wallet, account } = await walletWithAccount()
+    await blockchainActions(RootStore.store).createStandardAccount({
+      blockchain: 'ethereum',
+      name: 'Second',
+      wallet,
+    })
+    await open(() => ({ account }))
+    await screen.findByText('Edit Account')
+    fireEvent.change(nameField(), { target: { value: 'Typed' } })
+    fireEvent.click(screen.getByRole('button', { name: 'Delete Account' }))
+    await screen.findByText('Are you sure you want to continue?')
+    const confirm = screen.getAllByRole('button', { name: 'Delete Account' }).at(-1)!
+    fireEvent.click(confirm)
+    await waitFor(() => expect(screen.queryByText('Edit Account')).toBeNull())
+    await waitFor(() => expect(wallets()[0].accounts.map((a) => a.name)).toEqual(['Second']))
+  })
+
   it.each([
     ['an own account while no local skin is unlocked', 'standard', false, 7],
     ['an own Ethereum account the skin unlocked on Neo X', 'standard', true, 8],

@@ -39,6 +39,7 @@ let app: RunningApp
 let node: N3RpcServer
 const stubs: HttpStub[] = []
 let account: StoredAccount
+let settings: Record<string, unknown>
 // What the node answers; tests change them between visits.
 const chain = { gas: '250000000', neo: '10', unclaimed: '499999999' }
 const historyByAddress: Record<string, any[]> = {}
@@ -76,7 +77,7 @@ beforeAll(async () => {
     await startHttpStub((request) => ghostMarketHandler(nfts)(request)),
   )
   const [rest, flamingo, ghostMarket] = stubs
-  const settings = loopbackSettings({
+  settings = loopbackSettings({
     quexUrl: rest.url,
     flamingoUrl: flamingo.url,
     ghostMarketUrl: ghostMarket.url,
@@ -246,5 +247,33 @@ describe('the NFTs of an N3 account', () => {
     await page.waitForTimeout(500)
     expect(await page.evaluate(() => (window as { __svgRan?: number }).__svgRan)).toBeUndefined()
     expect(await page.locator('main svg script, [data-testid="nft-gallery"] script').count()).toBe(0)
+  }, 60_000)
+})
+
+describe('the overview of a watched N3 account', () => {
+  let watch: RunningApp
+  beforeAll(async () => {
+    Object.assign(chain, { gas: '250000000', neo: '10', unclaimed: '499999999' })
+    watch = await launchAtWelcome({ env: { ORVO_SERVICE_SETTINGS: JSON.stringify(settings) } })
+    const page = watch.page
+    await page.evaluate(() => (location.hash = '#/login-key'))
+    await page.getByRole('textbox', { name: 'Enter an address, key or mnemonic...' }).fill(account.address)
+    await page.getByRole('button', { name: 'Next' }).click()
+    await page.waitForFunction(() => location.hash === '#/app/portfolio', undefined, { timeout: 30_000 })
+  }, 120_000)
+  afterAll(() => watch?.close())
+
+  it('shows its holdings, but neither the actions nor the claim, though it has GAS to claim', async () => {
+    const page = watch.page
+    const [wallet] = await keyWallets(page)
+    const watched = wallet.accounts.find((item) => item.blockchain === 'neo3')!
+    expect(watched.type).toBe('watch')
+    await page.evaluate((id) => (location.hash = `#/app/wallets/${id}/overview`), watched.id)
+    await page.getByRole('heading', { name: 'Account Overview' }).waitFor()
+    await expect
+      .poll(() => page.getByTestId('balance-total').textContent(), { timeout: 30_000 })
+      .toBe('$ 110.00')
+    expect(await page.getByTestId('account-actions').getByRole('button').count()).toBe(0)
+    expect(await banner(page).count()).toBe(0)
   }, 60_000)
 })

@@ -5,11 +5,13 @@ import { BlockchainSelectionModal } from '../components/BlockchainSelectionModal
 import { DeleteModal, ErrorModal, SuccessModal } from '../components/GenericModals'
 import type { ModalFrame } from '../components/ModalFrame'
 import { ConnectHardwareWalletModal } from './connect-hardware-wallet/ConnectHardwareWalletModal'
+import { dappModalRoutes } from './dapp/dappModalRoutes'
 import { createWalletModalRoutes } from './create-wallet/createWalletModalRoutes'
 import { importFileModalRoutes } from '../pages/import-file/importFileModalRoutes'
 import { importModalRoutes } from './import-wallet/importModalRoutes'
 import { NFTSelectionModal } from './persist-account/NFTSelectionModal'
 import { PersistAccountModal } from './persist-account/PersistAccountModal'
+import { SelectContactModal } from './select-contact/SelectContactModal'
 import { settingsModalRoutes } from '../pages/settings/settingsModalRoutes'
 import type { ModalRoute } from './modalHistory'
 import { portfolioModalRoutes } from './portfolioModalRoutes'
@@ -40,6 +42,8 @@ export const modalsRouter: ModalRoute[] = [
   ...importFileModalRoutes,
   { name: 'persist-account', type: 'side', element: <PersistAccountModal /> },
   { name: 'nft-selection', type: 'side', element: <NFTSelectionModal /> },
+  { name: 'select-contact', type: 'side', element: <SelectContactModal /> },
   ...settingsModalRoutes,
   ...portfolioModalRoutes,
+  ...dappModalRoutes,
 ]

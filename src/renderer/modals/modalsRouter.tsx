@@ -4,7 +4,9 @@ import type { ComponentType } from 'react'
 import { BlockchainSelectionModal } from '../components/BlockchainSelectionModal'
 import { DeleteModal, ErrorModal, SuccessModal } from '../components/GenericModals'
 import type { ModalFrame } from '../components/ModalFrame'
+import { autoUpdateModalRoutes } from './auto-update/autoUpdateModalRoutes'
 import { ConnectHardwareWalletModal } from './connect-hardware-wallet/ConnectHardwareWalletModal'
+import { dappModalRoutes } from './dapp/dappModalRoutes'
 import { createWalletModalRoutes } from './create-wallet/createWalletModalRoutes'
 import { importFileModalRoutes } from '../pages/import-file/importFileModalRoutes'
 import { importModalRoutes } from './import-wallet/importModalRoutes'
@@ -39,5 +41,7 @@ export const modalsRouter: ModalRoute[] = [
   ...importFileModalRoutes,
   { name: 'select-contact', type: 'side', element: <SelectContactModal /> },
   ...settingsModalRoutes,
+  ...autoUpdateModalRoutes,
   ...portfolioModalRoutes,
+  ...dappModalRoutes,
 ]

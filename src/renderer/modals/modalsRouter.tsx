@@ -10,6 +10,8 @@ import { dappModalRoutes } from './dapp/dappModalRoutes'
 import { createWalletModalRoutes } from './create-wallet/createWalletModalRoutes'
 import { importFileModalRoutes } from '../pages/import-file/importFileModalRoutes'
 import { importModalRoutes } from './import-wallet/importModalRoutes'
+import { NFTSelectionModal } from './persist-account/NFTSelectionModal'
+import { PersistAccountModal } from './persist-account/PersistAccountModal'
 import { SelectContactModal } from './select-contact/SelectContactModal'
 import { settingsModalRoutes } from '../pages/settings/settingsModalRoutes'
 import type { ModalRoute } from './modalHistory'
@@ -39,6 +41,8 @@ export const modalsRouter: ModalRoute[] = [
   ...importModalRoutes,
   { name: 'connect-hardware-wallet', type: 'center', size: 'lg', element: <ConnectHardwareWalletModal /> },
   ...importFileModalRoutes,
+  { name: 'persist-account', type: 'side', element: <PersistAccountModal /> },
+  { name: 'nft-selection', type: 'side', element: <NFTSelectionModal /> },
   { name: 'select-contact', type: 'side', element: <SelectContactModal /> },
   ...settingsModalRoutes,
   ...autoUpdateModalRoutes,

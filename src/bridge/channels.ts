@@ -27,6 +27,12 @@ export interface HardwareWalletInfo {
   accounts: HardwareAccount[]
 }
 
+/** Base addresses of outside services the page talks to itself; never keys or other secrets. */
+export interface PublicServiceAddresses {
+  /** Origin of the explorer service whose "/api/v2/swap" proxies the swap provider. */
+  quexUrl: string
+}
+
 /** Labels of a dialog's two buttons, for dialogs drawn by the application itself. */
 export interface DialogButtonLabels {
   buttonLabel?: string
@@ -131,6 +137,7 @@ export const CHANNELS = {
   addNewHardwareAccount: async(z.object({ index: hardwareIndex, blockchain: z.string() })),
   isConnectedAndUnlockedHardwareWallet: async(z.object({ blockchain: z.string(), order: hardwareIndex })),
   sendStoreFromWC: async(storeReply),
+  getPublicServiceAddresses: async(undefined),
 } as const
 
 export type ChannelName = keyof typeof CHANNELS
@@ -177,6 +184,7 @@ interface ChannelResults {
   addNewHardwareAccount: HardwareAccount
   isConnectedAndUnlockedHardwareWallet: boolean
   sendStoreFromWC: void
+  getPublicServiceAddresses: PublicServiceAddresses
 }
 
 export type ChannelResult<C extends ChannelName> = ChannelResults[C]

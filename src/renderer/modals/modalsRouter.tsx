@@ -12,6 +12,7 @@ import { settingsModalRoutes } from '../pages/settings/settingsModalRoutes'
 import type { ModalRoute } from './modalHistory'
 import { portfolioModalRoutes } from './portfolioModalRoutes'
 import { SideModalLayout } from './SideModalLayout'
+import { swapModalRoutes } from './swap/swapModalRoutes'
 import { useModalNavigate, useModalState } from './useModalRouter'
 
 type FramedModal<S> = ComponentType<S & { frame?: ModalFrame; onBack?: () => void }>
@@ -38,4 +39,5 @@ export const modalsRouter: ModalRoute[] = [
   ...importFileModalRoutes,
   ...settingsModalRoutes,
   ...portfolioModalRoutes,
+  ...swapModalRoutes,
 ]

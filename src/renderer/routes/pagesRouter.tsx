@@ -6,6 +6,7 @@ import { RootPage } from '../RootPage'
 import { onboardingPages } from '../pages/onboardingPages'
 import { portfolioPages } from '../pages/portfolio/portfolioPages'
 import { addressBookPages } from '../pages/addressBookPages'
+import { swapPages } from '../pages/swap/swapPages'
 import { settingsRoute } from '../pages/settings/settingsRoutes'
 import { walletsPages } from '../pages/wallets/walletsPages'
 
@@ -63,7 +64,7 @@ export const pagesRouter: RouteObject[] = [
           },
           { id: 'send', path: 'send' },
           { id: 'receive', path: 'receive', element: addressBookPages.receive },
-          { id: 'swap', path: 'swap' },
+          { id: 'swap', path: 'swap', element: swapPages.swap },
           { id: 'contacts', path: 'contacts', element: addressBookPages.contacts },
           settingsRoute,
         ],

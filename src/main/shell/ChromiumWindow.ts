@@ -37,7 +37,8 @@ export function chromiumArgs(appUrl = LAUNCH_URL): string[] {
     `--window-size=${WINDOW_SIZE.width},${WINDOW_SIZE.height}`,
     '--no-first-run',
     '--no-default-browser-check',
-    '--disable-features=Translate,MediaRouter',
+    // the CSP admits loopback for local set-ups; a permission prompt for it would leave those requests hanging
+    '--disable-features=Translate,MediaRouter,LocalNetworkAccessChecks',
   ]
   if (process.getuid?.() === 0) args.push('--no-sandbox', '--test-type')
   return args

@@ -188,7 +188,9 @@ export function SwapPageContent({ account }: { account?: AccountState }) {
   )
 
   useEffect(() => {
-    void restart().then(() => account && selectAccount(account))
+    void restart()
+      .then(() => account && selectAccount(account))
+      .catch(() => undefined)
     return () => {
       serviceRef.current?.eventEmitter.removeAllListeners()
     }

@@ -22,6 +22,13 @@ export interface HardwareAccount {
   isHardware?: boolean
 }
 
+/** Where the page's WalletConnect client connects, as the user's settings say. */
+export interface WalletConnectSettings {
+  relayUrl: string
+  /** 32 lower-case hex digits, or empty when none was set. */
+  projectId: string
+}
+
 export interface HardwareWalletInfo {
   blockchain: string
   accounts: HardwareAccount[]
@@ -138,6 +145,7 @@ export const CHANNELS = {
   isConnectedAndUnlockedHardwareWallet: async(z.object({ blockchain: z.string(), order: hardwareIndex })),
   sendStoreFromWC: async(storeReply),
   getPublicServiceAddresses: async(undefined),
+  getWalletConnectSettings: async(undefined),
 } as const
 
 export type ChannelName = keyof typeof CHANNELS
@@ -185,6 +193,7 @@ interface ChannelResults {
   isConnectedAndUnlockedHardwareWallet: boolean
   sendStoreFromWC: void
   getPublicServiceAddresses: PublicServiceAddresses
+  getWalletConnectSettings: WalletConnectSettings
 }
 
 export type ChannelResult<C extends ChannelName> = ChannelResults[C]

@@ -117,6 +117,10 @@ export class MainProcess {
     this.registry.serve('getPublicServiceAddresses', () => ({
       quexUrl: resolveServiceSettings(this.#serviceSettings).quexUrl,
     }))
+    this.registry.serve('getWalletConnectSettings', () => ({
+      relayUrl: settings.walletConnectRelayUrl,
+      projectId: settings.walletConnectProjectId,
+    }))
     registerEncryptionChannels(this.registry, { store: this.store, cipher: this.cipher })
     registerHardwareWalletChannels(this.registry, this.hardwareWallets)
     registerFileChannels(

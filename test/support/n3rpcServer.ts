@@ -3,11 +3,13 @@
 // Tests start it on a random port of 127.0.0.1, change answers with `handle`, and close it themselves.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { transactionHash } from './n3rpcTransaction.js'
 import { listenOnLoopback } from './loopback'
 
 const fixture = (name: string): any =>
-  JSON.parse(readFileSync(new URL(`./n3rpcFixtures/${name}.json`, import.meta.url), 'utf8'))
+  // By directory, not by module URL: under jsdom the module URL is not a file URL.
+  JSON.parse(readFileSync(join(import.meta.dirname, 'n3rpcFixtures', `${name}.json`), 'utf8'))
 
 /** Fresh copies of the fixture answers, so a test may change them freely. */
 export const n3Fixtures = {

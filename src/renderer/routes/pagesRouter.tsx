@@ -5,8 +5,10 @@ import { AppPage } from './AppPage'
 import { RootPage } from '../RootPage'
 import { onboardingPages } from '../pages/onboardingPages'
 import { portfolioPages } from '../pages/portfolio/portfolioPages'
+import { accountPages } from '../pages/account/accountPages'
 import { addressBookPages } from '../pages/addressBookPages'
 import { swapPages } from '../pages/swap/swapPages'
+import { sendPages } from '../pages/send/sendPages'
 import { settingsRoute } from '../pages/settings/settingsRoutes'
 import { walletsPages } from '../pages/wallets/walletsPages'
 
@@ -45,9 +47,9 @@ export const pagesRouter: RouteObject[] = [
                 path: ':id',
                 element: walletsPages['wallets-account'],
                 children: [
-                  { id: 'account-overview', path: 'overview?' },
+                  { id: 'account-overview', element: accountPages['account-overview'], path: 'overview?' },
                   { id: 'account-tokens', path: 'tokens', element: walletsPages['account-tokens'] },
-                  { id: 'account-nfts', path: 'nfts' },
+                  { id: 'account-nfts', element: accountPages['account-nfts'], path: 'nfts' },
                   {
                     id: 'account-transactions',
                     path: 'transactions',
@@ -62,7 +64,7 @@ export const pagesRouter: RouteObject[] = [
               },
             ],
           },
-          { id: 'send', path: 'send' },
+          { id: 'send', path: 'send', element: sendPages.send },
           { id: 'receive', path: 'receive', element: addressBookPages.receive },
           { id: 'swap', path: 'swap', element: swapPages.swap },
           { id: 'contacts', path: 'contacts', element: addressBookPages.contacts },

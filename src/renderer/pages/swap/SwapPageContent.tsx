@@ -8,7 +8,9 @@ import { Button } from '../../components/Button'
 import { GreyAccountSelect } from '../../components/GreyAccountSelect'
 import { IconButton } from '../../components/IconButton'
 import { TbPaste } from '../../components/icons'
+import { GreyAmountInput } from '../../components/GreyAmountInput'
 import { Input } from '../../components/Input'
+import { TransactionFeeActionStep, type FeeService } from '../../components/TransactionFeeActionStep'
 import { useHardwareWalletActions } from '../../actions/useHardwareWalletActions'
 import { useAppDispatch } from '../../hooks/useAppDispatch'
 import { useAccountsSelector, useCurrentLoginSessionSelector } from '../../hooks/useAuthSelectors'
@@ -429,8 +431,8 @@ export function SwapPageContent({ account }: { account?: AccountState }) {
             <span>{t('amount')}</span>
             <span>{t('minimum', { amount: range?.min.slice(0, 24) ?? '0.00000000' })}</span>
           </div>
-          <Input
-            compacted
+          <GreyAmountInput
+            className="w-full"
             aria-label={t('amount')}
             value={amount ?? ''}
             disabled={isSourceDisabled}
@@ -529,12 +531,11 @@ export function SwapPageContent({ account }: { account?: AccountState }) {
       </ActionStep>
       {errorMessage && <AlertErrorBanner message={errorMessage} />}
       {(!selectedAccount || computesFee) && (
-        <div className="flex items-center justify-between rounded bg-gray-800 px-4 py-3 text-sm text-white">
-          <span>{t('fee')}</span>
-          <span data-testid="swap-fee">
-            {isCalculatingFee ? '...' : fee !== undefined ? `${fee} ${feeToken?.symbol ?? ''}` : '-'}
-          </span>
-        </div>
+        <TransactionFeeActionStep
+          fee={fee}
+          isCalculatingFee={isCalculatingFee}
+          service={service as FeeService | undefined}
+        />
       )}
       <Button
         type="button"

@@ -30,10 +30,10 @@ export async function readSwapLog(
 
 export function SwapDetailsLogModal() {
   const { t } = useTranslation('modals', { keyPrefix: 'swapDetailsLog' })
-  const { swapRecord } = useModalState<{ swapRecord: SwapRecord }>()
+  const { swapRecord } = useModalState<{ swapRecord?: SwapRecord }>()
   const query = useQuery({
-    queryKey: ['swap-details-log', swapRecord.swapId, swapRecord.txFrom, swapRecord.txTo],
-    queryFn: () => readSwapLog(swapRecord),
+    queryKey: ['swap-details-log', swapRecord?.swapId, swapRecord?.txFrom, swapRecord?.txTo],
+    queryFn: () => (swapRecord ? readSwapLog(swapRecord) : null),
     retry: false,
   })
 

@@ -103,7 +103,13 @@ function TransactionItem({ id, token }: { id: string; token: SwapToken }) {
 
 export function SwapDetailsModal() {
   const { t } = useTranslation('modals', { keyPrefix: 'swapDetails' })
-  const { swapRecord } = useModalState<{ swapRecord: SwapRecord }>()
+  const { swapRecord } = useModalState<{ swapRecord?: SwapRecord }>()
+  if (!swapRecord) return <SideModalLayout heading={t('title')} headingIcon={<TbArrowsExchange />} />
+  return <SwapDetailsView swapRecord={swapRecord} />
+}
+
+function SwapDetailsView({ swapRecord }: { swapRecord: SwapRecord }) {
+  const { t } = useTranslation('modals', { keyPrefix: 'swapDetails' })
   const dispatch = useAppDispatch()
   const { modalNavigate } = useModalNavigate()
   const record = useSwapStatusPolling(swapRecord, {

@@ -133,9 +133,16 @@ async function chooseRestoreFile(app: RunningApp, file: string) {
   await answerDialog(app, [`button[data-name="${name}"]`, '#accept'])
 }
 
+/** Waits out the notices over the page: the pointer resting on one keeps it, and it can cover a button. */
+async function settleToasts(page: Page) {
+  await page.mouse.move(0, 0)
+  await expect.poll(() => page.locator('[data-sonner-toast]').count(), { timeout: 30_000 }).toBe(0)
+}
+
 async function restoreThroughScreens(app: RunningApp, file: string, password: string) {
   const page = app.page
   await chooseRestoreFile(app, file)
+  await settleToasts(page)
   await page.getByRole('button', { name: 'Import backup' }).click()
   const field = side(page).getByPlaceholder('Enter your password...')
   await field.fill(password)

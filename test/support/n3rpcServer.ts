@@ -2,12 +2,18 @@
 // fixture files beside it ("sendrawtransaction" answers with the real hash of the transaction sent).
 // Tests start it on a random port of 127.0.0.1, change answers with `handle`, and close it themselves.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
-import { readFileSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { transactionHash } from './n3rpcTransaction.js'
 import { listenOnLoopback } from './loopback'
 
-const fixture = (name: string): any =>
-  JSON.parse(readFileSync(new URL(`./n3rpcFixtures/${name}.json`, import.meta.url), 'utf8'))
+// under jsdom the module's URL is rooted at the project, not at the file system
+const fixturePath = (name: string) => {
+  const url = new URL(`./n3rpcFixtures/${name}.json`, import.meta.url)
+  return existsSync(url) ? url : join(process.cwd(), url.pathname)
+}
+
+const fixture = (name: string): any => JSON.parse(readFileSync(fixturePath(name), 'utf8'))
 
 /** Fresh copies of the fixture answers, so a test may change them freely. */
 export const n3Fixtures = {

@@ -6,6 +6,7 @@ import { DeleteModal, ErrorModal, SuccessModal } from '../components/GenericModa
 import type { ModalFrame } from '../components/ModalFrame'
 import { ConnectHardwareWalletModal } from './connect-hardware-wallet/ConnectHardwareWalletModal'
 import { createWalletModalRoutes } from './create-wallet/createWalletModalRoutes'
+import { dappPermissionModalRoutes } from './dapp-permission/dappPermissionModalRoutes'
 import { importFileModalRoutes } from '../pages/import-file/importFileModalRoutes'
 import { importModalRoutes } from './import-wallet/importModalRoutes'
 import { settingsModalRoutes } from '../pages/settings/settingsModalRoutes'
@@ -36,4 +37,5 @@ export const modalsRouter: ModalRoute[] = [
   { name: 'connect-hardware-wallet', type: 'center', size: 'lg', element: <ConnectHardwareWalletModal /> },
   ...importFileModalRoutes,
   ...settingsModalRoutes,
+  ...dappPermissionModalRoutes,
 ]

@@ -10,10 +10,10 @@ import { startHttpStub, type HttpStub } from '../test/support/httpStub'
 import { startN3RpcServer, type N3RpcServer } from '../test/support/n3rpcServer'
 import { flamingoHandler, neo3RestHandler } from '../test/support/neo3Services'
 import { launchApp, type RunningApp } from './harness'
+import { loopbackSettings, NOWHERE } from './loopbackSettings'
 
 const ADDRESS = '0x9858EfFD232B4033E47d90003D41EC34EcaEda94'
 const OTHER = '0x1111111111111111111111111111111111111111'
-const NOWHERE = 'http://127.0.0.1:9'
 const EXPLORER = 'http://127.0.0.1:9/etherscan'
 const HOUR = 3600
 const NOW = 1_700_000_000
@@ -38,33 +38,6 @@ async function watchLogin(serviceSettings: object, address: string): Promise<Run
   await page.getByRole('button', { name: 'Next' }).click()
   await page.waitForFunction(() => location.hash === '#/app/portfolio', undefined, { timeout: 20_000 })
   return started
-}
-
-/** Every outside service on a closed loopback port, but what `overrides` names. */
-function loopbackSettings(overrides: Record<string, unknown> = {}) {
-  return {
-    quexUrl: NOWHERE,
-    cryptoCompareUrl: NOWHERE,
-    ghostMarketUrl: NOWHERE,
-    ipfsGatewayUrl: `${NOWHERE}/ipfs/`,
-    ensRpcUrl: NOWHERE,
-    flamingoUrl: NOWHERE,
-    explorerUrl: NOWHERE,
-    providerCacheTimeoutMs: -1,
-    evmByChainId: Object.fromEntries(
-      ['1', '11155111', '137', '1101', '80002', '47763', '12227332'].map((id) => [
-        id,
-        { explorerUrl: NOWHERE, blockscoutApiUrl: NOWHERE },
-      ]),
-    ),
-    rpcUrlsByNetwork: Object.fromEntries(
-      ['neo3:mainnet', 'neoLegacy:mainnet', 'ethereum:1', 'neox:47763', 'polygon:137'].map((key) => [
-        key,
-        [NOWHERE],
-      ]),
-    ),
-    ...overrides,
-  }
 }
 
 let app: RunningApp

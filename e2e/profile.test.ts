@@ -130,13 +130,12 @@ describe('npm start', () => {
 describe('the profile', () => {
   it('keeps the page storage of its fixed origin across restarts with the same HOME', async () => {
     const first = await launchApp()
-    await first.page.evaluate(() => localStorage.setItem('persist:settingsReducer', '{"kept":true}'))
+    // A key of its own: the page's persisted slices may be written again after a test's write.
+    await first.page.evaluate(() => localStorage.setItem('profile-kept', '{"kept":true}'))
     await first.close()
     const second = await launchApp({ home: first.home })
     try {
-      expect(await second.page.evaluate(() => localStorage.getItem('persist:settingsReducer'))).toBe(
-        '{"kept":true}',
-      )
+      expect(await second.page.evaluate(() => localStorage.getItem('profile-kept'))).toBe('{"kept":true}')
     } finally {
       await second.close()
     }

@@ -103,7 +103,9 @@ export async function buildPage({ force = false } = {}) {
 /**
  * Bundles the main process unless its build is fresh: index.js with what the window needs, and
  * chunks, named by their content, for what it loads later. Packages stay outside the bundle and load
- * from node_modules, except the Ledger ones, whose ES modules Node cannot load as they are published.
+ * from node_modules, except the Ledger ones, whose ES modules Node cannot load as they are published,
+ * and puppeteer-core, which loads before Chromium is spawned: as one module it loads in about half the
+ * time its hundreds of files take.
  * The chunks go in first and index.js last, each in one rename, so a start running at the same time
  * never loads half a build.
  */
@@ -118,7 +120,7 @@ export async function buildMain({ force = false } = {}) {
       root: ROOT,
       logLevel: 'warn',
       plugins: [inputsOf(files)],
-      ssr: { noExternal: [/^@ledgerhq\//] },
+      ssr: { noExternal: [/^@ledgerhq\//, /^puppeteer-core(\/|$)/] },
       build: {
         ssr: join(ROOT, 'src', 'main', 'index.ts'),
         outDir,

@@ -15,6 +15,7 @@ import { SideModalLayout } from '../../src/renderer/modals/SideModalLayout'
 import { useModalNavigate } from '../../src/renderer/modals/useModalRouter'
 import { authReducerActions } from '../../src/renderer/store/authReducer'
 import { LabKitOpeners } from './LabKitOpeners'
+import { LabPortfolioOpeners } from './LabPortfolioOpeners'
 
 function Note({ label }: { label: string }) {
   const [value, setValue] = useState('')
@@ -86,6 +87,7 @@ export function LabLogin() {
       <h1 className="text-2xl">Lab login</h1>
       <Button label="Open a session" onClick={openSession} />
       <LabKitOpeners />
+      <LabPortfolioOpeners />
     </main>
   )
 }

@@ -18,6 +18,9 @@ startPage(
     // the settings frame draws its own heading; the lab shows the stand-in alone
     settings: <Outlet />,
     'settings-currency': <LabNamedPage name="Lab currency" />,
+    // The wallets frame too, so that the stand-in shows for any account id.
+    wallets: <Outlet />,
+    'wallets-account': <Outlet />,
     'account-overview': <LabNamedPage name="Lab account overview" />,
   }),
 )

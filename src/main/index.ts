@@ -99,6 +99,22 @@ export async function runApp(options: RunOptions): Promise<number> {
     dispatchSync: async (channel, arg) => (await attached).registry.dispatchSync(channel, arg),
     dispatch: async (channel, arg) => (await attached).registry.dispatch(channel, arg),
   }
+  // Main meets the window as soon as both exist, before the page's document loads: the page asks
+  // main for things while it loads, and waiting for the window to finish opening would hold those.
+  let connected: Promise<MainProcess> | undefined
+  const connect = (window: ChromiumWindow) =>
+    (connected ??= startMain().then((main) => {
+      main.setDialogs(chooseDialogs(new WindowDialogs(window, home), home, env))
+      const unsubscribe = main.registry.subscribe((event, payload) => window.send(event, payload))
+      main.attachWindow(window)
+      window.onClosed(() => {
+        unsubscribe()
+        main.attachWindow(undefined)
+        done(0)
+      })
+      attach(main)
+      return main
+    }))
 
   let window: ChromiumWindow
   let main: MainProcess
@@ -116,6 +132,11 @@ export async function runApp(options: RunOptions): Promise<number> {
       remoteDebuggingPort: settings.remoteDebuggingPort,
       headless: settings.headless,
       downloadDir: env.XDG_DOWNLOAD_DIR || join(home, 'Downloads'),
+      onCreated: (created) => {
+        running.window = created
+        // a failure is answered below, once the window is open
+        connect(created).catch(() => undefined)
+      },
     })
     opening.catch(() => undefined)
     // Chromium is spawned within the launch's first ticks: main's modules, whose loading holds this
@@ -130,21 +151,12 @@ export async function runApp(options: RunOptions): Promise<number> {
   }
   running.window = window
   try {
-    main = await startMain()
+    main = await connect(window)
   } catch (error) {
     await window.close()
     await lock.release()
     throw error
   }
-  main.setDialogs(chooseDialogs(new WindowDialogs(window, home), home, env))
-  const unsubscribe = main.registry.subscribe((event, payload) => window.send(event, payload))
-  main.attachWindow(window)
-  attach(main)
-  window.onClosed(() => {
-    unsubscribe()
-    main.attachWindow(undefined)
-    done(0)
-  })
   if (window.closed) done(0)
 
   const stop = () => quit()

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import './i18n'
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react'
-import { createMemoryRouter, RouterProvider } from 'react-router'
+import { createMemoryRouter, Outlet, RouterProvider } from 'react-router'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { connectStateMain, type StateMain } from '../../test/support/stateMain'
 import { installPrimitiveSupport } from '../../test/support/jsdomSupport'
@@ -38,6 +38,9 @@ function start() {
   const router = createMemoryRouter(
     withPages(pagesRouter, {
       'login-password': <LoginProbe />,
+      // The probe draws its own frame, for any account id.
+      wallets: <Outlet />,
+      'wallets-account': <Outlet />,
       'account-tokens': <MainLayout heading="Tokens">tokens page</MainLayout>,
       'portfolio-activity': <Broken />,
     }),

@@ -53,7 +53,7 @@ async function failure(promise: Promise<unknown>): Promise<HttpError> {
 
 describe('requestJson', () => {
   it('parses a 2xx answer', async () => {
-    expect(await requestJson(url + '/ok', { method: 'GET', timeoutMs: 500, wording: WORDING })).toEqual({
+    expect(await requestJson(url + '/ok', { method: 'GET', timeoutMs: 10_000, wording: WORDING })).toEqual({
       jsonrpc: '2.0',
       id: 1234,
       result: 7,

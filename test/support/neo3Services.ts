@@ -24,3 +24,23 @@ export function flamingoHandler(prices: { symbol: string; hash: string; usd_pric
   return ({ path }) =>
     path === '/flamingo/live-data/prices/latest' ? { body: prices } : { status: 404, body: {} }
 }
+
+/** A TXT record of the name service as the node returns it. */
+export const neoNameRecord = (value: string) => ({
+  type: 'ByteString',
+  value: Buffer.from(value).toString('base64'),
+})
+
+/**
+ * The "invokefunction" answer of an N3 node for the name service contract `nns`: `resolve` of a name's
+ * TXT record (type 16) from `records`, a fault for any other name or call.
+ */
+export function neoNameHandler(nns: string, records: Record<string, unknown>) {
+  return ([hash, operation, args]: [string, string, any[]]) => {
+    const record =
+      hash === nns && operation === 'resolve' && args[1].value === '16' ? records[args[0].value] : undefined
+    return record
+      ? { state: 'HALT', gasconsumed: '1', exception: null, stack: [record] }
+      : { state: 'FAULT', gasconsumed: '1', exception: 'Unknown name', stack: [] }
+  }
+}

@@ -1,25 +1,22 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { neoNameHandler, neoNameRecord } from '../../../test/support/neo3Services'
 import { startN3RpcServer, type N3RpcServer } from '../../../test/support/n3rpcServer'
 import { BSNeo3 } from './BSNeo3'
 
 const ADDRESS = 'NMk7Ye2VNaormXjREfQ18HmF9pJ8APUh7m'
 const NNS = '0x50ac1c37690cc2cfc594472833cf57505d5f46de'
-const text = (value: string) => ({ type: 'ByteString', value: Buffer.from(value).toString('base64') })
 
 describe('".neo" names', () => {
   let node: N3RpcServer
   let service: BSNeo3
-  const records: Record<string, unknown> = { 'orvo.neo': text(ADDRESS), 'junk.neo': text('not an address') }
+  const records: Record<string, unknown> = {
+    'orvo.neo': neoNameRecord(ADDRESS),
+    'junk.neo': neoNameRecord('not an address'),
+  }
 
   beforeAll(async () => {
     node = await startN3RpcServer()
-    node.handle('invokefunction', ([hash, operation, args]: [string, string, any[]]) => {
-      const record =
-        hash === NNS && operation === 'resolve' && args[1].value === '16' ? records[args[0].value] : undefined
-      return record
-        ? { state: 'HALT', gasconsumed: '1', exception: null, stack: [record] }
-        : { state: 'FAULT', gasconsumed: '1', exception: 'Unknown name', stack: [] }
-    })
+    node.handle('invokefunction', neoNameHandler(NNS, records))
     service = new BSNeo3('neo3', { network: { id: 'mainnet', name: 'Mainnet', url: node.url } })
   })
   afterAll(() => node.close())

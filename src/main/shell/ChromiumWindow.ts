@@ -66,6 +66,11 @@ export interface ChromiumWindowOptions {
   startPath?: string
   /** Where the page's downloads go (the user's Downloads folder). */
   downloadDir?: string
+  /**
+   * Called once the window exists, just before its page loads: the page's first channel requests
+   * come before `open` resolves, and must not wait for it.
+   */
+  onCreated?(window: ChromiumWindow): void
 }
 
 /**
@@ -196,6 +201,8 @@ export class ChromiumWindow {
   #closed = false
   #closing: Promise<void> | undefined
   #openingOwnPage = 0
+  /** Settles once the app's page has its document: events sent before then wait for it. */
+  #loaded: Promise<void> = Promise.resolve()
 
   private constructor(browser: Browser, page: Page, session: CDPSession, options: ChromiumWindowOptions) {
     this.#browser = browser
@@ -276,7 +283,15 @@ export class ChromiumWindow {
     // the app window gone: the whole browser goes, dialog windows included
     page.on('close', () => void this.close())
     // interception is on before the first request of the app origin
-    await page.goto(APP_ORIGIN + (this.#options.startPath ?? '/'), { waitUntil: 'domcontentloaded' })
+    const loading = page.goto(APP_ORIGIN + (this.#options.startPath ?? '/'), {
+      waitUntil: 'domcontentloaded',
+    })
+    this.#loaded = loading.then(
+      () => undefined,
+      () => undefined,
+    )
+    this.#options.onCreated?.(this)
+    await loading
   }
 
   async #closeForeignTarget(target: Target): Promise<void> {
@@ -418,7 +433,8 @@ export class ChromiumWindow {
   if (typeof host.dispatch === 'function') host.dispatch(...args)
   else (host.pending ??= []).push(args)
 })()`
-    void this.#page.evaluate(script).catch(() => undefined)
+    // in order, and into the app's document rather than the blank one it replaces
+    void this.#loaded.then(() => this.#page.evaluate(script)).catch(() => undefined)
   }
 
   /** Closes Chromium gracefully; when it is already closing, waits for it instead. */

@@ -34,4 +34,7 @@ export const SecretChannels = {
     sendSync<string>('encryptBasedEncryptedSecretSync', { value, encryptedSecret }),
   unseal: (value: string, encryptedSecret: string) =>
     invoke<string>('decryptBasedEncryptedSecret', { value, encryptedSecret }),
+  /** Throws main's failure (a value that does not decrypt under that password). */
+  unsealSync: (value: string, encryptedSecret: string) =>
+    sendSync<string>('decryptBasedEncryptedSecretSync', { value, encryptedSecret }),
 }

@@ -1,9 +1,13 @@
 // @vitest-environment jsdom
 import '../i18n'
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react'
+import { QueryClientProvider } from '@tanstack/react-query'
 import { useState } from 'react'
+import { Provider } from 'react-redux'
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { installPrimitiveSupport } from '../../../test/support/jsdomSupport'
+import { createQueryClient } from '../queries/queryClient'
+import { RootStore } from '../store/RootStore'
 import { CenterModalLayout } from './CenterModalLayout'
 import type { ModalRoute } from './modalHistory'
 import { ModalRouterProvider } from './ModalRouterProvider'
@@ -189,7 +193,16 @@ describe('ModalRouterProvider', () => {
 
 describe('modalsRouter', () => {
   it('has unique names and a known width for every route', () => {
-    mount(modalsRouter)
+    // Inside the store and the query cache, as the root page draws the modal layers.
+    render(
+      <Provider store={RootStore.store}>
+        <QueryClientProvider client={createQueryClient()}>
+          <ModalRouterProvider routes={modalsRouter}>
+            <Probe />
+          </ModalRouterProvider>
+        </QueryClientProvider>
+      </Provider>,
+    )
     for (const route of modalsRouter) {
       act(() => router.modalNavigate(route.name))
     }

@@ -11,6 +11,7 @@ import { importFileModalRoutes } from '../pages/import-file/importFileModalRoute
 import { importModalRoutes } from './import-wallet/importModalRoutes'
 import { settingsModalRoutes } from '../pages/settings/settingsModalRoutes'
 import type { ModalRoute } from './modalHistory'
+import { portfolioModalRoutes } from './portfolioModalRoutes'
 import { SideModalLayout } from './SideModalLayout'
 import { useModalNavigate, useModalState } from './useModalRouter'
 
@@ -37,5 +38,6 @@ export const modalsRouter: ModalRoute[] = [
   { name: 'connect-hardware-wallet', type: 'center', size: 'lg', element: <ConnectHardwareWalletModal /> },
   ...importFileModalRoutes,
   ...settingsModalRoutes,
+  ...portfolioModalRoutes,
   ...dappPermissionModalRoutes,
 ]

@@ -182,8 +182,10 @@ describe('useNameService', () => {
       { validatedAddress: undefined, isNameService: false, isValidAddressOrDomainAddress: false },
     ],
     ['', { validatedAddress: undefined, isNameService: false, isValidAddressOrDomainAddress: false }],
+    // A record that is not an address of the chain.
+    ['junk.eth', { validatedAddress: undefined, isNameService: false, isValidAddressOrDomainAddress: false }],
   ])('checks %j', async (text, expected) => {
-    eth().domains = { 'alice.eth': B }
+    eth().domains = { 'alice.eth': B, 'junk.eth': 'NMk7Ye2VNaormXjREfQ18HmF9pJ8APUh7m' }
     const state = await setup()
     const { result } = renderWithState(() => useNameService(10), state)
     act(() => result.current.validateAddressOrNS(text, 'ethereum'))

@@ -45,7 +45,8 @@ export function useNameService(delay = 1000) {
           return { validatedAddress: text, isNameService: false, isValidAddressOrDomainAddress: true }
         if (hasNameService(service) && (await service.validateNameServiceDomainFormat!(text))) {
           const address = await service.resolveNameServiceDomain!(text)
-          if (address) {
+          // A record that is not an address of this chain would send funds nowhere.
+          if (address && (await service.validateAddress(address))) {
             queryClient.setQueryData(key, address)
             return { validatedAddress: address, isNameService: true, isValidAddressOrDomainAddress: true }
           }

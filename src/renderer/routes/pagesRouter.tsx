@@ -5,7 +5,9 @@ import { AppPage } from './AppPage'
 import { RootPage } from '../RootPage'
 import { onboardingPages } from '../pages/onboardingPages'
 import { portfolioPages } from '../pages/portfolio/portfolioPages'
+import { addressBookPages } from '../pages/addressBookPages'
 import { settingsRoute } from '../pages/settings/settingsRoutes'
+import { walletsPages } from '../pages/wallets/walletsPages'
 
 export const pagesRouter: RouteObject[] = [
   {
@@ -35,24 +37,34 @@ export const pagesRouter: RouteObject[] = [
           {
             id: 'wallets',
             path: 'wallets',
+            element: walletsPages.wallets,
             children: [
               {
                 id: 'wallets-account',
                 path: ':id',
+                element: walletsPages['wallets-account'],
                 children: [
                   { id: 'account-overview', path: 'overview?' },
-                  { id: 'account-tokens', path: 'tokens' },
+                  { id: 'account-tokens', path: 'tokens', element: walletsPages['account-tokens'] },
                   { id: 'account-nfts', path: 'nfts' },
-                  { id: 'account-transactions', path: 'transactions' },
-                  { id: 'account-connections', path: 'connections' },
+                  {
+                    id: 'account-transactions',
+                    path: 'transactions',
+                    element: walletsPages['account-transactions'],
+                  },
+                  {
+                    id: 'account-connections',
+                    path: 'connections',
+                    element: walletsPages['account-connections'],
+                  },
                 ],
               },
             ],
           },
           { id: 'send', path: 'send' },
-          { id: 'receive', path: 'receive' },
+          { id: 'receive', path: 'receive', element: addressBookPages.receive },
           { id: 'swap', path: 'swap' },
-          { id: 'contacts', path: 'contacts' },
+          { id: 'contacts', path: 'contacts', element: addressBookPages.contacts },
           settingsRoute,
         ],
       },

@@ -28,14 +28,17 @@ export function sumAmounts(a: TokenBalance, b: TokenBalance, amountNumber: numbe
 }
 
 /**
- * Priced entries only, one per token; the same token on two accounts is summed. Tokens are told apart by
- * blockchain and hash: the native tokens of the EVM chains all carry the hash "-".
+ * The entries `keep` accepts, one per token in the order first met; the same token on several accounts is
+ * summed. Tokens are told apart by blockchain and hash: the native tokens of the EVM chains all carry the hash "-".
  */
-export function mergeBalances(data: readonly AccountBalance[]): TokenBalance[] {
+export function groupBalances(
+  data: readonly AccountBalance[],
+  keep: (entry: TokenBalance) => boolean,
+): TokenBalance[] {
   const groups = new Map<string, TokenBalance>()
   for (const balance of data) {
     for (const entry of balance.tokensBalances) {
-      if (!(entry.exchangeAmount > 0)) continue
+      if (!keep(entry)) continue
       const key = `${entry.blockchain}:${entry.token.hash}`
       const group = groups.get(key)
       if (!group) {
@@ -48,8 +51,15 @@ export function mergeBalances(data: readonly AccountBalance[]): TokenBalance[] {
       group.exchangeAmount += entry.exchangeAmount
     }
   }
+  return [...groups.values()]
+}
+
+/** Priced entries only, one per token, largest fiat value first. */
+export function mergeBalances(data: readonly AccountBalance[]): TokenBalance[] {
   // Array sort is stable: equal values keep the order their tokens were first met.
-  return [...groups.values()].sort((a, b) => b.exchangeAmount - a.exchangeAmount)
+  return groupBalances(data, (entry) => entry.exchangeAmount > 0).sort(
+    (a, b) => b.exchangeAmount - a.exchangeAmount,
+  )
 }
 
 /** The first four entries, less those whose symbol an earlier one has. */

@@ -1,0 +1,118 @@
+// Adds one address to the contact being edited, or changes one: its blockchain and a checked address or
+// name-service domain.
+import { useState } from 'react'
+import { useTranslation } from 'react-i18next'
+import { AlertErrorBanner, AlertSuccessBanner } from '../../components/AlertBanners'
+import { BlockchainSelect } from '../../components/BlockchainSelect'
+import { Button } from '../../components/Button'
+import { Input } from '../../components/Input'
+import { Separator } from '../../components/Separator'
+import { StringHelper } from '../../components/StringHelper'
+import { getBsAggregator } from '../../helpers/MainChannels'
+import { useNameService } from '../../queries/useNameService'
+import type { BlockchainName, ContactAddress } from '../../store/types'
+import { SideModalLayout } from '../SideModalLayout'
+import { useModalNavigate, useModalState } from '../useModalRouter'
+
+export interface AddAddressState {
+  contactName?: string
+  address?: ContactAddress
+  index?: number
+  handleAddAddress?: (address: ContactAddress, index?: number) => void
+}
+
+const NAME_LIMIT = 35
+
+/** Addresses and domains are ASCII letters, digits and points: blanks and line breaks of a paste go. */
+export const keepAddressCharacters = (text: string) => text.replace(/[^A-Za-z0-9.]/g, '')
+
+function servedBlockchains(): BlockchainName[] | undefined {
+  try {
+    return Object.keys(getBsAggregator().blockchainServicesByName) as BlockchainName[]
+  } catch {
+    return undefined
+  }
+}
+
+export function AddAddressModal() {
+  const { t } = useTranslation('modals', { keyPrefix: 'addAddress' })
+  const { contactName = '', address, index, handleAddAddress } = useModalState<AddAddressState>()
+  const { modalNavigate } = useModalNavigate()
+  const [blockchains] = useState(servedBlockchains)
+  const [blockchain, setBlockchain] = useState<BlockchainName | undefined>(address?.blockchain)
+  const [text, setText] = useState(address?.address ?? '')
+  const {
+    validateAddressOrNS,
+    isValidatingAddressOrDomainAddress: validating,
+    isValidAddressOrDomainAddress: valid,
+    isNameService,
+    validatedAddress,
+  } = useNameService()
+
+  const handleBlockchain = (next: BlockchainName) => {
+    setBlockchain(next)
+    if (text) validateAddressOrNS(text, next)
+  }
+
+  const handleText = (value: string) => {
+    const kept = keepAddressCharacters(value)
+    setText(kept)
+    validateAddressOrNS(kept, blockchain)
+  }
+
+  const handleSave = () => {
+    if (!blockchain || !text) return
+    handleAddAddress?.({ blockchain, address: text }, index)
+    modalNavigate(-1)
+  }
+
+  const known = !validating && valid !== undefined
+
+  return (
+    <SideModalLayout heading={address ? t('editTitle') : t('createTitle')} contentClassName="gap-5">
+      <div className="flex flex-col gap-1">
+        <span className="text-xs font-bold uppercase text-gray-100">{t('nameLabel')}</span>
+        <span className="break-all text-sm text-white">
+          {StringHelper.truncateStringMiddle(contactName, NAME_LIMIT)}
+        </span>
+      </div>
+      <Separator />
+      <div className="flex flex-col gap-2">
+        <label htmlFor="blockchainSelect" className="text-xs font-bold uppercase text-gray-100">
+          {t('blockchainLabel')}
+        </label>
+        <BlockchainSelect value={blockchain} onSelect={handleBlockchain} blockchains={blockchains} />
+      </div>
+      <div className="flex flex-col gap-2">
+        <Input
+          label={t('addressLabel')}
+          compacted
+          value={text}
+          onChange={(event) => handleText(event.target.value)}
+          disabled={!blockchain}
+          loading={validating}
+          error={known && valid === false}
+          clearable
+          pastable
+        />
+        {isNameService && validatedAddress && (
+          <span className="break-all text-xs text-gray-300" data-testid="resolved-address">
+            {validatedAddress}
+          </span>
+        )}
+        {known &&
+          (valid ? (
+            <AlertSuccessBanner message={isNameService ? t('nameServiceFound') : t('addressComplete')} />
+          ) : (
+            <AlertErrorBanner message={t('invalidAddress')} />
+          ))}
+      </div>
+      <Button
+        className="mt-auto"
+        label={t('saveButtonLabel')}
+        disabled={!known || !valid}
+        onClick={handleSave}
+      />
+    </SideModalLayout>
+  )
+}

@@ -1,0 +1,74 @@
+// Renames a wallet and leads to its deletion.
+import { useTranslation } from 'react-i18next'
+import { Button } from '../../components/Button'
+import { TbTrash } from '../../components/icons'
+import { Input } from '../../components/Input'
+import { TbPencil } from '../../components/portfolioIcons'
+import { Separator } from '../../components/Separator'
+import { useActions } from '../../components/useActions'
+import { useAppDispatch } from '../../hooks/useAppDispatch'
+import { useWalletsSelector } from '../../hooks/useAuthSelectors'
+import { authReducerActions } from '../../store/authReducer'
+import type { WalletState } from '../../store/types'
+import { SideModalLayout } from '../SideModalLayout'
+import { useModalNavigate, useModalState } from '../useModalRouter'
+
+export function EditWalletModal() {
+  const { t } = useTranslation('modals', { keyPrefix: 'editWallet' })
+  const { wallet } = useModalState<{ wallet: WalletState }>()
+  const { walletsRef } = useWalletsSelector()
+  const dispatch = useAppDispatch()
+  const { modalNavigate } = useModalNavigate()
+  const { actionData, actionState, setData, setError, handleAct } = useActions({ name: wallet?.name ?? '' })
+
+  const handleSubmit = ({ name }: { name: string }) => {
+    const trimmed = name.trim()
+    if (!trimmed) return setError('name', t('nameLengthError'))
+    // Only the name changes: the stored record holds the accounts added or changed since this modal opened.
+    const stored = walletsRef.current.find((item) => item.id === wallet.id)
+    if (stored) dispatch(authReducerActions.saveWallet({ ...stored, name: trimmed }))
+    modalNavigate(-1)
+  }
+
+  return (
+    <SideModalLayout heading={t('title')} headingIcon={<TbPencil />} contentClassName="gap-6">
+      <form className="flex flex-col gap-6" onSubmit={handleAct(handleSubmit)}>
+        <Input
+          value={actionData.name}
+          onChange={(event) => setData({ name: event.target.value })}
+          placeholder={t('inputPlaceholder')}
+          errorMessage={actionState.errors.name}
+          clearable
+          autoFocus
+        />
+        <div className="flex gap-4">
+          <Button
+            className="flex-1"
+            type="button"
+            label={t('cancelButtonLabel')}
+            colorSchema="gray"
+            onClick={() => modalNavigate(-1)}
+          />
+          <Button
+            className="flex-1"
+            type="submit"
+            label={t('saveButtonLabel')}
+            loading={actionState.isActing}
+          />
+        </div>
+      </form>
+      <Separator />
+      <div className="flex flex-col gap-3">
+        <h3 className="text-sm text-white">{t('deleteTitle')}</h3>
+        <p className="text-xs text-gray-300">{t('deleteDescription')}</p>
+        <Button
+          label={t('deleteButtonLabel')}
+          variant="outlined"
+          colorSchema="error"
+          leftIcon={<TbTrash />}
+          onClick={() => modalNavigate('delete-wallet', { state: { wallet } })}
+        />
+      </div>
+    </SideModalLayout>
+  )
+}

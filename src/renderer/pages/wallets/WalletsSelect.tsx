@@ -1,0 +1,98 @@
+// The wallet picker of the wallets page: every wallet with its picture and fiat total.
+import { Fragment, type SVGProps } from 'react'
+import { useTranslation } from 'react-i18next'
+import { Select } from '../../components/Select'
+import { Tooltip } from '../../components/Tooltip'
+import { NumberHelper } from '../../helpers/NumberHelper'
+import { useAccountsByWalletIdSelector } from '../../hooks/useAuthSelectors'
+import { useCurrencySelector } from '../../hooks/useSettingsSelectors'
+import { useBalances } from '../../queries/useBalances'
+import type { WalletState, WalletType } from '../../store/types'
+
+function walletPicture(accent: string, kind: WalletType) {
+  function WalletPicture(props: SVGProps<SVGSVGElement>) {
+    return (
+      <svg viewBox="0 0 36 36" aria-hidden="true" data-wallet-picture={kind} {...props}>
+        <rect x="4" y="9" width="28" height="20" rx="3" fill="#2E3A45" />
+        <path d="M8 9 L24 4 L27 9 Z" fill={accent} />
+        {kind === 'hardware' ? (
+          <rect x="20" y="15" width="12" height="8" rx="2" fill={accent} />
+        ) : (
+          <circle cx="25" cy="19" r="3" fill={accent} />
+        )}
+      </svg>
+    )
+  }
+  return WalletPicture
+}
+
+export const SvgWalletIconStandard = walletPicture('#00DDB4', 'standard')
+export const SvgWalletIconHardware = walletPicture('#47BEFF', 'hardware')
+
+export const IMAGES_BY_TYPE: Record<WalletType, typeof SvgWalletIconStandard> = {
+  standard: SvgWalletIconStandard,
+  hardware: SvgWalletIconHardware,
+}
+
+export function WalletIcon({ wallet }: { wallet: Pick<WalletState, 'type'> }) {
+  const Picture = IMAGES_BY_TYPE[wallet.type] ?? SvgWalletIconStandard
+  return <Picture className="size-9 shrink-0" />
+}
+
+export function WalletSelectItem({ wallet }: { wallet: WalletState }) {
+  const { currency } = useCurrencySelector()
+  const { accountsByWalletId } = useAccountsByWalletIdSelector(wallet.id)
+  const { exchangeTotal } = useBalances(accountsByWalletId)
+  const total = NumberHelper.currency(exchangeTotal, currency.label)
+  return (
+    <Select.Item value={wallet.id} className="py-2 text-sm" data-wallet-id={wallet.id}>
+      <span className="flex min-w-0 flex-grow items-center gap-3">
+        <WalletIcon wallet={wallet} />
+        <span className="flex min-w-0 flex-col">
+          <Select.ItemText>{wallet.name}</Select.ItemText>
+          <Tooltip title={total}>
+            <span className="truncate text-xs text-gray-300" data-testid="wallet-total">
+              {total}
+            </span>
+          </Tooltip>
+        </span>
+      </span>
+      <Select.ItemRadialIndicator />
+    </Select.Item>
+  )
+}
+
+export type WalletsSelectProps = {
+  wallets: readonly WalletState[]
+  value?: WalletState
+  onSelect: (wallet: WalletState) => void
+}
+
+export function WalletsSelect({ wallets, value, onSelect }: WalletsSelectProps) {
+  const { t } = useTranslation('components', { keyPrefix: 'walletsSelect' })
+  const handleValueChange = (id: string) => {
+    const wallet = wallets.find((candidate) => candidate.id === id)
+    if (wallet) onSelect(wallet)
+  }
+  return (
+    <Select.Root value={value?.id ?? ''} onValueChange={handleValueChange}>
+      <Select.Trigger className="h-auto min-w-56 py-1" aria-label={t('title')}>
+        <span className="flex min-w-0 flex-col items-start text-left">
+          <span className="text-[0.625rem] text-gray-300">{t('title')}</span>
+          <span className="truncate text-sm font-bold" data-testid="selected-wallet">
+            {value ? value.name : t('placeholder')}
+          </span>
+        </span>
+        <Select.Icon />
+      </Select.Trigger>
+      <Select.Content align="start" className="max-h-96 min-w-72 overflow-y-auto">
+        {wallets.map((wallet, index) => (
+          <Fragment key={wallet.id}>
+            {index > 0 && <Select.Separator />}
+            <WalletSelectItem wallet={wallet} />
+          </Fragment>
+        ))}
+      </Select.Content>
+    </Select.Root>
+  )
+}

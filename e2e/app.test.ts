@@ -119,7 +119,10 @@ describe('the app window', () => {
     await expect
       .poll(() => app.page.evaluate(() => window.seen), OUTSIDE)
       .toEqual(['orvo://uri=wc%3Aabc%402'])
-    expect(await app.page.evaluate(() => window.OrvoBridge.invoke('getInitialDeepLinkUri'))).toBeUndefined()
+    // kept for the logged-in area, which takes it up and forgets it
+    expect(await app.page.evaluate(() => window.OrvoBridge.invoke('getInitialDeepLinkUri'))).toBe(
+      'orvo://uri=wc%3Aabc%402',
+    )
     expect(pages()).toHaveLength(1)
   })
 

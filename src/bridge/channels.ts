@@ -22,6 +22,13 @@ export interface HardwareAccount {
   isHardware?: boolean
 }
 
+/** Where the page's WalletConnect client connects, as the user's settings say. */
+export interface WalletConnectSettings {
+  relayUrl: string
+  /** 32 lower-case hex digits, or empty when none was set. */
+  projectId: string
+}
+
 export interface HardwareWalletInfo {
   blockchain: string
   accounts: HardwareAccount[]
@@ -131,6 +138,7 @@ export const CHANNELS = {
   addNewHardwareAccount: async(z.object({ index: hardwareIndex, blockchain: z.string() })),
   isConnectedAndUnlockedHardwareWallet: async(z.object({ blockchain: z.string(), order: hardwareIndex })),
   sendStoreFromWC: async(storeReply),
+  getWalletConnectSettings: async(undefined),
 } as const
 
 export type ChannelName = keyof typeof CHANNELS
@@ -177,6 +185,7 @@ interface ChannelResults {
   addNewHardwareAccount: HardwareAccount
   isConnectedAndUnlockedHardwareWallet: boolean
   sendStoreFromWC: void
+  getWalletConnectSettings: WalletConnectSettings
 }
 
 export type ChannelResult<C extends ChannelName> = ChannelResults[C]

@@ -1,5 +1,5 @@
-// Deep links of the "orvo" and "orvo3" schemes: handed to the page while a window exists, otherwise
-// kept as the initial link that the page asks for after login.
+// Deep links of the "orvo" and "orvo3" schemes: handed to the page while a window exists, and kept
+// as the initial link that the page asks for after login until the page has taken it up.
 export interface DeepLinkWindow {
   restore(): Promise<void>
 }
@@ -25,11 +25,10 @@ export class DeepLinks {
   /** The last command-line item of a second instance. */
   async fromSecondInstance(item: string): Promise<void> {
     if (!item) return
+    // kept until the page takes it up: a window showing the login would otherwise drop it
+    this.#initial = item
     const window = this.#window()
-    if (!window) {
-      this.#initial = item
-      return
-    }
+    if (!window) return
     await window.restore().catch(() => undefined)
     this.#send('deeplink', item)
   }

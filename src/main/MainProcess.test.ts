@@ -38,7 +38,7 @@ describe('main process channels', () => {
     else await expect(call).resolves.toBeUndefined()
   })
 
-  it('keeps a link from a second instance while no window exists, sends it as "deeplink" otherwise', async () => {
+  it('keeps a link from a second instance until it is taken up, and sends it as "deeplink" to a window', async () => {
     t = startTestMain({ withWindow: false })
     const seen: string[] = []
     on('deeplink', (link) => seen.push(link))
@@ -54,7 +54,8 @@ describe('main process channels', () => {
     await tick()
     expect(seen).toEqual(['orvo3://migration'])
     expect(t.restored).toBe(1)
-    await expect(invoke('getInitialDeepLinkUri')).resolves.toBeUndefined()
+    // a window still at the login cannot act on it: the page takes it up after login
+    await expect(invoke('getInitialDeepLinkUri')).resolves.toBe('orvo3://migration')
 
     t.main.deepLinks.fromOperatingSystem('orvo://x')
     await tick()

@@ -113,6 +113,10 @@ export class MainProcess {
       openExternal: options.openExternal ?? createExternalOpener(settings.externalOpener),
       quit,
     })
+    this.registry.serve('getWalletConnectSettings', () => ({
+      relayUrl: settings.walletConnectRelayUrl,
+      projectId: settings.walletConnectProjectId,
+    }))
     registerEncryptionChannels(this.registry, { store: this.store, cipher: this.cipher })
     registerHardwareWalletChannels(this.registry, this.hardwareWallets)
     registerFileChannels(

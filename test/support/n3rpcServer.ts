@@ -2,18 +2,14 @@
 // fixture files beside it ("sendrawtransaction" answers with the real hash of the transaction sent).
 // Tests start it on a random port of 127.0.0.1, change answers with `handle`, and close it themselves.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
-import { existsSync, readFileSync } from 'node:fs'
+import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { transactionHash } from './n3rpcTransaction.js'
 import { listenOnLoopback } from './loopback'
 
-// under jsdom the module's URL is rooted at the project, not at the file system
-const fixturePath = (name: string) => {
-  const url = new URL(`./n3rpcFixtures/${name}.json`, import.meta.url)
-  return existsSync(url) ? url : join(process.cwd(), url.pathname)
-}
-
-const fixture = (name: string): any => JSON.parse(readFileSync(fixturePath(name), 'utf8'))
+const fixture = (name: string): any =>
+  // By directory, not by module URL: under jsdom the module URL is not a file URL.
+  JSON.parse(readFileSync(join(import.meta.dirname, 'n3rpcFixtures', `${name}.json`), 'utf8'))
 
 /** Fresh copies of the fixture answers, so a test may change them freely. */
 export const n3Fixtures = {

@@ -1,8 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { LedgerNeo3Device } from '../../../test/support/ledgerNeo3Device'
 import { n3Fixtures, startN3RpcServer, type N3RpcServer } from '../../../test/support/n3rpcServer'
-import { receivedTransactions, witnessVerifies } from '../../../test/support/neo3Transactions'
-import { sc, wallet } from '../../sdk/n3'
+import {
+  haltingInvokeScript,
+  receivedTransactions,
+  transfersOf,
+  witnessVerifies,
+} from '../../../test/support/neo3Transactions'
+import { wallet } from '../../sdk/n3'
 import { BSNeo3 } from './BSNeo3'
 import { BSNeo3Constants } from './BSNeo3Constants'
 
@@ -16,33 +21,6 @@ const RECEIVERS = [
   'NMk7Ye2VNaormXjREfQ18HmF9pJ8APUh7m',
   new wallet.Account('11'.repeat(32)).address,
 ]
-const SYSCALL = '41627d5b52'
-
-/** The transfer calls of a script: token, from, to and amount, read back with the SDK's opcode reader. */
-function transfersOf(script: string): { token: string; from: string; to: string; amount: string }[] {
-  const tokens = sc.OpToken.fromScript(script)
-  const calls: { token: string; from: string; to: string; amount: string }[] = []
-  tokens.forEach((token, i) => {
-    if (token.params !== '627d5b52') return
-    const hash = tokens[i - 1].params!
-    const operation = Buffer.from(tokens[i - 2].params!, 'hex').toString()
-    if (operation !== 'transfer') return
-    // PUSHNULL, amount, to, from, PUSH4, PACK, flags, operation, hash, SYSCALL
-    const [amount, to, from] = [tokens[i - 8], tokens[i - 7], tokens[i - 6]]
-    const address = (t: sc.OpToken) =>
-      wallet.getAddressFromScriptHash(Buffer.from(t.params!, 'hex').reverse().toString('hex'))
-    calls.push({
-      token: '0x' + Buffer.from(hash, 'hex').reverse().toString('hex'),
-      from: address(from),
-      to: address(to),
-      // PUSH0 … PUSH16 carry small numbers in the opcode itself, PUSHINT8 … in little-endian bytes.
-      amount: amount.params
-        ? BigInt('0x' + Buffer.from(amount.params, 'hex').reverse().toString('hex')).toString()
-        : String(amount.code - 0x10),
-    })
-  })
-  return calls
-}
 
 describe('BSNeo3 transfers and claims', () => {
   let node: N3RpcServer
@@ -52,17 +30,7 @@ describe('BSNeo3 transfers and claims', () => {
 
   beforeAll(async () => {
     node = await startN3RpcServer()
-    node.handle('invokescript', ([script]: [string]) => ({
-      script,
-      state: 'HALT',
-      gasconsumed: '2028330',
-      exception: null,
-      stack: Buffer.from(script, 'base64')
-        .toString('hex')
-        .split(SYSCALL)
-        .slice(1)
-        .map(() => ({ type: 'Integer', value: '20' })),
-    }))
+    node.handle('invokescript', haltingInvokeScript('20'))
     service = new BSNeo3('neo3', {
       network: { id: 'mainnet', name: 'Mainnet', url: node.url },
       getLedgerTransport: async () => device,

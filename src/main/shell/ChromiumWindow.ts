@@ -37,7 +37,9 @@ export function chromiumArgs(appUrl = LAUNCH_URL): string[] {
     `--window-size=${WINDOW_SIZE.width},${WINDOW_SIZE.height}`,
     '--no-first-run',
     '--no-default-browser-check',
-    '--disable-features=Translate,MediaRouter',
+    // The page reaches loopback services only as its CSP allows (a local WalletConnect relay);
+    // Chromium's own check would hold such connections for a prompt the app window never shows.
+    '--disable-features=Translate,MediaRouter,LocalNetworkAccessChecks',
   ]
   if (process.getuid?.() === 0) args.push('--no-sandbox', '--test-type')
   return args

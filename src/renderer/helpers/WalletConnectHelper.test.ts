@@ -47,3 +47,80 @@ describe('getAccountInformationFromSession', () => {
     expect(WalletConnectHelper.isValidURI(text)).toBe(valid)
   })
 })
+
+describe('getInformationFromProposal', () => {
+  const neo3 = { blockchain: 'neo3' as const }
+  const polygon = { blockchain: 'polygon' as const }
+  const asked = ['invokeFunction', 'signMessage']
+
+  it.each([
+    [
+      'required namespaces win over optional ones',
+      {
+        requiredNamespaces: { neo3: { chains: ['neo3:testnet'], methods: asked } },
+        optionalNamespaces: { neo3: { chains: ['neo3:mainnet'], methods: [] } },
+      },
+      neo3,
+      [
+        {
+          blockchain: 'neo3',
+          network: 'testnet',
+          chain: 'neo3:testnet',
+          methods: asked,
+          proposalBlockchain: 'neo3',
+        },
+      ],
+    ],
+    [
+      'empty required namespaces fall back to the optional ones',
+      { requiredNamespaces: {}, optionalNamespaces: { neo3: { chains: ['neo3:mainnet', 'neo3:testnet'] } } },
+      neo3,
+      [
+        {
+          blockchain: 'neo3',
+          network: 'mainnet',
+          chain: 'neo3:mainnet',
+          methods: [],
+          proposalBlockchain: 'neo3',
+        },
+        {
+          blockchain: 'neo3',
+          network: 'testnet',
+          chain: 'neo3:testnet',
+          methods: [],
+          proposalBlockchain: 'neo3',
+        },
+      ],
+    ],
+    [
+      'only the chains of the account blockchain count',
+      { requiredNamespaces: { eip155: { chains: ['eip155:1', 'eip155:137'], methods: ['personal_sign'] } } },
+      polygon,
+      [
+        {
+          blockchain: 'polygon',
+          network: '137',
+          chain: 'eip155:137',
+          methods: ['personal_sign'],
+          proposalBlockchain: 'eip155',
+        },
+      ],
+    ],
+    [
+      'chains of other networks only',
+      { requiredNamespaces: { neo3: { chains: ['neo3:private'] } } },
+      neo3,
+      [],
+    ],
+    ['a namespace without chains', { requiredNamespaces: { neo3: { methods: asked } } }, neo3, []],
+    ['no namespaces at all', {}, neo3, []],
+    [
+      'a blockchain without dApps',
+      { requiredNamespaces: { neo3: { chains: ['neo3:mainnet'] } } },
+      { blockchain: 'neoLegacy' as const },
+      [],
+    ],
+  ])('%s', (_case, params, account, expected) => {
+    expect(WalletConnectHelper.getInformationFromProposal({ params }, account)).toEqual(expected)
+  })
+})

@@ -1,6 +1,6 @@
 // Reading WalletConnect v2 sessions (CAIP-2 chain ids, CAIP-10 accounts) against the wallet's blockchains.
 import { NETWORK_OPTIONS_BY_BLOCKCHAIN } from '../constants/networks'
-import type { BlockchainName } from '../store/types'
+import type { AccountState, BlockchainName } from '../store/types'
 
 export interface SessionNamespace {
   accounts?: string[]
@@ -22,6 +22,36 @@ export interface SessionAccountInfo {
   address: string
   blockchain: BlockchainName
   network: string
+}
+
+/** One chain of a proposal that the account could connect on. */
+export interface ProposalInformation {
+  /** The account's blockchain. */
+  blockchain: BlockchainName
+  /** The network id: the chain id's part after the namespace. */
+  network: string
+  /** The whole chain id, e.g. "neo3:mainnet". */
+  chain: string
+  /** The methods the proposal's namespace asks for. */
+  methods: string[]
+  /** The chain id's namespace, e.g. "neo3" or "eip155". */
+  proposalBlockchain: string
+}
+
+/** The parts of a session proposal read here. */
+export interface ProposalLike {
+  params: {
+    requiredNamespaces?: Record<string, SessionNamespace> | null
+    optionalNamespaces?: Record<string, SessionNamespace> | null
+  }
+}
+
+/** The page's answer to main's ask for a session's store data. */
+export interface WCStoreReply {
+  requestId: string
+  account?: AccountState
+  encryptedPassword?: string
+  networkByBlockchain: Record<BlockchainName, unknown>
 }
 
 type WalletConnectBlockchain = 'neo3' | 'ethereum' | 'neox' | 'polygon'
@@ -75,6 +105,37 @@ export class WalletConnectHelper {
     } catch {
       return undefined
     }
+  }
+
+  /** The proposal's chains on the account's blockchain, in the proposal's order. */
+  static getInformationFromProposal(
+    proposal: ProposalLike,
+    account: Pick<AccountState, 'blockchain'>,
+  ): ProposalInformation[] {
+    const required = Object.values(proposal?.params?.requiredNamespaces ?? {})
+    const namespaces =
+      required.length > 0 ? required : Object.values(proposal?.params?.optionalNamespaces ?? {})
+    if (!WalletConnectHelper.isSupportedBlockchain(account.blockchain)) return []
+    const supported = SUPPORTED_CHAIN_IDS[account.blockchain]
+    const found: ProposalInformation[] = []
+    for (const namespace of namespaces) {
+      if (!namespace || !Array.isArray(namespace.chains)) continue
+      const methods = Array.isArray(namespace.methods)
+        ? namespace.methods.filter((m) => typeof m === 'string')
+        : []
+      for (const chain of namespace.chains) {
+        if (typeof chain !== 'string' || !supported.includes(chain)) continue
+        const [proposalBlockchain, ...rest] = chain.split(':')
+        found.push({
+          blockchain: account.blockchain,
+          network: rest.join(':'),
+          chain,
+          methods,
+          proposalBlockchain: proposalBlockchain!,
+        })
+      }
+    }
+    return found
   }
 
   static isValidURI(text: string): boolean {

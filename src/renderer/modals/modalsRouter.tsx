@@ -5,10 +5,12 @@ import { BlockchainSelectionModal } from '../components/BlockchainSelectionModal
 import { DeleteModal, ErrorModal, SuccessModal } from '../components/GenericModals'
 import type { ModalFrame } from '../components/ModalFrame'
 import { ConnectHardwareWalletModal } from './connect-hardware-wallet/ConnectHardwareWalletModal'
+import { dappModalRoutes } from './dapp/dappModalRoutes'
 import { createWalletModalRoutes } from './create-wallet/createWalletModalRoutes'
 import { dappPermissionModalRoutes } from './dapp-permission/dappPermissionModalRoutes'
 import { importFileModalRoutes } from '../pages/import-file/importFileModalRoutes'
 import { importModalRoutes } from './import-wallet/importModalRoutes'
+import { SelectContactModal } from './select-contact/SelectContactModal'
 import { settingsModalRoutes } from '../pages/settings/settingsModalRoutes'
 import type { ModalRoute } from './modalHistory'
 import { portfolioModalRoutes } from './portfolioModalRoutes'
@@ -37,7 +39,9 @@ export const modalsRouter: ModalRoute[] = [
   ...importModalRoutes,
   { name: 'connect-hardware-wallet', type: 'center', size: 'lg', element: <ConnectHardwareWalletModal /> },
   ...importFileModalRoutes,
+  { name: 'select-contact', type: 'side', element: <SelectContactModal /> },
   ...settingsModalRoutes,
   ...portfolioModalRoutes,
+  ...dappModalRoutes,
   ...dappPermissionModalRoutes,
 ]

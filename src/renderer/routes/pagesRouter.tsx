@@ -6,6 +6,7 @@ import { RootPage } from '../RootPage'
 import { onboardingPages } from '../pages/onboardingPages'
 import { portfolioPages } from '../pages/portfolio/portfolioPages'
 import { addressBookPages } from '../pages/addressBookPages'
+import { sendPages } from '../pages/send/sendPages'
 import { settingsRoute } from '../pages/settings/settingsRoutes'
 import { walletsPages } from '../pages/wallets/walletsPages'
 
@@ -61,7 +62,7 @@ export const pagesRouter: RouteObject[] = [
               },
             ],
           },
-          { id: 'send', path: 'send' },
+          { id: 'send', path: 'send', element: sendPages.send },
           { id: 'receive', path: 'receive', element: addressBookPages.receive },
           { id: 'swap', path: 'swap' },
           { id: 'contacts', path: 'contacts', element: addressBookPages.contacts },

@@ -2,9 +2,10 @@
 // Acting on the link is left to the logged-in area, which also takes up the link stored at start.
 import { useEffect } from 'react'
 import { useTranslation } from 'react-i18next'
-import { invoke, on, sendSync } from '../../bridge'
+import { sendSync } from '../../bridge'
 import { ToastHelper } from '../helpers/ToastHelper'
 import { useCurrentLoginSessionSelector } from '../hooks/useAuthSelectors'
+import { subscribeDeepLinks } from './deepLinkEvents'
 
 export function useDeeplinkListeners() {
   const { t } = useTranslation('hooks', { keyPrefix: 'DappConnection' })
@@ -21,10 +22,7 @@ export function useDeeplinkListeners() {
       }
       if (!currentLoginSessionRef.current) ToastHelper.info({ message: t('pleaseLogin') })
     }
-    const stop = on('deeplink', handle)
-    invoke('getInitialDeepLinkUri')
-      .then(handle)
-      .catch((error: unknown) => console.error('The stored deep link could not be read', error))
+    const stop = subscribeDeepLinks(handle)
     return () => {
       active = false
       stop()

@@ -16,7 +16,7 @@ import { cn } from '../cn'
 import { ImageWithFallback } from '../ImageWithFallback'
 import { TbPlugConnectedX } from '../overview/overviewIcons'
 import { Table } from '../Table'
-import { dappFallbackIcon } from './dappFallbackIcon'
+import { dappFallbackIcon, dappIconSource } from './dappFallbackIcon'
 
 export type ConnectionsTableProps = {
   sessions: readonly ExtendedSession[]
@@ -32,12 +32,6 @@ export function readableSessions(sessions: readonly ExtendedSession[]) {
     const info = WalletConnectHelper.tryAccountInformation(session)
     return info ? [{ session, info }] : []
   })
-}
-
-// Only web and inline pictures; anything else shows the built-in one.
-function iconSource(session: ExtendedSession): string {
-  const icon = session.peer?.metadata?.icons?.[0]
-  return typeof icon === 'string' && /^(https?:\/\/|data:image\/)/i.test(icon) ? icon : dappFallbackIcon
 }
 
 export function ConnectionsTable({
@@ -79,7 +73,7 @@ export function ConnectionsTable({
                   <Table.Cell className="max-w-0">
                     <div className="flex min-w-0 items-center gap-2">
                       <ImageWithFallback
-                        src={iconSource(session)}
+                        src={dappIconSource(session.peer?.metadata?.icons?.[0])}
                         fallbackSrc={dappFallbackIcon}
                         alt={`${name} icon`}
                         className="size-6 shrink-0 rounded-full bg-gray-900"

@@ -5,3 +5,8 @@ const SVG =
   'stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/></svg>'
 
 export const dappFallbackIcon = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(SVG)}`
+
+/** A dApp's own icon address when it is a web or inline picture; the built-in one for anything else. */
+export function dappIconSource(icon: unknown): string {
+  return typeof icon === 'string' && /^(https?:\/\/|data:image\/)/i.test(icon) ? icon : dappFallbackIcon
+}

@@ -1,0 +1,324 @@
+// Connecting a dApp in the real app: the app's WalletConnect client is pointed at the loopback relay
+// through ORVO_WALLETCONNECT_RELAY_URL, and the dApp is a dApp-side client in this test process.
+import type { Page } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startN3RpcServer, type N3RpcServer } from '../test/support/n3rpcServer'
+import { p256Verifies } from '../test/support/neo3Keys'
+import { receivedTransactions } from '../test/support/neo3Transactions'
+import { startDapp } from '../test/support/wcPeers'
+import { startWcRelay, type WcRelay } from '../test/support/wcRelay'
+import { StringHelper } from '../src/renderer/components/StringHelper'
+import type { WcSdk } from '../src/walletconnect/WcSdk'
+import { launchApp, loopbackServiceSettings, OUTSIDE, type RunningApp } from './harness'
+
+const PASSWORD = 'Zq7 dapp-pässword'
+const WAIT = { timeout: 30_000 }
+
+let relay: WcRelay
+let n3: N3RpcServer
+let app: RunningApp
+let env: Record<string, string>
+const dapps: WcSdk[] = []
+
+const hash = (page: Page) => new URL(page.url()).hash
+const base64 = (text: string) => Buffer.from(text, 'utf8').toString('base64')
+
+async function newDapp(): Promise<WcSdk> {
+  const dapp = await startDapp(relay)
+  dapps.push(dapp)
+  return dapp
+}
+
+/** The reason of the next "wc_sessionDelete" the dApp receives. */
+function nextDeletion(dapp: WcSdk): Promise<unknown> {
+  return new Promise((resolve) => {
+    dapp.signClient.core.relayer.on('relayer_message', async (event: { topic: string; message: string }) => {
+      const payload = await dapp.signClient.core.crypto.decode(event.topic, event.message)
+      if ('method' in payload && payload.method === 'wc_sessionDelete') resolve(payload.params)
+    })
+  })
+}
+
+async function createPasswordWallet(page: Page) {
+  await page.waitForFunction(() => location.hash === '#/welcome', undefined, WAIT)
+  await page.getByRole('link', { name: 'Continue' }).click()
+  await page.getByRole('link', { name: /Create a new wallet/ }).click()
+  await page.getByPlaceholder('Create a password...').fill(PASSWORD)
+  await page.getByRole('button', { name: 'Continue' }).click()
+  await page.getByPlaceholder('Confirm your password...').fill(PASSWORD)
+  await page.getByRole('button', { name: 'Continue' }).click()
+  await page.getByText('Password created successfully!').waitFor(WAIT)
+  await page.getByRole('link', { name: 'Open your wallet' }).click()
+  await page.waitForFunction(() => location.hash.startsWith('#/app/portfolio'), undefined, WAIT)
+}
+
+async function login(page: Page) {
+  const field = page.getByPlaceholder('Enter your password...')
+  await field.waitFor(WAIT)
+  await field.fill(PASSWORD)
+  await page.getByRole('button', { name: 'Login' }).click()
+  await expect.poll(() => hash(page), WAIT).toMatch(/^#\/app\/portfolio/)
+}
+
+async function n3Address(page: Page): Promise<string> {
+  return (await n3Account(page)).address
+}
+
+async function n3Account(page: Page): Promise<{ address: string; id: string }> {
+  return page.evaluate(() => {
+    const outer = JSON.parse(localStorage.getItem('persist:authReducer') ?? '{}') as Record<string, string>
+    const wallets = JSON.parse(outer.walletsByLoginType ?? '{}') as {
+      password: { accounts: { blockchain: string; address: string; id: string }[] }[]
+    }
+    return wallets.password[0]!.accounts.find((a) => a.blockchain === 'neo3')!
+  })
+}
+
+/** A deep link with the pairing URI, through a second start, then the account choice. */
+async function openConnectionByLink(page: Page, uri: string, address: string) {
+  await expect(app.startAgain([`orvo3://connect?uri=${base64(uri)}`])).resolves.toBe(0)
+  await page.getByText('Select an account to connect to the dapp.').waitFor(WAIT)
+  await page.getByRole('combobox', { name: 'Select a wallet...' }).click()
+  await page.getByRole('option', { name: 'My First Wallet' }).click()
+  await page.getByText('Your accounts:').waitFor()
+  await page
+    .getByRole('list', { name: 'Your accounts:' })
+    .getByRole('button')
+    .filter({ hasText: StringHelper.truncateStringMiddle(address, 22) })
+    .click()
+  await page.getByRole('button', { name: 'Select account' }).click()
+  await page.getByText('Connect with a dApp').waitFor(WAIT)
+}
+
+/** The permission view of a signMessage request. */
+const signView = (page: Page) => page.getByText('This app asks for authentication')
+
+const modalNames = (page: Page) =>
+  page.evaluate(() => [...document.querySelectorAll('h2, h3')].map((h) => h.textContent ?? ''))
+
+beforeAll(async () => {
+  ;[relay, n3] = await Promise.all([startWcRelay(), startN3RpcServer()])
+  env = {
+    ORVO_SERVICE_SETTINGS: JSON.stringify(
+      loopbackServiceSettings({ rpcUrlsByNetwork: { 'neo3:mainnet': [n3.url] } }),
+    ),
+    ORVO_WALLETCONNECT_RELAY_URL: relay.url,
+    ORVO_WALLETCONNECT_PROJECT_ID: '0123456789abcdef0123456789abcdef',
+  }
+  app = await launchApp({ env })
+  await createPasswordWallet(app.page)
+}, 180_000)
+
+afterAll(async () => {
+  await app?.close()
+  for (const dapp of dapps) await dapp.signClient.core.relayer.transportClose().catch(() => undefined)
+  await Promise.all([relay?.close(), n3?.close()])
+})
+
+describe('connecting a dApp', () => {
+  let address = ''
+  let dapp: WcSdk
+
+  it('a deep link after login asks for an account, reviews the proposal and connects', async () => {
+    const page = app.page
+    address = await n3Address(page)
+    dapp = await newDapp()
+    const { uri, approval } = await dapp.createConnection('neo3:mainnet', [
+      'invokeFunction',
+      'signMessage',
+      'wipeRequests',
+      'getWalletInfo',
+      'notAWalletMethod',
+    ])
+    const approved = approval()
+    await openConnectionByLink(page, uri!, address)
+    expect(await page.getByRole('textbox', { name: 'Paste your URL here...' }).inputValue()).toBe(uri)
+    await page.getByRole('button', { name: 'Connect', exact: true }).last().click()
+
+    await page.getByText('This app wants to connect!').waitFor(WAIT)
+    await page.getByText('Test dApp wants to connect to your wallet').waitFor()
+    expect(await page.getByTestId('proposal-chain').textContent()).toBe('neo3:mainnet')
+    // what the wallet serves of what was asked, in the wallet's order
+    const shown = ['invokeFunction', 'signMessage', 'getWalletInfo', 'wipeRequests']
+    expect(await page.getByTestId('proposal-methods').locator('li').allTextContents()).toEqual(shown)
+    await page.getByRole('button', { name: 'Accept' }).click()
+    await page.getByText('A new dApp has been connected!').waitFor(WAIT)
+
+    const session = await approved
+    expect(session.namespaces.neo3!.accounts).toEqual([`neo3:mainnet:${address}`])
+    // what the review showed is what was granted
+    expect(session.namespaces.neo3!.methods).toEqual(shown)
+    dapp.session = session
+    await page.getByRole('button', { name: 'Return to your dashboard' }).click()
+    await expect.poll(() => page.getByText('A new dApp has been connected!').count()).toBe(0)
+  }, 120_000)
+
+  it('lists the session in the portfolio connections after a restart; a link given at the login waits for it', async () => {
+    let page = app.page
+    await page.evaluate(() => (location.hash = '#/app/portfolio/connections'))
+    await page.getByRole('cell', { name: 'Test dApp' }).waitFor(WAIT)
+    await app.close()
+    app = await launchApp({ home: app.home, env })
+    page = app.page
+    // a link handed over at the login waits for it
+    await page.getByPlaceholder('Enter your password...').waitFor(WAIT)
+    const other = await newDapp()
+    const { uri } = await other.createConnection('neo3:mainnet', ['invokeFunction'])
+    await expect(app.startAgain([`orvo3://connect?uri=${base64(uri!)}`])).resolves.toBe(0)
+    await page.getByText('Please login to continue.').waitFor(WAIT)
+    await login(page)
+    await page.getByText('Select an account to connect to the dapp.').waitFor(WAIT)
+    await page.getByRole('button', { name: 'Close' }).first().click()
+    await expect.poll(() => page.getByText('Select an account to connect to the dapp.').count()).toBe(0)
+    // the account's own connections list it too
+    const { id } = await n3Account(page)
+    await page.evaluate((id) => (location.hash = `#/app/wallets/${id}/connections`), id)
+    await page.getByRole('cell', { name: 'Test dApp' }).waitFor(WAIT)
+    await page.evaluate(() => (location.hash = '#/app/portfolio/connections'))
+    await page.getByRole('cell', { name: 'Test dApp' }).waitFor(WAIT)
+  }, 120_000)
+
+  it('answers automatic methods without a view, and a request answered meanwhile opens none', async () => {
+    const page = app.page
+    await expect(dapp.wipeRequests()).resolves.toEqual([])
+    // the adapters run in main; whatever they answer, the dApp gets an answer and no view opens
+    await dapp.getWalletInfo().catch((error: unknown) => error)
+    const queued = dapp.signMessage({ message: 'hello', version: 3 }).catch((error: unknown) => error)
+    await expect(dapp.wipeRequests()).resolves.toEqual(['signMessage'])
+    await expect(queued).resolves.toMatchObject({ code: 1, message: 'rejected by the dapp' })
+    await page.waitForTimeout(2500)
+    expect(await signView(page).count()).toBe(0)
+  }, 60_000)
+
+  it('opens the permission view for a queued request; a rejection reaches the dApp', async () => {
+    const page = app.page
+    const asked = dapp.signMessage({ message: 'hello', version: 3 }).catch((error: unknown) => error)
+    await signView(page).waitFor(WAIT)
+    await page.getByRole('button', { name: 'Reject' }).click()
+    await expect(asked).resolves.toMatchObject({ code: 1, message: 'rejected by the user' })
+    await page.getByText('Request cancelled').waitFor(WAIT)
+  }, 60_000)
+
+  it('signs a message once the user authenticates; the dApp gets a signature that verifies', async () => {
+    const page = app.page
+    const asked = dapp.signMessage({ message: 'Log in to Test dApp', version: 3 })
+    await signView(page).waitFor(WAIT)
+    await page.getByRole('region', { name: 'MESSAGE' }).getByText('Log in to Test dApp').waitFor()
+    await page.getByRole('button', { name: 'Authenticate' }).click()
+    const signed = await asked
+    expect(p256Verifies(signed.publicKey, signed.messageHex, signed.data)).toBe(true)
+    await page.getByText('Message successfully signed!').waitFor(WAIT)
+    await page.getByRole('button', { name: 'Close' }).first().click()
+  }, 60_000)
+
+  it('shows a GAS transfer in GAS with its contract, signer and fee, and sends it on Confirm', async () => {
+    const page = app.page
+    const gas = '0xd2a4cff31913016155e38e474a2c06d08be276cf'
+    const sent = dapp.invokeFunction({
+      invocations: [
+        {
+          scriptHash: gas,
+          operation: 'transfer',
+          args: [
+            { type: 'Hash160', value: address },
+            { type: 'Hash160', value: 'NVTiAjNgagDkTr5HTzDmQP9kPwPHN5BgVq' },
+            { type: 'Integer', value: '150000000' },
+            { type: 'Any', value: null },
+          ],
+        },
+      ],
+      signers: [{ scopes: 1 }],
+    })
+    await page.getByText('This app needs your permission to perform this transaction').waitFor(WAIT)
+    await page.getByText('GasToken').waitFor(WAIT)
+    await page.getByRole('region', { name: 'AMOUNT' }).getByText('1.5 GAS').waitFor(WAIT)
+    await page.getByText('CalledByEntry', { exact: true }).waitFor()
+    await expect
+      .poll(() => page.getByLabel('Fee', { exact: true }).textContent(), WAIT)
+      .toMatch(/^0\.\d+ GAS$/)
+    // a detail modal's close returns to the request
+    await page.getByRole('button', { name: 'Invocation details' }).click()
+    await page.getByText('REQUEST PARAMETERS').waitFor(WAIT)
+    await page.getByRole('button', { name: 'Close' }).last().click()
+    await page.getByRole('button', { name: 'Confirm' }).click()
+    const hash = await sent
+    expect(receivedTransactions(n3).map((t) => t.hash)).toContain(hash)
+    await page.getByText('Transaction successfully sent!').waitFor(WAIT)
+    await page.getByRole('button', { name: 'Close' }).first().click()
+  }, 60_000)
+
+  it('keeps a hundred requests in order and answers each once', async () => {
+    const answers = Array.from({ length: 100 }, (_, i) =>
+      dapp.signMessage({ message: `m${i}`, version: 3 }).catch((error: unknown) => error),
+    )
+    await expect.poll(() => signView(app.page).count(), WAIT).toBe(1)
+    // the wallet handles the hundred as they come; a wipe takes those it has queued so far
+    let wiped = 0
+    for (let round = 0; round < 20 && wiped < 100; round++) wiped += (await dapp.wipeRequests()).length
+    expect(wiped).toBe(100)
+    for (const answer of await Promise.all(answers))
+      expect(answer).toMatchObject({ code: 1, message: 'rejected by the dapp' })
+    // the open view's request left the queue: the watcher closes it
+    await expect.poll(() => signView(app.page).count(), WAIT).toBe(0)
+  }, 90_000)
+
+  it('disconnects from the connections table: the dApp sees 5900', async () => {
+    const page = app.page
+    const deletion = nextDeletion(dapp)
+    await page.getByRole('button', { name: 'Disconnect' }).first().click()
+    await page.getByText('Disconnect application?').waitFor(WAIT)
+    await page.getByTestId('dapp-name').getByText('Test dApp').waitFor()
+    await page.getByRole('button', { name: 'Disconnect', exact: true }).last().click()
+    expect(await deletion).toEqual({ code: 5900, message: 'USER_DISCONNECTED' })
+    await page
+      .getByText('No connections')
+      .or(page.getByText(/0 connections/i))
+      .first()
+      .waitFor(WAIT)
+  }, 60_000)
+})
+
+describe('refusing a connection', () => {
+  it.each([
+    ['text that is not a pairing URI', 'hello wc:@1'],
+    ['a web address', 'https://example.invalid/wc:abc@2'],
+  ])(
+    'says "Invalid URI" for %s',
+    async (_case, text) => {
+      const page = app.page
+      const dapp = await newDapp()
+      const { uri } = await dapp.createConnection('neo3:mainnet', ['invokeFunction'])
+      await openConnectionByLink(page, uri!, await n3Address(page))
+      await page.getByRole('textbox', { name: 'Paste your URL here...' }).fill(text)
+      await page.getByRole('button', { name: 'Connect', exact: true }).last().click()
+      await page.getByText('Invalid URI').waitFor(WAIT)
+      await page.getByRole('button', { name: 'Close' }).first().click()
+    },
+    60_000,
+  )
+
+  it('refuses a proposal for another network with the message, and the dApp gets a rejection', async () => {
+    const page = app.page
+    const dapp = await newDapp()
+    const { uri, approval } = await dapp.createConnection('neo3:testnet', ['invokeFunction'])
+    const refused = approval().catch((error: unknown) => error)
+    await openConnectionByLink(page, uri!, await n3Address(page))
+    await page.getByRole('button', { name: 'Connect', exact: true }).last().click()
+    await page.getByText(/a different network than the one you are currently connected to/).waitFor(WAIT)
+    await expect(refused).resolves.toMatchObject({ code: 1 })
+  }, 60_000)
+
+  it('Decline reaches the dApp as a rejection', async () => {
+    const page = app.page
+    const dapp = await newDapp()
+    const { uri, approval } = await dapp.createConnection('neo3:mainnet', ['invokeFunction'])
+    const refused = approval().catch((error: unknown) => error)
+    await openConnectionByLink(page, uri!, await n3Address(page))
+    await page.getByRole('button', { name: 'Connect', exact: true }).last().click()
+    await page.getByText('This app wants to connect!').waitFor(WAIT)
+    await page.getByRole('button', { name: 'Decline' }).click()
+    await expect(refused).resolves.toMatchObject({ code: 1, message: 'Rejected by the user' })
+    await expect.poll(() => page.getByText('This app wants to connect!').count(), OUTSIDE).toBe(0)
+    expect(await modalNames(page)).not.toContain('This app wants to connect!')
+  }, 60_000)
+})

@@ -1,0 +1,65 @@
+import { useMemo } from 'react'
+import { useTranslation } from 'react-i18next'
+import { ExchangeHelper } from '../helpers/ExchangeHelper'
+import { NumberHelper } from '../helpers/NumberHelper'
+import { useCurrencySelector } from '../hooks/useSettingsSelectors'
+import { useExchange } from '../queries/useExchange'
+import type { BlockchainName, Token } from '../store/types'
+import { ActionStep } from './ActionStep'
+import { cn } from './cn'
+import { strokeIcon } from './icons'
+import { Loader } from './Loader'
+
+export const TbReceipt = strokeIcon(
+  ['M5 21V5a2 2 0 0 1 2-2h10a2 2 0 0 1 2 2v16l-3-2-2 2-2-2-2 2-2-2-3 2', 'M9 7h6', 'M9 11h6', 'M13 15h2'],
+  'TbReceipt',
+  { strokeWidth: 1.75 },
+)
+
+/** The part of a chain service the fee line reads. */
+export type FeeService = { name: BlockchainName; feeToken: Token }
+
+export type TransactionFeeActionStepProps = {
+  fee?: string | null
+  isCalculatingFee?: boolean
+  service?: FeeService
+  className?: string
+}
+
+/** "Transaction Fee": the fee in the fee token and its value in the selected currency. */
+export function TransactionFeeActionStep({
+  fee,
+  isCalculatingFee = false,
+  service,
+  className,
+}: TransactionFeeActionStepProps) {
+  const { t } = useTranslation('components', { keyPrefix: 'transactionFeeActionStep' })
+  const { currency } = useCurrencySelector()
+  const requests = useMemo(
+    () => (service ? [{ blockchain: service.name, tokens: [service.feeToken] }] : []),
+    [service],
+  )
+  const exchange = useExchange(requests)
+  const price = service
+    ? ExchangeHelper.getExchangeConvertedPrice(service.feeToken.hash, service.name, exchange.data)
+    : 0
+  const shownFee = service ? fee || '0.00' : ''
+
+  return (
+    <ActionStep title={t('title')} leftIcon={<TbReceipt />} className={cn('py-2', className)}>
+      {isCalculatingFee ? (
+        <Loader className="size-4" containerClassName="w-auto" />
+      ) : (
+        <span className="flex items-center gap-2 text-sm uppercase text-white" data-fee="">
+          <span>
+            {shownFee} {service?.feeToken.symbol}
+            {service && <span className="text-gray-300"> | {service.name}</span>}
+          </span>
+          <span className="text-gray-300">
+            {NumberHelper.currency(NumberHelper.number(fee ?? 0) * price, currency.label, 2, 2)}
+          </span>
+        </span>
+      )}
+    </ActionStep>
+  )
+}

@@ -1,0 +1,169 @@
+// "dapp-connection-details": the review of a dApp's session proposal, ending in approval or rejection.
+import { useEffect, useRef, useState } from 'react'
+import { useTranslation } from 'react-i18next'
+import type { SessionProposal } from '../../../walletconnect/types'
+import { Button } from '../../components/Button'
+import { dappFallbackIcon, dappIconSource } from '../../components/connections/dappFallbackIcon'
+import { ImageWithFallback } from '../../components/ImageWithFallback'
+import { Loader } from '../../components/Loader'
+import { TbPlug } from '../../components/overview/overviewIcons'
+import { Separator } from '../../components/Separator'
+import { WALLET_CONNECT_NAMESPACES } from '../../constants/walletConnect'
+import { ToastHelper } from '../../helpers/ToastHelper'
+import { WalletConnectHelper, type ProposalInformation } from '../../helpers/WalletConnectHelper'
+import { useSelectedNetworkByBlockchainSelector } from '../../hooks/useSettingsSelectors'
+import { useWalletConnectWallet } from '../../routes/WalletConnectWalletProvider'
+import type { AccountState } from '../../store/types'
+import { CenterModalLayout } from '../CenterModalLayout'
+import { useModalNavigate, useModalState } from '../useModalRouter'
+import { DappConnectionErrorContent, DappConnectionSuccessContent } from './DappConnectionContents'
+import { DappLogos } from './DappLogos'
+
+export const PROPOSAL_ERROR_TOAST_ID = 'dapp-connection-details-proposal-error'
+
+/**
+ * The methods a session gets in `namespace`: those the dApp asked for there (required or optional)
+ * that the wallet serves, which is what the client grants on approval.
+ */
+export function grantedMethods(proposal: SessionProposal, namespace: string): string[] {
+  const asked = new Set<string>()
+  for (const group of [proposal.params.requiredNamespaces, proposal.params.optionalNamespaces]) {
+    for (const [key, value] of Object.entries(group ?? {}))
+      if (key === namespace || key.startsWith(`${namespace}:`)) value?.methods?.forEach((m) => asked.add(m))
+  }
+  const served = WALLET_CONNECT_NAMESPACES[namespace as keyof typeof WALLET_CONNECT_NAMESPACES]?.methods ?? []
+  return served.filter((method) => asked.has(method))
+}
+
+export function DappConnectionDetailsModal() {
+  const { t } = useTranslation('modals', { keyPrefix: 'dappConnectionDetails' })
+  const { proposal, account } = useModalState<{ proposal: SessionProposal; account: AccountState }>()
+  const { approveProposal, rejectProposal } = useWalletConnectWallet()
+  const { networkByBlockchainRef } = useSelectedNetworkByBlockchainSelector()
+  const { modalNavigate } = useModalNavigate()
+  const [information, setInformation] = useState<ProposalInformation>()
+  const [loading, setLoading] = useState(false)
+  const read = useRef(false)
+
+  const reject = () =>
+    rejectProposal?.(proposal).catch((error: unknown) =>
+      console.error('The proposal rejection failed', error),
+    )
+
+  useEffect(() => {
+    // opened without a proposal to review, there is nothing to read or to answer
+    if (read.current || !proposal || !account) return
+    read.current = true
+    try {
+      const found = WalletConnectHelper.getInformationFromProposal(proposal, account)
+      if (found.length === 0) throw new Error(t('differentBlockchain'))
+      const selected = networkByBlockchainRef.current?.[account.blockchain]?.id
+      const entry = found.find((information) => information.network === selected)
+      if (!entry) throw new Error(t('differentNetwork'))
+      setInformation(entry)
+    } catch (error) {
+      void reject()
+      ToastHelper.error({ message: (error as Error).message, id: PROPOSAL_ERROR_TOAST_ID })
+      modalNavigate(-1)
+    }
+    // read once: a later network change does not touch an open review
+  }, [])
+
+  const decline = async () => {
+    await reject()
+    modalNavigate(-1)
+  }
+
+  const accept = async () => {
+    if (!information) return
+    setLoading(true)
+    try {
+      if (!approveProposal) throw new Error('Wallet client not started')
+      await approveProposal(proposal, {
+        address: account.address,
+        chain: information.network,
+        blockchain: information.proposalBlockchain,
+      })
+      modalNavigate(-1)
+      modalNavigate('success', {
+        state: {
+          heading: t('successModal.title'),
+          headingIcon: <TbPlug />,
+          subtitle: t('successModal.subtitle'),
+          content: <DappConnectionSuccessContent />,
+        },
+      })
+    } catch (error) {
+      console.error('The dApp connection failed', error)
+      // the dApp is told, rather than left waiting for an answer that never comes
+      void reject()
+      modalNavigate(-1)
+      modalNavigate('error', {
+        state: {
+          heading: t('errorModal.title'),
+          headingIcon: <TbPlug />,
+          subtitle: t('errorModal.subtitle'),
+          content: <DappConnectionErrorContent />,
+        },
+      })
+    } finally {
+      setLoading(false)
+    }
+  }
+
+  const name = String(proposal?.params?.proposer?.metadata?.name ?? '')
+  const methods = information ? grantedMethods(proposal, information.proposalBlockchain) : []
+
+  return (
+    <CenterModalLayout onClose={() => void reject()}>
+      {!information ? (
+        <Loader className="size-8" containerClassName="flex flex-grow items-center justify-center" />
+      ) : (
+        <div className="flex min-h-0 flex-grow flex-col items-center gap-4 text-center">
+          <DappLogos />
+          <ImageWithFallback
+            src={dappIconSource(proposal.params.proposer.metadata.icons?.[0])}
+            fallbackSrc={dappFallbackIcon}
+            alt={t('iconAlt', { name })}
+            className="size-12 rounded-full bg-gray-900"
+          />
+          <h2 className="text-2xl">{t('title')}</h2>
+          <p className="text-sm text-gray-100">{t('description', { name })}</p>
+          <section className="flex min-h-0 w-full flex-grow flex-col rounded bg-gray-700/60 p-3 text-left">
+            <header className="flex items-center gap-2 pb-2 text-sm">
+              <TbPlug className="size-5 text-orvo" />
+              <span className="flex-grow">{t('connectionDetails')}</span>
+              <span className="text-gray-300" data-testid="proposal-chain">
+                {information.chain}
+              </span>
+            </header>
+            <Separator />
+            <ul
+              className="grid min-h-0 list-inside list-disc grid-cols-2 gap-x-4 gap-y-1 overflow-y-auto pt-2 text-xs"
+              data-testid="proposal-methods"
+            >
+              {methods.map((method) => (
+                <li key={method}>{method}</li>
+              ))}
+            </ul>
+          </section>
+          <div className="flex w-full gap-3">
+            <Button
+              label={t('declineButtonLabel')}
+              colorSchema="gray"
+              variant="outlined"
+              disabled={loading}
+              onClick={() => void decline()}
+            />
+            <Button
+              label={t('acceptButtonLabel')}
+              className="flex-grow"
+              loading={loading}
+              onClick={() => void accept()}
+            />
+          </div>
+        </div>
+      )}
+    </CenterModalLayout>
+  )
+}

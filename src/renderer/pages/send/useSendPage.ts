@@ -1,0 +1,321 @@
+// The send form's state: the source account, its recipients, the fee estimate, the maximum amount and the
+// submission that hands one transfer to the chain service and tracks every returned hash.
+import { useCallback, useEffect, useRef } from 'react'
+import { useTranslation } from 'react-i18next'
+import { hasLedger, isCalculableFee } from '../../../chain/guards'
+import { useActions } from '../../components/useActions'
+import { AccountHelper } from '../../helpers/AccountHelper'
+import { getBlockchainService, SecretChannels } from '../../helpers/MainChannels'
+import { ToastHelper } from '../../helpers/ToastHelper'
+import { UtilsHelper } from '../../helpers/UtilsHelper'
+import { useAppDispatch } from '../../hooks/useAppDispatch'
+import { useAccountsSelector, useCurrentLoginSessionSelector } from '../../hooks/useAuthSelectors'
+import { useSelectedNetworkByBlockchainSelector } from '../../hooks/useSettingsSelectors'
+import { useBalance } from '../../queries/useBalances'
+import { authReducerActions } from '../../store/authReducer'
+import type {
+  AccountState,
+  BlockchainName,
+  PageBlockchainService,
+  ServiceAccount,
+  TransferRow,
+} from '../../store/types'
+import { checkRecipients, exceedsFeeBalance, findBalanceEntry, maxSendableAmount } from './sendAmounts'
+import type { Recipient, SendForm, SentTransaction, TransferIntent } from './sendTypes'
+
+export const FEE_DELAY_MS = 1500
+
+const INITIAL: SendForm = {
+  selectedAccount: null,
+  recipients: [],
+  isCalculatingFee: false,
+  fee: null,
+}
+
+interface SendFields {
+  service: PageBlockchainService
+  serviceAccount: ServiceAccount<BlockchainName>
+  selectedAccount: AccountState
+  intents: TransferIntent[]
+}
+
+const toIntent = (recipient: Recipient): TransferIntent => ({
+  amount: recipient.amount!,
+  receiverAddress: recipient.address!,
+  tokenHash: recipient.token!.token.hash,
+  tokenDecimals: recipient.token!.token.decimals,
+})
+
+export function useSendPage({
+  account,
+  recipientAddress,
+}: {
+  account?: AccountState
+  recipientAddress?: string
+}) {
+  const { t } = useTranslation('pages', { keyPrefix: 'send' })
+  const dispatch = useAppDispatch()
+  const { currentLoginSessionRef } = useCurrentLoginSessionSelector()
+  const { accountsRef } = useAccountsSelector()
+  const { networkByBlockchain } = useSelectedNetworkByBlockchainSelector()
+  const form = useActions<SendForm>(INITIAL)
+  const { actionData, actionState, setData, setError, clearErrors, reset } = form
+  const dataRef = useRef(actionData)
+  dataRef.current = actionData
+  const errorsRef = useRef(actionState.errors)
+  errorsRef.current = actionState.errors
+
+  const selectedAccount = actionData.selectedAccount
+  const service = selectedAccount ? getBlockchainService(selectedAccount.blockchain) : undefined
+  const balance = useBalance(
+    selectedAccount
+      ? { address: selectedAccount.address, blockchain: selectedAccount.blockchain }
+      : undefined,
+  )
+  const balanceRef = useRef(balance.data)
+  balanceRef.current = balance.data
+
+  const prefilledAddress = useRef(recipientAddress)
+  const maxRunning = useRef(false)
+  const calculatingMax = maxRunning.current || !!actionData.isLoadingMaxAmount
+  const calculatingForm = calculatingMax || actionData.isCalculatingFee
+
+  const messages = useRef({
+    insufficientFunds: t('errors.insufficientFunds'),
+    amountNotPositive: t('errors.amountNotPositive'),
+  })
+
+  const handleSetRecipients = useCallback(
+    (change: (recipients: Recipient[]) => Recipient[]) => {
+      const recipients = change(dataRef.current.recipients)
+      setData({ recipients })
+      const check = checkRecipients(recipients, balanceRef.current, messages.current)
+      if (check.recipients !== undefined) setError('recipients', check.recipients)
+      else clearErrors('recipients')
+      if (typeof check.selectedAccount === 'string') setError('selectedAccount', check.selectedAccount)
+      else if (check.selectedAccount === null) clearErrors('selectedAccount')
+    },
+    [clearErrors, setData, setError],
+  )
+
+  const handleSelectAccount = useCallback(
+    (next: AccountState | null | undefined) => {
+      handleSetRecipients(() => [{ id: UtilsHelper.uuid(), addressInput: prefilledAddress.current }])
+      setData({ selectedAccount: next ?? null })
+    },
+    [handleSetRecipients, setData],
+  )
+
+  const handleAddRecipient = useCallback(
+    () => handleSetRecipients((recipients) => [...recipients, { id: UtilsHelper.uuid() }]),
+    [handleSetRecipients],
+  )
+
+  const handleRemoveRecipient = useCallback(
+    (id: string) =>
+      handleSetRecipients((recipients) => recipients.filter((recipient) => recipient.id !== id)),
+    [handleSetRecipients],
+  )
+
+  const handleUpdateRecipient = useCallback(
+    (id: string, partial: Partial<Recipient>) => {
+      if (partial.address) prefilledAddress.current = undefined
+      handleSetRecipients((recipients) =>
+        recipients.map((recipient) => (recipient.id === id ? { ...recipient, ...partial } : recipient)),
+      )
+    },
+    [handleSetRecipients],
+  )
+
+  useEffect(() => {
+    handleSelectAccount(account)
+  }, [account, handleSelectAccount])
+
+  /** The sender built from the decrypted key; for a Ledger account from its public key. */
+  const buildSender = useCallback(
+    async (from: AccountState, chain: PageBlockchainService) => {
+      const session = currentLoginSessionRef.current
+      if (!session || !from.encryptedKey) throw new Error('Login session not defined')
+      const key = await SecretChannels.unseal(from.encryptedKey, session.encryptedPassword)
+      if (from.type === 'hardware' && hasLedger(chain)) {
+        return {
+          ...(await chain.generateAccountFromPublicKey(key)),
+          isHardware: true,
+          bip44Path: AccountHelper.getBip44Path(chain, from.order),
+        } as ServiceAccount<BlockchainName>
+      }
+      return (await chain.generateAccountFromKey(key)) as ServiceAccount<BlockchainName>
+    },
+    [currentLoginSessionRef],
+  )
+
+  const getSendFields = useCallback(async (): Promise<SendFields | undefined> => {
+    const { selectedAccount: from, recipients } = dataRef.current
+    const errors = errorsRef.current
+    if (!currentLoginSessionRef.current || !from?.encryptedKey) return undefined
+    // Nothing incomplete or refused reaches the key or the node.
+    if (errors.recipients !== undefined || errors.selectedAccount) return undefined
+    const chain = getBlockchainService(from.blockchain)
+    const intents = recipients.map(toIntent)
+    const serviceAccount = await buildSender(from, chain)
+    return { service: chain, serviceAccount, selectedAccount: from, intents }
+  }, [buildSender, currentLoginSessionRef])
+
+  // Fee estimate: 1500 ms after the last change of the recipients or the balance; a change during the
+  // wait supersedes the run, a run past its wait is applied when it ends.
+  useEffect(() => {
+    if (balance.isLoading) return
+    const startBalance = balance.data
+    let superseded = false
+    const timer = setTimeout(async () => {
+      if (superseded) return
+      try {
+        const fields = await getSendFields()
+        if (!fields || !isCalculableFee(fields.service)) {
+          setData({ fee: null })
+          return
+        }
+        setData({ isCalculatingFee: true })
+        const fee = await fields.service.calculateTransferFee!({
+          senderAccount: fields.serviceAccount,
+          intents: fields.intents,
+        })
+        setData({ fee })
+        if (exceedsFeeBalance(fee, fields.intents, fields.service.feeToken.hash, startBalance))
+          setError('fee', t('errors.insufficientFunds'))
+        else clearErrors('fee')
+      } catch {
+        ToastHelper.error({ message: t('errors.feeError') })
+        setData({ fee: null })
+        setError('fee', t('errors.feeError'))
+      } finally {
+        setData({ isCalculatingFee: false })
+      }
+    }, FEE_DELAY_MS)
+    return () => {
+      superseded = true
+      clearTimeout(timer)
+    }
+  }, [actionData.recipients, balance.data, balance.isLoading])
+
+  const handleUpdateRecipientAmount = useCallback(
+    (id: string, amount: string | undefined) => {
+      if (amount === undefined) {
+        ToastHelper.error({ message: t('errors.amountIsLessOrEqualZero') })
+        return
+      }
+      handleUpdateRecipient(id, { amount })
+    },
+    [handleUpdateRecipient, t],
+  )
+
+  const handleMaxAmount = useCallback(
+    async (recipient: Recipient) => {
+      const from = dataRef.current.selectedAccount
+      if (!currentLoginSessionRef.current || !from?.encryptedKey || !service) return
+      if (!recipient.id || !recipient.address || !recipient.token || maxRunning.current) return
+      if (dataRef.current.isLoadingMaxAmount) return
+      const entry = findBalanceEntry(balanceRef.current, recipient.token.token.hash) ?? recipient.token
+      const decimals = recipient.token.token.decimals
+      const isFeeToken =
+        UtilsHelper.normalizeHash(recipient.token.token.hash) ===
+        UtilsHelper.normalizeHash(service.feeToken.hash)
+      if (!isFeeToken) return handleUpdateRecipientAmount(recipient.id, maxSendableAmount(entry, decimals))
+      if (!isCalculableFee(service))
+        return handleUpdateRecipientAmount(
+          recipient.id,
+          maxSendableAmount(entry, decimals, dataRef.current.fee),
+        )
+      maxRunning.current = true
+      setData({ isLoadingMaxAmount: true, maxAmountRecipientId: recipient.id })
+      try {
+        const intents = dataRef.current.recipients.flatMap((other) => {
+          const amount = other.id === recipient.id ? entry.amount : other.amount
+          if (!other.address || !other.token?.token.hash || !amount) return []
+          return [{ ...toIntent({ ...other, amount }) }]
+        })
+        const senderAccount = await buildSender(from, service)
+        const fee = await service.calculateTransferFee!({ senderAccount, intents })
+        handleUpdateRecipientAmount(recipient.id, maxSendableAmount(entry, decimals, fee))
+      } catch {
+        ToastHelper.error({ message: t('errors.calculateMaxAmount') })
+      } finally {
+        maxRunning.current = false
+        setData({ isLoadingMaxAmount: false, maxAmountRecipientId: '' })
+      }
+    },
+    [buildSender, currentLoginSessionRef, handleUpdateRecipientAmount, service, setData, t],
+  )
+
+  /** Sends; resolves to the list for the result modal, or undefined when nothing was sent. */
+  const submit = useCallback(
+    async (
+      wasCalculating: boolean,
+    ): Promise<{ transactions: SentTransaction[]; account: AccountState } | Error | undefined> => {
+      let fields: SendFields | undefined
+      try {
+        fields = await getSendFields()
+      } catch {
+        return undefined
+      }
+      if (!fields || wasCalculating) return undefined
+      const { service: chain, serviceAccount, selectedAccount: from, intents } = fields
+      const recipients = dataRef.current.recipients
+      try {
+        const hashes = await chain.transfer({ senderAccount: serviceAccount, intents })
+        const network = networkByBlockchain[from.blockchain]
+        const accounts = accountsRef.current
+        const transactions = recipients.map((recipient, index): SentTransaction => {
+          const hash = hashes[index] ?? ''
+          const base = {
+            amount: recipient.amount!,
+            asset: recipient.token!.token.symbol,
+            to: recipient.address!,
+          }
+          if (!hash) return { status: 'failed', ...base }
+          const toAccount = accounts.find((candidate) => candidate.address === recipient.address)
+          const row: TransferRow = {
+            account: from,
+            ...base,
+            from: from.address,
+            hash,
+            time: Date.now() / 1000,
+            fromAccount: from,
+            toAccount,
+            isPending: true,
+          }
+          void dispatch(
+            authReducerActions.waitPendingTransaction({
+              transaction: row,
+              blockchainService: chain,
+              network,
+              account: serviceAccount,
+            }),
+          )
+          return { status: 'sent', ...base, hash, toAccount }
+        })
+        return { transactions, account: from }
+      } catch (error) {
+        return error instanceof Error ? error : new Error(String(error))
+      } finally {
+        reset()
+        prefilledAddress.current = undefined
+        handleSelectAccount(null)
+      }
+    },
+    [accountsRef, dispatch, getSendFields, handleSelectAccount, networkByBlockchain, reset],
+  )
+
+  return {
+    form,
+    service,
+    balance,
+    calculatingForm,
+    handleSelectAccount,
+    handleAddRecipient,
+    handleRemoveRecipient,
+    handleUpdateRecipient,
+    handleMaxAmount,
+    submit,
+  }
+}

@@ -8,8 +8,13 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { hexlify, toUtf8Bytes, verifyMessage } from 'ethers'
 import type { ReactNode } from 'react'
 import { Provider } from 'react-redux'
-import { WebSocket } from 'ws'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+
+// jsdom's events do not fit Node's own WebSocket, which the protocol clients would pick up when they load
+await vi.hoisted(async () => {
+  const { WebSocket } = await import('ws')
+  ;(globalThis as { WebSocket?: unknown }).WebSocket = WebSocket
+})
 import { startEvmNode, TEST_MNEMONIC, type EvmNode } from '../../../../test/support/evmNode'
 import { installPrimitiveSupport } from '../../../../test/support/jsdomSupport'
 import { startN3RpcServer, type N3RpcServer } from '../../../../test/support/n3rpcServer'
@@ -87,8 +92,6 @@ async function pair(chainId: string, address: string, methods: string[]): Promis
 
 beforeAll(async () => {
   installPrimitiveSupport()
-  // jsdom's events do not fit Node's own WebSocket, which the protocol clients would pick up
-  ;(globalThis as { WebSocket?: unknown }).WebSocket = WebSocket
   peers = await import('../../../../test/support/wcPeers')
   const { startDapp, startWallet } = peers
   ;[relay, n3, evm] = await Promise.all([

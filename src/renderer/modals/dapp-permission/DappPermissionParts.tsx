@@ -131,7 +131,7 @@ export function DappPermissionContextualMessage({ contextualMessage }: { context
   return (
     <LabelledBox
       label={translate(
-        'components:dappPermissionContextualMessage.label',
+        'components:dappPermissionContextualMessage.messageLabel',
         'Contextual Message',
       ).toUpperCase()}
     >

@@ -1,7 +1,7 @@
 // The N3 permission views: what a dApp asks to sign, encrypt or decrypt, and the contract invocations
 // it asks to send or sign, with their contracts, amounts, signers and fee.
 import { useEffect, useRef } from 'react'
-import type { ContractInvocation, DappSigner } from '../../../chain/dappkit/types'
+import type { Neo3MethodTypes } from '../../../walletconnect/types'
 import { formatAmount } from '../../../chain/amounts'
 import { Loader } from '../../components/Loader'
 import { Separator } from '../../components/Separator'
@@ -133,6 +133,10 @@ export function ContractHash({
     </section>
   )
 }
+
+type InvocationRequest = Neo3MethodTypes['invokeFunction']['params']
+type ContractInvocation = InvocationRequest['invocations'][number]
+type DappSigner = NonNullable<InvocationRequest['signers']>[number]
 
 export interface InvocationProps {
   invocation: ContractInvocation

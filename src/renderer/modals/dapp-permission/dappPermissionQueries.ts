@@ -5,13 +5,13 @@ import {
   WALLET_CONNECT_EIP155_ADAPTER,
   WALLET_CONNECT_ORVO_ADAPTER,
 } from '../../../bridge/walletConnectAdapterMembers'
-import type { CalculateFee } from '../../../chain/dappkit/types'
-import type { AdapterMethodParams, SessionRequest } from '../../../walletconnect/types'
+import type { AdapterMethodParams, Neo3MethodTypes, SessionRequest } from '../../../walletconnect/types'
 import type { ExtendedSession } from '../../helpers/WalletConnectHelper'
 import { useSelectedNetworkSelector } from '../../hooks/useSettingsSelectors'
 import { getBlockchainService } from '../../helpers/MainChannels'
 import type { BlockchainName } from '../../store/types'
 
+type CalculateFee = Neo3MethodTypes['calculateFee']['result']
 type FeeAdapter<R> = { calculateFee(params: AdapterMethodParams): Promise<R> }
 
 export const neo3RequestAdapter = () => bindApiFromMain<FeeAdapter<CalculateFee>>(WALLET_CONNECT_ORVO_ADAPTER)

@@ -22,6 +22,7 @@ function pathOf(bytes: Buffer): string {
 
 export class LegacyLedgerDevice extends Transport {
   readonly #keys = new Keychain()
+  readonly #mnemonic: string
   #pending: Buffer = Buffer.alloc(0)
   /** When set, the next signature is refused as by the user. */
   refuseNext = false
@@ -34,10 +35,12 @@ export class LegacyLedgerDevice extends Transport {
     readonly record?: RecordStore,
   ) {
     super()
-    this.#keys.importMnemonic(mnemonic)
+    this.#mnemonic = mnemonic
   }
 
   #privateKey(path: string): Uint8Array {
+    // The keychain forgets its seed a few seconds after its last use; a device keeps its phrase.
+    this.#keys.importMnemonic(this.#mnemonic)
     return Buffer.from(this.#keys.generateChildKey('neo', path).privateKey, 'hex')
   }
 

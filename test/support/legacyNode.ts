@@ -197,6 +197,13 @@ export async function startLegacyNode(): Promise<LegacyNode> {
       ),
     async stop() {
       await front.close()
+      // Right after a block the validator is idle for a block time: stopping then, no block is still being
+      // persisted when the store closes (the node does not wait for one).
+      const height = await rpc<number>('getblockcount').catch(() => undefined)
+      if (height !== undefined)
+        await poll(async () => (await rpc<number>('getblockcount')) > height, 5000, 'a new block').catch(
+          () => undefined,
+        )
       await node.stop()
       rmSync(dir, { recursive: true, force: true })
     },

@@ -129,6 +129,41 @@ describe('export file of the previous generation', () => {
     expect(selectContacts(store.getState()).filter((c) => c.name === 'Alice')).toHaveLength(2)
   })
 
+  it('leaves out of each contact only what the first stored contact of that name holds on that chain', async () => {
+    const { store } = await loggedInStore('login')
+    const held = (address: string, blockchain: 'neo3' | 'ethereum' | 'neox') => ({ address, blockchain })
+    blockchainActions(store).createContacts([
+      { id: 's1', name: 'Ann', addresses: [held(EVM, 'ethereum'), held('ann.neo', 'neo3')] },
+      { id: 's2', name: 'Ann', addresses: [held(alice.address, 'neo3')] },
+      { id: 's3', name: 'Neo X only', addresses: [held(EVM, 'neox')] },
+    ])
+    const cases: [string, MigrateContent['contacts'][number], string[] | undefined][] = [
+      ['all held by the namesake', { name: 'Ann', addresses: [held(EVM, 'ethereum')] }, undefined],
+      [
+        'same text in other letter case',
+        { name: 'Ann', addresses: [held(EVM.toUpperCase().replace('0X', '0x'), 'ethereum')] },
+        undefined,
+      ],
+      [
+        'only the first namesake counts',
+        { name: 'Ann', addresses: [held(alice.address, 'neo3'), held('ann.neo', 'neo3')] },
+        [alice.address],
+      ],
+      ['held on another blockchain', { name: 'Neo X only', addresses: [held(EVM, 'ethereum')] }, [EVM]],
+      ['no namesake', { name: 'ann', addresses: [held(EVM, 'ethereum')] }, [EVM]],
+      ['no addresses', { name: 'Empty', addresses: [] }, undefined],
+    ]
+    const data = importMigrateActions(store).handleGenerateData(
+      { accounts: [], contacts: cases.map(([, contact]) => contact) },
+      [],
+    )
+    const created = cases.filter(([, , expected]) => expected)
+    expect(data.contactsToCreate.map((c) => [c.name, c.addresses.map((a) => a.address)])).toEqual(
+      created.map(([, contact, expected]) => [contact.name, expected]),
+    )
+    expect(new Set(data.contactsToCreate.map((c) => c.id)).size).toBe(created.length)
+  })
+
   it('refuses a key that decrypts but belongs to another address', async () => {
     const { store } = await loggedInStore('login')
     const crafted: MigrateContent['accounts'][number] = {

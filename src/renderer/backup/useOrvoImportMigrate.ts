@@ -175,11 +175,15 @@ export function generateMigrateImportData(
   decryptedAccounts: readonly DecryptedMigrateAccount[],
 ): MigrateImportData {
   const stored = selectContacts(store.getState())
+  // an address the namesake holds on another blockchain is still new to it
   const contactsToCreate = content.contacts.flatMap((contact): ContactState[] => {
     const namesake = stored.find((item) => item.name === contact.name)
     const addresses = contact.addresses.filter(
       ({ address, blockchain }) =>
-        blockchain && !namesake?.addresses.some((held) => held.address === address),
+        blockchain &&
+        !namesake?.addresses.some(
+          (held) => held.blockchain === blockchain && sameAddress(held.address, address),
+        ),
     )
     if (addresses.length === 0) return []
     return [{ id: UtilsHelper.uuid(), name: contact.name, addresses }]

@@ -5,15 +5,10 @@ import { useTranslation } from 'react-i18next'
 import { useNavigate } from 'react-router'
 import { invoke } from '../../bridge'
 import { readDeepLink } from '../helpers/DeepLinkHelper'
-import { modalsRouter } from '../modals/modalsRouter'
 import { useModalNavigate } from '../modals/useModalRouter'
+import { openMigrationWizard } from '../pages/settings/openMigrationWizard'
 import { subscribeDeepLinks } from '../tasks/deepLinkEvents'
 import type { AccountState } from '../store/types'
-
-export const MIGRATION_PAGE = '/app/settings/security/migrate-accounts'
-export const MIGRATION_MODAL = 'migrate-accounts-step-2'
-
-const hasMigrationStep = () => modalsRouter.some((route) => route.name === MIGRATION_MODAL)
 
 export function useRegisterDeeplinkListeners() {
   const { t } = useTranslation('hooks', { keyPrefix: 'DappConnection' })
@@ -28,12 +23,7 @@ export function useRegisterDeeplinkListeners() {
       const action = readDeepLink(link)
       if (!action) return
       if (action.kind === 'migration') {
-        if (!hasMigrationStep()) {
-          console.warn('The migration link was ignored: this version has no migration yet')
-          return
-        }
-        navigate(MIGRATION_PAGE)
-        modalNavigate(MIGRATION_MODAL)
+        openMigrationWizard(navigate, modalNavigate)
         return
       }
       modalNavigate('select-account', {

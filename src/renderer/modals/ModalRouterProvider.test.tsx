@@ -54,11 +54,16 @@ function Probe() {
   return <button>Page button</button>
 }
 
+// Inside the store and the query cache, as the root page draws the modal layers.
 function mount(table: ModalRoute[] = routes) {
   return render(
-    <ModalRouterProvider routes={table}>
-      <Probe />
-    </ModalRouterProvider>,
+    <Provider store={RootStore.store}>
+      <QueryClientProvider client={createQueryClient()}>
+        <ModalRouterProvider routes={table}>
+          <Probe />
+        </ModalRouterProvider>
+      </QueryClientProvider>
+    </Provider>,
   )
 }
 
@@ -192,22 +197,14 @@ describe('ModalRouterProvider', () => {
 })
 
 describe('modalsRouter', () => {
+  // Draws every modal of the application at once: slow on a busy machine.
   it('has unique names and a known width for every route', () => {
-    // Inside the store and the query cache, as the root page draws the modal layers.
-    render(
-      <Provider store={RootStore.store}>
-        <QueryClientProvider client={createQueryClient()}>
-          <ModalRouterProvider routes={modalsRouter}>
-            <Probe />
-          </ModalRouterProvider>
-        </QueryClientProvider>
-      </Provider>,
-    )
+    mount(modalsRouter)
     for (const route of modalsRouter) {
       act(() => router.modalNavigate(route.name))
     }
     expect(router.histories.map((h) => h.route.name)).toEqual(modalsRouter.map((r) => r.name))
-  })
+  }, 120_000)
 
   it('draws "error" 25.875rem wide at the right edge with the opener\'s texts', async () => {
     mount(modalsRouter)

@@ -4,12 +4,15 @@ import type { ComponentType } from 'react'
 import { BlockchainSelectionModal } from '../components/BlockchainSelectionModal'
 import { DeleteModal, ErrorModal, SuccessModal } from '../components/GenericModals'
 import type { ModalFrame } from '../components/ModalFrame'
+import { autoUpdateModalRoutes } from './auto-update/autoUpdateModalRoutes'
 import { ConnectHardwareWalletModal } from './connect-hardware-wallet/ConnectHardwareWalletModal'
 import { dappModalRoutes } from './dapp/dappModalRoutes'
 import { createWalletModalRoutes } from './create-wallet/createWalletModalRoutes'
 import { dappPermissionModalRoutes } from './dapp-permission/dappPermissionModalRoutes'
 import { importFileModalRoutes } from '../pages/import-file/importFileModalRoutes'
 import { importModalRoutes } from './import-wallet/importModalRoutes'
+import { NFTSelectionModal } from './persist-account/NFTSelectionModal'
+import { PersistAccountModal } from './persist-account/PersistAccountModal'
 import { SelectContactModal } from './select-contact/SelectContactModal'
 import { settingsModalRoutes } from '../pages/settings/settingsModalRoutes'
 import type { ModalRoute } from './modalHistory'
@@ -39,8 +42,11 @@ export const modalsRouter: ModalRoute[] = [
   ...importModalRoutes,
   { name: 'connect-hardware-wallet', type: 'center', size: 'lg', element: <ConnectHardwareWalletModal /> },
   ...importFileModalRoutes,
+  { name: 'persist-account', type: 'side', element: <PersistAccountModal /> },
+  { name: 'nft-selection', type: 'side', element: <NFTSelectionModal /> },
   { name: 'select-contact', type: 'side', element: <SelectContactModal /> },
   ...settingsModalRoutes,
+  ...autoUpdateModalRoutes,
   ...portfolioModalRoutes,
   ...dappModalRoutes,
   ...dappPermissionModalRoutes,

@@ -3,8 +3,7 @@
 import EventEmitter from 'eventemitter3'
 import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react'
 import { useTranslation } from 'react-i18next'
-import { useStore } from 'react-redux'
-import { invoke, on } from '../../bridge'
+import { invoke } from '../../bridge'
 import {
   EStatus,
   type ExtendedSession as ClientSession,
@@ -16,8 +15,6 @@ import { WcWalletSDK, type WcWalletEvents } from '../../walletconnect/WcWalletSD
 import { buildWalletConnectOptions } from '../constants/walletConnect'
 import { WalletConnectHelper, type ExtendedSession } from '../helpers/WalletConnectHelper'
 import { registerWalletConnectSessions } from '../hooks/walletConnectSessions'
-import type { RootState } from '../store/createRootStore'
-import { answerStoreAsk } from './walletConnectStoreAnswer'
 
 type Operations = Pick<
   WcWalletSDK,
@@ -83,7 +80,6 @@ export function WalletConnectWalletProvider({
   children?: ReactNode
 }) {
   const sdk = useClient(options)
-  const store = useStore<RootState>()
   const [emitter] = useState(() => new EventEmitter<WcWalletEvents>())
   const [sessions, setSessions] = useState<ClientSession[]>([])
   const [proposals, setProposals] = useState<SessionProposal[]>([])
@@ -118,19 +114,6 @@ export function WalletConnectWalletProvider({
       registerWalletConnectSessions(undefined)
     }
   }, [sdk, emitter])
-
-  // Main's adapters ask for a session's account; asks made while nobody is logged in are answered
-  // without one, so that the dApp's request fails instead of waiting forever.
-  useEffect(
-    () =>
-      on('getStoreFromWC', (ask) => {
-        const reply = answerStoreAsk(ask, store.getState())
-        invoke('sendStoreFromWC', reply).catch((error: unknown) =>
-          console.error('The WalletConnect store answer failed', error),
-        )
-      }),
-    [store],
-  )
 
   const value = useMemo<WalletConnectWalletContextValue>(
     () => ({

@@ -5,6 +5,7 @@ import { AppPage } from './AppPage'
 import { RootPage } from '../RootPage'
 import { onboardingPages } from '../pages/onboardingPages'
 import { portfolioPages } from '../pages/portfolio/portfolioPages'
+import { accountPages } from '../pages/account/accountPages'
 import { addressBookPages } from '../pages/addressBookPages'
 import { sendPages } from '../pages/send/sendPages'
 import { settingsRoute } from '../pages/settings/settingsRoutes'
@@ -45,9 +46,9 @@ export const pagesRouter: RouteObject[] = [
                 path: ':id',
                 element: walletsPages['wallets-account'],
                 children: [
-                  { id: 'account-overview', path: 'overview?' },
+                  { id: 'account-overview', element: accountPages['account-overview'], path: 'overview?' },
                   { id: 'account-tokens', path: 'tokens', element: walletsPages['account-tokens'] },
-                  { id: 'account-nfts', path: 'nfts' },
+                  { id: 'account-nfts', element: accountPages['account-nfts'], path: 'nfts' },
                   {
                     id: 'account-transactions',
                     path: 'transactions',

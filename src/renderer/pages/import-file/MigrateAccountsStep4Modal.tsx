@@ -15,9 +15,11 @@ import { TbAlertTriangle, TbCheck } from '../../components/icons'
 import { Input } from '../../components/Input'
 import { useActions } from '../../components/useActions'
 import { ToastHelper } from '../../helpers/ToastHelper'
+import { importHeadingIcon } from '../../modals/import-wallet/importModalSupport'
 import { useModalNavigate, useModalState } from '../../modals/useModalRouter'
 import type { AccountState } from '../../store/types'
 import { MigrateAccountsModalLayout } from './MigrateAccountsModalLayout'
+import { MigrateSuccessContent } from './MigrateSuccessContent'
 import { useImportStore } from './useImportStore'
 
 export interface MigrateStep4State {
@@ -94,9 +96,8 @@ export function MigrateAccountsStep4Modal() {
     setDecrypted((current) => [...current.filter((item) => item.address !== opened.address), opened])
   }
 
-  const ready =
-    !!content &&
-    selectedAccountsToMigrate.every((account) => decrypted.some((item) => item.address === account.address))
+  const opened = useMemo(() => new Set(decrypted.map((item) => item.address)), [decrypted])
+  const ready = !!content && selectedAccountsToMigrate.every((account) => opened.has(account.address))
 
   const handleMigrate = async () => {
     if (!content || !ready) return
@@ -116,19 +117,9 @@ export function MigrateAccountsStep4Modal() {
       modalNavigate('success', {
         state: {
           heading: t('title'),
+          headingIcon: importHeadingIcon,
           subtitle: t('step4.success.subtitle'),
-          content: (
-            <ul className="flex w-full flex-col gap-2">
-              {stored.map((account) => (
-                <li key={account.id} className="flex items-center gap-2 text-left text-sm">
-                  <span className="flex-grow truncate">
-                    {account.name} <span className="text-gray-100">{account.address}</span>
-                  </span>
-                  <TbCheck className="size-4 text-green" />
-                </li>
-              ))}
-            </ul>
-          ),
+          content: <MigrateSuccessContent accounts={stored} />,
         },
       })
     } finally {

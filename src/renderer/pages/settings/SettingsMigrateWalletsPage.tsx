@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next'
 import { Button } from '../../components/Button'
 import { useModalNavigate } from '../../modals/useModalRouter'
 import { MigrateSteps } from '../import-file/MigrateAccountsModalLayout'
+import { MIGRATION_FILE_STEP } from './openMigrationWizard'
 import { SettingsLayout } from './SettingsLayout'
 import { TbExternalLink } from './settingsIcons'
 
@@ -24,7 +25,7 @@ export function SettingsMigrateWalletsPage() {
             className="flex-1"
             variant="outlined"
             label={t('importTitle')}
-            onClick={() => modalNavigate('migrate-accounts-step-2')}
+            onClick={() => modalNavigate(MIGRATION_FILE_STEP)}
           />
           <Button
             className="flex-1"

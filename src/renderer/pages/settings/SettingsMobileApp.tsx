@@ -1,6 +1,7 @@
 // The mobile edition of the wallet and its two store listings, opened in the user's browser.
 import type { ReactNode } from 'react'
 import { useTranslation } from 'react-i18next'
+import { cn } from '../../components/cn'
 import { SettingsLayout } from './SettingsLayout'
 import { MOBILE_APP_APPSTORE_LINK, MOBILE_APP_PLAYSTORE_LINK } from './mobileAppLinks'
 
@@ -29,6 +30,46 @@ function StoreBadge({
   )
 }
 
+/** The two store badges side by side, each optionally under a caption. */
+export function MobileStoreBadges({
+  captions,
+  className,
+}: {
+  captions?: { appStore: string; playStore: string }
+  className?: string
+}) {
+  const { t } = useTranslation('pages', { keyPrefix: 'settings.settingsMobileApp' })
+  const column = (caption: string | undefined, badge: ReactNode) => (
+    <div className="flex flex-col items-center gap-3">
+      {caption && <span className="text-sm text-white">{caption}</span>}
+      {badge}
+    </div>
+  )
+  return (
+    <div className={cn('flex items-stretch gap-6', className)}>
+      {column(
+        captions?.appStore,
+        <StoreBadge
+          href={MOBILE_APP_APPSTORE_LINK}
+          label={t('appStore')}
+          small={t('appStoreSmall')}
+          big="App Store"
+        />,
+      )}
+      <span className="w-px bg-gray-300/50" aria-hidden="true" />
+      {column(
+        captions?.playStore,
+        <StoreBadge
+          href={MOBILE_APP_PLAYSTORE_LINK}
+          label={t('playStore')}
+          small={t('playStoreSmall')}
+          big="Google Play"
+        />,
+      )}
+    </div>
+  )
+}
+
 export function SettingsMobileApp() {
   const { t } = useTranslation('pages', { keyPrefix: 'settings.settingsMobileApp' })
   return (
@@ -37,21 +78,7 @@ export function SettingsMobileApp() {
         <h3 className="text-2xl font-bold text-white">{t('heading')}</h3>
         <p className="text-sm text-gray-100">{t('description')}</p>
         <p className="text-sm text-gray-100">{t('security')}</p>
-        <div className="mt-4 flex items-center gap-6">
-          <StoreBadge
-            href={MOBILE_APP_APPSTORE_LINK}
-            label={t('appStore')}
-            small={t('appStoreSmall')}
-            big="App Store"
-          />
-          <span className="h-12 w-px bg-gray-300/50" aria-hidden="true" />
-          <StoreBadge
-            href={MOBILE_APP_PLAYSTORE_LINK}
-            label={t('playStore')}
-            small={t('playStoreSmall')}
-            big="Google Play"
-          />
-        </div>
+        <MobileStoreBadges className="mt-4" />
       </div>
     </SettingsLayout>
   )

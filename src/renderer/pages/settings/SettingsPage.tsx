@@ -27,6 +27,12 @@ export function SettingsPage() {
     }
   }
 
+  // A page reached by its address (a deep link, a hand-off between pages) shows its own tab.
+  useEffect(() => {
+    if (pathname.startsWith(SETTINGS_PATHS.security)) setTab('SECURITY')
+    else if (pathname.startsWith(SETTINGS_PATHS.personalisation)) setTab('PERSONALISATION')
+  }, [pathname])
+
   // The main sidebar's settings entry lands here: act as on the first tab.
   useEffect(() => {
     if (pathname !== SETTINGS_PATHS.root) return

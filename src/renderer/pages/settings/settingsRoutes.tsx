@@ -5,6 +5,7 @@ import { ChangePasswordStep1 } from './change-password/ChangePasswordStep1'
 import { ChangePasswordStep2 } from './change-password/ChangePasswordStep2'
 import { ChangePasswordStep3 } from './change-password/ChangePasswordStep3'
 import { SettingsChangePasswordPage } from './change-password/SettingsChangePasswordPage'
+import { SettingsEncryptKeyPage } from './encrypt-key/SettingsEncryptKeyPage'
 import { PasswordLoginRoute } from './PasswordLoginRoute'
 import { SettingsBackupWallet } from './SettingsBackupWallet'
 import { SettingsCurrency } from './SettingsCurrency'
@@ -12,6 +13,7 @@ import { SettingsMigrateWalletsPage } from './SettingsMigrateWalletsPage'
 import { SettingsMobileApp } from './SettingsMobileApp'
 import { SettingsPage } from './SettingsPage'
 import { SettingsRecoverWallet } from './SettingsRecoverWallet'
+import { SettingsReleaseNotesPage } from './release-notes/SettingsReleaseNotesPage'
 
 const needsPassword = (element: React.ReactNode) => <PasswordLoginRoute>{element}</PasswordLoginRoute>
 
@@ -26,7 +28,7 @@ export const settingsRoute: RouteObject = {
       children: [
         { id: 'settings-network', path: 'network-configuration?' },
         { id: 'settings-currency', path: 'currency', element: <SettingsCurrency /> },
-        { id: 'settings-release-notes', path: 'release-notes' },
+        { id: 'settings-release-notes', path: 'release-notes', element: <SettingsReleaseNotesPage /> },
         { id: 'settings-mobile-app', path: 'mobile-app', element: <SettingsMobileApp /> },
       ],
     },
@@ -44,7 +46,7 @@ export const settingsRoute: RouteObject = {
             { id: 'change-password-step-3', path: 'step-3', element: <ChangePasswordStep3 /> },
           ],
         },
-        { id: 'settings-encrypt-key', path: 'encrypt-key' },
+        { id: 'settings-encrypt-key', path: 'encrypt-key', element: <SettingsEncryptKeyPage /> },
         {
           id: 'settings-recover-wallet',
           path: 'recover-wallet',

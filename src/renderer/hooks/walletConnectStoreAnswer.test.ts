@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import type { ExtendedSession } from '../helpers/WalletConnectHelper'
 import type { RootState } from '../store/createRootStore'
-import { answerStoreAsk } from './walletConnectStoreAnswer'
+import type { WCStoreAsk } from '../../walletconnect/types'
+import { buildWCStoreReply } from './useWalletConnectStoreAnswer'
+
+const answerStoreAsk = (ask: { requestId: string; session: unknown }, state: RootState) =>
+  buildWCStoreReply(state, ask as WCStoreAsk)
 
 const N3 = 'NVTiAjNgagDkTr5HTzDmQP9kPwPHN5BgVq'
 const EVM = '0x9858EfFD232B4033E47d90003D41EC34EcaEda94'

@@ -1,0 +1,89 @@
+// Steps the settings browser tests share: the password set-up, the stored wallets and their secrets,
+// the main-drawn file dialog and the top side modal.
+import type { Page } from 'playwright-core'
+import { expect } from 'vitest'
+import { DIALOG_ORIGIN } from '../src/main/shell/WindowDialogs'
+import { OUTSIDE, type RunningApp } from './harness'
+
+declare global {
+  interface Window {
+    OrvoBridge: typeof import('../src/bridge/index')
+  }
+}
+
+export const SLOW = { timeout: 30_000 }
+
+export const hash = (page: Page) => new URL(page.url()).hash
+export const go = (page: Page, route: string) => page.evaluate((r) => (location.hash = r), route)
+
+export async function setUpPassword(page: Page, password: string) {
+  await page.waitForFunction(() => location.hash === '#/welcome', undefined, SLOW)
+  await page.getByRole('link', { name: 'Continue' }).click()
+  await page.getByRole('link', { name: /Create a new wallet/ }).click()
+  await page.getByPlaceholder('Create a password...').fill(password)
+  await page.getByRole('button', { name: 'Continue' }).click()
+  await page.getByPlaceholder('Confirm your password...').fill(password)
+  await page.getByRole('button', { name: 'Continue' }).click()
+  await page.getByText('Password created successfully!').waitFor(SLOW)
+  await page.waitForFunction(
+    () => {
+      const outer = JSON.parse(localStorage.getItem('persist:authReducer') ?? '{}') as Record<string, string>
+      const wallets = JSON.parse(outer.walletsByLoginType ?? '{}') as { password?: { accounts: unknown[] }[] }
+      return (wallets.password?.[0]?.accounts.length ?? 0) > 0
+    },
+    undefined,
+    SLOW,
+  )
+}
+
+export type StoredWallet = {
+  id: string
+  name: string
+  encryptedMnemonic?: string
+  accounts: { address: string; blockchain: string; name: string; type: string; encryptedKey?: string }[]
+}
+
+export async function storedWallets(page: Page, type = 'password'): Promise<StoredWallet[]> {
+  return page.evaluate((loginType) => {
+    const outer = JSON.parse(localStorage.getItem('persist:authReducer') ?? '{}') as Record<string, string>
+    const wallets = JSON.parse(outer.walletsByLoginType ?? '{}') as Record<string, unknown[]>
+    return (wallets[loginType] ?? []) as never
+  }, type)
+}
+
+/** Opens every stored key and mnemonic under the password; each key must give its account's address. */
+export async function openSecrets(page: Page, password: string) {
+  return page.evaluate(async (password) => {
+    const bridge = window.OrvoBridge
+    const encryptedSecret = await bridge.invoke<string>('encryptBasedOS', password)
+    const outer = JSON.parse(localStorage.getItem('persist:authReducer') ?? '{}') as Record<string, string>
+    const wallets = JSON.parse(outer.walletsByLoginType).password as StoredWallet[]
+    const api = bridge.bindApiFromMain<any>('BSAggregator')
+    const unseal = (value: string) =>
+      bridge.invoke<string>('decryptBasedEncryptedSecret', { value, encryptedSecret })
+    const result: { wallet: string; mnemonic?: string; matches: boolean[] }[] = []
+    for (const wallet of wallets) {
+      const mnemonic = wallet.encryptedMnemonic ? await unseal(wallet.encryptedMnemonic) : undefined
+      const matches: boolean[] = []
+      for (const account of wallet.accounts) {
+        if (!account.encryptedKey) continue
+        const key = await unseal(account.encryptedKey)
+        const derived = await api.blockchainServicesByName[account.blockchain].generateAccountFromKey(key)
+        matches.push(derived.address.toLowerCase() === account.address.toLowerCase())
+      }
+      result.push({ wallet: wallet.name, mnemonic, matches })
+    }
+    return result
+  }, password)
+}
+
+export async function answerDialog(app: RunningApp, clicks: string[]) {
+  const pages = () => app.browser.contexts().flatMap((c) => c.pages())
+  const find = () => pages().find((p) => p.url().startsWith(DIALOG_ORIGIN))
+  await expect.poll(find, OUTSIDE).toBeTruthy()
+  const dialog = find()!
+  for (const selector of clicks) await dialog.click(selector)
+  await expect.poll(find, OUTSIDE).toBeFalsy()
+}
+
+export const side = (page: Page) => page.locator('[role="dialog"]').last()

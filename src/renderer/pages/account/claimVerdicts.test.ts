@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest'
+import type { AccountBalance } from '../../store/types'
+import { claimVerdicts } from './claimVerdicts'
+
+const infos = (unclaimed: number, fee: number) => ({
+  unclaimed: String(unclaimed),
+  unclaimedNumber: unclaimed,
+  fee: String(fee),
+  feeNumber: fee,
+})
+const balance = (entries: [string, number][]): AccountBalance => ({
+  address: 'A',
+  exchangeTotal: 1,
+  tokensBalances: entries.map(([symbol, amountNumber]) => ({
+    token: { symbol, name: symbol, hash: symbol, decimals: 8 },
+    blockchain: 'neo3',
+    amount: String(amountNumber),
+    amountNumber,
+    exchangeConvertedPrice: 1,
+    exchangeAmount: amountNumber,
+  })),
+})
+
+describe('claimVerdicts', () => {
+  it.each([
+    ['no claim data', undefined, balance([['GAS', 1]]), {}],
+    ['nothing to claim', infos(0, 0.01), balance([['GAS', 1]]), {}],
+    ['balances still loading', infos(1, 0.01), undefined, { feeCoveredByClaim: true }],
+    [
+      'a fee equal to the claim',
+      infos(0.5, 0.5),
+      balance([['GAS', 1]]),
+      { feeCoveredByClaim: false, feeCoveredByBalance: true },
+    ],
+    [
+      'a GAS balance equal to the fee',
+      infos(1, 0.5),
+      balance([['GAS', 0.5]]),
+      { feeCoveredByClaim: true, feeCoveredByBalance: false },
+    ],
+    [
+      'no GAS entry at all',
+      infos(1, 0.5),
+      balance([['NEO', 10]]),
+      { feeCoveredByClaim: true, feeCoveredByBalance: false },
+    ],
+    [
+      'a claim that pays for itself',
+      infos(1, 0.5),
+      balance([
+        ['NEO', 10],
+        ['GAS', 0.6],
+      ]),
+      { feeCoveredByClaim: true, feeCoveredByBalance: true },
+    ],
+    // No fee priced ahead (NEO Legacy): any GAS above 0 will do, none will not.
+    [
+      'no fee and some GAS',
+      infos(1, 0),
+      balance([['GAS', 0.0001]]),
+      { feeCoveredByClaim: true, feeCoveredByBalance: true },
+    ],
+    [
+      'no fee and no GAS',
+      infos(1, 0),
+      balance([['GAS', 0]]),
+      { feeCoveredByClaim: true, feeCoveredByBalance: false },
+    ],
+  ])('%s', (_name, data, accountBalance, expected) => {
+    expect(claimVerdicts(data, accountBalance, 'GAS')).toEqual(expected)
+  })
+})

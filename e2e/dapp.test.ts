@@ -254,7 +254,12 @@ describe('connecting a dApp', () => {
     await expect.poll(() => signView(app.page).count(), WAIT).toBe(1)
     // the wallet handles the hundred as they come; a wipe takes those it has queued so far
     let wiped = 0
-    for (let round = 0; round < 20 && wiped < 100; round++) wiped += (await dapp.wipeRequests()).length
+    // on a loaded machine the last ones may arrive after a quick round of wipes: wait between rounds
+    for (let round = 0; round < 100 && wiped < 100; round++) {
+      const taken = (await dapp.wipeRequests()).length
+      wiped += taken
+      if (taken === 0) await app.page.waitForTimeout(200)
+    }
     expect(wiped).toBe(100)
     for (const answer of await Promise.all(answers))
       expect(answer).toMatchObject({ code: 1, message: 'rejected by the dapp' })

@@ -61,6 +61,17 @@ export type TransferParam<N extends string = string> = {
   priorityFee?: string
 }
 
+/**
+ * A sender to price a transfer for: its address, and its key only where the service needs one (a
+ * Ledger account's public key). Without a key a standard single-signature account is assumed.
+ */
+export type FeeSenderAccount<N extends string = string> = Pick<ServiceAccount<N>, 'address' | 'blockchain'> &
+  Partial<Omit<ServiceAccount<N>, 'address' | 'blockchain'>>
+
+export type FeeParam<N extends string = string> = Omit<TransferParam<N>, 'senderAccount'> & {
+  senderAccount: FeeSenderAccount<N>
+}
+
 export type TransactionTransferAsset = {
   type: 'token'
   contractHash: string
@@ -234,7 +245,7 @@ export interface BlockchainService<N extends string = string> {
 
 export interface BSCalculableFee<N extends string = string> {
   /** Decimal text in the fee token. */
-  calculateTransferFee(param: TransferParam<N>): Promise<string>
+  calculateTransferFee(param: FeeParam<N>): Promise<string>
 }
 
 export interface BSClaimable<N extends string = string> {

@@ -1,7 +1,7 @@
 // Reads the N3 transactions a loopback node received, and checks their witnesses with node:crypto.
 import { createHash } from 'node:crypto'
 import { sc, tx, wallet } from '../../src/sdk/n3'
-import type { N3RpcServer } from './n3rpcServer'
+import { N3RpcFault, type N3RpcHandler, type N3RpcServer } from './n3rpcServer'
 import { p256Verifies } from './neo3Keys'
 import { transactionHash } from './n3rpcTransaction'
 
@@ -72,4 +72,43 @@ export function haltingInvokeScript(value: string | (() => string)) {
       .slice(1)
       .map(() => ({ type: 'Integer', value: typeof value === 'function' ? value() : value })),
   })
+}
+
+// What a node charges to run one single-signature check: two PUSHDATA1 and the CheckSig call.
+const SIGNATURE_CHECK_PRICE = 2n * 8n + (1n << 15n)
+const SIGNATURE_CONTRACT = /^0c21(02|03)[0-9a-f]{64}4156e7b327$/
+const varIntSize = (value: number) => BigInt(value < 0xfd ? 1 : value <= 0xffff ? 3 : 5)
+const varSize = (bytes: number) => varIntSize(bytes) + BigInt(bytes)
+
+export type FeePolicy = { feePerByte: bigint; execFeeFactor: bigint }
+const DEFAULT_POLICY: FeePolicy = { feePerByte: 1000n, execFeeFactor: 30n }
+
+/** The network fee a node requires of a signed transaction of single-signature witnesses. */
+export function requiredNetworkFee(transaction: tx.Transaction, policy = DEFAULT_POLICY): bigint {
+  const size = BigInt(transaction.serialize(true).length / 2)
+  const checks = BigInt(transaction.witnesses.length) * policy.execFeeFactor * SIGNATURE_CHECK_PRICE
+  return size * policy.feePerByte + checks
+}
+
+/**
+ * A "calculatenetworkfee" answer priced as a node prices it: the unsigned form, then per signer its
+ * witness's verification script beside a 64-byte signature (whatever invocation the copy carries).
+ * A signer without a single-signature verification script is refused, as a node refuses it.
+ */
+export function pricingNetworkFee(policy = DEFAULT_POLICY): N3RpcHandler {
+  return ([payload]) => {
+    const transaction = tx.Transaction.deserialize(Buffer.from(String(payload), 'base64').toString('hex'))
+    let size = BigInt(transaction.serialize(false).length / 2) + varIntSize(transaction.signers.length)
+    transaction.signers.forEach((signer, index) => {
+      const verification = transaction.witnesses[index]?.verificationScript.toBigEndian() ?? ''
+      if (!SIGNATURE_CONTRACT.test(verification))
+        throw new N3RpcFault(
+          -500,
+          `The smart contract or address ${signer.account.toBigEndian()} is not found`,
+        )
+      size += varSize(66) + varSize(verification.length / 2)
+    })
+    const checks = BigInt(transaction.signers.length) * policy.execFeeFactor * SIGNATURE_CHECK_PRICE
+    return { networkfee: String(size * policy.feePerByte + checks) }
+  }
 }

@@ -330,6 +330,25 @@ describe('BSEthereum on a ganache node', () => {
     expect(parseEther(fee)).toBe(gasPrice * 21000n * 3n)
   })
 
+  it('prices ether and token transfers from the address alone, at the gas the sent ones use', async () => {
+    const tokenHash = await deployTestToken(new Wallet(sender.key, node.provider))
+    const intents = [
+      { receiverAddress: recipients[0], tokenHash: '-', amount: '0.25' },
+      { receiverAddress: recipients[1], tokenHash, amount: '3' },
+    ]
+    const fee = await service.calculateTransferFee({
+      senderAccount: { address: sender.address, blockchain: 'ethereum' },
+      intents,
+    })
+    expect(await service.calculateTransferFee({ senderAccount: sender, intents })).toBe(fee)
+    const gasPrice = (await node.provider.getFeeData()).gasPrice!
+    const hashes = await service.transfer({ senderAccount: sender, intents })
+    const receipts = await Promise.all(hashes.map((hash) => node.provider.getTransactionReceipt(hash)))
+    expect(receipts.map((receipt) => receipt?.status)).toEqual([1, 1])
+    const gasUsed = receipts.reduce((sum, receipt) => sum + receipt!.gasUsed, 0n)
+    expect(parseEther(fee)).toBe(gasPrice * gasUsed)
+  })
+
   it('sends ERC-20 tokens and reads the token and its transfer back', async () => {
     const owner = new Wallet(sender.key, node.provider)
     const tokenHash = await deployTestToken(owner)

@@ -31,6 +31,7 @@ import type {
   ChainNetwork,
   ExchangeDataService,
   ExplorerService,
+  FeeParam,
   GetLedgerTransport,
   NftDataService,
   ServiceAccount,
@@ -287,7 +288,8 @@ export class BSEthereum<N extends EvmBlockchainName = EvmBlockchainName>
     )
   }
 
-  async calculateTransferFee({ senderAccount, intents }: TransferParam<N>): Promise<string> {
+  /** Priced from the sender's address alone: estimates need no signature. */
+  async calculateTransferFee({ senderAccount, intents }: FeeParam<N>): Promise<string> {
     if (!BSEthereumHelper.isAddress(senderAccount.address)) throw new Error('Invalid sender address')
     const prepared = await this.#prepare(getAddress(senderAccount.address), intents)
     const provider = await this.#sendingProvider()

@@ -3,13 +3,17 @@ import { LedgerNeo3Device } from '../../../test/support/ledgerNeo3Device'
 import { n3Fixtures, startN3RpcServer, type N3RpcServer } from '../../../test/support/n3rpcServer'
 import {
   haltingInvokeScript,
+  pricingNetworkFee,
   receivedTransactions,
+  requiredNetworkFee,
   transfersOf,
   witnessVerifies,
 } from '../../../test/support/neo3Transactions'
+import type { TransferParam } from '../types'
 import { wallet } from '../../sdk/n3'
 import { BSNeo3 } from './BSNeo3'
 import { BSNeo3Constants } from './BSNeo3Constants'
+import { BSNeo3Helper } from './BSNeo3Helper'
 
 const MAGIC = 860833102
 const MNEMONIC =
@@ -171,5 +175,63 @@ describe('BSNeo3 transfers and claims', () => {
     } finally {
       node.handle('getversion', version)
     }
+  })
+})
+
+describe('BSNeo3 fees priced without the private key', () => {
+  let node: N3RpcServer
+  let service: BSNeo3
+  const sender = () => service.generateAccountFromKey(KEY)
+
+  beforeAll(async () => {
+    node = await startN3RpcServer()
+    node.handle('invokescript', haltingInvokeScript('20'))
+    // Priced from the transaction it is given, as a node prices it, not a fixed answer.
+    node.handle('calculatenetworkfee', pricingNetworkFee())
+    service = new BSNeo3('neo3', { network: { id: 'mainnet', name: 'Mainnet', url: node.url } })
+  })
+  afterAll(() => node.close())
+  beforeEach(() => {
+    node.calls.length = 0
+  })
+
+  it.each<[string, Omit<TransferParam<'neo3'>, 'senderAccount'>]>([
+    ['one transfer', { intents: [{ receiverAddress: RECEIVERS[0], tokenHash: GAS.hash, amount: '1' }] }],
+    [
+      'three transfers, a tip and a priority fee',
+      {
+        intents: [
+          { receiverAddress: RECEIVERS[0], tokenHash: GAS.hash, amount: '1.5', tokenDecimals: 8 },
+          { receiverAddress: RECEIVERS[1], tokenHash: NEO.hash, amount: '2' },
+          { receiverAddress: RECEIVERS[2], tokenHash: GAS.hash, amount: '0.00000001' },
+        ],
+        tipIntent: { receiverAddress: RECEIVERS[1], tokenHash: GAS.hash, amount: '0.1' },
+        priorityFee: '0.001',
+      },
+    ],
+  ])('prices %s from the address alone at exactly the fee of the signed transaction', async (_, request) => {
+    const fee = await service.calculateTransferFee({
+      ...request,
+      senderAccount: { address: sender().address, blockchain: 'neo3' },
+    })
+    const priced = node.calls.filter((call) => call.method === 'calculatenetworkfee')
+    expect(priced).toHaveLength(1)
+    expect(receivedTransactions(node)).toEqual([])
+
+    await service.transfer({ ...request, senderAccount: sender() })
+    const [received] = receivedTransactions(node)
+    const { transaction } = received
+    expect(witnessVerifies(transaction, MAGIC)).toBe(true)
+    const extra = request.priorityFee ? BSNeo3Helper.parseAmount(request.priorityFee, 8) : 0n
+    expect(transaction.networkFee.toBigInt()).toBe(requiredNetworkFee(transaction) + extra)
+    expect(BSNeo3Helper.parseAmount(fee, 8)).toBe(BigInt(transaction.fees))
+  })
+
+  it('refuses a malformed sender address before reaching the node', async () => {
+    const intents = [{ receiverAddress: RECEIVERS[0], tokenHash: GAS.hash, amount: '1' }]
+    await expect(
+      service.calculateTransferFee({ senderAccount: { address: 'Nbad', blockchain: 'neo3' }, intents }),
+    ).rejects.toThrow('Invalid sender address')
+    expect(node.calls).toEqual([])
   })
 })

@@ -22,6 +22,8 @@ import type {
   ChainNetwork,
   ExchangeDataService,
   ExplorerService,
+  FeeParam,
+  FeeSenderAccount,
   GetLedgerTransport,
   NftDataService,
   ServiceAccount,
@@ -190,11 +192,15 @@ export class BSNeo3<N extends BSNeo3Name = BSNeo3Name>
     return resolveNeoName(this.network.url, nnsHash, domain, this.#settings.httpTimeoutMs)
   }
 
+  #expectedNetworkMagic(): number | undefined {
+    const pinned = BSNeo3Constants.MAGIC_BY_NETWORK_ID
+    return Object.hasOwn(pinned, this.network.id) ? pinned[this.network.id] : undefined
+  }
+
   /** The invoker that signs for the account: with its key, or on its connected Ledger device. */
   async #invoker(account: ServiceAccount<N>): Promise<OrvoInvoker> {
     if (!account || !BSNeo3Helper.isAddress(account.address)) throw new Error('Invalid sender address')
-    const pinned = BSNeo3Constants.MAGIC_BY_NETWORK_ID
-    const expectedNetworkMagic = Object.hasOwn(pinned, this.network.id) ? pinned[this.network.id] : undefined
+    const expectedNetworkMagic = this.#expectedNetworkMagic()
     if (account.isHardware) {
       const publicKey = BSNeo3Helper.publicKeyOf(account.key)
       if (!publicKey || BSNeo3Helper.addressOfPublicKey(publicKey) !== account.address)
@@ -243,7 +249,7 @@ export class BSNeo3<N extends BSNeo3Name = BSNeo3Name>
     intents,
     tipIntent,
     priorityFee,
-  }: TransferParam<N>): Promise<ContractInvocationMulti> {
+  }: FeeParam<N>): Promise<ContractInvocationMulti> {
     if (!Array.isArray(intents) || intents.length === 0) throw new Error('No transfer intents')
     const all = tipIntent ? [...intents, tipIntent] : intents
     const invocations = await Promise.all(
@@ -255,8 +261,22 @@ export class BSNeo3<N extends BSNeo3Name = BSNeo3Name>
     return { invocations, signers: [{ scopes: 'CalledByEntry' }], extraNetworkFee }
   }
 
-  async calculateTransferFee(param: TransferParam<N>): Promise<string> {
-    const invoker = await this.#invoker(param.senderAccount)
+  /**
+   * The invoker that only prices for the account. Without a key it stands for a single-signature
+   * account: that witness has a fixed size and cost, so a placeholder key prices it exactly.
+   */
+  async #pricingInvoker(account: FeeSenderAccount<N>): Promise<OrvoInvoker> {
+    if (account?.isHardware || account?.key) return this.#invoker(account as ServiceAccount<N>)
+    if (!account || !BSNeo3Helper.isAddress(account.address)) throw new Error('Invalid sender address')
+    return OrvoInvoker.init({
+      rpcAddress: this.network.url,
+      expectedNetworkMagic: this.#expectedNetworkMagic(),
+      account: { scriptHash: wallet.getScriptHashFromAddress(account.address) },
+    })
+  }
+
+  async calculateTransferFee(param: FeeParam<N>): Promise<string> {
+    const invoker = await this.#pricingInvoker(param.senderAccount)
     const transaction = await invoker.buildTransaction(await this.#transferRequest(param))
     const total = transaction.systemFee.toBigInt() + transaction.networkFee.toBigInt()
     return BSNeo3Helper.formatAmount(total, this.feeToken.decimals)

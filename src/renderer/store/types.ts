@@ -7,6 +7,7 @@ export type {
   BalanceResponse,
   BlockchainName,
   ChainNetwork,
+  FeeSenderAccount,
   ServiceAccount,
   Token,
   TokenPriceResponse,

@@ -80,7 +80,7 @@ function watch(
       transaction,
       blockchainService: service,
       network,
-      account: { address: sender.address, key: '', type: 'privateKey', blockchain: 'ethereum' },
+      account: { address: sender.address, blockchain: 'ethereum' },
     }),
   )
 }

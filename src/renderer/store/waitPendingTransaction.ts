@@ -18,7 +18,8 @@ export interface WaitPendingTransactionParams {
     blockchainDataService: Pick<PageBlockchainService['blockchainDataService'], 'getTransactionsByAddress'>
   }
   network: ChainNetwork
-  account: ServiceAccount
+  /** The sender by its address: its key has no business in a wait that may last minutes. */
+  account: Pick<ServiceAccount, 'address' | 'blockchain'>
 }
 
 export const addPendingTransaction = createAction<TransferRow>('auth/addPendingTransaction')

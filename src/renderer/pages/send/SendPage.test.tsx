@@ -200,6 +200,36 @@ describe('the send page', () => {
     expect(input.value).toBe('1.12345678')
   })
 
+  it('prices without the key and decrypts it once, only when sending', async () => {
+    await openSend([{ token: ETH, amount: '1' }])
+    const unseal = vi.spyOn(SecretChannels, 'unseal')
+    try {
+      const input = await fillRecipient(1, TO[0], 'ETH', '0.1')
+      await waitFor(() => expect(ethereum.feeCalls.length).toBeGreaterThan(0), { timeout: 8000 })
+      await waitFor(() => expect(continueButton().disabled).toBe(false))
+      fireEvent.click(row(1).getByRole('button', { name: 'Max' }))
+      await waitFor(() => expect(input.value).toBe('0.99'), { timeout: 5000 })
+      await waitFor(() => expect(continueButton().disabled).toBe(false), { timeout: 8000 })
+      expect(unseal).not.toHaveBeenCalled()
+      const feeCalls = ethereum.feeCalls.length
+      expect(feeCalls).toBeGreaterThan(1)
+      expect(ethereum.feeCalls.map((call) => call.senderAccount)).toEqual(
+        Array(feeCalls).fill({ address: SENDER, blockchain: 'ethereum' }),
+      )
+
+      ethereum.transferAnswer = [`0x${'d'.repeat(64)}`]
+      fireEvent.click(continueButton())
+      await screen.findByRole('dialog', {}, { timeout: 5000 })
+      expect(unseal).toHaveBeenCalledTimes(1)
+      expect(ethereum.transferCalls.map((call) => call.senderAccount.key)).toEqual([KEY])
+      // The pending record it waits on names the sender, never its key.
+      expect(RootStore.store.getState().auth.pendingTransactions).toHaveLength(1)
+      expect(JSON.stringify(RootStore.store.getState())).not.toContain(KEY.slice(2))
+    } finally {
+      unseal.mockRestore()
+    }
+  })
+
   it('tells which transfers went out and which failed, tracks only the sent ones and resets the form', async () => {
     await openSend([{ token: ETH, amount: '1' }])
     await fillRecipient(1, TO[0], 'ETH', '0.1')

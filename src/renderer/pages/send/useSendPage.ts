@@ -16,6 +16,7 @@ import { authReducerActions } from '../../store/authReducer'
 import type {
   AccountState,
   BlockchainName,
+  FeeSenderAccount,
   PageBlockchainService,
   ServiceAccount,
   TransferRow,
@@ -34,7 +35,6 @@ const INITIAL: SendForm = {
 
 interface SendFields {
   service: PageBlockchainService
-  serviceAccount: ServiceAccount<BlockchainName>
   selectedAccount: AccountState
   intents: TransferIntent[]
 }
@@ -45,6 +45,9 @@ const toIntent = (recipient: Recipient): TransferIntent => ({
   tokenHash: recipient.token!.token.hash,
   tokenDecimals: recipient.token!.token.decimals,
 })
+
+const isLedgerAccount = (from: AccountState, chain: PageBlockchainService) =>
+  from.type === 'hardware' && hasLedger(chain)
 
 export function useSendPage({
   account,
@@ -131,13 +134,16 @@ export function useSendPage({
     handleSelectAccount(account)
   }, [account, handleSelectAccount])
 
-  /** The sender built from the decrypted key; for a Ledger account from its public key. */
+  /**
+   * The sender built from the decrypted key; for a Ledger account from its public key. Only a
+   * submission needs it: the caller drops it once the transfer is handed over.
+   */
   const buildSender = useCallback(
     async (from: AccountState, chain: PageBlockchainService) => {
       const session = currentLoginSessionRef.current
       if (!session || !from.encryptedKey) throw new Error('Login session not defined')
       const key = await SecretChannels.unseal(from.encryptedKey, session.encryptedPassword)
-      if (from.type === 'hardware' && hasLedger(chain)) {
+      if (isLedgerAccount(from, chain)) {
         return {
           ...(await chain.generateAccountFromPublicKey(key)),
           isHardware: true,
@@ -149,17 +155,24 @@ export function useSendPage({
     [currentLoginSessionRef],
   )
 
-  const getSendFields = useCallback(async (): Promise<SendFields | undefined> => {
+  /** A fee run's sender: a standard account by its address, so its key stays sealed. */
+  const buildFeeSender = useCallback(
+    async (from: AccountState, chain: PageBlockchainService): Promise<FeeSenderAccount<BlockchainName>> =>
+      isLedgerAccount(from, chain)
+        ? buildSender(from, chain)
+        : { address: from.address, blockchain: from.blockchain },
+    [buildSender],
+  )
+
+  const getSendFields = useCallback((): SendFields | undefined => {
     const { selectedAccount: from, recipients } = dataRef.current
     const errors = errorsRef.current
     if (!currentLoginSessionRef.current || !from?.encryptedKey) return undefined
     // Nothing incomplete or refused reaches the key or the node.
     if (errors.recipients !== undefined || errors.selectedAccount) return undefined
     const chain = getBlockchainService(from.blockchain)
-    const intents = recipients.map(toIntent)
-    const serviceAccount = await buildSender(from, chain)
-    return { service: chain, serviceAccount, selectedAccount: from, intents }
-  }, [buildSender, currentLoginSessionRef])
+    return { service: chain, selectedAccount: from, intents: recipients.map(toIntent) }
+  }, [currentLoginSessionRef])
 
   // Fee estimate: 1500 ms after the last change of the recipients or the balance; a change during the
   // wait supersedes the run, a run past its wait is applied when it ends.
@@ -170,16 +183,14 @@ export function useSendPage({
     const timer = setTimeout(async () => {
       if (superseded) return
       try {
-        const fields = await getSendFields()
+        const fields = getSendFields()
         if (!fields || !isCalculableFee(fields.service)) {
           setData({ fee: null })
           return
         }
+        const senderAccount = await buildFeeSender(fields.selectedAccount, fields.service)
         setData({ isCalculatingFee: true })
-        const fee = await fields.service.calculateTransferFee!({
-          senderAccount: fields.serviceAccount,
-          intents: fields.intents,
-        })
+        const fee = await fields.service.calculateTransferFee!({ senderAccount, intents: fields.intents })
         setData({ fee })
         if (exceedsFeeBalance(fee, fields.intents, fields.service.feeToken.hash, startBalance))
           setError('fee', t('errors.insufficientFunds'))
@@ -234,7 +245,7 @@ export function useSendPage({
           if (!other.address || !other.token?.token.hash || !amount) return []
           return [{ ...toIntent({ ...other, amount }) }]
         })
-        const senderAccount = await buildSender(from, service)
+        const senderAccount = await buildFeeSender(from, service)
         const fee = await service.calculateTransferFee!({ senderAccount, intents })
         handleUpdateRecipientAmount(recipient.id, maxSendableAmount(entry, decimals, fee))
       } catch {
@@ -244,7 +255,7 @@ export function useSendPage({
         setData({ isLoadingMaxAmount: false, maxAmountRecipientId: '' })
       }
     },
-    [buildSender, currentLoginSessionRef, handleUpdateRecipientAmount, service, setData, t],
+    [buildFeeSender, currentLoginSessionRef, handleUpdateRecipientAmount, service, setData, t],
   )
 
   /** Sends; resolves to the list for the result modal, or undefined when nothing was sent. */
@@ -252,17 +263,19 @@ export function useSendPage({
     async (
       wasCalculating: boolean,
     ): Promise<{ transactions: SentTransaction[]; account: AccountState } | Error | undefined> => {
-      let fields: SendFields | undefined
+      const fields = getSendFields()
+      if (!fields || wasCalculating) return undefined
+      const { service: chain, selectedAccount: from, intents } = fields
+      // The key is decrypted here only, and held by nothing once the transfer has it.
+      let senderAccount: ServiceAccount<BlockchainName> | undefined
       try {
-        fields = await getSendFields()
+        senderAccount = await buildSender(from, chain)
       } catch {
         return undefined
       }
-      if (!fields || wasCalculating) return undefined
-      const { service: chain, serviceAccount, selectedAccount: from, intents } = fields
       const recipients = dataRef.current.recipients
       try {
-        const hashes = await chain.transfer({ senderAccount: serviceAccount, intents })
+        const hashes = await chain.transfer({ senderAccount, intents })
         const network = networkByBlockchain[from.blockchain]
         const accounts = accountsRef.current
         const transactions = recipients.map((recipient, index): SentTransaction => {
@@ -289,7 +302,7 @@ export function useSendPage({
               transaction: row,
               blockchainService: chain,
               network,
-              account: serviceAccount,
+              account: { address: from.address, blockchain: from.blockchain },
             }),
           )
           return { status: 'sent', ...base, hash, toAccount }
@@ -298,12 +311,13 @@ export function useSendPage({
       } catch (error) {
         return error instanceof Error ? error : new Error(String(error))
       } finally {
+        senderAccount = undefined
         reset()
         prefilledAddress.current = undefined
         handleSelectAccount(null)
       }
     },
-    [accountsRef, dispatch, getSendFields, handleSelectAccount, networkByBlockchain, reset],
+    [accountsRef, buildSender, dispatch, getSendFields, handleSelectAccount, networkByBlockchain, reset],
   )
 
   return {

@@ -34,6 +34,12 @@ export interface HardwareWalletInfo {
   accounts: HardwareAccount[]
 }
 
+/** Base addresses of outside services the page talks to itself; never keys or other secrets. */
+export interface PublicServiceAddresses {
+  /** Origin of the explorer service whose "/api/v2/swap" proxies the swap provider. */
+  quexUrl: string
+}
+
 /** Labels of a dialog's two buttons, for dialogs drawn by the application itself. */
 export interface DialogButtonLabels {
   buttonLabel?: string
@@ -138,6 +144,7 @@ export const CHANNELS = {
   addNewHardwareAccount: async(z.object({ index: hardwareIndex, blockchain: z.string() })),
   isConnectedAndUnlockedHardwareWallet: async(z.object({ blockchain: z.string(), order: hardwareIndex })),
   sendStoreFromWC: async(storeReply),
+  getPublicServiceAddresses: async(undefined),
   getWalletConnectSettings: async(undefined),
 } as const
 
@@ -185,6 +192,7 @@ interface ChannelResults {
   addNewHardwareAccount: HardwareAccount
   isConnectedAndUnlockedHardwareWallet: boolean
   sendStoreFromWC: void
+  getPublicServiceAddresses: PublicServiceAddresses
   getWalletConnectSettings: WalletConnectSettings
 }
 

@@ -24,6 +24,13 @@ describe('main process channels', () => {
     await expect(invoke('checkForUpdates')).resolves.toBe(false)
   })
 
+  it('gives the page the swap proxy origin of the service settings, and nothing secret', async () => {
+    t = startTestMain({
+      settings: { serviceSettings: { quexUrl: 'http://127.0.0.1:7/', cryptoCompareApiKey: 'secret-key' } },
+    })
+    await expect(invoke('getPublicServiceAddresses')).resolves.toEqual({ quexUrl: 'http://127.0.0.1:7/' })
+  })
+
   it.each([
     ['https://example.org/help', null],
     ['http://127.0.0.1:9/x', null],

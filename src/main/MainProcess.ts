@@ -15,6 +15,7 @@ import { ObjectBridge } from './ObjectBridge'
 import { SecretCipher } from './SecretCipher'
 import type { MainSettings } from './settings'
 import { DIALOG_CANCELLED } from '../bridge/channels'
+import { resolveServiceSettings } from '../chain/serviceSettings'
 import type { Dialogs } from './shell/Dialogs'
 import { createExternalOpener, type ExternalOpener } from './shell/ExternalOpener'
 import { hidLedgerDevices, type LedgerDevices } from './shell/LedgerDevices'
@@ -113,6 +114,9 @@ export class MainProcess {
       openExternal: options.openExternal ?? createExternalOpener(settings.externalOpener),
       quit,
     })
+    this.registry.serve('getPublicServiceAddresses', () => ({
+      quexUrl: resolveServiceSettings(this.#serviceSettings).quexUrl,
+    }))
     this.registry.serve('getWalletConnectSettings', () => ({
       relayUrl: settings.walletConnectRelayUrl,
       projectId: settings.walletConnectProjectId,

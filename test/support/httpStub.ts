@@ -10,7 +10,13 @@ export type StubRequest = {
   body: any
 }
 
-export type StubReply = { status?: number; body?: unknown; delayMs?: number; raw?: string }
+export type StubReply = {
+  status?: number
+  body?: unknown
+  delayMs?: number
+  raw?: string
+  headers?: Record<string, string>
+}
 
 export type StubHandler = (request: StubRequest) => StubReply | Promise<StubReply>
 
@@ -50,7 +56,7 @@ export async function startHttpStub(handler: StubHandler): Promise<HttpStub> {
       }
       if (reply.delayMs) await new Promise((resolve) => setTimeout(resolve, reply.delayMs))
       if (res.destroyed) return
-      res.writeHead(reply.status ?? 200, { 'content-type': 'application/json' })
+      res.writeHead(reply.status ?? 200, { 'content-type': 'application/json', ...reply.headers })
       res.end(reply.raw ?? JSON.stringify(reply.body ?? null))
     })
   })

@@ -56,6 +56,11 @@ export const DEFAULT_SWAP_STATUSES: SwapProxyStatus[] = [
 ]
 
 const BASE = '/api/v2/swap'
+const CORS_HEADERS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'GET, POST',
+  'access-control-allow-headers': 'content-type',
+}
 const ENDPOINTS: SwapProxyEndpoint[] = [
   'currencies',
   'pairs',
@@ -153,7 +158,13 @@ export async function startSwapProxy(fixture: SwapProxyFixture): Promise<SwapPro
     }
   }
 
-  const stub = await startHttpStub((request) => {
+  const stub = await startHttpStub(async (request) => {
+    // a page of another origin may call the provider, as it calls the public service
+    if (request.method === 'OPTIONS') return { status: 204, raw: '', headers: CORS_HEADERS }
+    const reply = await route(request)
+    return { ...reply, headers: { ...CORS_HEADERS, ...reply.headers } }
+  })
+  const route = (request: StubRequest): StubReply => {
     const found = endpointOf(request.method, request.path)
     if (!found) return { status: 404, body: { message: 'Not found' } }
     const { endpoint, args } = found
@@ -166,7 +177,7 @@ export async function startSwapProxy(fixture: SwapProxyFixture): Promise<SwapPro
       return { delayMs, ...injection.reply }
     }
     return { delayMs, ...answer(endpoint, args, request) }
-  })
+  }
 
   return {
     url: stub.url,

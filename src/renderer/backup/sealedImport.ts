@@ -107,7 +107,7 @@ export function commitImportPlan(store: AppStore, plan: ImportPlan): WalletPlan[
     `${account.blockchain}\n${account.address}`
   const present = new Set(selectAccounts(store.getState()).map(keyOf))
   const isFresh = (account: AccountState) => !present.has(keyOf(account)) && !!present.add(keyOf(account))
-  for (const record of plan.swapRecords) store.dispatch(authReducerActions.persistSwapRecord(record))
+  store.dispatch(authReducerActions.restoreSwapRecords(plan.swapRecords))
   for (const contact of plan.contacts) store.dispatch(contactSliceActions.storeSealedContact(contact))
   for (const { wallet, isNew, accounts } of plan.wallets) {
     const fresh = accounts.filter(isFresh)

@@ -18,6 +18,7 @@ import { settingsModalRoutes } from '../pages/settings/settingsModalRoutes'
 import type { ModalRoute } from './modalHistory'
 import { portfolioModalRoutes } from './portfolioModalRoutes'
 import { SideModalLayout } from './SideModalLayout'
+import { swapModalRoutes } from './swap/swapModalRoutes'
 import { useModalNavigate, useModalState } from './useModalRouter'
 
 type FramedModal<S> = ComponentType<S & { frame?: ModalFrame; onBack?: () => void }>
@@ -48,6 +49,7 @@ export const modalsRouter: ModalRoute[] = [
   ...settingsModalRoutes,
   ...autoUpdateModalRoutes,
   ...portfolioModalRoutes,
+  ...swapModalRoutes,
   ...dappModalRoutes,
   ...dappPermissionModalRoutes,
 ]

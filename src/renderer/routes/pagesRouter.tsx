@@ -7,6 +7,7 @@ import { onboardingPages } from '../pages/onboardingPages'
 import { portfolioPages } from '../pages/portfolio/portfolioPages'
 import { accountPages } from '../pages/account/accountPages'
 import { addressBookPages } from '../pages/addressBookPages'
+import { swapPages } from '../pages/swap/swapPages'
 import { sendPages } from '../pages/send/sendPages'
 import { settingsRoute } from '../pages/settings/settingsRoutes'
 import { walletsPages } from '../pages/wallets/walletsPages'
@@ -65,7 +66,7 @@ export const pagesRouter: RouteObject[] = [
           },
           { id: 'send', path: 'send', element: sendPages.send },
           { id: 'receive', path: 'receive', element: addressBookPages.receive },
-          { id: 'swap', path: 'swap' },
+          { id: 'swap', path: 'swap', element: swapPages.swap },
           { id: 'contacts', path: 'contacts', element: addressBookPages.contacts },
           settingsRoute,
         ],

@@ -103,13 +103,56 @@ describe('auth slice', () => {
     const record = (swapId: string | undefined, amountTo: string): SwapRecord =>
       ({ swapId, amountTo, swapProvider: 'simpleswap', log: '{"x":1}' }) as unknown as SwapRecord
     let state = authInitialState()
-    for (const r of [record('a', '1'), record('b', '2'), record('a', '3'), record(undefined, '4')])
-      state = authReducer(state, actions.persistSwapRecord(r))
+    const records = [
+      record('a', '1'),
+      record('b', '2'),
+      record('a', '3'),
+      record(undefined, '4'),
+      record('', '5'),
+      record('', '6'),
+      record(undefined, '7'),
+    ]
+    for (const r of records) state = authReducer(state, actions.persistSwapRecord(r))
+    // attempts without an exchange id are each kept: a failed one never replaces an earlier one
     expect(state.swapRecords.map((r) => [r.swapId, r.amountTo, 'log' in r])).toEqual([
       ['a', '3', false],
       ['b', '2', false],
       [undefined, '4', false],
+      ['', '5', false],
+      ['', '6', false],
+      [undefined, '7', false],
     ])
+    const passed = record('c', '8')
+    state = authReducer(state, actions.persistSwapRecord(passed))
+    passed.amountTo = 'changed later'
+    expect(state.swapRecords.at(-1)?.amountTo).toBe('8')
+  })
+
+  it('restoreSwapRecords adds what the list lacks, so the same backup restored twice adds nothing', () => {
+    const sender = { address: 'NSender', blockchain: 'neo3' }
+    const record = (swapId: string | undefined, amountFrom: string, account: object = sender): SwapRecord =>
+      ({ account, swapId, amountFrom, amountTo: '1', swapProvider: 'simpleswap', extraIdTo: null }) as never
+    // a backup rewrites the account; key order differs after a round trip through the file
+    const restored = (r: SwapRecord) =>
+      Object.fromEntries(
+        Object.entries({ ...r, account: { ...r.account, name: 'Restored' } }).reverse(),
+      ) as unknown as SwapRecord
+    const backup = [record('', '1'), record('', '1'), record(undefined, '2'), record('x', '3')]
+
+    let state = authInitialState()
+    state = authReducer(state, actions.persistSwapRecord(record('', '1')))
+    state = authReducer(state, actions.restoreSwapRecords(backup.map(restored)))
+    expect(state.swapRecords.map((r) => [r.swapId, r.amountFrom])).toEqual([
+      ['', '1'],
+      ['', '1'],
+      [undefined, '2'],
+      ['x', '3'],
+    ])
+    state = authReducer(state, actions.restoreSwapRecords(backup.map(restored)))
+    expect(state.swapRecords).toHaveLength(4)
+    // another attempt from another account is another record
+    state = authReducer(state, actions.restoreSwapRecords([record('', '1', { address: 'NOther' })]))
+    expect(state.swapRecords).toHaveLength(5)
   })
 
   it('removeAccountSkins gives a colour skin to accounts wearing a lost skin', () => {

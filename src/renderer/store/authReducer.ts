@@ -38,6 +38,32 @@ function currentWallets(state: AuthState, action: string): WalletState[] {
   return state.walletsByLoginType[session.type]
 }
 
+const hasSwapKey = (record: SwapRecord) => typeof record.swapId === 'string' && record.swapId !== ''
+
+const sortedKeys = (_key: string, value: unknown) =>
+  value && typeof value === 'object' && !Array.isArray(value)
+    ? Object.fromEntries(Object.entries(value).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)))
+    : value
+
+/**
+ * What tells one swap attempt from another, as it survives a backup: the sending account by address and
+ * chain (a backup rewrites the rest of it), everything else as stored, written with sorted keys.
+ */
+function swapRecordIdentity(record: SwapRecord): string {
+  const { log: _log, account, extraIdTo, ...rest } = record
+  const sender = { address: account?.address, blockchain: account?.blockchain }
+  return JSON.stringify({ ...rest, extraIdTo: extraIdTo ?? null, account: sender }, sortedKeys)
+}
+
+function storeSwapRecord(records: SwapRecord[], payload: SwapRecord) {
+  const { log: _log, ...record } = structuredClone(payload)
+  const index = hasSwapKey(record)
+    ? records.findIndex((item) => item.swapId === record.swapId && item.swapProvider === record.swapProvider)
+    : -1
+  if (index === -1) records.push(record)
+  else records[index] = record
+}
+
 const slice = createSlice({
   name: 'auth',
   initialState: authInitialState,
@@ -92,14 +118,36 @@ const slice = createSlice({
       state.walletsByLoginType.hardware = []
       state.walletsByLoginType.key = []
     },
-    /** Keeps one record per (swap id, provider), without its log. */
+    /**
+     * Keeps one record per (swap id, provider), without its log. A record without an exchange id is one
+     * attempt of its own (a failed one), so it is always appended and never replaces another.
+     */
     persistSwapRecord(state, action: PayloadAction<SwapRecord>) {
-      const { log: _log, ...record } = structuredClone(action.payload)
-      const index = state.swapRecords.findIndex(
-        (item) => item.swapId === record.swapId && item.swapProvider === record.swapProvider,
-      )
-      if (index === -1) state.swapRecords.push(record)
-      else state.swapRecords[index] = record
+      storeSwapRecord(state.swapRecords, action.payload)
+    },
+    /**
+     * Stores records read back from a backup: keyed ones as `persistSwapRecord` does; of the records
+     * without an exchange id only as many copies as the list does not hold yet, so that restoring the
+     * same file twice adds nothing.
+     */
+    restoreSwapRecords(state, action: PayloadAction<SwapRecord[]>) {
+      const present = new Map<string, number>()
+      for (const record of state.swapRecords) {
+        if (hasSwapKey(record)) continue
+        const key = swapRecordIdentity(record)
+        present.set(key, (present.get(key) ?? 0) + 1)
+      }
+      for (const record of action.payload) {
+        if (!hasSwapKey(record)) {
+          const key = swapRecordIdentity(record)
+          const left = present.get(key) ?? 0
+          if (left > 0) {
+            present.set(key, left - 1)
+            continue
+          }
+        }
+        storeSwapRecord(state.swapRecords, record)
+      }
     },
   },
   extraReducers: (builder) =>

@@ -40,8 +40,7 @@ export function WelcomeImportWalletStep4Page() {
     const run = async () => {
       await setHasPassword(importState.password)
       advance()
-      for (const record of importState.swapRecords ?? [])
-        store.dispatch(authReducerActions.persistSwapRecord(record))
+      store.dispatch(authReducerActions.restoreSwapRecords(importState.swapRecords ?? []))
       if (importState.contacts) createContacts(importState.contacts)
       await UtilsHelper.sleep(IMPORT_PHASE_PAUSE_MS)
       advance()

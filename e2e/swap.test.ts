@@ -1,0 +1,138 @@
+// The swap page and the swap details view in the real app, against a loopback swap proxy (its origin
+// given as `quexUrl` in ORVO_SERVICE_SETTINGS) and a ganache node under chain id 1, the app's built-in
+// Ethereum network pointed at it through `rpcUrlsByNetwork`.
+import { Wallet } from 'ethers'
+import type { Page } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startEvmNode, TEST_MNEMONIC, type EvmNode } from '../test/support/evmNode'
+import { cryptoCompareHandler } from '../test/support/httpServices'
+import { startHttpStub, type HttpStub } from '../test/support/httpStub'
+import { startSwapProxy, type SwapProxy } from '../test/support/swapProxy'
+import { SWAP_CURRENCIES, SWAP_PAIRS } from '../test/support/swapFixtures'
+import { launchApp, type RunningApp } from './harness'
+import { loopbackSettings } from './loopbackSettings'
+
+const DEPOSIT_ADDRESS = '0x2222222222222222222222222222222222222222'
+const BTC_ADDRESS = '1BoatSLRHtKNngkdXEeobR76b53LETtpyT'
+const WAIT = { timeout: 30_000 }
+
+let app: RunningApp
+let node: EvmNode
+let proxy: SwapProxy
+let prices: HttpStub
+
+type StoredRecord = { swapId?: string; swapStatus?: string; txFrom?: string; txTo?: string; log?: string }
+const storedRecords = (page: Page) =>
+  page.evaluate(() => {
+    const outer = JSON.parse(localStorage.getItem('persist:authReducer') ?? '{}') as Record<string, string>
+    return JSON.parse(outer.swapRecords ?? '[]') as StoredRecord[]
+  })
+
+async function pick(page: Page, label: string, option: string) {
+  const select = page.getByRole('combobox', { name: label, exact: true })
+  await expect.poll(() => select.locator('option', { hasText: option }).count(), WAIT).toBeGreaterThan(0)
+  const value = await select.locator('option', { hasText: option }).first().getAttribute('value')
+  await select.selectOption(value!)
+}
+
+beforeAll(async () => {
+  ;[node, proxy, prices] = await Promise.all([
+    startEvmNode({ chainId: 1, defaultBalance: 3 }),
+    startSwapProxy({
+      currencies: SWAP_CURRENCIES,
+      pairs: SWAP_PAIRS,
+      depositAddress: () => DEPOSIT_ADDRESS,
+      statuses: [
+        { status: 'waiting' },
+        { status: 'confirming' },
+        { status: 'exchanging' },
+        { status: 'sending' },
+        { status: 'finished', txTo: 'b'.repeat(64) },
+      ],
+    }),
+    startHttpStub(cryptoCompareHandler({ prices: { ETH: 1500 }, history: {} })),
+  ])
+  const settings = loopbackSettings({
+    quexUrl: proxy.url,
+    cryptoCompareUrl: prices.url,
+    rpcUrlsByNetwork: { ...loopbackSettings().rpcUrlsByNetwork, 'ethereum:1': [node.url] },
+  })
+  app = await launchApp({ env: { ORVO_SERVICE_SETTINGS: JSON.stringify(settings) } })
+  const page = app.page
+  await page.waitForFunction(() => location.hash === '#/welcome', undefined, WAIT)
+  await page.evaluate(() => (location.hash = '#/login-key'))
+  await page
+    .getByRole('textbox', { name: 'Enter an address, key or mnemonic...' })
+    .fill(Wallet.fromPhrase(TEST_MNEMONIC).privateKey)
+  await page.getByRole('button', { name: 'Next' }).click()
+  await page.getByRole('button', { name: 'Import all' }).click(WAIT)
+  await page.waitForFunction(() => location.hash === '#/app/portfolio', undefined, WAIT)
+}, 120_000)
+
+afterAll(async () => {
+  await app?.close()
+  await Promise.all([node?.close(), proxy?.close(), prices?.close()])
+})
+
+describe('the swap page', () => {
+  it('checks the amount, swaps once, and follows the exchange to its end in the details view', async () => {
+    const page = app.page
+    await page.evaluate(() => (location.hash = '#/app/swap'))
+    for (const text of ['Swap tokens', 'Assets', 'Source', 'Recipient', 'How does it work?'])
+      await page.getByText(text, { exact: true }).first().waitFor(WAIT)
+
+    await pick(page, 'Swap this', 'ETH | Ethereum')
+    await pick(page, 'Receive this', 'BTC | Bitcoin')
+    await page.getByText('Select account...').click()
+    await page.getByRole('option').first().click()
+    // the range fills the minimum and the amount; the estimate follows
+    // the provider's minimum, raised by a hundredth and one unit of ether's last decimal
+    const minimum = '1.212000000000000001'
+    await page.getByText(`Minimum ${minimum}`).waitFor(WAIT)
+    const amount = page.getByRole('textbox', { name: 'Amount', exact: true })
+    await expect.poll(() => amount.inputValue(), WAIT).toBe(minimum)
+    const received = page.getByRole('textbox', { name: "Amount you'll get" })
+    await expect.poll(() => received.inputValue(), WAIT).toBe('0.606')
+
+    await amount.fill('0.5')
+    await page.getByText(`Amount is too low. Minimum amount is ${minimum}`).waitFor(WAIT)
+    await amount.fill('5')
+    await page.getByText("You don't have enough balance", { exact: true }).waitFor(WAIT)
+    // 3 ether held: the amount fits, the amount and the deposit's fee do not
+    await amount.fill('2.99999')
+    await page.getByRole('textbox', { name: 'Recipient' }).fill(BTC_ADDRESS)
+    await page.getByText("You don't have enough balance to pay the fee").waitFor(WAIT)
+    await amount.fill('1.5')
+    const swapNow = page.getByRole('button', { name: 'Swap now' })
+    await expect.poll(() => swapNow.isEnabled(), WAIT).toBe(true)
+
+    await swapNow.click()
+    await swapNow.click({ force: true }).catch(() => undefined)
+    await page.getByText('Your swap details').waitFor(WAIT)
+    expect(proxy.counts.createExchange).toBe(1)
+    await page.getByText('Confirm', { exact: true }).waitFor()
+    await page.getByText('Exchange', { exact: true }).waitFor()
+    await page.getByText('Complete', { exact: true }).waitFor()
+
+    await expect
+      .poll(async () => (await storedRecords(page)).map((record) => record.swapStatus), WAIT)
+      .toEqual(['finished'])
+    const [record] = await storedRecords(page)
+    expect(record.swapId).toBe([...proxy.exchanges.keys()][0])
+    expect(record.txFrom).toMatch(/^0x[0-9a-f]{64}$/)
+    expect(record.log).toBeUndefined()
+    // the deposit reached the chain
+    const deposit = await node.provider.getTransaction(record.txFrom!)
+    expect(deposit?.to?.toLowerCase()).toBe(DEPOSIT_ADDRESS)
+    await page.getByText(`${'b'.repeat(10)}...${'b'.repeat(10)}`).waitFor(WAIT)
+    const polls = proxy.counts.getExchange
+    expect(polls).toBe(5)
+    await page.waitForTimeout(3000)
+    expect(proxy.counts.getExchange).toBe(polls)
+
+    await page.getByRole('button', { name: 'Swap log' }).click()
+    const log = await page.getByTestId('swap-log').textContent(WAIT)
+    expect(JSON.parse(log!)).toMatchObject({ status: 'finished' })
+    expect(log).toContain('\n    "status": "finished"')
+  }, 120_000)
+})

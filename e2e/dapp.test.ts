@@ -2,6 +2,9 @@
 // through ORVO_WALLETCONNECT_RELAY_URL, and the dApp is a dApp-side client in this test process.
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { startN3RpcServer, type N3RpcServer } from '../test/support/n3rpcServer'
+import { p256Verifies } from '../test/support/neo3Keys'
+import { receivedTransactions } from '../test/support/neo3Transactions'
 import { startDapp } from '../test/support/wcPeers'
 import { startWcRelay, type WcRelay } from '../test/support/wcRelay'
 import type { WcSdk } from '../src/walletconnect/WcSdk'
@@ -15,11 +18,12 @@ import {
   relayEnv,
   WAIT,
 } from './dappSupport'
-import { launchApp, OUTSIDE, type RunningApp } from './harness'
+import { launchApp, loopbackServiceSettings, OUTSIDE, type RunningApp } from './harness'
 
 const PASSWORD = 'Zq7 dapp-pässword'
 
 let relay: WcRelay
+let n3: N3RpcServer
 let app: RunningApp
 let env: Record<string, string>
 const dapps: WcSdk[] = []
@@ -44,17 +48,28 @@ async function n3Address(page: Page): Promise<string> {
   return (await n3Account(page)).address
 }
 
+/** The permission view of a signMessage request. */
+const signView = (page: Page) => page.getByText('This app asks for authentication')
+
 const modalNames = (page: Page) =>
   page.evaluate(() => [...document.querySelectorAll('h2, h3')].map((h) => h.textContent ?? ''))
 
 beforeAll(async () => {
-  relay = await startWcRelay()
-  env = relayEnv(relay)
+  ;[relay, n3] = await Promise.all([startWcRelay(), startN3RpcServer()])
+  env = {
+    ...relayEnv(relay),
+    ORVO_SERVICE_SETTINGS: JSON.stringify(
+      loopbackServiceSettings({ rpcUrlsByNetwork: { 'neo3:mainnet': [n3.url] } }),
+    ),
+  }
   app = await launchApp({ env })
   await createPasswordWallet(app.page, PASSWORD)
 }, 180_000)
 
-afterAll(() => closeAll(app, dapps, relay))
+afterAll(async () => {
+  await closeAll(app, dapps, relay)
+  await n3?.close()
+})
 
 describe('connecting a dApp', () => {
   let address = ''
@@ -128,33 +143,84 @@ describe('connecting a dApp', () => {
     await expect(dapp.wipeRequests()).resolves.toEqual(['signMessage'])
     await expect(queued).resolves.toMatchObject({ code: 1, message: 'rejected by the dapp' })
     await page.waitForTimeout(2500)
-    expect(await page.getByTestId('dapp-permission-method').count()).toBe(0)
+    expect(await signView(page).count()).toBe(0)
   }, 60_000)
 
   it('opens the permission view for a queued request; a rejection reaches the dApp', async () => {
     const page = app.page
     const asked = dapp.signMessage({ message: 'hello', version: 3 }).catch((error: unknown) => error)
-    await expect
-      .poll(() => page.getByTestId('dapp-permission-method').textContent(), WAIT)
-      .toBe('signMessage')
-    await page.getByRole('button', { name: 'Cancel' }).click()
+    await signView(page).waitFor(WAIT)
+    await page.getByRole('button', { name: 'Reject' }).click()
     await expect(asked).resolves.toMatchObject({ code: 1, message: 'rejected by the user' })
     await page.getByText('Request cancelled').waitFor(WAIT)
+  }, 60_000)
+
+  it('signs a message once the user authenticates; the dApp gets a signature that verifies', async () => {
+    const page = app.page
+    const asked = dapp.signMessage({ message: 'Log in to Test dApp', version: 3 })
+    await signView(page).waitFor(WAIT)
+    await page.getByRole('region', { name: 'MESSAGE' }).getByText('Log in to Test dApp').waitFor()
+    await page.getByRole('button', { name: 'Authenticate' }).click()
+    const signed = await asked
+    expect(p256Verifies(signed.publicKey, signed.messageHex, signed.data)).toBe(true)
+    await page.getByText('Message successfully signed!').waitFor(WAIT)
+    await page.getByRole('button', { name: 'Close' }).first().click()
+  }, 60_000)
+
+  it('shows a GAS transfer in GAS with its contract, signer and fee, and sends it on Confirm', async () => {
+    const page = app.page
+    const gas = '0xd2a4cff31913016155e38e474a2c06d08be276cf'
+    const sent = dapp.invokeFunction({
+      invocations: [
+        {
+          scriptHash: gas,
+          operation: 'transfer',
+          args: [
+            { type: 'Hash160', value: address },
+            { type: 'Hash160', value: 'NVTiAjNgagDkTr5HTzDmQP9kPwPHN5BgVq' },
+            { type: 'Integer', value: '150000000' },
+            { type: 'Any', value: null },
+          ],
+        },
+      ],
+      signers: [{ scopes: 1 }],
+    })
+    await page.getByText('This app needs your permission to perform this transaction').waitFor(WAIT)
+    await page.getByText('GasToken').waitFor(WAIT)
+    await page.getByRole('region', { name: 'AMOUNT' }).getByText('1.5 GAS').waitFor(WAIT)
+    await page.getByText('CalledByEntry', { exact: true }).waitFor()
+    await expect
+      .poll(() => page.getByLabel('Fee', { exact: true }).textContent(), WAIT)
+      .toMatch(/^0\.\d+ GAS$/)
+    // a detail modal's close returns to the request
+    await page.getByRole('button', { name: 'Invocation details' }).click()
+    await page.getByText('REQUEST PARAMETERS').waitFor(WAIT)
+    await page.getByRole('button', { name: 'Close' }).last().click()
+    await page.getByRole('button', { name: 'Confirm' }).click()
+    const hash = await sent
+    expect(receivedTransactions(n3).map((t) => t.hash)).toContain(hash)
+    await page.getByText('Transaction successfully sent!').waitFor(WAIT)
+    await page.getByRole('button', { name: 'Close' }).first().click()
   }, 60_000)
 
   it('keeps a hundred requests in order and answers each once', async () => {
     const answers = Array.from({ length: 100 }, (_, i) =>
       dapp.signMessage({ message: `m${i}`, version: 3 }).catch((error: unknown) => error),
     )
-    await expect.poll(() => app.page.getByTestId('dapp-permission-method').count(), WAIT).toBe(1)
+    await expect.poll(() => signView(app.page).count(), WAIT).toBe(1)
     // the wallet handles the hundred as they come; a wipe takes those it has queued so far
     let wiped = 0
-    for (let round = 0; round < 20 && wiped < 100; round++) wiped += (await dapp.wipeRequests()).length
+    // on a loaded machine the last ones may arrive after a quick round of wipes: wait between rounds
+    for (let round = 0; round < 100 && wiped < 100; round++) {
+      const taken = (await dapp.wipeRequests()).length
+      wiped += taken
+      if (taken === 0) await app.page.waitForTimeout(200)
+    }
     expect(wiped).toBe(100)
     for (const answer of await Promise.all(answers))
       expect(answer).toMatchObject({ code: 1, message: 'rejected by the dapp' })
     // the open view's request left the queue: the watcher closes it
-    await expect.poll(() => app.page.getByTestId('dapp-permission-method').count(), WAIT).toBe(0)
+    await expect.poll(() => signView(app.page).count(), WAIT).toBe(0)
   }, 90_000)
 
   it('disconnects from the connections table: the dApp sees 5900', async () => {

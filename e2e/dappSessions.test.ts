@@ -187,7 +187,7 @@ describe('an Ethereum session', () => {
     })
     expect(answer.map((a) => a.toLowerCase())).toEqual([account.address.toLowerCase()])
     await page.waitForTimeout(2500)
-    expect(await page.getByTestId('dapp-permission-method').count()).toBe(0)
+    expect(await page.locator('[data-modal-route="dapp-permission"]').count()).toBe(0)
   }, 90_000)
 })
 

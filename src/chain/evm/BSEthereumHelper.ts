@@ -1,7 +1,7 @@
 // Checks and conversions shared by the EVM services: keys, addresses, amounts, providers.
 import { secp256k1 } from '@noble/curves/secp256k1.js'
 import { hexToBytes } from '@noble/curves/utils.js'
-import { JsonRpcProvider, Network, isAddress } from 'ethers'
+import { FetchUrlFeeDataNetworkPlugin, JsonRpcProvider, Network, isAddress } from 'ethers'
 import { assertAmountText, formatAmount, parseAmount } from '../amounts'
 import type { ChainNetwork } from '../types'
 
@@ -55,7 +55,23 @@ export class BSEthereumHelper {
    */
   static createProvider(network: ChainNetwork, cacheTimeout: number): JsonRpcProvider {
     const chainId = BSEthereumHelper.chainIdOf(network) ?? 0n
-    return new JsonRpcProvider(network.url, Network.from(chainId), { cacheTimeout, staticNetwork: true })
+    return new JsonRpcProvider(network.url, BSEthereumHelper.networkOf(chainId), {
+      cacheTimeout,
+      staticNetwork: true,
+    })
+  }
+
+  /**
+   * The library's network of a chain id without the plugins that fetch fee data from a service of its
+   * own (Polygon's gas station): fees come from the node the user chose, like everything else.
+   */
+  static networkOf(chainId: bigint): Network {
+    const known = Network.from(chainId)
+    const network = new Network(known.name, known.chainId)
+    for (const plugin of known.plugins) {
+      if (!(plugin instanceof FetchUrlFeeDataNetworkPlugin)) network.attachPlugin(plugin.clone())
+    }
+    return network
   }
 
   /** Fails, before anything is signed, when the node serves another chain than the network says. */

@@ -39,14 +39,35 @@ describe('nextPermissionStep', () => {
       top('dapp-permission', { request: r1 }),
       [r3],
       [a, b],
-      { kind: 'back' },
+      { kind: 'back', steps: 1 },
+    ],
+    [
+      'a detail modal over the view of a still queued request',
+      [top('dapp-permission', { request: r1 }), top('dapp-permission-contract-details')],
+      [r1],
+      [a],
+      undefined,
+    ],
+    [
+      'a detail modal over the view of an answered request',
+      [top('dapp-permission', { request: r1 }), top('dapp-permission-signature-scope')],
+      [r3],
+      [a, b],
+      { kind: 'back', steps: 2 },
+    ],
+    [
+      'the view under another modal',
+      [top('dapp-permission', { request: r1 }), top('success')],
+      [r1],
+      [a],
+      { kind: 'open', session: a, request: r1 },
     ],
     [
       'the view of a request of another session with the same id',
       top('dapp-permission', { request: request(1, 'b') }),
       [r1],
       [a, b],
-      { kind: 'back' },
+      { kind: 'back', steps: 1 },
     ],
   ])('%s', (_case, history, requests, sessions, step) => {
     expect(nextPermissionStep(history, requests, sessions)).toEqual(step)

@@ -8,24 +8,35 @@ import { useWalletConnectWallet } from '../routes/WalletConnectWalletProvider'
 
 export const REQUEST_WATCH_DELAY_MS = 1500
 export const DAPP_PERMISSION_ROUTE = 'dapp-permission'
+// the detail modals a permission view opens over itself
+const DETAILS_PREFIX = `${DAPP_PERMISSION_ROUTE}-`
 
 export type PermissionStep =
-  { kind: 'back' } | { kind: 'open'; session: ExtendedSession; request: SessionRequest } | undefined
+  | { kind: 'back'; steps: number }
+  | { kind: 'open'; session: ExtendedSession; request: SessionRequest }
+  | undefined
 
 /**
  * What a watch does with the queue and sessions as they are when it runs: each watch acts on the
  * current lists, so a watch started before a request was answered cannot bring it back. A request
- * whose session is gone is passed over, so it cannot hold up the ones behind it.
+ * whose session is gone is passed over, so it cannot hold up the ones behind it. An open view counts
+ * under the detail modals it opened too: none is opened over it, and a view whose request left the
+ * queue goes together with them.
  */
 export function nextPermissionStep(
-  top: ModalHistory | undefined,
+  histories: ModalHistory | readonly ModalHistory[] | undefined,
   requests: readonly SessionRequest[],
   sessions: readonly ExtendedSession[],
 ): PermissionStep {
-  if (top?.route.name === DAPP_PERMISSION_ROUTE) {
-    const shown = (top.state as { request?: SessionRequest } | undefined)?.request
+  const entries: readonly ModalHistory[] =
+    histories === undefined ? [] : 'route' in histories ? [histories] : histories
+  const index = entries.findLastIndex((entry) => entry.route.name === DAPP_PERMISSION_ROUTE)
+  const open =
+    index >= 0 && entries.slice(index + 1).every((entry) => entry.route.name.startsWith(DETAILS_PREFIX))
+  if (open) {
+    const shown = (entries[index]!.state as { request?: SessionRequest } | undefined)?.request
     const queued = requests.some((r) => r.id === shown?.id && r.topic === shown?.topic)
-    return queued ? undefined : { kind: 'back' }
+    return queued ? undefined : { kind: 'back', steps: entries.length - index }
   }
   for (const request of requests) {
     const session = sessions.find((s) => s.topic === request.topic)
@@ -44,8 +55,8 @@ export function useRegisterWalletConnectListeners() {
     if (!sdk) return
     const timer = setTimeout(() => {
       timers.current.delete(timer)
-      const step = nextPermissionStep(historiesRef.current?.at(-1), sdk.requests, sdk.sessions)
-      if (step?.kind === 'back') modalNavigate(-1)
+      const step = nextPermissionStep(historiesRef.current ?? [], sdk.requests, sdk.sessions)
+      if (step?.kind === 'back') modalNavigate(-step.steps)
       else if (step?.kind === 'open')
         modalNavigate(DAPP_PERMISSION_ROUTE, { state: { session: step.session, request: step.request } })
     }, REQUEST_WATCH_DELAY_MS)

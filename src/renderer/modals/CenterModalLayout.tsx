@@ -8,10 +8,18 @@ export type CenterModalLayoutProps = {
   onClose?: () => void
   onBack?: () => void
   contentClassName?: string
+  /** Close removes only this entry, for a modal that lies on top of one still waiting for the user. */
+  closeOnlyTop?: boolean
   children?: ReactNode
 }
 
-export function CenterModalLayout({ onClose, onBack, contentClassName, children }: CenterModalLayoutProps) {
+export function CenterModalLayout({
+  onClose,
+  onBack,
+  contentClassName,
+  closeOnlyTop = false,
+  children,
+}: CenterModalLayoutProps) {
   const { histories } = useModalHistories()
   const { modalNavigate, modalErase } = useModalNavigate()
   const centerCount = histories.filter((history) => history.route.type === 'center').length
@@ -21,7 +29,8 @@ export function CenterModalLayout({ onClose, onBack, contentClassName, children 
     onBack?.()
   }
   const handleClose = () => {
-    modalErase('center')
+    if (closeOnlyTop) modalNavigate(-1)
+    else modalErase('center')
     onClose?.()
   }
 

@@ -8,6 +8,7 @@ import { autoUpdateModalRoutes } from './auto-update/autoUpdateModalRoutes'
 import { ConnectHardwareWalletModal } from './connect-hardware-wallet/ConnectHardwareWalletModal'
 import { dappModalRoutes } from './dapp/dappModalRoutes'
 import { createWalletModalRoutes } from './create-wallet/createWalletModalRoutes'
+import { dappPermissionModalRoutes } from './dapp-permission/dappPermissionModalRoutes'
 import { importFileModalRoutes } from '../pages/import-file/importFileModalRoutes'
 import { importModalRoutes } from './import-wallet/importModalRoutes'
 import { NFTSelectionModal } from './persist-account/NFTSelectionModal'
@@ -50,4 +51,5 @@ export const modalsRouter: ModalRoute[] = [
   ...portfolioModalRoutes,
   ...swapModalRoutes,
   ...dappModalRoutes,
+  ...dappPermissionModalRoutes,
 ]

@@ -1,0 +1,252 @@
+// The pieces every dApp permission view is made of: header, labelled boxes, the two-button frame and
+// the contents drawn on the success and error modals.
+import { useState, type ComponentType, type ReactNode } from 'react'
+import type { SessionRequest } from '../../../walletconnect/types'
+import { Button } from '../../components/Button'
+import { cn } from '../../components/cn'
+import { dappFallbackIcon } from '../../components/connections/dappFallbackIcon'
+import { TbCopy } from '../../components/icons'
+import { ImageWithFallback } from '../../components/ImageWithFallback'
+import { StringHelper } from '../../components/StringHelper'
+import type { ExtendedSession, SessionAccountInfo } from '../../helpers/WalletConnectHelper'
+import { translate } from '../../helpers/translate'
+import { UtilsHelper } from '../../helpers/UtilsHelper'
+import { SvgOrvoWalletFull } from '../../layouts/shellIcons'
+import type { AccountState } from '../../store/types'
+
+export type DappPermissionContent = ComponentType<{ result: unknown }>
+
+/** What the dispatcher hands every view. */
+export interface DappPermissionViewProps {
+  request: SessionRequest
+  session: ExtendedSession
+  account: AccountState
+  sessionInfo: SessionAccountInfo
+  onAccept: (heading: string, subtitle: string, content?: DappPermissionContent) => Promise<void>
+  /** Without texts: a plain cancel; with them: the notice shown and the message the dApp gets. */
+  onReject: (notice?: string, message?: string) => void
+}
+
+const t = (key: string, english: string, values?: Record<string, string | number>) =>
+  translate(`modals:dappPermission.${key}`, english, values)
+export { t as permissionText }
+
+/** The inner request's params as the dApp sent them. */
+export function requestParams(request: SessionRequest): unknown {
+  return (request?.params?.request as { params?: unknown } | undefined)?.params
+}
+
+/** A value as one shows it: text as it is, other scalars as their text, lists and records as JSON. */
+export function toDisplayText(value: unknown): string {
+  if (value === undefined || value === null) return ''
+  if (typeof value === 'string') return value
+  if (typeof value === 'object') {
+    try {
+      return JSON.stringify(value, null, 4)
+    } catch {
+      return String(value)
+    }
+  }
+  return String(value)
+}
+
+function WalletConnectLogo({ className }: { className?: string }) {
+  return (
+    <svg viewBox="0 0 40 24" className={className} aria-label="WalletConnect" role="img">
+      <path
+        d="M8.2 4.7c6.5-6.3 17.1-6.3 23.6 0l.8.8c.3.3.3.8 0 1.1l-2.7 2.7c-.2.2-.4.2-.6 0l-1.1-1.1c-4.5-4.4-11.9-4.4-16.4 0l-1.2 1.2c-.2.2-.4.2-.6 0L7.3 6.7c-.3-.3-.3-.8 0-1.1l.9-.9zm29.1 5.5 2.4 2.4c.3.3.3.8 0 1.1L28.9 24.2c-.3.3-.8.3-1.1 0l-7.6-7.5c-.1-.1-.2-.1-.3 0l-7.6 7.5c-.3.3-.8.3-1.1 0L.3 13.7c-.3-.3-.3-.8 0-1.1l2.4-2.4c.3-.3.8-.3 1.1 0l7.6 7.5c.1.1.2.1.3 0l7.6-7.5c.3-.3.8-.3 1.1 0l7.6 7.5c.1.1.2.1.3 0l7.6-7.5c.5-.3.9-.3 1.3 0z"
+        fill="currentColor"
+      />
+    </svg>
+  )
+}
+
+/** The wallet's and WalletConnect's logos, and under them the dApp's icon. */
+export function DappPermissionHeader({ session }: { session: ExtendedSession }) {
+  const metadata = session?.peer?.metadata
+  const icon = Array.isArray(metadata?.icons) ? metadata.icons[0] : undefined
+  return (
+    <div className="flex flex-col items-center gap-4">
+      <div className="flex items-center gap-4">
+        <SvgOrvoWalletFull className="h-8" />
+        <WalletConnectLogo className="h-6 text-blue opacity-50" />
+      </div>
+      <ImageWithFallback
+        className="size-14 rounded-full bg-gray-700"
+        src={typeof icon === 'string' && icon ? icon : dappFallbackIcon}
+        alt={typeof metadata?.name === 'string' ? metadata.name : ''}
+        fallbackSrc={dappFallbackIcon}
+      />
+    </div>
+  )
+}
+
+/** A text box that keeps line breaks, breaks long words and scrolls beyond a fixed height. */
+export function MessageBox({ children, className, ...props }: { children?: ReactNode; className?: string }) {
+  return (
+    <div
+      className={cn(
+        'max-h-40 overflow-y-auto whitespace-pre-wrap break-all rounded bg-asphalt px-3 py-2 text-sm text-white',
+        className,
+      )}
+      {...props}
+    >
+      {children}
+    </div>
+  )
+}
+
+export function LabelledBox({
+  label,
+  children,
+  copyText,
+}: {
+  label: string
+  children?: ReactNode
+  /** When given, a copy control in the box's corner copies exactly this text. */
+  copyText?: string
+}) {
+  return (
+    <section className="flex flex-col gap-1" aria-label={label}>
+      <span className="text-xs uppercase text-gray-300">{label}</span>
+      <div className="relative">
+        <MessageBox className={copyText !== undefined ? 'pr-9' : undefined}>{children}</MessageBox>
+        {copyText !== undefined && (
+          <button
+            type="button"
+            aria-label={translate('common:general.copy', 'Copy')}
+            className="absolute right-2 top-2 text-orvo"
+            onClick={() => void UtilsHelper.copyToClipboard(copyText)}
+          >
+            <TbCopy className="size-4" />
+          </button>
+        )}
+      </div>
+    </section>
+  )
+}
+
+/** The contextual message block; drawn only when the dApp sent one. */
+export function DappPermissionContextualMessage({ contextualMessage }: { contextualMessage: string }) {
+  return (
+    <LabelledBox
+      label={translate(
+        'components:dappPermissionContextualMessage.messageLabel',
+        'Contextual Message',
+      ).toUpperCase()}
+    >
+      {contextualMessage}
+    </LabelledBox>
+  )
+}
+
+/** The params' contextual message as shown: absent for none or empty, else its text, trimmed. */
+export function contextualMessageOf(params: unknown): string | undefined {
+  if (params === null || typeof params !== 'object') return undefined
+  const value = (params as Record<string, unknown>).contextualMessage
+  if (value === undefined || value === null || value === '') return undefined
+  return toDisplayText(value).trim()
+}
+
+export interface DappPermissionFrameProps {
+  session: ExtendedSession
+  title: string
+  children?: ReactNode
+  contextualMessage?: string
+  rejectLabel: string
+  acceptLabel: string
+  onReject: () => void
+  /** Awaited while the accept button is busy. */
+  onAccept: () => Promise<void>
+  acceptDisabled?: boolean
+}
+
+/** Header, title, body, contextual message and the reject and accept buttons. */
+export function DappPermissionFrame({
+  session,
+  title,
+  children,
+  contextualMessage,
+  rejectLabel,
+  acceptLabel,
+  onReject,
+  onAccept,
+  acceptDisabled = false,
+}: DappPermissionFrameProps) {
+  const [approving, setApproving] = useState(false)
+  const accept = async () => {
+    setApproving(true)
+    try {
+      await onAccept()
+    } finally {
+      setApproving(false)
+    }
+  }
+  return (
+    <div className="flex min-h-0 flex-grow flex-col gap-5 overflow-y-auto">
+      <DappPermissionHeader session={session} />
+      <h2 className="text-center text-xl text-white">{title}</h2>
+      <div className="flex flex-col gap-4">{children}</div>
+      {contextualMessage !== undefined && (
+        <DappPermissionContextualMessage contextualMessage={contextualMessage} />
+      )}
+      <div className="mt-auto flex gap-3 pt-2">
+        <Button label={rejectLabel} variant="outlined" colorSchema="gray" flat onClick={onReject} />
+        <Button
+          className="flex-grow"
+          label={acceptLabel}
+          flat
+          loading={approving}
+          disabled={acceptDisabled}
+          onClick={() => void accept()}
+        />
+      </div>
+    </div>
+  )
+}
+
+/** Drawn on the success modal with the request's result. */
+export function SuccessModalContent({
+  result,
+  withActivityNotice = true,
+}: {
+  result: unknown
+  withActivityNotice?: boolean
+}) {
+  const text = toDisplayText(result)
+  return (
+    <div className="flex flex-col items-center gap-3">
+      {withActivityNotice && (
+        <p className="text-sm text-gray-300">
+          {t(
+            'requests.neo3.invokeFunction.successModal.text',
+            'Once your transaction has been confirmed it will appear in your activity feed.',
+          )}
+        </p>
+      )}
+      <Button
+        variant="text"
+        label={StringHelper.truncateStringMiddle(text, 40)}
+        rightIcon={<TbCopy />}
+        onClick={() => void UtilsHelper.copyToClipboard(text)}
+      />
+    </div>
+  )
+}
+
+/** The success content of a read, which is no transaction. */
+export function CallResultContent({ result }: { result: unknown }) {
+  return <SuccessModalContent result={result} withActivityNotice={false} />
+}
+
+/** Drawn on the error modal with the failure's message. */
+export function ErrorModalContent({ error }: { error: string }) {
+  return (
+    <div className="flex w-full flex-col gap-3 text-left">
+      <p className="text-center text-sm text-gray-300">
+        {t('errorModal.text', "I'm sorry but your request could not be processed.")}
+      </p>
+      <LabelledBox label={t('errorModal.errorMessageLabel', 'ERROR MESSAGE')}>{error}</LabelledBox>
+    </div>
+  )
+}

@@ -1,0 +1,231 @@
+// The EVM permission views (Ethereum, Neo X, Polygon): the request as text or JSON, its chain, and the
+// fee of the methods that send, in the fee token of the session's chain.
+import { formatEther, isAddress, Transaction } from 'ethers'
+import { useEffect } from 'react'
+import { Loader } from '../../components/Loader'
+import { getBlockchainService } from '../../helpers/MainChannels'
+import type { BlockchainName } from '../../store/types'
+import {
+  CallResultContent,
+  DappPermissionFrame,
+  LabelledBox,
+  permissionText as t,
+  requestParams,
+  SuccessModalContent,
+  toDisplayText,
+  type DappPermissionContent,
+  type DappPermissionViewProps,
+} from './DappPermissionParts'
+import { eip155RequestAdapter, useRequestFee } from './dappPermissionQueries'
+
+const eth = (key: string, english: string, values?: Record<string, string | number>) =>
+  t(`requests.ethereum.${key}`, english, values)
+
+const heading = () => eth('sendTransaction.successModal.heading', 'Dapp Request')
+
+const listParams = (props: DappPermissionViewProps): unknown[] => {
+  const params = requestParams(props.request)
+  return Array.isArray(params) ? params : []
+}
+
+/** Text parameters that hold JSON become the value they hold. */
+export function parseJsonParams(params: unknown[]): unknown[] {
+  return params.map((param) => {
+    if (typeof param !== 'string') return param
+    try {
+      return JSON.parse(param) as unknown
+    } catch {
+      return param
+    }
+  })
+}
+
+/** The message of a signing request, as a person reads it: UTF-8 text, or the hex as sent when it is none. */
+export function readableMessage(params: unknown[]): string {
+  const message = params.find((param) => !(typeof param === 'string' && isAddress(param)))
+  if (typeof message !== 'string') return toDisplayText(message)
+  if (!/^0x[0-9a-fA-F]*$/.test(message) || message.length % 2 !== 0) return message
+  const bytes = new Uint8Array((message.length - 2) / 2)
+  for (let i = 0; i < bytes.length; i++) bytes[i] = parseInt(message.slice(2 + i * 2, 4 + i * 2), 16)
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes)
+  } catch {
+    return message
+  }
+}
+
+/** The session's chain, shown so a signature is not given for another chain unawares. */
+function ChainLine({ request }: { request: DappPermissionViewProps['request'] }) {
+  const chainId = String(request?.params?.chainId ?? '')
+  return (
+    <LabelledBox label={eth('chainIdLabel', 'CHAIN ID')}>
+      {chainId.split(':').slice(1).join(':') || chainId}
+    </LabelledBox>
+  )
+}
+
+const feeTokenSymbol = (blockchain: BlockchainName): string => {
+  try {
+    return getBlockchainService(blockchain).feeToken?.symbol ?? ''
+  } catch {
+    return ''
+  }
+}
+
+/** The most a signed transaction can cost: its gas limit times its highest gas price, in ether. */
+export function rawTransactionFee(raw: unknown): string {
+  if (typeof raw !== 'string') throw new Error('Invalid Params')
+  const transaction = Transaction.from(raw)
+  const price = transaction.maxFeePerGas ?? transaction.gasPrice ?? 0n
+  return formatEther(transaction.gasLimit * price)
+}
+
+export interface EthereumFeeProps {
+  request: DappPermissionViewProps['request']
+  session: DappPermissionViewProps['session']
+  blockchain: BlockchainName
+  onReject: DappPermissionViewProps['onReject']
+}
+
+/** The fee line of the sending methods. */
+export function EthereumFee({ request, session, blockchain, onReject }: EthereumFeeProps) {
+  const isRaw = request.params.request.method === 'eth_sendRawTransaction'
+  const fee = useRequestFee({ request, session }, async (params) =>
+    isRaw
+      ? rawTransactionFee(listParams({ request } as DappPermissionViewProps)[0])
+      : eip155RequestAdapter().calculateFee(params),
+  )
+  const error = fee.error
+  useEffect(() => {
+    if (!error) return
+    console.error(error)
+    onReject(eth('fee.feeError', 'Error to calculate fee. The request was cancelled.'), error.message)
+  }, [error, onReject])
+  return (
+    <section className="flex flex-col gap-1" aria-label={eth('fee.label', 'FEE')}>
+      <span className="text-xs text-gray-300">{eth('fee.label', 'FEE')}</span>
+      <div className="rounded bg-asphalt px-3 py-2 text-sm text-white">
+        {fee.isLoading || !fee.data ? (
+          <Loader className="size-4" />
+        ) : (
+          eth('fee.fee', '{{fee}} {{symbol}}', { fee: fee.data, symbol: feeTokenSymbol(blockchain) })
+        )}
+      </div>
+    </section>
+  )
+}
+
+interface RawJsonProps extends DappPermissionViewProps {
+  title: string
+  successHeading: string
+  successSubtitle: string
+  successContent?: DappPermissionContent
+  withFee?: boolean
+}
+
+/** The request's params as indented JSON, with the chain and, for sending methods, the fee. */
+export function EthereumRawJsonDappPermission(props: RawJsonProps) {
+  const {
+    request,
+    session,
+    sessionInfo,
+    onAccept,
+    onReject,
+    title,
+    successHeading,
+    successSubtitle,
+    successContent,
+  } = props
+  const text = JSON.stringify(parseJsonParams(listParams(props)), null, 4)
+  return (
+    <DappPermissionFrame
+      session={session}
+      title={title}
+      rejectLabel={eth('rawJson.cancelButtonLabel', 'Reject')}
+      acceptLabel={eth('rawJson.acceptButtonLabel', 'Accept')}
+      onReject={() => onReject()}
+      onAccept={() => onAccept(successHeading, successSubtitle, successContent)}
+    >
+      <ChainLine request={request} />
+      <LabelledBox label={eth('rawJson.messageLabel', 'DATA')} copyText={text}>
+        {text}
+      </LabelledBox>
+      {props.withFee && (
+        <EthereumFee
+          request={request}
+          session={session}
+          blockchain={sessionInfo.blockchain}
+          onReject={onReject}
+        />
+      )}
+    </DappPermissionFrame>
+  )
+}
+
+export function EthereumSendTransactionDappPermission(props: DappPermissionViewProps) {
+  // a call only reads: nothing is sent and nothing is paid
+  if (props.request.params.request.method === 'eth_call') {
+    return (
+      <EthereumRawJsonDappPermission
+        {...props}
+        title={eth('call.title', 'This app asks to read data from a contract')}
+        successHeading={heading()}
+        successSubtitle={eth('call.successModal.subtitle', 'Contract read successfully!')}
+        successContent={CallResultContent}
+      />
+    )
+  }
+  return (
+    <EthereumRawJsonDappPermission
+      {...props}
+      title={eth('sendTransaction.title', 'This app needs your permission to perform this transaction')}
+      successHeading={heading()}
+      successSubtitle={eth('sendTransaction.successModal.subtitle', 'Transaction successfully sent!')}
+      successContent={SuccessModalContent}
+      withFee
+    />
+  )
+}
+
+export function EthereumSignTransactionDappPermission(props: DappPermissionViewProps) {
+  return (
+    <EthereumRawJsonDappPermission
+      {...props}
+      title={eth('signTransaction.title', 'This app needs your permission to sign this transaction')}
+      successHeading={heading()}
+      successSubtitle={eth('signTransaction.successModal.subtitle', 'Transaction successfully signed!')}
+    />
+  )
+}
+
+export function EthereumSignTypedDataDappPermission(props: DappPermissionViewProps) {
+  return (
+    <EthereumRawJsonDappPermission
+      {...props}
+      title={eth('signTypedData.title', 'This app asks for authentication')}
+      successHeading={heading()}
+      successSubtitle={eth('signTypedData.successModal.subtitle', 'Message successfully signed!')}
+    />
+  )
+}
+
+export function EthereumSignMessageDappPermission(props: DappPermissionViewProps) {
+  const { request, session, onAccept, onReject } = props
+  return (
+    <DappPermissionFrame
+      session={session}
+      title={eth('signMessage.title', 'This app asks for authentication')}
+      rejectLabel={eth('signMessage.cancelButtonLabel', 'Reject')}
+      acceptLabel={eth('signMessage.acceptButtonLabel', 'Authenticate')}
+      onReject={() => onReject()}
+      onAccept={() =>
+        onAccept(heading(), eth('signMessage.successModal.subtitle', 'Message successfully signed!'))
+      }
+    >
+      <ChainLine request={request} />
+      <LabelledBox label={eth('signMessage.messageLabel', 'MESSAGE')}>
+        {readableMessage(listParams(props))}
+      </LabelledBox>
+    </DappPermissionFrame>
+  )
+}

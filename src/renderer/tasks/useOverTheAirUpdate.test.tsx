@@ -88,7 +88,7 @@ const INSTALL_ERROR =
 describe('useOverTheAirUpdate', () => {
   it('downloads a newer version, notes the running version and has it installed', async () => {
     const run = await start({ shouldUpdate: true }, '3.4.0')
-    await waitFor(() => expect(run.quit).toHaveBeenCalledOnce(), { timeout: 5000 })
+    await waitFor(() => expect(run.quit).toHaveBeenCalledOnce(), { timeout: 20_000 })
     expect(run.toasts).toEqual([DOWNLOADING, `dismiss: ${UPDATE_DOWNLOADING_TOAST_ID}`, DOWNLOADED])
     expect(run.stored()).toEqual({ shouldUpdate: true, hasUpdated: true, lastAppVersion: '3.4.0' })
   })

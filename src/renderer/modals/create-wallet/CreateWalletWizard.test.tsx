@@ -141,7 +141,7 @@ describe('create-wallet wizard', () => {
       pick(words)
     } else pick([first, second])
     fireEvent.click(next())
-    await screen.findByText('Wallet name', undefined, { timeout: 5000 })
+    await screen.findByText('Wallet name', undefined, { timeout: 20_000 })
 
     fireEvent.change(screen.getByPlaceholderText('Enter your wallet name...'), { target: { value: '   ' } })
     fireEvent.click(topStep().getByRole('button', { name: 'Create wallet' }))

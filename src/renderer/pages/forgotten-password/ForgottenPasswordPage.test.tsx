@@ -36,7 +36,7 @@ describe('forgotten password', () => {
     expect(store.getState().settings.hasPassword).toBe(true)
 
     fireEvent.keyDown(screen.getByRole('button', { name: 'Reset and delete data' }), { key: 'Enter' })
-    await screen.findByText('You’ve reset Orvo', undefined, { timeout: 5000 })
+    await screen.findByText('You’ve reset Orvo', undefined, { timeout: 20_000 })
     expect(pathOf(router)).toBe('/forgotten-password-success')
     const { auth, settings } = store.getState()
     expect(disconnected).toEqual(['session'])

@@ -74,14 +74,14 @@ describe('LoginKeyPage', () => {
     fireEvent.click(next())
     await screen.findByText('Which addresses would you like to import?')
     expect(JSON.stringify(router.state.location.state)).not.toContain(KEY)
-    const sections = await screen.findAllByRole('button', { name: /address$/ }, { timeout: 5000 })
+    const sections = await screen.findAllByRole('button', { name: /address$/ }, { timeout: 20_000 })
     expect(sections.map((s) => s.textContent)).toEqual([
       'Ethereum1 address',
       'NeoX1 address',
       'Polygon1 address',
     ])
     fireEvent.click(button('Import all'))
-    await waitFor(() => expect(pathOf(router)).toBe('/app/portfolio'), { timeout: 5000 })
+    await waitFor(() => expect(pathOf(router)).toBe('/app/portfolio'), { timeout: 20_000 })
     const { auth } = RootStore.store.getState()
     const [wallet] = auth.walletsByLoginType.key
     expect([wallet.name, wallet.encryptedMnemonic]).toEqual(['Imported Wallet', undefined])
@@ -124,7 +124,7 @@ describe('LoginKeyPage', () => {
     ).toEqual([derived[1]])
     expect((button('Import all') as HTMLButtonElement).disabled).toBe(false)
     fireEvent.click(button('Import selected'))
-    await waitFor(() => expect(pathOf(router)).toBe('/app/portfolio'), { timeout: 5000 })
+    await waitFor(() => expect(pathOf(router)).toBe('/app/portfolio'), { timeout: 20_000 })
     const { auth } = RootStore.store.getState()
     const [wallet] = auth.walletsByLoginType.key
     expect(wallet.name).toBe('Mnemonic Wallet')

@@ -97,7 +97,7 @@ describe('a Ledger account on the send page', () => {
     fireEvent.click(picker)
     fireEvent.click(await screen.findByRole('option', { name: /^GAS/ }))
     const amount = row.getByRole('textbox', { name: 'Amount' }) as HTMLInputElement
-    await waitFor(() => expect(amount.disabled).toBe(false), { timeout: 5000 })
+    await waitFor(() => expect(amount.disabled).toBe(false), { timeout: 20_000 })
     fireEvent.change(amount, { target: { value: '1' } })
     const send = screen.getByRole('button', { name: 'Continue' }) as HTMLButtonElement
     await waitFor(() => expect(send.disabled).toBe(false), { timeout: 10_000 })

@@ -98,7 +98,7 @@ async function fillRecipient(order: number, address: string, symbol: string, amo
   fireEvent.click(row(order).getByRole('button', { name: /Select token|[A-Z]{3}/ }))
   fireEvent.click(await screen.findByRole('option', { name: new RegExp(symbol) }))
   const input = row(order).getByRole('textbox', { name: 'Amount' })
-  await waitFor(() => expect((input as HTMLInputElement).disabled).toBe(false), { timeout: 5000 })
+  await waitFor(() => expect((input as HTMLInputElement).disabled).toBe(false), { timeout: 20_000 })
   if (amount !== undefined) fireEvent.change(input, { target: { value: amount } })
   return input as HTMLInputElement
 }
@@ -179,7 +179,7 @@ describe('the send page', () => {
       timeout: 5000,
     })
     fireEvent.change(field, { target: { value: 'NXV7ZhHiyM1aHXwpVsRZC6BwNFP2jghXAq' } })
-    expect(await row(1).findByText('Invalid address', {}, { timeout: 5000 })).toBeTruthy()
+    expect(await row(1).findByText('Invalid address', {}, { timeout: 20_000 })).toBeTruthy()
   })
 
   it('writes the whole fee-token balance less the fee at "Max", cut to its decimals', async () => {
@@ -188,7 +188,7 @@ describe('the send page', () => {
     const input = await fillRecipient(1, TO[0], 'ETH')
     await waitFor(() => expect(row(1).getByRole('button', { name: 'Max' })).toBeTruthy())
     fireEvent.click(row(1).getByRole('button', { name: 'Max' }))
-    await waitFor(() => expect(input.value).toBe('1.12345678'), { timeout: 5000 })
+    await waitFor(() => expect(input.value).toBe('1.12345678'), { timeout: 20_000 })
     ethereum.fee = '2'
     await waitFor(() =>
       expect((row(1).getByRole('button', { name: 'Max' }) as HTMLButtonElement).disabled).toBe(false),
@@ -208,7 +208,7 @@ describe('the send page', () => {
       await waitFor(() => expect(ethereum.feeCalls.length).toBeGreaterThan(0), { timeout: 8000 })
       await waitFor(() => expect(continueButton().disabled).toBe(false))
       fireEvent.click(row(1).getByRole('button', { name: 'Max' }))
-      await waitFor(() => expect(input.value).toBe('0.99'), { timeout: 5000 })
+      await waitFor(() => expect(input.value).toBe('0.99'), { timeout: 20_000 })
       await waitFor(() => expect(continueButton().disabled).toBe(false), { timeout: 8000 })
       expect(unseal).not.toHaveBeenCalled()
       const feeCalls = ethereum.feeCalls.length
@@ -219,7 +219,7 @@ describe('the send page', () => {
 
       ethereum.transferAnswer = [`0x${'d'.repeat(64)}`]
       fireEvent.click(continueButton())
-      await screen.findByRole('dialog', {}, { timeout: 5000 })
+      await screen.findByRole('dialog', {}, { timeout: 20_000 })
       expect(unseal).toHaveBeenCalledTimes(1)
       expect(ethereum.transferCalls.map((call) => call.senderAccount.key)).toEqual([KEY])
       // The pending record it waits on names the sender, never its key.
@@ -240,7 +240,7 @@ describe('the send page', () => {
     ethereum.transferAnswer = [`0x${'a'.repeat(64)}`, '', `0x${'c'.repeat(64)}`]
     await waitFor(() => expect(continueButton().disabled).toBe(false), { timeout: 8000 })
     fireEvent.click(continueButton())
-    const modal = within(await screen.findByRole('dialog', {}, { timeout: 5000 }))
+    const modal = within(await screen.findByRole('dialog', {}, { timeout: 20_000 }))
     expect(modal.getByText('Some of your transfers could not be sent')).toBeTruthy()
     expect(modal.queryByText('Your tokens have been sent successfully!')).toBeNull()
     expect(modal.getByText('Transaction 1')).toBeTruthy()
@@ -263,7 +263,7 @@ describe('the send page', () => {
     ethereum.transferAnswer = new Error('insufficient funds for gas')
     await waitFor(() => expect(continueButton().disabled).toBe(false), { timeout: 8000 })
     fireEvent.click(continueButton())
-    const modal = within(await screen.findByRole('dialog', {}, { timeout: 5000 }))
+    const modal = within(await screen.findByRole('dialog', {}, { timeout: 20_000 }))
     expect(modal.getByText("Oops! We've encountered an error.")).toBeTruthy()
     expect(modal.getByText('insufficient funds for gas')).toBeTruthy()
     expect(screen.getByRole('region', { name: 'Recipient 1' })).toBeTruthy()

@@ -266,7 +266,10 @@ describe('the send page', () => {
     const modal = within(await screen.findByRole('dialog', {}, { timeout: 20_000 }))
     expect(modal.getByText("Oops! We've encountered an error.")).toBeTruthy()
     expect(modal.getByText('insufficient funds for gas')).toBeTruthy()
-    expect(screen.getByRole('region', { name: 'Recipient 1' })).toBeTruthy()
+    // the old row shrinks out while the fresh one grows in
+    await waitFor(() => expect(screen.getAllByRole('region', { name: 'Recipient 1' })).toHaveLength(1), {
+      timeout: 20_000,
+    })
     expect(row(1).getByRole('textbox', { name: 'Enter recipient name or address...' })).toHaveProperty(
       'value',
       '',

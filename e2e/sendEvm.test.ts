@@ -6,8 +6,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { NETWORKS_BY_BLOCKCHAIN } from '../src/chain/networks'
 import { startEvmNode, TEST_MNEMONIC, type EvmNode } from '../test/support/evmNode'
 import { launchApp, OUTSIDE, type RunningApp } from './harness'
+import { loopbackSettings, NOWHERE } from './loopbackSettings'
 
-const NOWHERE = 'http://127.0.0.1:9'
 const SENDER = HDNodeWallet.fromPhrase(TEST_MNEMONIC, undefined, "m/44'/60'/0'/0/0")
 const RECEIVERS = [
   '0x00000000000000000000000000000000000000B1',
@@ -29,23 +29,7 @@ beforeAll(async () => {
   rpcUrlsByNetwork['ethereum:1'] = [node.url]
   app = await launchApp({
     env: {
-      ORVO_SERVICE_SETTINGS: JSON.stringify({
-        quexUrl: NOWHERE,
-        cryptoCompareUrl: NOWHERE,
-        ghostMarketUrl: NOWHERE,
-        ipfsGatewayUrl: `${NOWHERE}/ipfs/`,
-        ensRpcUrl: NOWHERE,
-        flamingoUrl: NOWHERE,
-        explorerUrl: NOWHERE,
-        providerCacheTimeoutMs: -1,
-        evmByChainId: Object.fromEntries(
-          ['1', '11155111', '137', '1101', '80002', '47763', '12227332'].map((id) => [
-            id,
-            { explorerUrl: NOWHERE, blockscoutApiUrl: NOWHERE },
-          ]),
-        ),
-        rpcUrlsByNetwork,
-      }),
+      ORVO_SERVICE_SETTINGS: JSON.stringify(loopbackSettings({ rpcUrlsByNetwork })),
     },
   })
   const page = app.page

@@ -208,20 +208,19 @@ describe('connecting a dApp', () => {
       dapp.signMessage({ message: `m${i}`, version: 3 }).catch((error: unknown) => error),
     )
     await expect.poll(() => signView(app.page).count(), WAIT).toBe(1)
-    // the wallet handles the hundred as they come; a wipe takes those it has queued so far
+    // the wallet takes the hundred in as they come and a wipe answers those it has queued so far; on a
+    // loaded machine they trickle in over many rounds, so wipe until each has been answered rather
+    // than for a fixed number of rounds
     let wiped = 0
-    // on a loaded machine the last ones may arrive after a quick round of wipes: wait between rounds
-    for (let round = 0; round < 100 && wiped < 100; round++) {
-      const taken = (await dapp.wipeRequests()).length
-      wiped += taken
-      if (taken === 0) await app.page.waitForTimeout(200)
-    }
-    expect(wiped).toBe(100)
+    await expect
+      .poll(async () => (wiped += (await dapp.wipeRequests()).length), { timeout: 150_000, interval: 200 })
+      .toBe(100)
     for (const answer of await Promise.all(answers))
       expect(answer).toMatchObject({ code: 1, message: 'rejected by the dapp' })
     // the open view's request left the queue: the watcher closes it
     await expect.poll(() => signView(app.page).count(), WAIT).toBe(0)
-  }, 90_000)
+    // a fully loaded run has taken more than a minute for the wallet to take the hundred in
+  }, 200_000)
 
   it('disconnects from the connections table: the dApp sees 5900', async () => {
     const page = app.page

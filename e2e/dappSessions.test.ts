@@ -221,21 +221,25 @@ describe('deleting what a session belongs to', () => {
     await page.getByPlaceholder('Please enter an address or key...').fill(WIF)
     await page.getByRole('button', { name: 'Next' }).click()
     await page.getByText('Select the addresses you’d like to import:').waitFor(WAIT)
+    // every derived address comes chosen: keep the N3 one, not the Legacy one
     await page.getByRole('button', { name: /Neo N3/ }).click()
-    // the N3 address, not the Legacy one
     await page.getByRole('checkbox', { name: /^N/ }).check()
+    await page.getByRole('button', { name: /Neo Legacy/ }).click()
+    await page.getByRole('checkbox', { name: /^A/ }).uncheck()
     const importButton = page.getByRole('button', { name: 'Import', exact: true }).last()
     await expect.poll(() => importButton.isEnabled(), WAIT).toBe(true)
     await importButton.click()
-    const imported = async () =>
-      (await wallets(page)).find((w) => w.name !== 'My First Wallet' && w.accounts.length > 0)
-    await expect.poll(imported, WAIT).toBeDefined()
-    const second = (await imported())!
-    expect(second.accounts.map((a) => a.blockchain)).toEqual(['neo3'])
-    const account = second.accounts[0]!
+    // the accounts are stored one after another: read them once the import has closed its view
     await expect
       .poll(() => page.getByText('Select the addresses you’d like to import:').count(), WAIT)
       .toBe(0)
+    const imported = async () =>
+      (await wallets(page)).find((w) => w.name !== 'My First Wallet' && w.accounts.length > 0)
+    await expect
+      .poll(async () => (await imported())?.accounts.map((a) => a.blockchain), WAIT)
+      .toEqual(['neo3'])
+    const second = (await imported())!
+    const account = second.accounts[0]!
     const dapp = await connectN3(page, account)
     const deletion = deletionOf(dapp, dapp.session!.topic)
 

@@ -142,6 +142,9 @@ async function settleToasts(page: Page) {
 async function restoreThroughScreens(app: RunningApp, file: string, password: string) {
   const page = app.page
   await chooseRestoreFile(app, file)
+  // the file is read after the dialog closes and its notice comes later still: wait for it, or
+  // it can come up over the button between the settling and the click
+  await page.getByText(/^ORVO[23] (backup|migrate) file detected$/).waitFor(SLOW)
   await settleToasts(page)
   await page.getByRole('button', { name: 'Import backup' }).click()
   const field = side(page).getByPlaceholder('Enter your password...')

@@ -143,6 +143,18 @@ describe('pairing and sessions', () => {
     )
   })
 
+  it('pairs from a URI given while the client is still starting', async () => {
+    const wallet = new WcWalletSDK(walletOptions(relay))
+    const dapp = await startDapp(relay)
+    const { uri } = await dapp.createConnection('neo3:testnet', ['signMessage'])
+    const proposal = nextProposal(wallet)
+    const started = wallet.init()
+    expect(wallet.status).toBe('STARTING')
+    await wallet.connect(uri!)
+    await started
+    expect((await proposal).params.pairingTopic).toBe(/^wc:([^@]+)@/.exec(uri!)![1])
+  })
+
   it.each([
     ['line breaks', (uri: string) => uri.replace('?', '?\n'), 'Invalid WalletConnect URI'],
     ['no symKey', (uri: string) => uri.replace(/&?symKey=[0-9a-f]+/, ''), 'symKey'],

@@ -176,6 +176,9 @@ export class WcWalletSDK {
       if (version > COMPATIBILITY_VERSION)
         throw new Error('Incompatible WCCV. Update your wallet to use new features.')
     }
+    // a URI handed over while the client is still starting (a deep link at launch, a quick paste)
+    // pairs once it has started instead of failing
+    if (this.#status === EStatus.STARTING) await this.#starting?.catch(() => undefined)
     const client = this.#getClient()
     // a line break would make the protocol client read another URI than the one shown to the user
     if (/[\r\n]/.test(uri)) throw new Error('Invalid WalletConnect URI')

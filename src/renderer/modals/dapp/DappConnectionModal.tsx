@@ -36,8 +36,10 @@ export function DappConnectionModal() {
 
   useEffect(() => {
     if (!account || !proposals?.length) return
+    // before a URI is given there is nothing to review: a proposal of an earlier pairing, whose view
+    // was closed before it came, is not the one the user is about to pair
     const topic = pairingTopic.current
-    const proposal = topic ? proposals.find((p) => p.params.pairingTopic === topic) : proposals[0]
+    const proposal = topic && proposals.find((p) => p.params.pairingTopic === topic)
     if (!proposal) return
     modalNavigate('dapp-connection-details', { state: { proposal, account }, replace: true })
   }, [proposals, account, modalNavigate])

@@ -204,17 +204,28 @@ describe('connecting a dApp', () => {
   }, 60_000)
 
   it('keeps a hundred requests in order and answers each once', async () => {
+    let answered = 0
     const answers = Array.from({ length: 100 }, (_, i) =>
-      dapp.signMessage({ message: `m${i}`, version: 3 }).catch((error: unknown) => error),
+      dapp
+        .signMessage({ message: `m${i}`, version: 3 })
+        .catch((error: unknown) => error)
+        .finally(() => answered++),
     )
     await expect.poll(() => signView(app.page).count(), WAIT).toBe(1)
     // the wallet takes the hundred in as they come and a wipe answers those it has queued so far; on a
-    // loaded machine they trickle in over many rounds, so wipe until each has been answered rather
-    // than for a fixed number of rounds
+    // loaded machine they trickle in over many rounds, so wipe until the dApp holds every answer
+    // rather than for a fixed number of rounds
     let wiped = 0
     await expect
-      .poll(async () => (wiped += (await dapp.wipeRequests()).length), { timeout: 150_000, interval: 200 })
+      .poll(
+        async () => {
+          if (answered < 100) wiped += (await dapp.wipeRequests()).length
+          return answered
+        },
+        { timeout: 150_000, interval: 200 },
+      )
       .toBe(100)
+    expect(wiped).toBeLessThanOrEqual(100)
     for (const answer of await Promise.all(answers))
       expect(answer).toMatchObject({ code: 1, message: 'rejected by the dapp' })
     // the open view's request left the queue: the watcher closes it

@@ -31,6 +31,11 @@ export interface RunOptions {
   expose?: (main: MainProcess) => void
 }
 
+// The heaviest packages of the chain services. Each loads in a turn of its own while Chromium starts,
+// so that the window's start-up messages are answered between them rather than after all of them.
+const HEAVY_PACKAGES = ['zod', 'ethers', 'axios', '@ethersproject/abi', '@ethersproject/transactions', 'ws']
+const nextTurn = () => new Promise((resolve) => setImmediate(resolve))
+
 export function appVersion(): string {
   return JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')).version
 }
@@ -63,10 +68,13 @@ export async function runApp(options: RunOptions): Promise<number> {
   // The chain services are most of main's code: they load while Chromium starts, and the page's
   // channel requests wait for them.
   const loadMain = async () => {
-    const [{ MainProcess }, { buildBSAggregator }] = await Promise.all([
-      import('./MainProcess'),
-      import('./buildBSAggregator'),
-    ])
+    for (const name of HEAVY_PACKAGES) {
+      await import(/* @vite-ignore */ name).catch(() => undefined)
+      await nextTurn()
+    }
+    const { MainProcess } = await import('./MainProcess')
+    await nextTurn()
+    const { buildBSAggregator } = await import('./buildBSAggregator')
     const main = new MainProcess({
       settings,
       version,

@@ -58,7 +58,7 @@ export interface ChromiumWindowOptions {
    */
   onCreated?(window: ChromiumWindow): void
   /**
-   * Called when the window starts opening (`true`) and once the page's first script has been served or
+   * Called when the window starts opening (`true`) and once the page's first scripts have been served or
    * the opening failed (`false`): every step in between waits on main's thread.
    */
   onOpening?(opening: boolean): void
@@ -194,6 +194,8 @@ export class ChromiumWindow {
   #closing: Promise<void> | undefined
   #openingOwnPage = 0
   #scriptServed = false
+  #serving = 0
+  #openedReported = false
   /** Settles once the app's page has its document: events sent before then wait for it. */
   #loaded: Promise<void> = Promise.resolve()
 
@@ -336,12 +338,26 @@ export class ChromiumWindow {
   async #answerApp(request: HTTPRequest, url: URL): Promise<void> {
     if (url.pathname.startsWith(CHANNEL_PATH)) return this.#answerChannel(request, url)
     if (url.pathname.startsWith(SHELL_PATH)) return this.#answerShell(request, url)
-    const response = await this.#options.serve(url.pathname)
-    await request.respond({ status: response.status, headers: response.headers, body: response.body })
-    if (!this.#scriptServed && url.pathname.endsWith('.js')) {
-      this.#scriptServed = true
-      this.#options.onOpening?.(false)
+    this.#serving++
+    try {
+      const response = await this.#options.serve(url.pathname)
+      await request.respond({ status: response.status, headers: response.headers, body: response.body })
+      if (url.pathname.endsWith('.js')) this.#scriptServed = true
+    } finally {
+      this.#serving--
+      this.#reportOpened()
     }
+  }
+
+  /** The window has opened once the scripts the page asked for first are all served. */
+  #reportOpened(): void {
+    if (this.#openedReported || !this.#scriptServed || this.#serving > 0) return
+    // the page's first requests come together: one in the next message is still part of them
+    setImmediate(() => {
+      if (this.#openedReported || this.#serving > 0) return
+      this.#openedReported = true
+      this.#options.onOpening?.(false)
+    })
   }
 
   #fromPage(request: HTTPRequest): boolean {

@@ -1,20 +1,31 @@
-// Page elements whose code loads when a route first draws one (or once the first screen is up), so
-// that the script of the first screen stays small.
+// Code that loads when it is first drawn (or once the first screen is up), so that the script of the
+// first screen stays small: page elements by route id, and single modules.
 import { Suspense, use, type ReactNode } from 'react'
 
 const loaders = new Set<() => Promise<unknown>>()
+
+export interface LazyModule<M> {
+  /** The module inside a component: at once when loaded, otherwise it suspends until it is. */
+  use(): M
+  load(): Promise<M>
+}
+
+export function lazyModule<M>(load: () => Promise<M>): LazyModule<M> {
+  let loaded: M | undefined
+  let loading: Promise<M> | undefined
+  const once = () => (loading ??= load().then((module) => (loaded = module)))
+  loaders.add(once)
+  return { use: () => loaded ?? use(once()), load: once }
+}
 
 /**
  * Stands in for a module's map of page elements: each element draws the real one, at once when the
  * module has loaded, and nothing until it has.
  */
 export function lazyPages<M extends Record<string, ReactNode>>(load: () => Promise<M>): M {
-  let pages: M | undefined
-  let loading: Promise<M> | undefined
-  const once = () => (loading ??= load().then((loaded) => (pages = loaded)))
-  loaders.add(once)
+  const pages = lazyModule(load)
   function LazyPage({ name }: { name: string }) {
-    return (pages ?? use(once()))[name]
+    return pages.use()[name]
   }
   const elements = new Map<string, ReactNode>()
   return new Proxy({} as M, {
@@ -34,7 +45,7 @@ export function lazyPages<M extends Record<string, ReactNode>>(load: () => Promi
   })
 }
 
-/** Loads the code of every lazy page, so that later screens draw without waiting for it. */
+/** Loads all lazy code, so that later screens draw without waiting for it. */
 export function preloadLazyPages(): Promise<unknown> {
   return Promise.all([...loaders].map((load) => load().catch(() => undefined)))
 }

@@ -1,12 +1,13 @@
 // @vitest-environment jsdom
-// The GAS claim of an N3 account, from the page through the real main process and N3 service to the
-// loopback N3 node, which prices network fees by size as a node does: the fee is estimated with the key
-// sealed, and it is the fee the claim then pays.
+// The GAS claim of N3 accounts, from the page through the real main process and N3 service to the loopback
+// N3 node, which prices network fees by size as a node does: a standard account's fee is estimated with
+// its key sealed, and a Ledger account's claim is signed on a device that answers the N3 app's APDUs.
 import '../../i18n'
 import { fireEvent, screen, waitFor } from '@testing-library/react'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { LedgerNeo3Device } from '../../../../test/support/ledgerNeo3Device'
-import { startN3LedgerMain } from '../../../../test/support/n3LedgerMain'
+import { saveConnectedLedgerAccount, startN3LedgerMain } from '../../../../test/support/n3LedgerMain'
+import { n3AddressOfPublicKey } from '../../../../test/support/neo3Keys'
 import { startN3RpcServer, type N3RpcServer } from '../../../../test/support/n3rpcServer'
 import {
   pricingNetworkFee,
@@ -126,6 +127,11 @@ async function claimAndReceive() {
     asset: 'GAS',
     amount: '3.12345678',
   })
+  // The witness is the sender's own: its verification script holds the key of the claiming address.
+  const verification = transaction.witnesses[0].verificationScript.toBigEndian()
+  expect(n3AddressOfPublicKey(verification.slice(4, 70))).toBe(
+    RootStore.store.getState().auth.pendingTransactions[0].to,
+  )
   const paid = transaction.systemFee.toBigInt() + transaction.networkFee.toBigInt()
   return { transaction, paid: `Fee to claim: ${formatAmount(paid, 8)} GAS` }
 }
@@ -155,5 +161,40 @@ describe('the GAS claim of an N3 account', () => {
     expect(transfersOf(transaction.script.toBigEndian())).toEqual([
       { token: NEO, from: owner.address, to: owner.address, amount: chain.neo },
     ])
+  }, 60_000)
+
+  it('claims from a Ledger account: signed on the device, a NEO transfer whose witness verifies', async () => {
+    const account = await saveConnectedLedgerAccount()
+    const shownFee = await showBanner(account)
+    const { transaction, paid } = await claimAndReceive()
+    expect(shownFee).toBe(paid)
+    expect(device.signed).toEqual([{ path: "m/44'/888'/0'/0/0", magic: MAGIC }])
+    expect(witnessVerifies(transaction, MAGIC)).toBe(true)
+    expect(transaction.networkFee.toBigInt()).toBe(requiredNetworkFee(transaction))
+    expect(transfersOf(transaction.script.toBigEndian())).toEqual([
+      { token: NEO, from: account.address, to: account.address, amount: chain.neo },
+    ])
+  }, 60_000)
+
+  it('records nothing and says so when the claim is refused on the device', async () => {
+    const account = await saveConnectedLedgerAccount()
+    await showBanner(account)
+    const before = receivedTransactions(node).length
+    const toast = vi.spyOn(ToastHelper, 'error')
+    device.refuseNext = true
+    fireEvent.click(screen.getByRole('button', { name: 'Claim GAS' }))
+    // The device's own words, not a decryption failure.
+    await waitFor(
+      () =>
+        expect(toast).toHaveBeenCalledWith({
+          message: 'The action was refused on the Ledger device (0x6985)',
+        }),
+      { timeout: 20_000 },
+    )
+    expect(RootStore.store.getState().auth.pendingTransactions).toEqual([])
+    expect(receivedTransactions(node)).toHaveLength(before)
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Claim GAS' }).hasAttribute('disabled')).toBe(false),
+    )
   }, 60_000)
 })

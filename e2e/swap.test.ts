@@ -28,11 +28,18 @@ const storedRecords = (page: Page) =>
     return JSON.parse(outer.swapRecords ?? '[]') as StoredRecord[]
   })
 
-async function pick(page: Page, label: string, option: string) {
-  const select = page.getByRole('combobox', { name: label, exact: true })
-  await expect.poll(() => select.locator('option', { hasText: option }).count(), WAIT).toBeGreaterThan(0)
-  const value = await select.locator('option', { hasText: option }).first().getAttribute('value')
-  await select.selectOption(value!)
+/** Picks a token by its symbol in the token picker labelled `label`. */
+async function pick(page: Page, label: string, symbol: string) {
+  const trigger = page.getByRole('button', { name: label, exact: true })
+  await expect.poll(() => trigger.isEnabled(), WAIT).toBe(true)
+  await trigger.click()
+  await page.getByRole('combobox', { name: 'Select token...' }).fill(symbol)
+  await page
+    .getByRole('option')
+    .filter({ hasText: new RegExp(`^${symbol}\\|`, 'i') })
+    .first()
+    .click()
+  await expect.poll(() => trigger.textContent(), WAIT).toMatch(new RegExp(`^${symbol}\\|`, 'i'))
 }
 
 beforeAll(async () => {
@@ -81,8 +88,8 @@ describe('the swap page', () => {
     for (const text of ['Swap tokens', 'Assets', 'Source', 'Recipient', 'How does it work?'])
       await page.getByText(text, { exact: true }).first().waitFor(WAIT)
 
-    await pick(page, 'Swap this', 'ETH | Ethereum')
-    await pick(page, 'Receive this', 'BTC | Bitcoin')
+    await pick(page, 'Swap this', 'ETH')
+    await pick(page, 'Receive this', 'BTC')
     await page.getByText('Select account...').click()
     await page.getByRole('option').first().click()
     // the range fills the minimum and the amount; the estimate follows

@@ -2,7 +2,6 @@
 // given as `quexUrl` in ORVO_SERVICE_SETTINGS) and a ganache node under chain id 1, the app's built-in
 // Ethereum network pointed at it through `rpcUrlsByNetwork`.
 import { Wallet } from 'ethers'
-import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startEvmNode, TEST_MNEMONIC, type EvmNode } from '../test/support/evmNode'
 import { cryptoCompareHandler } from '../test/support/httpServices'
@@ -11,36 +10,15 @@ import { startSwapProxy, type SwapProxy } from '../test/support/swapProxy'
 import { SWAP_CURRENCIES, SWAP_PAIRS } from '../test/support/swapFixtures'
 import { launchApp, type RunningApp } from './harness'
 import { loopbackSettings } from './loopbackSettings'
+import { pick, storedSwapRecords as storedRecords, WAIT } from './swapSteps'
 
 const DEPOSIT_ADDRESS = '0x2222222222222222222222222222222222222222'
 const BTC_ADDRESS = '1BoatSLRHtKNngkdXEeobR76b53LETtpyT'
-const WAIT = { timeout: 30_000 }
 
 let app: RunningApp
 let node: EvmNode
 let proxy: SwapProxy
 let prices: HttpStub
-
-type StoredRecord = { swapId?: string; swapStatus?: string; txFrom?: string; txTo?: string; log?: string }
-const storedRecords = (page: Page) =>
-  page.evaluate(() => {
-    const outer = JSON.parse(localStorage.getItem('persist:authReducer') ?? '{}') as Record<string, string>
-    return JSON.parse(outer.swapRecords ?? '[]') as StoredRecord[]
-  })
-
-/** Picks a token by its symbol in the token picker labelled `label`. */
-async function pick(page: Page, label: string, symbol: string) {
-  const trigger = page.getByRole('button', { name: label, exact: true })
-  await expect.poll(() => trigger.isEnabled(), WAIT).toBe(true)
-  await trigger.click()
-  await page.getByRole('combobox', { name: 'Select token...' }).fill(symbol)
-  await page
-    .getByRole('option')
-    .filter({ hasText: new RegExp(`^${symbol}\\|`, 'i') })
-    .first()
-    .click()
-  await expect.poll(() => trigger.textContent(), WAIT).toMatch(new RegExp(`^${symbol}\\|`, 'i'))
-}
 
 beforeAll(async () => {
   ;[node, proxy, prices] = await Promise.all([

@@ -74,3 +74,43 @@ export async function openConnectionByLink(app: RunningApp, uri: string, address
   await page.getByRole('button', { name: 'Select account' }).click()
   await page.getByText('Connect with a dApp').waitFor(WAIT)
 }
+
+export type StoredAccount = { blockchain: string; address: string; id: string }
+
+/** The account of the first password wallet on `blockchain`. */
+export async function storedAccount(page: Page, blockchain: string): Promise<StoredAccount> {
+  const account = await page.evaluate((blockchain) => {
+    const outer = JSON.parse(localStorage.getItem('persist:authReducer') ?? '{}') as Record<string, string>
+    const wallets = JSON.parse(outer.walletsByLoginType ?? '{}') as {
+      password: { accounts: { blockchain: string; address: string; id: string }[] }[]
+    }
+    return wallets.password[0]!.accounts.find((a) => a.blockchain === blockchain)
+  }, blockchain)
+  if (!account) throw new Error(`no ${blockchain} account`)
+  return account
+}
+
+/** Pastes the pairing URI into "New connection" of the account's connections and accepts the proposal. */
+export async function connectFromAccount(page: Page, account: StoredAccount, uri: string) {
+  await page.evaluate((id) => (location.hash = `#/app/wallets/${id}/connections`), account.id)
+  await page.getByRole('button', { name: 'New connection' }).click()
+  await page.getByText('Connect with a dApp').waitFor(WAIT)
+  await page.getByRole('textbox', { name: 'Paste your URL here...' }).fill(uri)
+  await page.getByRole('button', { name: 'Connect', exact: true }).last().click()
+  await page.getByText('This app wants to connect!').waitFor(WAIT)
+  await page.getByRole('button', { name: 'Accept' }).click()
+  await page.getByText('A new dApp has been connected!').waitFor(WAIT)
+  await page.getByRole('button', { name: 'Return to your dashboard' }).click()
+  await page.getByText('A new dApp has been connected!').waitFor({ ...WAIT, state: 'hidden' })
+}
+
+/** Every answer the dApp receives on `topic` from now on (decoded JSON-RPC responses). */
+export function answersOn(dapp: WcSdk, topic: string): { id: unknown; result?: unknown; error?: unknown }[] {
+  const answers: { id: unknown; result?: unknown; error?: unknown }[] = []
+  dapp.signClient.core.relayer.on('relayer_message', async (event: { topic: string; message: string }) => {
+    if (event.topic !== topic) return
+    const payload = await dapp.signClient.core.crypto.decode(event.topic, event.message)
+    if (!('method' in payload)) answers.push(payload as (typeof answers)[number])
+  })
+  return answers
+}

@@ -18,8 +18,8 @@ import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type Page } from 'playwright-core'
 import type { InlineConfig } from 'vite'
 import { APP_ORIGIN } from '../src/bridge/protocol'
-import { NETWORKS_BY_BLOCKCHAIN } from '../src/chain/networks'
 import { freePort } from '../test/support/loopback'
+import { loopbackSettings } from './loopbackSettings'
 import { recordingOpener } from '../test/support/shellOpener'
 
 export { freePort }
@@ -205,37 +205,8 @@ function runToEnd(viaNpm: boolean, args: string[], env: NodeJS.ProcessEnv): Prom
 }
 
 // The app's outside services point at a closed loopback port, so that no test reaches past this machine.
-const NOWHERE = 'http://127.0.0.1:9'
-/** The outside services all on that closed port, but for the nodes `rpcUrlsByNetwork` names. */
-export function loopbackServiceSettings(
-  overrides: { rpcUrlsByNetwork?: Record<string, string[]> } = {},
-): Record<string, unknown> {
-  return {
-    quexUrl: NOWHERE,
-    cryptoCompareUrl: NOWHERE,
-    ghostMarketUrl: NOWHERE,
-    ipfsGatewayUrl: `${NOWHERE}/ipfs/`,
-    ensRpcUrl: NOWHERE,
-    flamingoUrl: NOWHERE,
-    explorerUrl: NOWHERE,
-    evmByChainId: Object.fromEntries(
-      ['1', '11155111', '137', '1101', '80002', '47763', '12227332'].map((id) => [
-        id,
-        { explorerUrl: NOWHERE, blockscoutApiUrl: NOWHERE },
-      ]),
-    ),
-    // Every built-in network's nodes too: a logged-in page asks for balances at once.
-    rpcUrlsByNetwork: {
-      ...Object.fromEntries(
-        Object.entries(NETWORKS_BY_BLOCKCHAIN).flatMap(([blockchain, { all }]) =>
-          all.map((network) => [`${blockchain}:${network.id}`, [NOWHERE]]),
-        ),
-      ),
-      ...overrides.rpcUrlsByNetwork,
-    },
-  }
-}
-const LOOPBACK_SERVICE_SETTINGS = JSON.stringify(loopbackServiceSettings())
+export { loopbackSettings as loopbackServiceSettings }
+const LOOPBACK_SERVICE_SETTINGS = JSON.stringify(loopbackSettings())
 
 /** Starts the application and connects to its window. */
 export async function launchApp(options: LaunchOptions = {}): Promise<RunningApp> {

@@ -1,8 +1,16 @@
 // Service settings for browser tests: every outside service on a closed loopback port, but what the test names.
+import { NETWORKS_BY_BLOCKCHAIN } from '../src/chain/networks'
+
 export const NOWHERE = 'http://127.0.0.1:9'
 
-/** Every outside service on a closed loopback port, but what `overrides` names. */
-export function loopbackSettings(overrides: Record<string, unknown> = {}) {
+type Overrides = { rpcUrlsByNetwork?: Record<string, string[]> } & Record<string, unknown>
+
+/**
+ * Every outside service on a closed loopback port, but what `overrides` names. Nodes named in
+ * `overrides.rpcUrlsByNetwork` replace only their own network's: every other built-in network keeps
+ * a closed port, since a logged-in page asks every chain for balances at once.
+ */
+export function loopbackSettings({ rpcUrlsByNetwork, ...overrides }: Overrides = {}) {
   return {
     quexUrl: NOWHERE,
     cryptoCompareUrl: NOWHERE,
@@ -18,12 +26,14 @@ export function loopbackSettings(overrides: Record<string, unknown> = {}) {
         { explorerUrl: NOWHERE, blockscoutApiUrl: NOWHERE },
       ]),
     ),
-    rpcUrlsByNetwork: Object.fromEntries(
-      ['neo3:mainnet', 'neoLegacy:mainnet', 'ethereum:1', 'neox:47763', 'polygon:137'].map((key) => [
-        key,
-        [NOWHERE],
-      ]),
-    ),
     ...overrides,
+    rpcUrlsByNetwork: {
+      ...Object.fromEntries(
+        Object.entries(NETWORKS_BY_BLOCKCHAIN).flatMap(([blockchain, { all }]) =>
+          all.map((network) => [`${blockchain}:${network.id}`, [NOWHERE]]),
+        ),
+      ),
+      ...rpcUrlsByNetwork,
+    },
   }
 }

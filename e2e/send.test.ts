@@ -1,6 +1,5 @@
 // Sending from the real app to real local peers, reached only through ORVO_SERVICE_SETTINGS: the loopback N3
 // node for a three-recipient NEO N3 send and the explorer service for the sender's history.
-import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { BSNeo3Constants } from '../src/chain/neo3/BSNeo3Constants'
 import { wallet } from '../src/sdk/n3'
@@ -13,8 +12,9 @@ import {
   transfersOf,
   witnessVerifies,
 } from '../test/support/neo3Transactions'
-import { launchApp, OUTSIDE, type RunningApp } from './harness'
-import { NETWORKS_BY_BLOCKCHAIN } from '../src/chain/networks'
+import { launchApp, type RunningApp } from './harness'
+import { loopbackSettings } from './loopbackSettings'
+import { fillRecipient, loginWithKey, openSendFrom } from './sendSteps'
 
 const WIF = 'L44B5gGEpqEDRS9vVPz7QT35jcBG2r3CZwSwQ4fCewXAhAhqGVpP'
 const SENDER = new wallet.Account(WIF).address
@@ -24,7 +24,6 @@ const RECEIVERS = [
   new wallet.Account('11'.repeat(32)).address,
 ]
 const MAGIC = 860833102
-const NOWHERE = 'http://127.0.0.1:9'
 const { GAS_TOKEN: GAS, NEO_TOKEN: NEO } = BSNeo3Constants
 
 let node: N3RpcServer
@@ -38,33 +37,14 @@ beforeAll(async () => {
   // Every balanceOf answers 50 GAS (8 decimals) or 5,000,000,000 NEO; a test transfer consumes 0.0202833 GAS.
   node.handle('invokescript', haltingInvokeScript('5000000000'))
   explorer = await startHttpStub(neo3RestHandler({ transactionsByAddress: history, pageSize: 20 }))
-  const rpcUrlsByNetwork = Object.fromEntries(
-    Object.entries(NETWORKS_BY_BLOCKCHAIN).flatMap(([blockchain, { all }]) =>
-      all.map((network) => [`${blockchain}:${network.id}`, [NOWHERE]]),
-    ),
-  )
-  rpcUrlsByNetwork['neo3:mainnet'] = [node.url]
   app = await launchApp({
     env: {
-      ORVO_SERVICE_SETTINGS: JSON.stringify({
-        quexUrl: explorer.url,
-        cryptoCompareUrl: NOWHERE,
-        ghostMarketUrl: NOWHERE,
-        ipfsGatewayUrl: `${NOWHERE}/ipfs/`,
-        ensRpcUrl: NOWHERE,
-        flamingoUrl: NOWHERE,
-        explorerUrl: NOWHERE,
-        rpcUrlsByNetwork,
-      }),
+      ORVO_SERVICE_SETTINGS: JSON.stringify(
+        loopbackSettings({ quexUrl: explorer.url, rpcUrlsByNetwork: { 'neo3:mainnet': [node.url] } }),
+      ),
     },
   })
-  const page = app.page
-  await page.waitForFunction(() => location.hash === '#/welcome', undefined, { timeout: 20_000 })
-  await page.evaluate(() => (location.hash = '#/login-key'))
-  await page.getByRole('textbox', { name: 'Enter an address, key or mnemonic...' }).fill(WIF)
-  await page.getByRole('button', { name: 'Next' }).click()
-  await page.getByRole('button', { name: 'Import all' }).click({ timeout: 30_000 })
-  await page.waitForFunction(() => location.hash === '#/app/portfolio', undefined, { timeout: 20_000 })
+  await loginWithKey(app.page, WIF)
 }, 120_000)
 afterAll(async () => {
   await app?.close()
@@ -72,26 +52,10 @@ afterAll(async () => {
   await explorer?.close()
 })
 
-const recipient = (page: Page, order: number) => page.getByRole('region', { name: `Recipient ${order}` })
-
-async function fillRecipient(page: Page, order: number, address: string, symbol: string, amount: string) {
-  const row = recipient(page, order)
-  await row.getByRole('textbox', { name: 'Enter recipient name or address...' }).fill(address)
-  await row.getByRole('button', { name: /Select token/ }).click({ timeout: 20_000 })
-  await page.getByRole('option', { name: new RegExp(`^${symbol}`) }).click()
-  const field = row.getByRole('textbox', { name: 'Amount' })
-  await expect.poll(() => field.isEnabled(), OUTSIDE).toBe(true)
-  await field.fill(amount)
-}
-
 describe('sending N3 tokens', () => {
   it('sends NEO to one and GAS to two in one signed transaction at the fee shown, and tracks it', async () => {
     const page = app.page
-    await page.evaluate(() => (location.hash = '#/app/send'))
-    await page.getByText('What tokens do you want to send?').waitFor()
-    await page.getByRole('combobox').first().click()
-    const short = `${SENDER.slice(0, 4)}...${SENDER.slice(-4)}`
-    await page.getByRole('option', { name: new RegExp(short.replace(/\./g, '\\.')) }).click()
+    await openSendFrom(page, SENDER)
 
     await fillRecipient(page, 1, RECEIVERS[0], 'NEO', '2')
     await page.getByRole('button', { name: 'Add recipient' }).click()

@@ -4,14 +4,14 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { BSNeoLegacy } from '../src/chain/legacy/BSNeoLegacy'
 import { BSNeoLegacyConstants } from '../src/chain/legacy/BSNeoLegacyConstants'
 import { NeoLegacyRESTApi } from '../src/chain/explorer/NeoLegacyRESTApi'
-import { NETWORKS_BY_BLOCKCHAIN } from '../src/chain/networks'
 import { rpc } from '../src/sdk/legacy/index'
 import { startHttpStub, type HttpStub } from '../test/support/httpStub'
 import { startLegacyNode, type LegacyNode } from '../test/support/legacyNode'
 import { LEGACY_EXPLORER_ENDPOINT, legacyExplorerHandler } from '../test/support/legacyServices'
-import { launchApp, OUTSIDE, type RunningApp } from './harness'
+import { launchApp, type RunningApp } from './harness'
+import { loopbackSettings } from './loopbackSettings'
+import { fillRecipient, loginWithKey, openSendFrom } from './sendSteps'
 
-const NOWHERE = 'http://127.0.0.1:9'
 const RECEIVER = 'AStZHy8E6StCqYQbzMqi4poH7YNDHQKxvt'
 const [GAS, NEO] = BSNeoLegacyConstants.NATIVE_ASSETS
 
@@ -49,35 +49,14 @@ beforeAll(async () => {
     { asset: GAS.hash, asset_name: 'GAS', symbol: 'GAS', balance: Number(held.GAS) },
   ]
 
-  const rpcUrlsByNetwork = Object.fromEntries(
-    Object.entries(NETWORKS_BY_BLOCKCHAIN).flatMap(([blockchain, { all }]) =>
-      all.map((network) => [`${blockchain}:${network.id}`, [NOWHERE]]),
-    ),
-  )
-  rpcUrlsByNetwork['neoLegacy:mainnet'] = [node.url]
   app = await launchApp({
     env: {
-      ORVO_SERVICE_SETTINGS: JSON.stringify({
-        quexUrl: explorer.url,
-        cryptoCompareUrl: NOWHERE,
-        ghostMarketUrl: NOWHERE,
-        ipfsGatewayUrl: `${NOWHERE}/ipfs/`,
-        ensRpcUrl: NOWHERE,
-        flamingoUrl: NOWHERE,
-        explorerUrl: NOWHERE,
-        rpcUrlsByNetwork,
-      }),
+      ORVO_SERVICE_SETTINGS: JSON.stringify(
+        loopbackSettings({ quexUrl: explorer.url, rpcUrlsByNetwork: { 'neoLegacy:mainnet': [node.url] } }),
+      ),
     },
   })
-  const page = app.page
-  await page.waitForFunction(() => location.hash === '#/welcome', undefined, { timeout: 20_000 })
-  await page.evaluate(() => (location.hash = '#/login-key'))
-  await page
-    .getByRole('textbox', { name: 'Enter an address, key or mnemonic...' })
-    .fill(node.validator.privateKey)
-  await page.getByRole('button', { name: 'Next' }).click()
-  await page.getByRole('button', { name: 'Import all' }).click({ timeout: 30_000 })
-  await page.waitForFunction(() => location.hash === '#/app/portfolio', undefined, { timeout: 20_000 })
+  await loginWithKey(app.page, node.validator.privateKey)
 }, 180_000)
 afterAll(async () => {
   await app?.close()
@@ -89,19 +68,8 @@ describe('sending on NEO Legacy', () => {
   it('sends GAS without a fee line, and the GAS arrives at the receiver', async () => {
     const page = app.page
     const sender = node.validator.address
-    await page.evaluate(() => (location.hash = '#/app/send'))
-    await page.getByText('What tokens do you want to send?').waitFor()
-    await page.getByRole('combobox').first().click()
-    await page
-      .getByRole('option', { name: new RegExp(`${sender.slice(0, 4)}\\.\\.\\.${sender.slice(-4)}`) })
-      .click()
-    const row = page.getByRole('region', { name: 'Recipient 1' })
-    await row.getByRole('textbox', { name: 'Enter recipient name or address...' }).fill(RECEIVER)
-    await row.getByRole('button', { name: /Select token/ }).click({ timeout: 20_000 })
-    await page.getByRole('option', { name: /^GAS/ }).click()
-    const amount = row.getByRole('textbox', { name: 'Amount' })
-    await expect.poll(() => amount.isEnabled(), OUTSIDE).toBe(true)
-    await amount.fill('1.5')
+    await openSendFrom(page, sender)
+    await fillRecipient(page, 1, RECEIVER, 'GAS', '1.5')
     expect(await page.getByText('Transaction Fee').count()).toBe(0)
     const send = page.getByRole('button', { name: 'Continue' })
     await expect.poll(() => send.isEnabled(), { timeout: 30_000 }).toBe(true)

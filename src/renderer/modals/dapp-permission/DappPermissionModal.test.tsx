@@ -208,7 +208,12 @@ const topModal = () => router.historiesRef.current?.at(-1)?.route.name
 const box = (label: string, scope: HTMLElement = document.body) =>
   within(scope).getByRole('region', { name: label }).lastElementChild as HTMLElement
 
-const transfer = (extra: Record<string, unknown> = {}) => ({
+/** A GAS transfer of 1.5 GAS; `amount` and `data` replace the last two arguments. */
+const transfer = (
+  extra: Record<string, unknown> = {},
+  amount: unknown = { type: 'Integer', value: '150000000' },
+  data: unknown = { type: 'Any', value: null },
+) => ({
   invocations: [
     {
       scriptHash: GAS,
@@ -216,8 +221,8 @@ const transfer = (extra: Record<string, unknown> = {}) => ({
       args: [
         { type: 'Hash160', value: n3Account.address },
         { type: 'Hash160', value: RECEIVER },
-        { type: 'Integer', value: '150000000' },
-        { type: 'Any', value: null },
+        amount,
+        data,
       ],
     },
   ],
@@ -374,22 +379,99 @@ describe('N3 requests', () => {
     })
   }, 30_000)
 
-  it('draws a dApp name with markup as text', async () => {
+  it('draws a dApp name and description with markup as text', async () => {
     mount()
     const marked = {
       ...n3Session,
       peer: {
         ...n3Session.peer,
-        metadata: { ...n3Session.peer.metadata, name: '<img src=x onerror="alert(1)">' },
+        metadata: {
+          ...n3Session.peer.metadata,
+          name: '<img src=x onerror="alert(1)">',
+          description: '<b id="bold">Bold</b><script>window.__injected = 1</script>',
+        },
       },
     }
     const answer = ask(marked, 'verifyMessage', { publicKey: 'ab', data: 'cd', messageHex: '00' }, n3Session)
     await screen.findByText('Wallet authenticated!', { exact: false }).catch(() => undefined)
     await screen.findByText('SIGNED MESSAGE')
-    expect(document.querySelector('img[onerror]')).toBeNull()
+    expect(document.querySelector('img[onerror], #bold, script')).toBeNull()
     expect(screen.getByAltText('<img src=x onerror="alert(1)">')).toBeTruthy()
     fireEvent.click(screen.getByRole('button', { name: 'Reject' }))
     await answer
+  }, 30_000)
+})
+
+describe('what a dApp sends, of any shape', () => {
+  it('draws an invocation whose values are not text and whose signer names no scope', async () => {
+    mount()
+    const answer = ask(
+      n3Session,
+      'signTransaction',
+      transfer(
+        { signers: [{ account: n3Account.address }] },
+        { type: 'Integer', value: 250000000 },
+        { type: 'Array', value: [{ type: 'Boolean', value: true }] },
+      ),
+    )
+    await screen.findByText('This app needs your permission to sign this transaction')
+    await waitFor(() => expect(box('AMOUNT').textContent).toBe('2.5 GAS'))
+    // the invoker signs with CalledByEntry when the dApp names no scope
+    expect(screen.getByText('CalledByEntry', { exact: true })).toBeTruthy()
+    fireEvent.click(screen.getByRole('button', { name: 'Signature scope details' }))
+    await screen.findByText('Signature scope', { selector: 'h2' })
+    expect(screen.queryByRole('region', { name: 'ALLOWED LIST' })).toBeNull()
+    fireEvent.click(screen.getAllByRole('button', { name: /close/i }).at(-1)!)
+    fireEvent.click(screen.getByRole('button', { name: 'Invocation details' }))
+    const cards = await screen.findAllByTestId('dapp-parameter')
+    expect(within(cards[3]!).getByText(/"Boolean"/).textContent).toBe(
+      JSON.stringify([{ type: 'Boolean', value: true }], null, 4),
+    )
+    fireEvent.click(screen.getAllByRole('button', { name: /close/i }).at(-1)!)
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }))
+    await expect(answer).resolves.toEqual({ error: { code: 1, message: 'rejected by the user' } })
+  }, 30_000)
+
+  it.each([
+    ['a number as the message', 'personal_sign', [12345, 'ADDRESS'], 'MESSAGE', '12345'],
+    [
+      'typed data that is no JSON',
+      'eth_signTypedData_v4',
+      ['ADDRESS', '{"types": '],
+      'DATA',
+      JSON.stringify(['ADDRESS', '{"types": '], null, 4),
+    ],
+    [
+      'a transaction of nested values',
+      'eth_signTransaction',
+      [{ data: { deep: [1, null, false] }, value: 5 }],
+      'DATA',
+      JSON.stringify([{ data: { deep: [1, null, false] }, value: 5 }], null, 4),
+    ],
+  ])(
+    'an EVM view draws %s',
+    async (_case, method, params, label, shown) => {
+      mount()
+      const withAddress = (value: unknown) => (value === 'ADDRESS' ? neoxAccount.address : value)
+      const answer = ask(neoxSession, method, params.map(withAddress))
+      const text = shown.replaceAll('ADDRESS', neoxAccount.address)
+      await waitFor(() => expect(box(label).textContent).toBe(text))
+      fireEvent.click(screen.getByRole('button', { name: 'Reject' }))
+      await expect(answer).resolves.toEqual({ error: { code: 1, message: 'rejected by the user' } })
+    },
+    30_000,
+  )
+
+  it('rejects a transaction that is no record with the estimate’s message', async () => {
+    mount()
+    const shown = toasts()
+    const answer = await ask(neoxSession, 'eth_sendTransaction', ['0x1234'])
+    expect(answer.error).toEqual({ code: 1, message: 'Invalid Params' })
+    expect(shown).toContainEqual({
+      kind: 'error',
+      id: 'dapp-permission-cancel',
+      message: 'Error to calculate fee. The request was cancelled.',
+    })
   }, 30_000)
 })
 

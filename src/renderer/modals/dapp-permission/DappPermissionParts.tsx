@@ -100,17 +100,19 @@ export function LabelledBox({
   label,
   children,
   copyText,
+  boxClassName,
 }: {
   label: string
   children?: ReactNode
   /** When given, a copy control in the box's corner copies exactly this text. */
   copyText?: string
+  boxClassName?: string
 }) {
   return (
     <section className="flex flex-col gap-1" aria-label={label}>
       <span className="text-xs uppercase text-gray-300">{label}</span>
       <div className="relative">
-        <MessageBox className={copyText !== undefined ? 'pr-9' : undefined}>{children}</MessageBox>
+        <MessageBox className={cn(copyText !== undefined && 'pr-9', boxClassName)}>{children}</MessageBox>
         {copyText !== undefined && (
           <button
             type="button"
@@ -182,15 +184,18 @@ export function DappPermissionFrame({
       setApproving(false)
     }
   }
+  // the request scrolls; the buttons stay in sight below it
   return (
-    <div className="flex min-h-0 flex-grow flex-col gap-5 overflow-y-auto">
-      <DappPermissionHeader session={session} />
-      <h2 className="text-center text-xl text-white">{title}</h2>
-      <div className="flex flex-col gap-4">{children}</div>
-      {contextualMessage !== undefined && (
-        <DappPermissionContextualMessage contextualMessage={contextualMessage} />
-      )}
-      <div className="mt-auto flex gap-3 pt-2">
+    <div className="flex min-h-0 flex-grow flex-col gap-3">
+      <div className="flex min-h-0 flex-grow flex-col gap-5 overflow-y-auto">
+        <DappPermissionHeader session={session} />
+        <h2 className="text-center text-xl text-white">{title}</h2>
+        <div className="flex flex-col gap-4">{children}</div>
+        {contextualMessage !== undefined && (
+          <DappPermissionContextualMessage contextualMessage={contextualMessage} />
+        )}
+      </div>
+      <div className="flex shrink-0 gap-3 pt-2">
         <Button label={rejectLabel} variant="outlined" colorSchema="gray" flat onClick={onReject} />
         <Button
           className="flex-grow"

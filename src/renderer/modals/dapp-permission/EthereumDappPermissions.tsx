@@ -1,7 +1,7 @@
 // The EVM permission views (Ethereum, Neo X, Polygon): the request as text or JSON, its chain, and the
 // fee of the methods that send, in the fee token of the session's chain.
 import { formatEther, isAddress, Transaction } from 'ethers'
-import { useEffect } from 'react'
+import { useEffect, useRef } from 'react'
 import { Loader } from '../../components/Loader'
 import { getBlockchainService } from '../../helpers/MainChannels'
 import type { BlockchainName } from '../../store/types'
@@ -87,14 +87,45 @@ export interface EthereumFeeProps {
   onReject: DappPermissionViewProps['onReject']
 }
 
+/** The fee of a sending request; the line and the view share one query. */
+function useEthereumFee({ request, session }: Pick<EthereumFeeProps, 'request' | 'session'>, enabled = true) {
+  const isRaw = request.params.request.method === 'eth_sendRawTransaction'
+  return useRequestFee(
+    { request, session },
+    async (params) =>
+      isRaw
+        ? rawTransactionFee(listParams({ request } as DappPermissionViewProps)[0])
+        : eip155RequestAdapter().calculateFee(params),
+    enabled,
+  )
+}
+
+/**
+ * Accept may be pressed while the fee is still being estimated. The approval then waits for the
+ * estimate, so that a failing one rejects the request (through the fee line) before anything is sent,
+ * and the request is answered once.
+ */
+function useAcceptAfterFee(fee: ReturnType<typeof useEthereumFee>, withFee: boolean) {
+  const current = useRef(fee)
+  current.current = fee
+  const waiting = useRef<(() => void)[]>([])
+  const pending = withFee && fee.isPending
+  useEffect(() => {
+    if (pending) return
+    for (const resume of waiting.current.splice(0)) resume()
+  }, [pending])
+  return async (accept: () => Promise<void>) => {
+    if (withFee && current.current.isPending)
+      await new Promise<void>((resume) => waiting.current.push(resume))
+    // a failed estimate has rejected the request already
+    if (withFee && current.current.isError) return
+    await accept()
+  }
+}
+
 /** The fee line of the sending methods. */
 export function EthereumFee({ request, session, blockchain, onReject }: EthereumFeeProps) {
-  const isRaw = request.params.request.method === 'eth_sendRawTransaction'
-  const fee = useRequestFee({ request, session }, async (params) =>
-    isRaw
-      ? rawTransactionFee(listParams({ request } as DappPermissionViewProps)[0])
-      : eip155RequestAdapter().calculateFee(params),
-  )
+  const fee = useEthereumFee({ request, session })
   const error = fee.error
   useEffect(() => {
     if (!error) return
@@ -137,6 +168,8 @@ export function EthereumRawJsonDappPermission(props: RawJsonProps) {
     successContent,
   } = props
   const text = JSON.stringify(parseJsonParams(listParams(props)), null, 4)
+  const withFee = props.withFee === true
+  const afterFee = useAcceptAfterFee(useEthereumFee({ request, session }, withFee), withFee)
   return (
     <DappPermissionFrame
       session={session}
@@ -144,13 +177,18 @@ export function EthereumRawJsonDappPermission(props: RawJsonProps) {
       rejectLabel={eth('rawJson.cancelButtonLabel', 'Reject')}
       acceptLabel={eth('rawJson.acceptButtonLabel', 'Accept')}
       onReject={() => onReject()}
-      onAccept={() => onAccept(successHeading, successSubtitle, successContent)}
+      onAccept={() => afterFee(() => onAccept(successHeading, successSubtitle, successContent))}
     >
       <ChainLine request={request} />
-      <LabelledBox label={eth('rawJson.messageLabel', 'DATA')} copyText={text}>
+      <LabelledBox
+        label={eth('rawJson.messageLabel', 'DATA')}
+        copyText={text}
+        // lower, so that the fee under it stays in sight
+        boxClassName={withFee ? 'max-h-24' : undefined}
+      >
         {text}
       </LabelledBox>
-      {props.withFee && (
+      {withFee && (
         <EthereumFee
           request={request}
           session={session}

@@ -1,0 +1,379 @@
+// EVM requests of a connected dApp in the real app: what each permission view shows, and what the dApp
+// gets back. The app reaches the loopback relay, a ganache node of chain 1 (Ethereum) and one of chain
+// 137 (Polygon, behind a loopback proxy that can hold gas estimates) only through its settings; the
+// dApp is a dApp-side client in this test process.
+import type { SessionTypes } from '@walletconnect/types'
+import {
+  Contract,
+  formatEther,
+  getBytes,
+  hexlify,
+  HDNodeWallet,
+  Interface,
+  JsonRpcProvider,
+  Network,
+  parseEther,
+  Transaction,
+  toUtf8Bytes,
+  verifyMessage,
+  verifyTypedData,
+  Wallet,
+} from 'ethers'
+import type { Page } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { WcSdk } from '../src/walletconnect/WcSdk'
+import {
+  deployTestToken,
+  startEvmNode,
+  TEST_MNEMONIC,
+  TEST_TOKEN_ABI,
+  type EvmNode,
+} from '../test/support/evmNode'
+import { startHttpStub, type HttpStub } from '../test/support/httpStub'
+import { startDapp } from '../test/support/wcPeers'
+import { startWcRelay, type WcRelay } from '../test/support/wcRelay'
+import {
+  answersOn,
+  closeAll,
+  connectFromAccount,
+  createPasswordWallet,
+  relayEnv,
+  storedAccount,
+  WAIT,
+  type StoredAccount,
+} from './dappSupport'
+import { launchApp, loopbackServiceSettings, type RunningApp } from './harness'
+
+const PASSWORD = 'Zq7 evm-dapp-pässword'
+const RECEIVER = '0x00000000000000000000000000000000000000B1'
+const METHODS = [
+  'personal_sign',
+  'eth_signTypedData_v4',
+  'eth_sendTransaction',
+  'eth_sendRawTransaction',
+  'eth_call',
+  'wallet_switchEthereumChain',
+]
+// a funded account of the nodes, which is none of the app's
+const FUNDER = HDNodeWallet.fromPhrase(TEST_MNEMONIC, undefined, "m/44'/60'/0'/0/1")
+const funderOn = (node: EvmNode) => new Wallet(FUNDER.privateKey, rpcOf(node))
+
+// the library's own Polygon network would ask a gas station on the internet for fees
+const providers = new Map<EvmNode, JsonRpcProvider>()
+function rpcOf(node: EvmNode): JsonRpcProvider {
+  let provider = providers.get(node)
+  if (!provider) {
+    provider = new JsonRpcProvider(node.url, new Network(`ganache-${node.chainId}`, node.chainId), {
+      staticNetwork: true,
+      cacheTimeout: -1,
+    })
+    providers.set(node, provider)
+  }
+  return provider
+}
+
+type Answer = { result?: unknown; error?: { code?: number; message: string } }
+
+interface Chain {
+  name: string
+  node: EvmNode
+  account: StoredAccount
+  dapp: WcSdk
+  session: SessionTypes.Struct
+  chainId: string
+}
+
+let relay: WcRelay
+let ethereum: EvmNode
+let polygon: EvmNode
+// in front of the Polygon node; holds each gas estimate for `holdEstimatesMs`
+let polygonProxy: HttpStub
+let holdEstimatesMs = 0
+let app: RunningApp
+const dapps: WcSdk[] = []
+const chains: Record<'ethereum' | 'polygon', Chain> = {} as never
+
+async function forward(node: EvmNode, body: unknown) {
+  const calls = Array.isArray(body) ? body : [body]
+  if (holdEstimatesMs && calls.some((call: { method?: string }) => call?.method === 'eth_estimateGas'))
+    await new Promise((resolve) => setTimeout(resolve, holdEstimatesMs))
+  const reply = await fetch(node.url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  })
+  return { body: await reply.json() }
+}
+
+async function connect(name: 'ethereum' | 'polygon', node: EvmNode): Promise<Chain> {
+  const page = app.page
+  const account = await storedAccount(page, name)
+  const funder = funderOn(node)
+  await (await funder.sendTransaction({ to: account.address, value: parseEther('5') })).wait()
+  const dapp = await startDapp(relay)
+  dapps.push(dapp)
+  const chainId = `eip155:${node.chainId}`
+  const { uri, approval } = await dapp.signClient.connect({
+    requiredNamespaces: { eip155: { chains: [chainId], methods: METHODS, events: [] } },
+  })
+  const approved = approval()
+  approved.catch(() => undefined)
+  await connectFromAccount(page, account, uri!)
+  const session = await approved
+  expect(session.namespaces.eip155!.methods).toEqual(expect.arrayContaining(METHODS))
+  return { name, node, account, dapp, session, chainId }
+}
+
+/** Sends a request from the chain's dApp; resolves with its answer, a result or an error. */
+function ask(chain: Chain, method: string, params: unknown[]): Promise<Answer> {
+  return chain.dapp.signClient
+    .request({ topic: chain.session.topic, chainId: chain.chainId, request: { method, params } })
+    .then(
+      (result) => ({ result }),
+      (error: { code?: number; message: string }) => ({
+        error: { code: error.code, message: error.message },
+      }),
+    )
+}
+
+/** The text box under a label of the permission view. */
+const box = (page: Page, label: string) =>
+  page.getByRole('region', { name: label, exact: true }).locator(':scope > div').last()
+
+/** Closes the success or error modal and waits until no modal of the request is left. */
+async function closeOutcome(page: Page, text: string) {
+  await page.getByText(text).waitFor(WAIT)
+  await page.getByRole('button', { name: 'Close' }).first().click()
+  await expect.poll(() => page.getByText(text).count(), WAIT).toBe(0)
+}
+
+beforeAll(async () => {
+  ;[relay, ethereum, polygon] = await Promise.all([
+    startWcRelay(),
+    startEvmNode({ chainId: 1 }),
+    startEvmNode({ chainId: 137 }),
+  ])
+  polygonProxy = await startHttpStub((request) => forward(polygon, request.body))
+  app = await launchApp({
+    env: {
+      ...relayEnv(relay),
+      ORVO_SERVICE_SETTINGS: JSON.stringify(
+        loopbackServiceSettings({
+          rpcUrlsByNetwork: { 'ethereum:1': [ethereum.url], 'polygon:137': [polygonProxy.url] },
+        }),
+      ),
+    },
+  })
+  await createPasswordWallet(app.page, PASSWORD)
+  chains.ethereum = await connect('ethereum', ethereum)
+  chains.polygon = await connect('polygon', polygon)
+}, 240_000)
+
+afterAll(async () => {
+  for (const provider of providers.values()) provider.destroy()
+  await closeAll(app, dapps, relay)
+  await Promise.all([polygonProxy?.close(), ethereum?.close(), polygon?.close()])
+})
+
+describe('signing for a dApp on Ethereum', () => {
+  it.each([
+    ['UTF-8 text', hexlify(toUtf8Bytes('Sign in to Test dApp\nat 12:00')), 'Sign in to Test dApp\nat 12:00'],
+    ['bytes that are no UTF-8', '0xff00fe80', '0xff00fe80'],
+  ])(
+    'personal_sign of %s shows it readably, and the signature recovers to the account',
+    async (_case, message, shown) => {
+      const page = app.page
+      const { account } = chains.ethereum
+      const answer = ask(chains.ethereum, 'personal_sign', [message, account.address])
+      await page.getByText('This app asks for authentication').waitFor(WAIT)
+      expect(await box(page, 'MESSAGE').textContent()).toBe(shown)
+      expect(await box(page, 'CHAIN ID').textContent()).toBe('1')
+      await page.getByRole('button', { name: 'Authenticate' }).click()
+      const { result } = await answer
+      expect(verifyMessage(getBytes(message), result as string).toLowerCase()).toBe(
+        account.address.toLowerCase(),
+      )
+      await closeOutcome(page, 'Message successfully signed!')
+    },
+    90_000,
+  )
+
+  it('eth_signTypedData_v4 shows the domain with its chain id and the message, and the signature verifies', async () => {
+    const page = app.page
+    const { account } = chains.ethereum
+    const domain = {
+      name: 'Test dApp',
+      version: '1',
+      chainId: 1,
+      verifyingContract: '0xCcCCccccCCCCcCCCCCCcCcCccCcCCCcCcccccccC',
+    }
+    const types = {
+      Mail: [
+        { name: 'to', type: 'address' },
+        { name: 'contents', type: 'string' },
+      ],
+    }
+    const message = { to: RECEIVER, contents: 'Hello, Bob!' }
+    const typed = {
+      types: {
+        EIP712Domain: [
+          { name: 'name', type: 'string' },
+          { name: 'version', type: 'string' },
+          { name: 'chainId', type: 'uint256' },
+          { name: 'verifyingContract', type: 'address' },
+        ],
+        ...types,
+      },
+      primaryType: 'Mail',
+      domain,
+      message,
+    }
+    const answer = ask(chains.ethereum, 'eth_signTypedData_v4', [account.address, JSON.stringify(typed)])
+    await page.getByText('This app asks for authentication').waitFor(WAIT)
+    expect(await box(page, 'CHAIN ID').textContent()).toBe('1')
+    const data = JSON.parse((await box(page, 'DATA').textContent())!) as [string, typeof typed]
+    expect(data[1].domain).toEqual(domain)
+    expect(data[1].message).toEqual(message)
+    await page.getByRole('button', { name: 'Accept' }).click()
+    const { result } = await answer
+    expect(verifyTypedData(domain, types, message, result as string).toLowerCase()).toBe(
+      account.address.toLowerCase(),
+    )
+    await closeOutcome(page, 'Message successfully signed!')
+  }, 90_000)
+
+  it('a Reject tells the dApp it was rejected, and the user "Request cancelled"', async () => {
+    const page = app.page
+    const answer = ask(chains.ethereum, 'personal_sign', ['Never signed', chains.ethereum.account.address])
+    await page.getByText('This app asks for authentication').waitFor(WAIT)
+    await page.getByRole('button', { name: 'Reject' }).click()
+    await expect(answer).resolves.toEqual({ error: { code: 1, message: 'rejected by the user' } })
+    await page.getByText('Request cancelled').waitFor(WAIT)
+  }, 90_000)
+
+  it('wallet_switchEthereumChain is refused without a view: the notice names it, the dApp gets code 1', async () => {
+    const page = app.page
+    const answer = await ask(chains.ethereum, 'wallet_switchEthereumChain', [{ chainId: '0x89' }])
+    expect(answer.error).toEqual({ code: 1, message: 'rejected by the user' })
+    await page.getByText('The method wallet_switchEthereumChain is not supported').waitFor(WAIT)
+    expect(await page.getByText('This app asks for authentication').count()).toBe(0)
+  }, 90_000)
+})
+
+describe('sending for a dApp', () => {
+  it.each([
+    ['ethereum', 'ETH'],
+    ['polygon', 'POL'],
+  ] as const)(
+    'eth_sendTransaction on %s shows the JSON and a fee in %s, and Accept returns the hash of a mined transaction',
+    async (name, symbol) => {
+      const page = app.page
+      const { account, node } = chains[name]
+      const transaction = { from: account.address, to: RECEIVER, value: '0x2386f26fc10000' }
+      const answer = ask(chains[name], 'eth_sendTransaction', [transaction])
+      await page.getByText('This app needs your permission to perform this transaction').waitFor(WAIT)
+      expect(JSON.parse((await box(page, 'DATA').textContent())!)).toEqual([transaction])
+      expect(await box(page, 'CHAIN ID').textContent()).toBe(String(node.chainId))
+      const gasPrice = (await rpcOf(node).getFeeData()).gasPrice!
+      const gas = await rpcOf(node).estimateGas(transaction)
+      await expect
+        .poll(() => box(page, 'FEE').textContent(), WAIT)
+        .toBe(`${formatEther(gasPrice * gas)} ${symbol}`)
+      const before = await rpcOf(node).getBalance(RECEIVER)
+      await page.getByRole('button', { name: 'Accept' }).click()
+      const { result, error } = await answer
+      expect(error).toBeUndefined()
+      const receipt = await rpcOf(node).getTransactionReceipt(result as string)
+      expect(receipt?.status).toBe(1)
+      expect(receipt?.from.toLowerCase()).toBe(account.address.toLowerCase())
+      expect(await rpcOf(node).getBalance(RECEIVER)).toBe(before + 10n ** 16n)
+      await closeOutcome(page, 'Transaction successfully sent!')
+    },
+    90_000,
+  )
+
+  it('eth_sendRawTransaction of a transaction signed by the dApp is priced from its gas fields and mined', async () => {
+    const page = app.page
+    const { node } = chains.ethereum
+    const signer = funderOn(node)
+    const fees = await rpcOf(node).getFeeData()
+    const raw = await signer.signTransaction({
+      type: 2,
+      chainId: 1,
+      nonce: await rpcOf(node).getTransactionCount(FUNDER.address),
+      to: RECEIVER,
+      value: 1000n,
+      gasLimit: 21000n,
+      maxFeePerGas: fees.maxFeePerGas!,
+      maxPriorityFeePerGas: fees.maxPriorityFeePerGas!,
+    })
+    const answer = ask(chains.ethereum, 'eth_sendRawTransaction', [raw])
+    await page.getByText('This app needs your permission to perform this transaction').waitFor(WAIT)
+    await expect
+      .poll(() => box(page, 'FEE').textContent(), WAIT)
+      .toBe(`${formatEther(21000n * fees.maxFeePerGas!)} ETH`)
+    await page.getByRole('button', { name: 'Accept' }).click()
+    const { result, error } = await answer
+    expect(error).toBeUndefined()
+    expect(result).toBe(Transaction.from(raw).hash)
+    expect((await rpcOf(node).getTransactionReceipt(result as string))?.status).toBe(1)
+    await closeOutcome(page, 'Transaction successfully sent!')
+  }, 90_000)
+
+  it('eth_call is shown as a read without a fee, and answers the contract’s data', async () => {
+    const page = app.page
+    const { node, account } = chains.ethereum
+    const token = await deployTestToken(funderOn(node))
+    const data = new Interface(TEST_TOKEN_ABI).encodeFunctionData('balanceOf', [FUNDER.address])
+    const answer = ask(chains.ethereum, 'eth_call', [{ from: account.address, to: token, data }])
+    await page.getByText('This app asks to read data from a contract').waitFor(WAIT)
+    expect(await page.getByRole('region', { name: 'FEE', exact: true }).count()).toBe(0)
+    expect(await page.getByText('This app needs your permission to perform this transaction').count()).toBe(0)
+    await page.getByRole('button', { name: 'Accept' }).click()
+    const { result } = await answer
+    const read = new Contract(token, TEST_TOKEN_ABI, rpcOf(node))
+    expect(BigInt(result as string)).toBe(await read.getFunction('balanceOf')(FUNDER.address))
+    await closeOutcome(page, 'Contract read successfully!')
+  }, 90_000)
+
+  it('a fee estimate that fails after Accept rejects the request once, with its message, and sends nothing', async () => {
+    const page = app.page
+    const { node, account, dapp, session } = chains.polygon
+    // the account holds none of this token: the transfer reverts when it is estimated
+    const token = await deployTestToken(funderOn(node))
+    const data = new Interface(TEST_TOKEN_ABI).encodeFunctionData('transfer', [RECEIVER, 1n])
+    const transaction = { from: account.address, to: token, data }
+    const failure = await rpcOf(node)
+      .estimateGas(transaction)
+      .then(
+        () => '',
+        (error: Error) => error.message,
+      )
+    expect(failure).toContain('estimateGas')
+    const answers = answersOn(dapp, session.topic)
+    const sentBefore = polygonProxy.requests.length
+    const blockBefore = await rpcOf(node).getBlockNumber()
+    holdEstimatesMs = 6000
+    try {
+      const answer = ask(chains.polygon, 'eth_sendTransaction', [transaction])
+      await page.getByText('This app needs your permission to perform this transaction').waitFor(WAIT)
+      await page.getByRole('button', { name: 'Accept' }).click()
+      const { error } = await answer
+      expect(error).toEqual({ code: 1, message: failure })
+      await page.getByText('Error to calculate fee. The request was cancelled.').waitFor(WAIT)
+    } finally {
+      holdEstimatesMs = 0
+    }
+    // nothing more arrives for it, and nothing was sent
+    await page.waitForTimeout(3000)
+    expect(answers).toHaveLength(1)
+    const methods = polygonProxy.requests
+      .slice(sentBefore)
+      .flatMap((request) => (Array.isArray(request.body) ? request.body : [request.body]))
+      .map((call: { method: string }) => call.method)
+    expect(methods).toContain('eth_estimateGas')
+    expect(methods).not.toContain('eth_sendRawTransaction')
+    expect(await rpcOf(node).getBlockNumber()).toBe(blockBefore)
+    expect(await page.getByText('Request failed').count()).toBe(0)
+  }, 90_000)
+})

@@ -10,6 +10,7 @@ import { startSwapProxy, type SwapProxy } from '../test/support/swapProxy'
 import { SWAP_CURRENCIES, SWAP_PAIRS } from '../test/support/swapFixtures'
 import { launchApp, type RunningApp } from './harness'
 import { loopbackSettings } from './loopbackSettings'
+import { loginWithKey } from './sendSteps'
 import { pick, storedSwapRecords as storedRecords, WAIT } from './swapSteps'
 
 const DEPOSIT_ADDRESS = '0x2222222222222222222222222222222222222222'
@@ -40,18 +41,10 @@ beforeAll(async () => {
   const settings = loopbackSettings({
     quexUrl: proxy.url,
     cryptoCompareUrl: prices.url,
-    rpcUrlsByNetwork: { ...loopbackSettings().rpcUrlsByNetwork, 'ethereum:1': [node.url] },
+    rpcUrlsByNetwork: { 'ethereum:1': [node.url] },
   })
   app = await launchApp({ env: { ORVO_SERVICE_SETTINGS: JSON.stringify(settings) } })
-  const page = app.page
-  await page.waitForFunction(() => location.hash === '#/welcome', undefined, WAIT)
-  await page.evaluate(() => (location.hash = '#/login-key'))
-  await page
-    .getByRole('textbox', { name: 'Enter an address, key or mnemonic...' })
-    .fill(Wallet.fromPhrase(TEST_MNEMONIC).privateKey)
-  await page.getByRole('button', { name: 'Next' }).click()
-  await page.getByRole('button', { name: 'Import all' }).click(WAIT)
-  await page.waitForFunction(() => location.hash === '#/app/portfolio', undefined, WAIT)
+  await loginWithKey(app.page, Wallet.fromPhrase(TEST_MNEMONIC).privateKey)
 }, 120_000)
 
 afterAll(async () => {

@@ -94,7 +94,7 @@ beforeAll(async () => {
     quexUrl: proxy.url,
     cryptoCompareUrl: stubs[1].url,
     evmByChainId: { ...defaults.evmByChainId, '1': { explorerUrl: NOWHERE, blockscoutApiUrl: stubs[0].url } },
-    rpcUrlsByNetwork: { ...defaults.rpcUrlsByNetwork, 'ethereum:1': [relay.url] },
+    rpcUrlsByNetwork: { 'ethereum:1': [relay.url] },
   })
   env = { ORVO_SERVICE_SETTINGS: JSON.stringify(settings) }
   first = await launchApp({ env })

@@ -50,7 +50,7 @@ let second: RunningApp | undefined
 let account: { id: string; address: string }
 
 const fund = (address: string) =>
-  node.provider.send('evm_setAccountBalance', [address, toBeHex(parseEther('3'))])
+  node.provider.send('evm_setAccountBalance', [address, toBeHex(parseEther('10'))])
 
 async function login(page: Page, password: string) {
   await page.waitForFunction(() => location.hash === '#/login-password', undefined, SLOW)
@@ -147,13 +147,21 @@ describe('swap records', () => {
     await expect.poll(async () => (await newestRecord(page)).swapStatus, WAIT).toBe('finished')
     expect(await newestRecord(page)).toMatchObject({ swapId: exchange.id, extraIdTo: '12345' })
     await closeSideModals(page)
+
+    // the next swap is checked against the balance the deposit left
+    await pick(page, 'Swap this', 'ETH')
+    await pick(page, 'Receive this', 'BTC')
+    await page.getByText('Select account...').click()
+    await page.getByRole('option').first().click()
+    await expect.poll(() => page.getByTestId('swap-balance').textContent(), WAIT).toMatch(/^8\.49/)
+    await page.getByRole('button', { name: 'Restart' }).click()
+    await page.getByText('Select account...').waitFor(WAIT)
   }, 120_000)
 
   it('shows an exchange that could not be created as a failed transfer, never as a refund, and asks nothing', async () => {
     const page = first.page
     const count = (await storedSwapRecords(page)).length
     proxy.inject('createExchange', { status: 503, body: { message: 'Exchange service unavailable' } }, 1)
-    await fund(account.address)
     await fillSwap(page, 'BTC', BTC_ADDRESS)
     await expect.poll(() => swapNow(page).isEnabled(), WAIT).toBe(true)
     const polls = proxy.counts.getExchange
@@ -173,7 +181,6 @@ describe('swap records', () => {
 
   it('follows a deposit whose answer was lost: the provider reports it and the record takes it', async () => {
     const page = first.page
-    await fund(account.address)
     await fillSwap(page, 'BTC', BTC_ADDRESS)
     await expect.poll(() => swapNow(page).isEnabled(), WAIT).toBe(true)
     const block = await node.provider.getBlockNumber()

@@ -26,6 +26,7 @@ import { ToastHelper } from '../../helpers/ToastHelper'
 import { UtilsHelper } from '../../helpers/UtilsHelper'
 import { TbArrowsExchange, TbHelp, TbUsers } from '../../layouts/shellIcons'
 import { useModalNavigate } from '../../modals/useModalRouter'
+import { queryClient } from '../../queries/queryClient'
 import { useBalance } from '../../queries/useBalances'
 import { authReducerActions } from '../../store/authReducer'
 import type {
@@ -362,6 +363,8 @@ export function SwapPageContent({ account }: { account?: AccountState }) {
       return error
     })
     const record = recordAfterSwap(submitted, outcome)
+    // the deposit may have left: the next swap must not be checked against the balance before it
+    void queryClient.invalidateQueries({ queryKey: ['balance', from.address, from.blockchain] })
     dispatch(authReducerActions.persistSwapRecord(record))
     modalNavigate('swap-details', { state: { swapRecord: record } })
     await restart()

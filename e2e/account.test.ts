@@ -123,6 +123,25 @@ async function openOverview(page: Page) {
 
 const banner = (page: Page) => page.getByTestId('claim-gas-banner')
 
+/**
+ * Waits until the node has had no call for a second: a claim query still running when the overview is
+ * left is the one the next visit shares, so it must end before the node's answers change.
+ */
+async function nodeQuiet() {
+  let seen = -1
+  await expect
+    .poll(
+      () => {
+        const now = node.calls.length
+        const quiet = now === seen
+        seen = now
+        return quiet
+      },
+      { timeout: 30_000, interval: 1000 },
+    )
+    .toBe(true)
+}
+
 describe('the overview of an N3 account', () => {
   it('offers Receive, Send and Swap, each opening its page with the account', async () => {
     const page = app.page
@@ -204,6 +223,7 @@ describe('the overview of an N3 account', () => {
         .toBe(amount)
       expect(await banner(page).getByTestId('claim-gas-message').textContent()).toBe(text)
       expect(await banner(page).getByRole('button', { name: 'Claim GAS' }).isDisabled()).toBe(true)
+      await nodeQuiet()
     }
   }, 120_000)
 })

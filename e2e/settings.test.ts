@@ -3,7 +3,6 @@
 // the gate of the password-only pages under a key login.
 import { createCipheriv, createDecipheriv, pbkdf2Sync, randomBytes, scryptSync } from 'node:crypto'
 import {
-  copyFileSync,
   existsSync,
   mkdirSync,
   readdirSync,
@@ -22,9 +21,13 @@ import { DIALOG_ORIGIN } from '../src/main/shell/WindowDialogs'
 import { launchApp, loadBridge, OUTSIDE, type RunningApp } from './harness'
 import {
   answerDialog,
+  backupThroughScreens,
+  chooseRestoreFile,
+  closeSideModals,
   go,
   hash,
   openSecrets,
+  restoreThroughScreens,
   setUpPassword,
   side,
   SLOW,
@@ -96,67 +99,6 @@ async function downloadQr(app: RunningApp, button: string): Promise<string | und
   // a second picture of the same day gets a number from the browser, as any download of a taken name
   expect(name).toMatch(new RegExp(`^Orvo3_QRCode_${stamp}( \\(\\d+\\))?\\.png$`))
   return decodeQr(app.page, readFileSync(join(folder, name)))
-}
-
-/** Writes a backup through the settings screens; answers the path of the new file. */
-async function backupThroughScreens(app: RunningApp, password: string): Promise<string> {
-  const page = app.page
-  await go(page, '#/app/settings/security/backup-wallet')
-  await page.getByText('Where would you like to save your backup?').waitFor()
-  expect(await page.getByRole('button', { name: 'Backup', exact: true }).isDisabled()).toBe(true)
-  await page.getByRole('button', { name: 'Browse...' }).click()
-  await answerDialog(app, ['#accept'])
-  await expect
-    .poll(() => page.getByRole('textbox', { name: 'Where would you like to save your backup?' }).inputValue())
-    .toBe(app.home)
-  const before = new Set(readdirSync(app.home))
-  await page.getByRole('button', { name: 'Backup', exact: true }).click()
-  const field = side(page).getByPlaceholder('Enter your password...')
-  await field.fill(`${password} `)
-  await side(page).getByRole('button', { name: 'Backup Now' }).click()
-  await side(page).getByText('Password not recognised!').waitFor()
-  await field.fill(password)
-  await side(page).getByRole('button', { name: 'Backup Now' }).click()
-  await page.getByText('Backup created successfully!').waitFor(SLOW)
-  const name = readdirSync(app.home).find((f) => !before.has(f) && /^Orvo-Backup-\d+\.orvo3$/.test(f))
-  expect(name).toBeDefined()
-  return join(app.home, name!)
-}
-
-async function chooseRestoreFile(app: RunningApp, file: string) {
-  const page = app.page
-  const name = file.split('/').pop()!
-  if (file !== join(app.home, name)) copyFileSync(file, join(app.home, name))
-  await go(page, '#/app/settings/security/recover-wallet')
-  await page.getByText('Locate your backup file').waitFor()
-  await page.getByRole('button', { name: 'Browse...' }).click()
-  await answerDialog(app, [`button[data-name="${name}"]`, '#accept'])
-}
-
-/** Waits out the notices over the page: the pointer resting on one keeps it, and it can cover a button. */
-async function settleToasts(page: Page) {
-  await page.mouse.move(0, 0)
-  await expect.poll(() => page.locator('[data-sonner-toast]').count(), { timeout: 30_000 }).toBe(0)
-}
-
-async function restoreThroughScreens(app: RunningApp, file: string, password: string) {
-  const page = app.page
-  await chooseRestoreFile(app, file)
-  // the file is read after the dialog closes and its notice comes later still: wait for it, or
-  // it can come up over the button between the settling and the click
-  await page.getByText(/^ORVO[23] (backup|migrate) file detected$/).waitFor(SLOW)
-  await settleToasts(page)
-  await page.getByRole('button', { name: 'Import backup' }).click()
-  const field = side(page).getByPlaceholder('Enter your password...')
-  await field.fill(password)
-  await side(page).getByRole('button', { name: 'Import this ORVO backup' }).click()
-}
-
-async function closeSideModals(page: Page) {
-  const back = page.getByRole('button', { name: 'Return to Settings' })
-  if (await back.count()) await back.click()
-  else await side(page).getByRole('button', { name: 'Close' }).click()
-  await expect.poll(() => page.locator('[role="dialog"]').count()).toBe(0)
 }
 
 let first: RunningApp | undefined

@@ -1,15 +1,18 @@
 // `npm start`'s own failures: one clear line and no window.
 import { spawn } from 'node:child_process'
-import { mkdtempSync } from 'node:fs'
+import { chmodSync, cpSync, existsSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { ROOT } from './harness'
 
-function start(env: Record<string, string>): Promise<{ code: number | null; stderr: string }> {
+function start(
+  env: Record<string, string>,
+  { root = ROOT, args = ['--no-build'] }: { root?: string; args?: string[] } = {},
+): Promise<{ code: number | null; stderr: string }> {
   return new Promise((resolve) => {
-    const child = spawn(process.execPath, [join(ROOT, 'scripts', 'start.js'), '--no-build'], {
-      cwd: ROOT,
+    const child = spawn(process.execPath, [join(root, 'scripts', 'start.js'), ...args], {
+      cwd: root,
       env: { ...process.env, HOME: mkdtempSync(join(tmpdir(), 'orvo-e2e-home-')), DISPLAY: '', ...env },
       stdio: ['ignore', 'ignore', 'pipe'],
     })
@@ -43,4 +46,33 @@ describe('a start without Chromium', () => {
     },
     60_000,
   )
+})
+
+describe('a start whose page does not build', () => {
+  it("stops with the build's error and opens no window", async () => {
+    // a copy of the project with a page module that does not parse; the main process's build is kept
+    const copy = mkdtempSync(join(tmpdir(), 'orvo-e2e-project-'))
+    try {
+      for (const entry of ['scripts', 'src', 'build', 'index.html', 'vite.config.ts', 'tsconfig.json'])
+        cpSync(join(ROOT, entry), join(copy, entry), { recursive: true, preserveTimestamps: true })
+      for (const file of ['package.json', 'package-lock.json'])
+        cpSync(join(ROOT, file), join(copy, file), { preserveTimestamps: true })
+      symlinkSync(join(ROOT, 'node_modules'), join(copy, 'node_modules'))
+      writeFileSync(join(copy, 'src', 'renderer', 'routes', 'pageEntry.tsx'), 'export const broken = (\n')
+      // stands in for Chromium: it only notes that it was started
+      const started = join(copy, 'chromium-started')
+      const chromium = join(copy, 'chromium')
+      writeFileSync(chromium, `#!/bin/sh\ntouch '${started}'\n`)
+      chmodSync(chromium, 0o755)
+
+      const { code, stderr } = await start({ ORVO_CHROMIUM_PATH: chromium }, { root: copy, args: [] })
+      expect(code).toBe(1)
+      expect(stderr).toMatch(/^Orvo Wallet could not start: Build failed/m)
+      expect(stderr).toMatch(/pageEntry\.tsx/)
+      expect(existsSync(started)).toBe(false)
+      expect(existsSync(join(copy, 'dist', 'index.html'))).toBe(false)
+    } finally {
+      rmSync(copy, { recursive: true, force: true })
+    }
+  }, 180_000)
 })

@@ -2,7 +2,6 @@
 // given as `quexUrl` in ORVO_SERVICE_SETTINGS) and a ganache node under chain id 1, the app's built-in
 // Ethereum network pointed at it through `rpcUrlsByNetwork`.
 import { Wallet } from 'ethers'
-import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startEvmNode, TEST_MNEMONIC, type EvmNode } from '../test/support/evmNode'
 import { cryptoCompareHandler } from '../test/support/httpServices'
@@ -11,29 +10,16 @@ import { startSwapProxy, type SwapProxy } from '../test/support/swapProxy'
 import { SWAP_CURRENCIES, SWAP_PAIRS } from '../test/support/swapFixtures'
 import { launchApp, type RunningApp } from './harness'
 import { loopbackSettings } from './loopbackSettings'
+import { loginWithKey } from './sendSteps'
+import { pick, storedSwapRecords as storedRecords, WAIT } from './swapSteps'
 
 const DEPOSIT_ADDRESS = '0x2222222222222222222222222222222222222222'
 const BTC_ADDRESS = '1BoatSLRHtKNngkdXEeobR76b53LETtpyT'
-const WAIT = { timeout: 30_000 }
 
 let app: RunningApp
 let node: EvmNode
 let proxy: SwapProxy
 let prices: HttpStub
-
-type StoredRecord = { swapId?: string; swapStatus?: string; txFrom?: string; txTo?: string; log?: string }
-const storedRecords = (page: Page) =>
-  page.evaluate(() => {
-    const outer = JSON.parse(localStorage.getItem('persist:authReducer') ?? '{}') as Record<string, string>
-    return JSON.parse(outer.swapRecords ?? '[]') as StoredRecord[]
-  })
-
-async function pick(page: Page, label: string, option: string) {
-  const select = page.getByRole('combobox', { name: label, exact: true })
-  await expect.poll(() => select.locator('option', { hasText: option }).count(), WAIT).toBeGreaterThan(0)
-  const value = await select.locator('option', { hasText: option }).first().getAttribute('value')
-  await select.selectOption(value!)
-}
 
 beforeAll(async () => {
   ;[node, proxy, prices] = await Promise.all([
@@ -55,18 +41,10 @@ beforeAll(async () => {
   const settings = loopbackSettings({
     quexUrl: proxy.url,
     cryptoCompareUrl: prices.url,
-    rpcUrlsByNetwork: { ...loopbackSettings().rpcUrlsByNetwork, 'ethereum:1': [node.url] },
+    rpcUrlsByNetwork: { 'ethereum:1': [node.url] },
   })
   app = await launchApp({ env: { ORVO_SERVICE_SETTINGS: JSON.stringify(settings) } })
-  const page = app.page
-  await page.waitForFunction(() => location.hash === '#/welcome', undefined, WAIT)
-  await page.evaluate(() => (location.hash = '#/login-key'))
-  await page
-    .getByRole('textbox', { name: 'Enter an address, key or mnemonic...' })
-    .fill(Wallet.fromPhrase(TEST_MNEMONIC).privateKey)
-  await page.getByRole('button', { name: 'Next' }).click()
-  await page.getByRole('button', { name: 'Import all' }).click(WAIT)
-  await page.waitForFunction(() => location.hash === '#/app/portfolio', undefined, WAIT)
+  await loginWithKey(app.page, Wallet.fromPhrase(TEST_MNEMONIC).privateKey)
 }, 120_000)
 
 afterAll(async () => {
@@ -81,8 +59,8 @@ describe('the swap page', () => {
     for (const text of ['Swap tokens', 'Assets', 'Source', 'Recipient', 'How does it work?'])
       await page.getByText(text, { exact: true }).first().waitFor(WAIT)
 
-    await pick(page, 'Swap this', 'ETH | Ethereum')
-    await pick(page, 'Receive this', 'BTC | Bitcoin')
+    await pick(page, 'Swap this', 'ETH')
+    await pick(page, 'Receive this', 'BTC')
     await page.getByText('Select account...').click()
     await page.getByRole('option').first().click()
     // the range fills the minimum and the amount; the estimate follows

@@ -111,6 +111,7 @@ export const AGGREGATOR_MEMBERS = {
   validateKeyAllBlockchains: 'sync',
   validateEncryptedAllBlockchains: 'sync',
   getBlockchainNameByAddress: 'sync',
+  getBlockchainNamesByAddresses: 'async',
   generateMnemonic: 'sync',
   generateAccountsFromMnemonic: 'async',
 } as const satisfies AggregatorMembers

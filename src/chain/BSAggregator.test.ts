@@ -62,6 +62,17 @@ describe('BSAggregator', () => {
     expect(aggregator.validateAddressAllBlockchains(address)).toBe(valid)
   })
 
+  it('names the chains of every address of a list, in the list order', () => {
+    expect(aggregator.getBlockchainNamesByAddresses(['b-0', 'c-0', 'a-9', 'b-0'])).toEqual([
+      ['b'],
+      [],
+      ['a'],
+      ['b'],
+    ])
+    expect(aggregator.getBlockchainNamesByAddresses([])).toEqual([])
+    expect(() => aggregator.getBlockchainNamesByAddresses('a-9' as never)).toThrow('Invalid address list')
+  })
+
   it('treats a validator that throws as refusing', () => {
     expect(aggregator.validateKeyAllBlockchains('boom')).toBe(false)
     expect(aggregator.validateKeyAllBlockchains('b-key')).toBe(true)

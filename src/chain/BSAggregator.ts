@@ -56,6 +56,12 @@ export class BSAggregator<N extends string = string, S extends BlockchainService
     return this.#namesWhere((service) => service.validateAddress(address))
   }
 
+  /** `getBlockchainNameByAddress` of each address, for a whole list in one request. */
+  getBlockchainNamesByAddresses(addresses: string[]): N[][] {
+    if (!Array.isArray(addresses)) throw new Error('Invalid address list')
+    return addresses.map((address) => this.getBlockchainNameByAddress(address))
+  }
+
   getBlockchainNameByKey(key: string): N[] {
     return this.#namesWhere((service) => service.validateKey(key))
   }

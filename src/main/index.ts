@@ -7,7 +7,8 @@ import { fileURLToPath } from 'node:url'
 import { startCrashReporting } from './crashReporting'
 import type { MainProcess, MainProcessOptions } from './MainProcess'
 import { loadMainSettings } from './settings'
-import { ChromiumWindow, type WindowEndpoint } from './shell/ChromiumWindow'
+import type { ChromiumWindow, WindowEndpoint } from './shell/ChromiumWindow'
+import { spawnChromium } from './shell/chromiumProcess'
 import { chooseDialogs } from './shell/Dialogs'
 import { createExternalOpener, NEW_WINDOW_SCHEMES } from './shell/ExternalOpener'
 import { findChromium } from './shell/findChromium'
@@ -30,6 +31,11 @@ export interface RunOptions {
   /** Exposes further objects (the WalletConnect adapters) once the channels exist. */
   expose?: (main: MainProcess) => void
 }
+
+// The heaviest packages of the chain services. Each loads in a turn of its own while Chromium starts,
+// so that the window's start-up messages are answered between them rather than after all of them.
+const HEAVY_PACKAGES = ['zod', 'ethers', 'axios', '@ethersproject/abi', '@ethersproject/transactions', 'ws']
+const nextTurn = () => new Promise((resolve) => setImmediate(resolve))
 
 export function appVersion(): string {
   return JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')).version
@@ -60,13 +66,34 @@ export async function runApp(options: RunOptions): Promise<number> {
   const quit = () => void (running.window?.close() ?? Promise.resolve()).finally(() => done(0))
   const home = env.HOME || homedir()
 
-  // The chain services are most of main's code: they load while Chromium starts, and the page's
+  // The chain services are most of main's code: they load while Chromium starts and while the page's
+  // script runs, not while the window opens (each of its steps waits on this thread), and the page's
   // channel requests wait for them.
+  let held: { until: Promise<void>; release: () => void } | undefined
+  const onOpening = (opening: boolean) => {
+    if (opening && !held) {
+      let release = () => undefined as void
+      const until = new Promise<void>((resolve) => (release = resolve))
+      held = { until, release }
+    } else if (!opening && held) {
+      held.release()
+      held = undefined
+    }
+  }
+  const whileWindowOpens = async () => {
+    while (held) await held.until
+  }
   const loadMain = async () => {
-    const [{ MainProcess }, { buildBSAggregator }] = await Promise.all([
-      import('./MainProcess'),
-      import('./buildBSAggregator'),
-    ])
+    for (const name of HEAVY_PACKAGES) {
+      await whileWindowOpens()
+      await import(/* @vite-ignore */ name).catch(() => undefined)
+      await nextTurn()
+    }
+    await whileWindowOpens()
+    const { MainProcess } = await import('./MainProcess')
+    await nextTurn()
+    await whileWindowOpens()
+    const { buildBSAggregator } = await import('./buildBSAggregator')
     const main = new MainProcess({
       settings,
       version,
@@ -118,20 +145,30 @@ export async function runApp(options: RunOptions): Promise<number> {
 
   let window: ChromiumWindow
   let main: MainProcess
+  let chromium: ReturnType<typeof spawnChromium> | undefined
   try {
     // no Chromium: one clear line before any build work
     const executablePath = findChromium(settings.chromiumPath, env)
     await options.build?.()
     const pageDir = settings.pageDir || join(ROOT, 'dist')
-    const opening = ChromiumWindow.open({
+    const launch = {
       executablePath,
       profileDir: join(settings.userDataDir, 'chromium-profile'),
+      remoteDebuggingPort: settings.remoteDebuggingPort,
+      headless: settings.headless,
+    }
+    // Chromium first: it starts up while main's own modules load, the DevTools client and then the
+    // chain services, whose loading holds this thread
+    chromium = spawnChromium(launch)
+    const { ChromiumWindow } = await import('./shell/ChromiumWindow')
+    const opening = ChromiumWindow.open({
+      ...launch,
+      chromium,
       endpoint,
       serve: pageFiles(pageDir),
       openWindow: (url) => void opener(url, NEW_WINDOW_SCHEMES).catch(() => undefined),
-      remoteDebuggingPort: settings.remoteDebuggingPort,
-      headless: settings.headless,
       downloadDir: env.XDG_DOWNLOAD_DIR || join(home, 'Downloads'),
+      onOpening,
       onCreated: (created) => {
         running.window = created
         // a failure is answered below, once the window is open
@@ -139,12 +176,13 @@ export async function runApp(options: RunOptions): Promise<number> {
       },
     })
     opening.catch(() => undefined)
-    // Chromium is spawned within the launch's first ticks: main's modules, whose loading holds this
-    // thread, load after that, while Chromium starts up
     await new Promise((resolve) => setImmediate(resolve))
     startMain()
     window = await opening
+    onOpening(false)
   } catch (error) {
+    onOpening(false)
+    if (chromium && chromium.exitCode === null && chromium.signalCode === null) chromium.kill('SIGKILL')
     await mainReady?.then((m) => m.dispose()).catch(() => undefined)
     await lock.release()
     throw error

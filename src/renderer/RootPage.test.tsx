@@ -8,15 +8,17 @@ import { installPrimitiveSupport } from '../../test/support/jsdomSupport'
 import { ToastHelper } from './helpers/ToastHelper'
 import { MainLayout } from './layouts/MainLayout'
 import { withPages } from '../../dev/lab/withPages'
+import { preloadLazyPages } from './routes/lazyPages'
 import { pagesRouter } from './routes/pagesRouter'
 import { authReducerActions } from './store/authReducer'
 import { RootStore } from './store/RootStore'
 import { settingsReducerActions } from './store/settingsReducer'
 
 let main: StateMain
-beforeAll(() => {
+beforeAll(async () => {
   installPrimitiveSupport()
   main = connectStateMain()
+  await preloadLazyPages()
 })
 afterAll(() => main.close())
 afterEach(() => {

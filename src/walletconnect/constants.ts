@@ -1,5 +1,7 @@
 // Constants the dApp-side client and the wallet share: the compatibility version carried in pairing
-// URIs ("wccv"), the N3 networks and the methods a wallet answers without asking the user.
+// URIs ("wccv"), the N3 networks, the methods the wallet serves in each namespace and those it answers
+// without asking the user.
+import type { Eip155Method, Neo3Method } from './types'
 
 /** The highest compatibility version this wallet and its dApp-side client speak. */
 export const COMPATIBILITY_VERSION = 3
@@ -8,6 +10,40 @@ export const SUPPORTED_BLOCKCHAINS = ['neo3'] as const
 export const DEFAULT_BLOCKCHAIN = 'neo3'
 export const SUPPORTED_NETWORKS = ['neo3:private', 'neo3:testnet', 'neo3:mainnet'] as const
 export type SupportedNetwork = (typeof SUPPORTED_NETWORKS)[number]
+
+/** Every method the wallet serves in the "neo3" namespace. */
+export const NEO3_METHODS: string[] = [
+  'invokeFunction',
+  'testInvoke',
+  'signMessage',
+  'verifyMessage',
+  'getWalletInfo',
+  'traverseIterator',
+  'getNetworkVersion',
+  'encrypt',
+  'decrypt',
+  'decryptFromArray',
+  'calculateFee',
+  'signTransaction',
+  'wipeRequests',
+] satisfies Neo3Method[]
+
+/** Every method the wallet serves in the "eip155" namespace. */
+export const EIP155_METHODS: string[] = [
+  'personal_sign',
+  'eth_sign',
+  'eth_signTransaction',
+  'eth_signTypedData',
+  'eth_signTypedData_v3',
+  'eth_signTypedData_v4',
+  'eth_sendTransaction',
+  'eth_call',
+  'eth_requestAccounts',
+  'eth_sendRawTransaction',
+  'wallet_switchEthereumChain',
+  'wallet_getPermissions',
+  'wallet_requestPermissions',
+] satisfies Eip155Method[]
 
 export const DEFAULT_AUTO_ACCEPT_METHODS = [
   'testInvoke',

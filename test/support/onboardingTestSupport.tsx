@@ -7,6 +7,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { withPages } from '../../dev/lab/withPages'
 import { settingsActions } from '../../src/renderer/actions/useSettingsActions'
 import { ToastHelper } from '../../src/renderer/helpers/ToastHelper'
+import { preloadLazyPages } from '../../src/renderer/routes/lazyPages'
 import { pagesRouter } from '../../src/renderer/routes/pagesRouter'
 import { RootStore } from '../../src/renderer/store/RootStore'
 import { settingsReducerActions } from '../../src/renderer/store/settingsReducer'
@@ -23,6 +24,7 @@ export { withPages }
  * for the portfolio overview stands alone, without the portfolio frame and its own buttons.
  */
 export async function startAt(path: string, pages: Record<string, ReactNode> = {}) {
+  await preloadLazyPages()
   const standalone = 'portfolio-overview' in pages ? { portfolio: <Outlet /> } : {}
   const router = createMemoryRouter(withPages(pagesRouter, { ...standalone, ...pages }), {
     initialEntries: ['/'],
@@ -57,9 +59,11 @@ export interface PageTestOptions {
  */
 export function setUpPageTests(connect: () => { close(): unknown }, options: PageTestOptions = {}): void {
   let main: { close(): unknown } | undefined
-  beforeAll(() => {
+  beforeAll(async () => {
     installPrimitiveSupport()
     main = connect()
+    // the pages draw at once, as they do in the app once their code has loaded
+    await preloadLazyPages()
   })
   afterAll(() => main?.close())
   beforeEach(async () => {

@@ -3,7 +3,7 @@
 import { mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { DEFAULT_AUTO_ACCEPT_METHODS } from '../../src/walletconnect/constants'
+import { DEFAULT_AUTO_ACCEPT_METHODS, NEO3_METHODS } from '../../src/walletconnect/constants'
 import { WcSdk } from '../../src/walletconnect/WcSdk'
 import { WcWalletSDK } from '../../src/walletconnect/WcWalletSDK'
 import type { BlockchainOptions, SessionProposal, WcWalletSDKOptions } from '../../src/walletconnect/types'
@@ -12,21 +12,7 @@ import type { WcRelay } from './wcRelay'
 // each client keeps a core of its own even when several run in one process and one restarts
 process.env.DISABLE_GLOBAL_CORE = 'true'
 
-export const NEO3_METHODS = [
-  'invokeFunction',
-  'testInvoke',
-  'signMessage',
-  'verifyMessage',
-  'getWalletInfo',
-  'traverseIterator',
-  'getNetworkVersion',
-  'encrypt',
-  'decrypt',
-  'decryptFromArray',
-  'calculateFee',
-  'signTransaction',
-  'wipeRequests',
-]
+export { NEO3_METHODS }
 export const NEO3_ADDRESS = 'NVTiAjNgagDkTr5HTzDmQP9kPwPHN5BgVq'
 
 let counter = 0

@@ -2,6 +2,7 @@
 // window of its own (no tab strip, address bar or browser menu; the app's window class). The page is
 // served at one fixed origin by request interception; channel requests from that origin are answered
 // by main; every request for another window goes to the user's browser.
+import type { ChildProcess } from 'node:child_process'
 import puppeteer, {
   type Browser,
   type CDPSession,
@@ -19,31 +20,12 @@ import {
   type Reply,
 } from '../../bridge/protocol'
 import type { MainEndpoint } from '../../bridge/Transport'
-import { prepareChromiumProfile, removeSessionFiles } from './chromiumProfile'
+import { removeSessionFiles } from './chromiumProfile'
+import { pipeTransport, spawnChromium, WINDOW_SIZE } from './chromiumProcess'
 import { SECURITY_HEADERS, type PageResponse } from './PageFiles'
 
-export const WINDOW_SIZE = { width: 1350, height: 800 }
-/** The X window class (WM_CLASS) of every window, the same as the desktop entry's StartupWMClass. */
-export const WINDOW_CLASS = 'orvo-wallet'
-/** Chromium opens an application window only for a real document; an empty one is enough. */
-const LAUNCH_URL = 'data:text/html,'
+export { chromiumArgs, WINDOW_CLASS, WINDOW_SIZE } from './chromiumProcess'
 const LAUNCH_PATH = '/__orvo/launch'
-
-/** The Chromium flags of the app window; a bench starts its bare baseline window with the same. */
-export function chromiumArgs(appUrl = LAUNCH_URL): string[] {
-  const args = [
-    `--app=${appUrl}`,
-    `--class=${WINDOW_CLASS}`,
-    `--window-size=${WINDOW_SIZE.width},${WINDOW_SIZE.height}`,
-    '--no-first-run',
-    '--no-default-browser-check',
-    // The page reaches loopback services only as its CSP allows (a local WalletConnect relay);
-    // Chromium's own check would hold such connections for a prompt the app window never shows.
-    '--disable-features=Translate,MediaRouter,LocalNetworkAccessChecks',
-  ]
-  if (process.getuid?.() === 0) args.push('--no-sandbox', '--test-type')
-  return args
-}
 
 /** Only the page's own origin may call main: a POST that Chromium marked with the app origin. */
 export function isFromAppPage(method: string, headers: Record<string, string>): boolean {
@@ -57,6 +39,8 @@ export type WindowEndpoint = Pick<MainEndpoint, 'dispatch' | 'dispatchSync' | 'p
 export interface ChromiumWindowOptions {
   executablePath: string
   profileDir: string
+  /** The Chromium already started for these options (see spawnChromium); started here when absent. */
+  chromium?: ChildProcess
   endpoint: WindowEndpoint
   /** Answers requests for the page's own files. */
   serve(pathname: string): Promise<PageResponse>
@@ -73,6 +57,11 @@ export interface ChromiumWindowOptions {
    * come before `open` resolves, and must not wait for it.
    */
   onCreated?(window: ChromiumWindow): void
+  /**
+   * Called when the window starts opening (`true`) and once the page's first scripts have been served or
+   * the opening failed (`false`): every step in between waits on main's thread.
+   */
+  onOpening?(opening: boolean): void
 }
 
 /**
@@ -196,6 +185,7 @@ async function openLauncherPopup(browser: Browser, launcher: Page): Promise<Page
 
 export class ChromiumWindow {
   readonly #browser: Browser
+  readonly #chromium: ChildProcess
   readonly #page: Page
   readonly #session: CDPSession
   readonly #options: ChromiumWindowOptions
@@ -203,51 +193,72 @@ export class ChromiumWindow {
   #closed = false
   #closing: Promise<void> | undefined
   #openingOwnPage = 0
+  #scriptServed = false
+  #serving = 0
+  #openedReported = false
   /** Settles once the app's page has its document: events sent before then wait for it. */
   #loaded: Promise<void> = Promise.resolve()
 
-  private constructor(browser: Browser, page: Page, session: CDPSession, options: ChromiumWindowOptions) {
+  private constructor(
+    browser: Browser,
+    chromium: ChildProcess,
+    page: Page,
+    session: CDPSession,
+    options: ChromiumWindowOptions,
+  ) {
     this.#browser = browser
+    this.#chromium = chromium
     this.#page = page
     this.#session = session
     this.#options = options
   }
 
   static async open(options: ChromiumWindowOptions): Promise<ChromiumWindow> {
-    const args = [...chromiumArgs(), '--remote-debugging-pipe']
-    if (options.remoteDebuggingPort) {
-      args.push(
-        `--remote-debugging-port=${options.remoteDebuggingPort}`,
-        '--remote-debugging-address=127.0.0.1',
-      )
-    }
-    prepareChromiumProfile(options.profileDir)
-    const browser = await puppeteer.launch({
-      executablePath: options.executablePath,
-      pipe: true,
-      headless: options.headless ?? false,
-      defaultViewport: null,
-      userDataDir: options.profileDir,
-      ignoreDefaultArgs: ['--enable-automation', 'about:blank'],
-      args,
-      handleSIGINT: false,
-      handleSIGTERM: false,
-      handleSIGHUP: false,
-      downloadBehavior: options.downloadDir
-        ? { policy: 'allow', downloadPath: options.downloadDir }
-        : undefined,
-    })
+    const chromium = options.chromium ?? spawnChromium(options)
+    let exitedEarly: (error: Error) => void = () => undefined
+    const early = new Promise<never>((_resolve, reject) => (exitedEarly = reject))
+    early.catch(() => undefined)
+    const onExit = (code: number | null) =>
+      exitedEarly(new Error(`Chromium exited before its window opened (${code ?? 'signal'})`))
+    const onError = (error: Error) =>
+      exitedEarly(new Error(`Chromium could not be started: ${error.message}`))
+    if (chromium.exitCode !== null || chromium.signalCode !== null) onExit(chromium.exitCode)
+    chromium.once('exit', onExit)
+    chromium.once('error', onError)
+    let browser: Browser | undefined
     try {
-      const launcher = (await browser.pages())[0] ?? (await browser.newPage())
-      const page = await openLauncherPopup(browser, launcher)
+      browser = await Promise.race([
+        early,
+        puppeteer.connect({
+          transport: pipeTransport(chromium),
+          defaultViewport: null,
+          downloadBehavior: options.downloadDir
+            ? { policy: 'allow', downloadPath: options.downloadDir }
+            : undefined,
+        }),
+      ])
+      const connected = browser
+      options.onOpening?.(true)
+      // the application window that `--app` opened
+      const first = await Promise.race([
+        early,
+        connected.waitForTarget((t) => t.type() === 'page', { timeout: 30_000 }),
+      ])
+      const launcher = (await first.page()) ?? (await connected.newPage())
+      const page = await Promise.race([early, openLauncherPopup(connected, launcher)])
       const session = await page.createCDPSession()
-      const window = new ChromiumWindow(browser, page, session, options)
+      const window = new ChromiumWindow(connected, chromium, page, session, options)
       await window.#prepare()
       await launcher.close().catch(() => undefined)
       return window
     } catch (error) {
-      await browser.close().catch(() => undefined)
+      options.onOpening?.(false)
+      await browser?.close().catch(() => undefined)
+      if (chromium.exitCode === null && chromium.signalCode === null) chromium.kill('SIGKILL')
       throw error
+    } finally {
+      chromium.off('exit', onExit)
+      chromium.off('error', onError)
     }
   }
 
@@ -327,8 +338,26 @@ export class ChromiumWindow {
   async #answerApp(request: HTTPRequest, url: URL): Promise<void> {
     if (url.pathname.startsWith(CHANNEL_PATH)) return this.#answerChannel(request, url)
     if (url.pathname.startsWith(SHELL_PATH)) return this.#answerShell(request, url)
-    const response = await this.#options.serve(url.pathname)
-    await request.respond({ status: response.status, headers: response.headers, body: response.body })
+    this.#serving++
+    try {
+      const response = await this.#options.serve(url.pathname)
+      await request.respond({ status: response.status, headers: response.headers, body: response.body })
+      if (url.pathname.endsWith('.js')) this.#scriptServed = true
+    } finally {
+      this.#serving--
+      this.#reportOpened()
+    }
+  }
+
+  /** The window has opened once the scripts the page asked for first are all served. */
+  #reportOpened(): void {
+    if (this.#openedReported || !this.#scriptServed || this.#serving > 0) return
+    // the page's first requests come together: one in the next message is still part of them
+    setImmediate(() => {
+      if (this.#openedReported || this.#serving > 0) return
+      this.#openedReported = true
+      this.#options.onOpening?.(false)
+    })
   }
 
   #fromPage(request: HTTPRequest): boolean {
@@ -453,7 +482,7 @@ export class ChromiumWindow {
   }
 
   #exited(): Promise<void> {
-    const child = this.#browser.process()
+    const child = this.#chromium
     if (!child || child.exitCode !== null || child.signalCode !== null) return Promise.resolve()
     return new Promise((resolve) => {
       const timer = setTimeout(resolve, 15_000)

@@ -4,7 +4,7 @@ import { execFile } from 'node:child_process'
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { homedir } from 'node:os'
 import { join } from 'node:path'
-import { WINDOW_CLASS } from './ChromiumWindow'
+import { WINDOW_CLASS } from './chromiumProcess'
 
 export const URL_SCHEMES = ['orvo', 'orvo3']
 export const DESKTOP_FILE = 'orvo-wallet.desktop'

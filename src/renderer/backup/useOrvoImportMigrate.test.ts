@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import * as n3 from '../../sdk/n3'
 import { KeychainEvmService } from '../../../test/support/stateMain'
 import { blockchainActions } from '../actions/useBlockchainActions'
 import { SecretChannels } from '../helpers/MainChannels'
@@ -70,6 +71,32 @@ describe('export file of the previous generation', () => {
         ],
       },
     })
+  })
+
+  it('reads a file of thousands of accounts with one request to main for all their addresses', async () => {
+    const addresses = Array.from({ length: 3000 }, (_, i) =>
+      n3.wallet.getAddressFromScriptHash(i.toString(16).padStart(40, '0')),
+    )
+    const accounts = addresses.map((address, i) => ({ address, label: `A${i}`, key: `key-${i}` }))
+    // every tenth repeats the key of the one before it
+    for (let i = 10; i < accounts.length; i += 10) accounts[i].key = accounts[i - 1].key
+    const requests: string[] = []
+    const callAsync = t.main.transport.callAsync.bind(t.main.transport)
+    const callSync = t.main.transport.callSync.bind(t.main.transport)
+    vi.spyOn(t.main.transport, 'callAsync').mockImplementation((channel, arg) => {
+      requests.push(channel)
+      return callAsync(channel, arg)
+    })
+    vi.spyOn(t.main.transport, 'callSync').mockImplementation((channel, arg) => {
+      requests.push(channel)
+      return callSync(channel, arg)
+    })
+    const found = await parseMigrateFile(JSON.stringify({ accounts, contacts: [] }))
+    expect(requests).toHaveLength(1)
+    const kept = found!.content.accounts
+    expect(kept).toHaveLength(3000 - 299)
+    expect(kept.slice(8, 11).map((account) => account.label)).toEqual(['A8', 'A9', 'A11'])
+    expect(new Set(kept.map((account) => account.blockchain))).toEqual(new Set(['neo3']))
   })
 
   it.each([

@@ -67,7 +67,7 @@ export interface RecognisedMigrateFile {
 
 interface NamingAggregator {
   blockchainServicesByName: PageAggregator['blockchainServicesByName']
-  getBlockchainNameByAddress(address: string): MaybePromise<string[]>
+  getBlockchainNamesByAddresses(addresses: string[]): MaybePromise<string[][]>
 }
 
 async function accepts(check: () => unknown): Promise<boolean> {
@@ -99,19 +99,30 @@ export async function transformMigrateFile(
   file: MigrateFile,
   aggregator: NamingAggregator,
 ): Promise<MigrateContent> {
+  const listed = file.accounts.filter((account) => account.address && account.key) as {
+    address: string
+    key: string
+    label?: string | null
+  }[]
+  // One request for every address: a file may hold thousands of accounts.
+  const unique = [...new Set(listed.map((account) => account.address))]
+  let namesByAddress = new Map<string, BlockchainName[]>()
+  try {
+    const names = await aggregator.getBlockchainNamesByAddresses(unique)
+    namesByAddress = new Map(unique.map((address, i) => [address, (names[i] ?? []) as BlockchainName[]]))
+  } catch {
+    // no chain to put them on: every account is dropped
+  }
+  const defaultLabel = translate('hooks:useBackupOrMigrate.defaultAccountLabel', 'Migrated account')
   const accounts: MigrateAccount[] = []
-  for (const { address, key, label } of file.accounts) {
-    if (!address || !key) continue
-    if (accounts.some((kept) => kept.address === address || kept.key === key)) continue
-    let names: BlockchainName[] = []
-    try {
-      names = (await aggregator.getBlockchainNameByAddress(address)) as BlockchainName[]
-    } catch {
-      names = []
-    }
-    const blockchain = names[0]
+  const keptAddresses = new Set<string>()
+  const keptKeys = new Set<string>()
+  for (const { address, key, label } of listed) {
+    if (keptAddresses.has(address) || keptKeys.has(key)) continue
+    const blockchain = namesByAddress.get(address)?.[0]
     if (!blockchain) continue
-    const defaultLabel = translate('hooks:useBackupOrMigrate.defaultAccountLabel', 'Migrated account')
+    keptAddresses.add(address)
+    keptKeys.add(key)
     accounts.push({ address, key, label: label || defaultLabel, blockchain })
   }
   const contacts: MigrateContact[] = []

@@ -24,6 +24,15 @@ describe('the token picker list', () => {
     ])
   })
 
+  it('lists a token without hash (receivable only) without amount, among tokens with balances', () => {
+    const btc: PickerToken = { symbol: 'BTC', name: 'Bitcoin', network: 'btc' }
+    const balance = { tokensBalances: [entry('aa', '3')] } as never
+    expect(listPickerTokens([GAS, btc], balance).map((t) => [t.symbol, t.amount])).toEqual([
+      ['BTC', undefined],
+      ['GAS', '3'],
+    ])
+  })
+
   it('keeps the given order without a balance, and filters by blockchain', () => {
     expect(listPickerTokens([NEO, ETH, GAS]).map((t) => t.symbol)).toEqual(['NEO', 'ETH', 'GAS'])
     expect(listPickerTokens([NEO, ETH, GAS], undefined, 'ethereum').map((t) => t.symbol)).toEqual(['ETH'])

@@ -3,7 +3,7 @@ import { Fragment, useEffect, useMemo, useRef, useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { NumberHelper } from '../helpers/NumberHelper'
 import { UtilsHelper } from '../helpers/UtilsHelper'
-import type { AccountBalance, BlockchainName, Token } from '../store/types'
+import type { AccountBalance, BlockchainName } from '../store/types'
 import { cn } from './cn'
 import { Command } from './Command'
 import { defaultTokenLogo } from './defaultTokenLogo'
@@ -11,8 +11,15 @@ import { TbChevronDown } from './icons'
 import { Loader } from './Loader'
 import { Popover } from './Popover'
 
-/** A token as the picker shows it; `amount` is filled in from the balance given to the picker. */
-export type PickerToken = Token & {
+/**
+ * A token as the picker shows it; `amount` is filled in from the balance given to the picker. A token
+ * only receivable through a swap has no hash on any of the wallet's chains, so no balance entry.
+ */
+export type PickerToken = {
+  symbol: string
+  name?: string
+  hash?: string
+  decimals?: number
   imageUrl?: string
   network?: string
   blockchain?: BlockchainName | string
@@ -34,7 +41,7 @@ export function listPickerTokens<T extends PickerToken>(
     .filter((token) => !blockchain || token.blockchain === blockchain)
     .map((token) => {
       if (!balance) return token
-      const amount = amounts.get(UtilsHelper.normalizeHash(token.hash))
+      const amount = token.hash === undefined ? undefined : amounts.get(UtilsHelper.normalizeHash(token.hash))
       const { amount: _dropped, ...rest } = token
       return (amount === undefined ? rest : { ...rest, amount }) as T
     })
@@ -89,6 +96,7 @@ export type GreyTokenSelectProps<T extends PickerToken> = {
   disabled?: boolean
   blockchain?: string
   className?: string
+  'aria-label'?: string
 }
 
 /** A searchable token picker whose list draws only its visible rows. */
@@ -101,6 +109,7 @@ export function GreyTokenSelect<T extends PickerToken>({
   disabled = false,
   blockchain,
   className,
+  'aria-label': ariaLabel,
 }: GreyTokenSelectProps<T>) {
   const { t } = useTranslation('components', { keyPrefix: 'greyTokenSelect' })
   const [open, setOpen] = useState(false)
@@ -133,6 +142,8 @@ export function GreyTokenSelect<T extends PickerToken>({
     <Popover.Root open={open} onOpenChange={handleOpenChange}>
       <Popover.Trigger
         disabled={isDisabled}
+        aria-label={ariaLabel}
+        aria-busy={loading || undefined}
         className={cn(
           'flex h-[34px] w-36 min-w-36 items-center gap-2 rounded bg-gray-900 px-2 text-sm text-white',
           isDisabled ? 'cursor-not-allowed opacity-50' : 'cursor-pointer',

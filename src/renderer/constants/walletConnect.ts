@@ -2,7 +2,7 @@
 // user's relay settings. The adapters carry out the methods in the main process, behind the bridge.
 import { bindApiFromMain } from '../../bridge'
 import type { WalletConnectSettings } from '../../bridge/channels'
-import { DEFAULT_AUTO_ACCEPT_METHODS } from '../../walletconnect/constants'
+import { DEFAULT_AUTO_ACCEPT_METHODS, EIP155_METHODS, NEO3_METHODS } from '../../walletconnect/constants'
 import type { BlockchainOptions, WcWalletSDKOptions } from '../../walletconnect/types'
 
 export const NEO3_ADAPTER_API_NAME = 'WalletConnectOrvoAdapter'
@@ -10,40 +10,12 @@ export const EIP155_ADAPTER_API_NAME = 'WalletConnectEIP155Adapter'
 
 export const WALLET_CONNECT_NAMESPACES: Record<'neo3' | 'eip155', Omit<BlockchainOptions, 'adapter'>> = {
   neo3: {
-    methods: [
-      'invokeFunction',
-      'testInvoke',
-      'signMessage',
-      'verifyMessage',
-      'getWalletInfo',
-      'traverseIterator',
-      'getNetworkVersion',
-      'encrypt',
-      'decrypt',
-      'decryptFromArray',
-      'calculateFee',
-      'signTransaction',
-      'wipeRequests',
-    ],
+    methods: [...NEO3_METHODS],
     autoAcceptMethods: [...DEFAULT_AUTO_ACCEPT_METHODS],
     events: [],
   },
   eip155: {
-    methods: [
-      'personal_sign',
-      'eth_sign',
-      'eth_signTransaction',
-      'eth_signTypedData',
-      'eth_signTypedData_v3',
-      'eth_signTypedData_v4',
-      'eth_sendTransaction',
-      'eth_call',
-      'eth_requestAccounts',
-      'eth_sendRawTransaction',
-      'wallet_switchEthereumChain',
-      'wallet_getPermissions',
-      'wallet_requestPermissions',
-    ],
+    methods: [...EIP155_METHODS],
     autoAcceptMethods: ['eth_requestAccounts'],
     events: ['chainChanged', 'accountsChanged', 'disconnect', 'connect'],
   },

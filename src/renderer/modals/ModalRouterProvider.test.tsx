@@ -7,6 +7,7 @@ import { Provider } from 'react-redux'
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { installPrimitiveSupport } from '../../../test/support/jsdomSupport'
 import { createQueryClient } from '../queries/queryClient'
+import { preloadLazyPages } from '../routes/lazyPages'
 import { RootStore } from '../store/RootStore'
 import { CenterModalLayout } from './CenterModalLayout'
 import type { ModalRoute } from './modalHistory'
@@ -197,6 +198,9 @@ describe('ModalRouterProvider', () => {
 })
 
 describe('modalsRouter', () => {
+  // the modals draw at once, as they do in the app once their code has loaded
+  beforeAll(() => preloadLazyPages())
+
   // Draws every modal of the application at once: slow on a busy machine.
   it('has unique names and a known width for every route', () => {
     mount(modalsRouter)

@@ -11,7 +11,7 @@ import {
   type SessionRequest,
   type WcWalletSDKOptions,
 } from '../../walletconnect/types'
-import { WcWalletSDK, type WcWalletEvents } from '../../walletconnect/WcWalletSDK'
+import type { WcWalletSDK, WcWalletEvents } from '../../walletconnect/WcWalletSDK'
 import { buildWalletConnectOptions } from '../constants/walletConnect'
 import { WalletConnectHelper, type ExtendedSession } from '../helpers/WalletConnectHelper'
 import { registerWalletConnectSessions } from '../hooks/walletConnectSessions'
@@ -47,11 +47,18 @@ function useClient(options: WcWalletSDKOptions | undefined): WcWalletSDK | undef
   const { t } = useTranslation('common', { keyPrefix: 'walletConnect' })
   const [sdk, setSdk] = useState<WcWalletSDK>()
   useEffect(() => {
-    if (options) {
-      setSdk((current) => current ?? new WcWalletSDK(options))
-      return
-    }
     let active = true
+    // the client's code loads after the first screen: it is most of the page's script
+    const start = (built: WcWalletSDKOptions) =>
+      import('../../walletconnect/WcWalletSDK').then(({ WcWalletSDK }) => {
+        if (active) setSdk((current) => current ?? new WcWalletSDK(built))
+      })
+    if (options) {
+      start(options).catch((error: unknown) => console.error('The WalletConnect client did not load', error))
+      return () => {
+        active = false
+      }
+    }
     invoke('getWalletConnectSettings')
       .then((settings) => {
         if (!active) return
@@ -60,8 +67,7 @@ function useClient(options: WcWalletSDKOptions | undefined): WcWalletSDK | undef
           console.warn('WalletConnect is off: no project id is set')
           return
         }
-        const built = buildWalletConnectOptions(settings, { name: t('name'), description: t('description') })
-        setSdk((current) => current ?? new WcWalletSDK(built))
+        return start(buildWalletConnectOptions(settings, { name: t('name'), description: t('description') }))
       })
       .catch((error: unknown) => console.error('The WalletConnect settings could not be read', error))
     return () => {

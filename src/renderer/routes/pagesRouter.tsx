@@ -3,14 +3,21 @@
 import type { RouteObject } from 'react-router'
 import { AppPage } from './AppPage'
 import { RootPage } from '../RootPage'
-import { onboardingPages } from '../pages/onboardingPages'
-import { portfolioPages } from '../pages/portfolio/portfolioPages'
-import { accountPages } from '../pages/account/accountPages'
-import { addressBookPages } from '../pages/addressBookPages'
-import { swapPages } from '../pages/swap/swapPages'
-import { sendPages } from '../pages/send/sendPages'
+import { lazyPages } from './lazyPages'
+import { LoginPasswordPage } from '../pages/login-password/LoginPasswordPage'
+import { WelcomePage } from '../pages/welcome/WelcomePage'
 import { settingsRoute } from '../pages/settings/settingsRoutes'
-import { walletsPages } from '../pages/wallets/walletsPages'
+
+// The first screens load with the page; every other page loads when first drawn.
+const onboardingPages = lazyPages(() => import('../pages/onboardingPages').then((m) => m.onboardingPages))
+const portfolioPages = lazyPages(() =>
+  import('../pages/portfolio/portfolioPages').then((m) => m.portfolioPages),
+)
+const accountPages = lazyPages(() => import('../pages/account/accountPages').then((m) => m.accountPages))
+const addressBookPages = lazyPages(() => import('../pages/addressBookPages').then((m) => m.addressBookPages))
+const swapPages = lazyPages(() => import('../pages/swap/swapPages').then((m) => m.swapPages))
+const sendPages = lazyPages(() => import('../pages/send/sendPages').then((m) => m.sendPages))
+const walletsPages = lazyPages(() => import('../pages/wallets/walletsPages').then((m) => m.walletsPages))
 
 export const pagesRouter: RouteObject[] = [
   {
@@ -71,7 +78,7 @@ export const pagesRouter: RouteObject[] = [
           settingsRoute,
         ],
       },
-      { id: 'welcome', element: onboardingPages['welcome'], path: 'welcome' },
+      { id: 'welcome', element: <WelcomePage />, path: 'welcome' },
       {
         id: 'welcome-security-setup',
         element: onboardingPages['welcome-security-setup'],
@@ -98,7 +105,7 @@ export const pagesRouter: RouteObject[] = [
           { id: 'welcome-import-wallet-5', element: onboardingPages['welcome-import-wallet-5'], path: '5' },
         ],
       },
-      { id: 'login-password', element: onboardingPages['login-password'], path: 'login-password' },
+      { id: 'login-password', element: <LoginPasswordPage />, path: 'login-password' },
       { id: 'login-hardware', element: onboardingPages['login-hardware'], path: 'login-hardware' },
       { id: 'login-key', element: onboardingPages['login-key'], path: 'login-key' },
       {

@@ -1,8 +1,7 @@
 // What an account can claim on a NEO chain now, and what the claim costs.
 import { isCalculableFee } from '../../../chain/guards'
-import { SecretChannels } from '../../helpers/MainChannels'
 import type { AccountState, PageBlockchainService } from '../../store/types'
-import { serviceAccountOf } from './serviceAccountOf'
+import { feeSenderOf } from './serviceAccountOf'
 
 export interface UnclaimedInfos {
   unclaimed: string
@@ -20,20 +19,24 @@ export async function getUnclaimedInfos(
   if (!account.encryptedKey) throw new Error()
   const unclaimed = await service.blockchainDataService.getUnclaimed!(account.address)
   let fee = '0'
-  // Only a chain that prices transactions ahead needs the key's account: an unpriced chain (and an
-  // account with nothing to claim) leaves the key sealed.
+  // Only a chain that prices transactions ahead has a fee to show, and only a claim worth making is priced.
   if (isCalculableFee(service) && Number(unclaimed) > 0 && service.burnToken) {
-    if (!encryptedPassword) throw new Error('Login session not defined')
-    const key = await SecretChannels.unseal(account.encryptedKey, encryptedPassword)
-    const senderAccount = serviceAccountOf(account, service, key)
+    const burnToken = service.burnToken
+    const [senderAccount, balances] = await Promise.all([
+      feeSenderOf(account, service, encryptedPassword),
+      service.blockchainDataService.getBalance(account.address),
+    ])
+    // The claim moves the whole NEO balance to the account itself: priced with that amount, the script and
+    // so the fee are the claim's own.
+    const neo = balances.find((balance) => balance.token.hash === burnToken.hash)?.amount ?? '0'
     fee = await service.calculateTransferFee!({
       senderAccount,
       intents: [
         {
-          amount: '0',
+          amount: neo,
           receiverAddress: account.address,
-          tokenHash: service.burnToken.hash,
-          tokenDecimals: service.burnToken.decimals,
+          tokenHash: burnToken.hash,
+          tokenDecimals: burnToken.decimals,
         },
       ],
     })

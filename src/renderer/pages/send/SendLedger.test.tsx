@@ -5,6 +5,7 @@ import '../../i18n'
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { LedgerNeo3Device } from '../../../../test/support/ledgerNeo3Device'
+import { saveConnectedLedgerAccount, startN3LedgerMain } from '../../../../test/support/n3LedgerMain'
 import { startN3RpcServer, type N3RpcServer } from '../../../../test/support/n3rpcServer'
 import {
   haltingInvokeScript,
@@ -12,18 +13,9 @@ import {
   transfersOf,
   witnessVerifies,
 } from '../../../../test/support/neo3Transactions'
-import { KeyEvmService, setUpPageTests, startAt } from '../../../../test/support/onboardingTestSupport'
-import { startTestMain } from '../../../../test/support/shellMain'
-import { invoke } from '../../../bridge'
-import { BSAggregator } from '../../../chain/BSAggregator'
-import { BSNeo3 } from '../../../chain/neo3/BSNeo3'
+import { setUpPageTests, startAt } from '../../../../test/support/onboardingTestSupport'
 import { BSNeo3Constants } from '../../../chain/neo3/BSNeo3Constants'
-import type { HardwareWalletInfo } from '../../store/types'
-import { SecretChannels } from '../../helpers/MainChannels'
 import { ToastHelper } from '../../helpers/ToastHelper'
-import { RootStore } from '../../store/RootStore'
-import { authReducerActions } from '../../store/authReducer'
-import type { AccountState } from '../../store/types'
 
 const MNEMONIC = `${'abandon '.repeat(11)}about`
 const MAGIC = 860833102
@@ -43,20 +35,7 @@ afterAll(() => node?.close())
 setUpPageTests(
   () => {
     device = new LedgerNeo3Device(MNEMONIC)
-    const main = startTestMain({
-      ledgerDevices: { list: async () => ['/dev/hidraw-ledger'], open: async () => device },
-      createAggregator: (getLedgerTransport) =>
-        new BSAggregator([
-          new BSNeo3('neo3', {
-            network: { id: 'mainnet', name: 'Mainnet', url: node.url },
-            getLedgerTransport,
-            settings: { quexUrl: 'http://127.0.0.1:9', rpcUrlsByNetwork: { 'neo3:mainnet': [node.url] } },
-          }),
-          new KeyEvmService('ethereum'),
-          new KeyEvmService('neox'),
-          new KeyEvmService('polygon'),
-        ] as never[]),
-    })
+    const main = startN3LedgerMain(node.url, device)
     return { close: () => main.dispose() }
   },
   { returning: true, password: 'ledger pass' },
@@ -64,23 +43,7 @@ setUpPageTests(
 
 describe('a Ledger account on the send page', () => {
   it('signs on the device while "Please confirm on your Ledger device" is shown', async () => {
-    const [neo3] = await invoke<HardwareWalletInfo[]>('connectHardwareWallet')
-    const ledgerAccount = neo3.accounts[0]
-    const session = RootStore.store.getState().auth.currentLoginSession!
-    const account: AccountState = {
-      id: 'L',
-      idWallet: 'lw',
-      name: 'Ledger',
-      blockchain: 'neo3',
-      address: ledgerAccount.address,
-      type: 'hardware',
-      encryptedKey: await SecretChannels.seal(ledgerAccount.key, session.encryptedPassword),
-      order: 0,
-      skin: { id: 'green', type: 'color' },
-    }
-    RootStore.store.dispatch(
-      authReducerActions.saveWallet({ id: 'lw', name: 'Ledger', type: 'hardware', accounts: [account] }),
-    )
+    const account = await saveConnectedLedgerAccount()
     const loading = vi.spyOn(ToastHelper, 'loading')
     const router = await startAt('/app/portfolio')
     await act(() => router.navigate('/app/send', { state: { account } }))

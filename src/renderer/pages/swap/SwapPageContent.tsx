@@ -1,29 +1,41 @@
 // The swap form: drives one swap service per swap, mirrors its slots, checks the amount and the fee,
 // and on submit sends the swap, stores its record and opens its details.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
+import { useCallback, useEffect, useMemo, useRef } from 'react'
 import { useTranslation } from 'react-i18next'
 import { ActionStep, ActionStepSeparator } from '../../components/ActionStep'
 import { AlertErrorBanner } from '../../components/AlertBanners'
 import { Button } from '../../components/Button'
 import { GreyAccountSelect } from '../../components/GreyAccountSelect'
+import { FieldTool } from '../../components/FieldTools'
+import { GreyTokenSelect } from '../../components/GreyTokenSelect'
 import { IconButton } from '../../components/IconButton'
 import { TbPaste } from '../../components/icons'
+import { useActions } from '../../components/useActions'
+import { doesBlockchainSupported } from '../../constants/networks'
 import { GreyAmountInput } from '../../components/GreyAmountInput'
 import { Input } from '../../components/Input'
 import { TransactionFeeActionStep, type FeeService } from '../../components/TransactionFeeActionStep'
 import { useHardwareWalletActions } from '../../actions/useHardwareWalletActions'
 import { useAppDispatch } from '../../hooks/useAppDispatch'
 import { useAccountsSelector, useCurrentLoginSessionSelector } from '../../hooks/useAuthSelectors'
+import { useHasContactsByBlockchain } from '../../hooks/useContactsSelector'
 import { useSelectedNetworkByBlockchainSelector } from '../../hooks/useSettingsSelectors'
 import { AccountHelper } from '../../helpers/AccountHelper'
 import { bsAggregator } from '../../helpers/MainChannels'
 import { ToastHelper } from '../../helpers/ToastHelper'
 import { UtilsHelper } from '../../helpers/UtilsHelper'
-import { TbArrowsExchange, TbHelp } from '../../layouts/shellIcons'
+import { TbArrowsExchange, TbHelp, TbUsers } from '../../layouts/shellIcons'
 import { useModalNavigate } from '../../modals/useModalRouter'
+import { queryClient } from '../../queries/queryClient'
 import { useBalance } from '../../queries/useBalances'
 import { authReducerActions } from '../../store/authReducer'
-import type { AccountState, AccountWithWallet, BlockchainName, SwapRecord } from '../../store/types'
+import type {
+  AccountState,
+  AccountWithWallet,
+  BlockchainName,
+  ContactAddress,
+  SwapRecord,
+} from '../../store/types'
 import type { SwapRange } from '../../swap/SimpleSwapApi'
 import {
   SimpleSwapService,
@@ -36,11 +48,12 @@ import { getSwapApiOptions } from '../../swap/swapServiceAddresses'
 import { formatSwapAmount, swapAmountError, swapFeeError } from './swapChecks'
 import { recordAfterSwap } from './swapOutcome'
 import { isLedgerAccount, signingAccountOf, swapAccountOf } from './swapSigning'
+import { usePressOnce } from './usePressOnce'
 
 export const SWAP_ERROR_TOAST_MS = 6000
 export const HARDWARE_TOAST_MS = 8000
 
-type Form = {
+type SwapForm = {
   availableTokensToUse: SwapFieldState<SwapServiceToken[]>
   selectedTokenToUse: SwapFieldState<SwapServiceToken>
   selectedAccountToUse: SwapValidatedFieldState<AccountState>
@@ -51,9 +64,11 @@ type Form = {
   selectedAddressToReceive: SwapValidatedFieldState<string>
   selectedExtraIdToReceive: SwapValidatedFieldState<string>
   selectAmountToUseMinMax: SwapFieldState<SwapRange>
+  fee?: string
+  isCalculatingFee: boolean
 }
 
-const initialForm = (): Form => ({
+const INITIAL_FORM: SwapForm = {
   availableTokensToUse: { loading: true, value: [] },
   selectedTokenToUse: { loading: false, value: null },
   selectedAccountToUse: { loading: false, value: null, valid: null },
@@ -64,45 +79,7 @@ const initialForm = (): Form => ({
   selectedAddressToReceive: { loading: false, value: null, valid: null },
   selectedExtraIdToReceive: { loading: false, value: null, valid: null },
   selectAmountToUseMinMax: { loading: false, value: null },
-})
-
-function TokenSelect({
-  label,
-  tokens,
-  selected,
-  disabled,
-  loading,
-  onSelect,
-}: {
-  label: string
-  tokens: SwapServiceToken[]
-  selected: SwapServiceToken | null
-  disabled?: boolean
-  loading?: boolean
-  onSelect: (token: SwapServiceToken) => void
-}) {
-  return (
-    <select
-      aria-label={label}
-      aria-busy={loading || undefined}
-      disabled={disabled || loading}
-      value={selected?.id ?? ''}
-      onChange={(event) => {
-        const token = tokens.find((item) => item.id === event.target.value)
-        if (token) onSelect(token)
-      }}
-      className="h-10 w-full rounded bg-gray-700 px-3 text-sm text-white disabled:opacity-50"
-    >
-      <option value="" disabled>
-        {loading ? '...' : ''}
-      </option>
-      {tokens.map((token) => (
-        <option key={token.id} value={token.id}>
-          {token.symbol.toUpperCase()} | {token.name}
-        </option>
-      ))}
-    </select>
-  )
+  isCalculatingFee: false,
 }
 
 export function SwapPageContent({ account }: { account?: AccountState }) {
@@ -113,15 +90,16 @@ export function SwapPageContent({ account }: { account?: AccountState }) {
   const { currentLoginSessionRef } = useCurrentLoginSessionSelector()
   const { networkByBlockchain } = useSelectedNetworkByBlockchainSelector()
   const { isConnectedAndUnlockedHardwareWallet } = useHardwareWalletActions()
+  // Service events write fields, never clear the checks' errors: only the checks do.
+  const { actionData, actionState, setData, setError, clearErrors, handleAct, reset } = useActions<SwapForm>(
+    INITIAL_FORM,
+    { clearErrorsOnChange: false },
+  )
+  const paste = usePressOnce()
+  const submitOnce = usePressOnce()
 
-  const [form, setForm] = useState<Form>(initialForm)
-  const [pristine, setPristine] = useState(true)
-  const [fee, setFee] = useState<string | undefined>()
-  const [feeError, setFeeError] = useState<string | undefined>()
-  const [isCalculatingFee, setIsCalculatingFee] = useState(false)
-  const [isActing, setIsActing] = useState(false)
-  const actingRef = useRef(false)
   const serviceRef = useRef<SimpleSwapService | undefined>(undefined)
+  const generation = useRef(0)
   const chainsByServiceName = useMemo(
     () => buildChainsByServiceName(networkByBlockchain as never),
     [networkByBlockchain],
@@ -129,19 +107,13 @@ export function SwapPageContent({ account }: { account?: AccountState }) {
   const chainsRef = useRef(chainsByServiceName)
   chainsRef.current = chainsByServiceName
 
-  const write = useCallback(<K extends keyof Form>(key: K, value: Form[K]) => {
-    setPristine(false)
-    setForm((previous) => ({ ...previous, [key]: value }))
-  }, [])
-
   const restart = useCallback(async () => {
+    const run = ++generation.current
     serviceRef.current?.eventEmitter.removeAllListeners()
     serviceRef.current = undefined
-    setForm(initialForm())
-    setPristine(true)
-    setFee(undefined)
-    setFeeError(undefined)
+    reset()
     const api = await getSwapApiOptions().catch(() => undefined)
+    if (run !== generation.current) return
     const service = new SimpleSwapService({
       blockchainServicesByName: bsAggregator.blockchainServicesByName as never,
       chainsByServiceName: chainsRef.current,
@@ -153,29 +125,33 @@ export function SwapPageContent({ account }: { account?: AccountState }) {
       },
     })
     const events = service.eventEmitter
+    const write =
+      <K extends keyof SwapForm>(key: K) =>
+      (value: SwapForm[K]) =>
+        setData({ [key]: value } as Partial<SwapForm>)
     events.on('availableTokensToUse', (state) =>
-      write('availableTokensToUse', { ...state, value: state.value ?? [] }),
+      write('availableTokensToUse')({ ...state, value: state.value ?? [] }),
     )
-    events.on('tokenToUse', (state) => write('selectedTokenToUse', state))
+    events.on('tokenToUse', write('selectedTokenToUse'))
     events.on('accountToUse', (state) =>
-      write('selectedAccountToUse', {
+      write('selectedAccountToUse')({
         ...state,
         value: state.value ? (accountsRef.current.find(AccountHelper.predicate(state.value)) ?? null) : null,
       }),
     )
-    events.on('amountToUse', (state) => write('selectedAmountToUse', state))
+    events.on('amountToUse', write('selectedAmountToUse'))
     events.on('availableTokensToReceive', (state) =>
-      write('availableTokensToReceive', { ...state, value: state.value ?? [] }),
+      write('availableTokensToReceive')({ ...state, value: state.value ?? [] }),
     )
-    events.on('tokenToReceive', (state) => write('selectedTokenToReceive', state))
-    events.on('amountToReceive', (state) => write('selectedAmountToReceive', state))
-    events.on('addressToReceive', (state) => write('selectedAddressToReceive', state))
-    events.on('extraIdToReceive', (state) => write('selectedExtraIdToReceive', state))
-    events.on('amountToUseMinMax', (state) => write('selectAmountToUseMinMax', state))
+    events.on('tokenToReceive', write('selectedTokenToReceive'))
+    events.on('amountToReceive', write('selectedAmountToReceive'))
+    events.on('addressToReceive', write('selectedAddressToReceive'))
+    events.on('extraIdToReceive', write('selectedExtraIdToReceive'))
+    events.on('amountToUseMinMax', write('selectAmountToUseMinMax'))
     events.on('error', (message) => ToastHelper.error({ message, duration: SWAP_ERROR_TOAST_MS }))
     serviceRef.current = service
     void service.init().catch(() => undefined)
-  }, [accountsRef, currentLoginSessionRef, write])
+  }, [accountsRef, currentLoginSessionRef, reset, setData])
 
   const selectAccount = useCallback(
     async (picked: AccountState) => {
@@ -194,10 +170,13 @@ export function SwapPageContent({ account }: { account?: AccountState }) {
       .then(() => account && selectAccount(account))
       .catch(() => undefined)
     return () => {
+      generation.current++
       serviceRef.current?.eventEmitter.removeAllListeners()
     }
   }, [account, restart, selectAccount])
 
+  const form = actionData
+  const { fee, isCalculatingFee } = form
   const selectedAccount = form.selectedAccountToUse.value
   const tokenToUse = form.selectedTokenToUse.value
   const tokenToReceive = form.selectedTokenToReceive.value
@@ -206,9 +185,12 @@ export function SwapPageContent({ account }: { account?: AccountState }) {
   const amountToReceive = form.selectedAmountToReceive.value
   const address = form.selectedAddressToReceive
   const extraId = form.selectedExtraIdToReceive
-  const service = selectedAccount
-    ? bsAggregator.blockchainServicesByName[selectedAccount.blockchain]
-    : undefined
+  const selectedBlockchain = selectedAccount?.blockchain
+  // bridged objects are read afresh at every access: keep one per blockchain
+  const service = useMemo(
+    () => (selectedBlockchain ? bsAggregator.blockchainServicesByName[selectedBlockchain] : undefined),
+    [selectedBlockchain],
+  )
   const computesFee =
     !!service && typeof (service as { calculateTransferFee?: unknown }).calculateTransferFee === 'function'
   const balance = useBalance(selectedAccount ?? undefined)
@@ -221,7 +203,9 @@ export function SwapPageContent({ account }: { account?: AccountState }) {
       : undefined
 
   const receiveBlockchain = tokenToReceive?.blockchain
-  const isSelectionDisabled = !receiveBlockchain || !selectedAccount
+  const { hasContactsByBlockchain } = useHasContactsByBlockchain(receiveBlockchain)
+  const isSelectionDisabled =
+    !receiveBlockchain || !doesBlockchainSupported(receiveBlockchain) || !selectedAccount
   const isSourceDisabled =
     !tokenToUse ||
     !tokenToReceive ||
@@ -233,20 +217,32 @@ export function SwapPageContent({ account }: { account?: AccountState }) {
   const isExtraIdWrong = hasExtraId && extraId.valid === false
   const isRecipientDisabled = !tokenToReceive || !selectedAccount
 
-  const amountError = swapAmountError(t, {
-    amount,
-    range,
-    checksBalance: !!selectedAccount && !!tokenToUse,
-    balance: selectedTokenBalance?.amountNumber,
-  })
-  const errorMessage = amountError ?? feeError ?? (isExtraIdWrong ? t('errors.invalidExtraId') : '')
+  useEffect(() => {
+    const error = swapAmountError(t, {
+      amount,
+      range,
+      checksBalance: !!selectedAccount && !!tokenToUse,
+      balance: selectedTokenBalance?.amountNumber,
+    })
+    if (error) setError('selectedAmountToUse', error)
+    else clearErrors('selectedAmountToUse')
+  }, [amount, clearErrors, range, selectedAccount, selectedTokenBalance, setError, t, tokenToUse])
+
+  const errorMessage =
+    actionState.errors.selectedAmountToUse ??
+    actionState.errors.fee ??
+    (isExtraIdWrong ? t('errors.invalidExtraId') : '')
 
   // The fee of the deposit; a newer estimate supersedes one still waiting for its answer.
   const feeRun = useRef(0)
-  const feeToken = service?.feeToken
+  // the form as last drawn, so that the estimate writes only what changes
+  const formRef = useRef(form)
+  formRef.current = form
+  const feeTokenHash = useMemo(() => service?.feeToken.hash, [service])
   const feeBalance = balance.data?.tokensBalances.find(
     (item) =>
-      feeToken && UtilsHelper.normalizeHash(item.token.hash) === UtilsHelper.normalizeHash(feeToken.hash),
+      feeTokenHash !== undefined &&
+      UtilsHelper.normalizeHash(item.token.hash) === UtilsHelper.normalizeHash(feeTokenHash),
   )?.amountNumber
   useEffect(() => {
     const run = ++feeRun.current
@@ -266,27 +262,31 @@ export function SwapPageContent({ account }: { account?: AccountState }) {
       !range ||
       !selectedTokenBalance
     ) {
-      setFee(undefined)
+      if (formRef.current.fee !== undefined) setData({ fee: undefined })
       return
     }
-    setIsCalculatingFee(true)
+    if (!formRef.current.isCalculatingFee) setData({ isCalculatingFee: true })
     void current
       .calculateFee()
       .then((value) => {
         if (run !== feeRun.current) return
-        setFee(value)
+        setData({ fee: value })
         const isFeeToken =
-          !!feeToken &&
-          UtilsHelper.normalizeHash(feeToken.hash) === UtilsHelper.normalizeHash(tokenToUse.hash!)
-        setFeeError(
-          swapFeeError(t, { fee: value, amount: isFeeToken ? amount : undefined, balance: feeBalance }),
-        )
+          feeTokenHash !== undefined &&
+          UtilsHelper.normalizeHash(feeTokenHash) === UtilsHelper.normalizeHash(tokenToUse.hash!)
+        const error = swapFeeError(t, {
+          fee: value,
+          amount: isFeeToken ? amount : undefined,
+          balance: feeBalance,
+        })
+        if (error) setError('fee', error)
+        else clearErrors('fee')
       })
       .catch(() => {
-        if (run === feeRun.current) setFeeError(t('errors.insufficientFeeBalance'))
+        if (run === feeRun.current) setError('fee', t('errors.insufficientFeeBalance'))
       })
       .finally(() => {
-        if (run === feeRun.current) setIsCalculatingFee(false)
+        if (run === feeRun.current) setData({ isCalculatingFee: false })
       })
   }, [
     address.valid,
@@ -294,20 +294,22 @@ export function SwapPageContent({ account }: { account?: AccountState }) {
     amount,
     amountToReceive,
     balance.isLoading,
+    clearErrors,
     feeBalance,
-    feeToken,
+    feeTokenHash,
     range,
     selectedAccount,
     selectedTokenBalance,
     service,
+    setData,
+    setError,
     t,
     tokenToReceive,
     tokenToUse,
   ])
 
   const canSubmit =
-    !amountError &&
-    !feeError &&
+    actionState.isValid &&
     !!range &&
     !!amount &&
     !!amountToReceive &&
@@ -315,61 +317,76 @@ export function SwapPageContent({ account }: { account?: AccountState }) {
     !!tokenToReceive &&
     !!selectedAccount &&
     !!address.value &&
-    address.valid === true &&
     !isExtraIdInvalid &&
     !!service &&
     (!computesFee || fee !== undefined)
 
-  const submit = async () => {
+  const submit = handleAct(async (data: SwapForm) => {
     const current = serviceRef.current
-    if (actingRef.current || !current || !canSubmit || !selectedAccount || !tokenToUse || !tokenToReceive)
+    const from = data.selectedAccountToUse.value
+    const tokenFrom = data.selectedTokenToUse.value
+    const tokenTo = data.selectedTokenToReceive.value
+    const addressTo = data.selectedAddressToReceive
+    if (
+      !current ||
+      !from ||
+      !bsAggregator.blockchainServicesByName[from.blockchain] ||
+      !tokenFrom?.hash ||
+      tokenFrom.decimals === undefined ||
+      !tokenTo ||
+      !data.selectedAmountToUse.value ||
+      !data.selectedAmountToReceive.value ||
+      !addressTo.value ||
+      addressTo.valid !== true ||
+      !data.selectAmountToUseMinMax.value ||
+      isExtraIdInvalid
+    )
       return
-    actingRef.current = true
-    setIsActing(true)
-    try {
-      if (
-        isLedgerAccount(selectedAccount) &&
-        !(await isConnectedAndUnlockedHardwareWallet(selectedAccount))
-      ) {
-        ToastHelper.error({ message: t('errors.hardwareWallet'), duration: HARDWARE_TOAST_MS })
-        return
-      }
-      const submitted: SwapRecord = {
-        account: selectedAccount,
-        addressTo: address.value!,
-        extraIdTo: extraId.value || null,
-        amountFrom: amount!,
-        amountTo: amountToReceive!,
-        tokenFrom: tokenToUse,
-        tokenTo: tokenToReceive,
-        swapStatus: 'confirming',
-        swapProvider: 'simpleswap',
-        ...(fee !== undefined ? { fee } : {}),
-      }
-      const outcome = await current.swap().catch((error: unknown) => error)
-      const record = recordAfterSwap(submitted, outcome)
-      dispatch(authReducerActions.persistSwapRecord(record))
-      modalNavigate('swap-details', { state: { swapRecord: record } })
-      await restart()
-    } finally {
-      actingRef.current = false
-      setIsActing(false)
+    if (isLedgerAccount(from) && !(await isConnectedAndUnlockedHardwareWallet(from))) {
+      ToastHelper.error({ message: t('errors.hardwareWallet'), duration: HARDWARE_TOAST_MS })
+      return
     }
-  }
+    const submitted: SwapRecord = {
+      account: from,
+      addressTo: addressTo.value,
+      extraIdTo: data.selectedExtraIdToReceive.value || null,
+      amountFrom: data.selectedAmountToUse.value,
+      amountTo: data.selectedAmountToReceive.value,
+      tokenFrom,
+      tokenTo,
+      swapStatus: 'confirming',
+      swapProvider: 'simpleswap',
+      ...(data.fee !== undefined ? { fee: data.fee } : {}),
+    }
+    const outcome = await current.swap().catch((error: unknown) => {
+      console.error(error)
+      return error
+    })
+    const record = recordAfterSwap(submitted, outcome)
+    // the deposit may have left: the next swap must not be checked against the balance before it
+    void queryClient.invalidateQueries({ queryKey: ['balance', from.address, from.blockchain] })
+    dispatch(authReducerActions.persistSwapRecord(record))
+    modalNavigate('swap-details', { state: { swapRecord: record } })
+    await restart()
+  })
 
-  const [isPasting, setIsPasting] = useState(false)
-  const paste = async () => {
-    if (isPasting) return
-    setIsPasting(true)
+  const pasteAddress = paste.handlePressOnce(async () => {
     try {
       const text = await navigator.clipboard.readText()
       await serviceRef.current?.setAddressToReceive(text)
     } catch {
       ToastHelper.error({ message: t('errors.pasteError') })
-    } finally {
-      setIsPasting(false)
     }
-  }
+  })
+
+  const openContacts = () =>
+    modalNavigate('select-contact', {
+      state: {
+        blockchain: receiveBlockchain,
+        onSelectContact: (contactAddress: ContactAddress) =>
+          void serviceRef.current?.setAddressToReceive(contactAddress.address),
+      },
+    })
 
   return (
     <div className="flex w-full flex-col gap-4" data-testid="swap-form">
@@ -379,38 +396,40 @@ export function SwapPageContent({ account }: { account?: AccountState }) {
           type="button"
           variant="text"
           label={t('restart')}
-          disabled={form.availableTokensToUse.loading || pristine}
+          disabled={form.availableTokensToUse.loading || actionState.hasChanged}
           onClick={() => void restart()}
         />
       </div>
       <ActionStep title={t('assets')}>
         <div className="grid grid-cols-2 gap-4">
-          <label className="flex flex-col gap-1 text-sm text-gray-100">
-            {t('swapThis')}
-            <TokenSelect
-              label={t('swapThis')}
-              tokens={(form.availableTokensToUse.value ?? []).filter(
-                (token) => !selectedAccount || token.blockchain === selectedAccount.blockchain,
-              )}
-              selected={tokenToUse}
+          <div className="flex flex-col gap-1 text-sm text-gray-100">
+            <span>{t('swapThis')}</span>
+            <GreyTokenSelect
+              aria-label={t('swapThis')}
+              className="w-full"
+              tokens={form.availableTokensToUse.value ?? []}
+              balance={balance.data}
+              blockchain={selectedAccount?.blockchain}
+              selectedToken={tokenToUse}
               loading={form.availableTokensToUse.loading || form.selectedTokenToUse.loading}
               onSelect={(token) => {
                 void serviceRef.current?.setAmountToUse(null)
                 void serviceRef.current?.setTokenToUse(token).catch(() => undefined)
               }}
             />
-          </label>
-          <label className="flex flex-col gap-1 text-sm text-gray-100">
-            {t('receiveThis')}
-            <TokenSelect
-              label={t('receiveThis')}
+          </div>
+          <div className="flex flex-col gap-1 text-sm text-gray-100">
+            <span>{t('receiveThis')}</span>
+            <GreyTokenSelect
+              aria-label={t('receiveThis')}
+              className="w-full"
               tokens={form.availableTokensToReceive.value ?? []}
-              selected={tokenToReceive}
+              selectedToken={tokenToReceive}
               disabled={!tokenToUse}
               loading={form.availableTokensToReceive.loading}
               onSelect={(token) => void serviceRef.current?.setTokenToReceive(token).catch(() => undefined)}
             />
-          </label>
+          </div>
         </div>
       </ActionStep>
       <ActionStepSeparator />
@@ -427,7 +446,7 @@ export function SwapPageContent({ account }: { account?: AccountState }) {
             disabled={isSourceDisabled}
             onSelect={(picked) => void selectAccount(picked)}
           />
-          <div className="flex items-center justify-between text-sm text-gray-100">
+          <div className="flex items-center justify-between gap-2 text-sm text-gray-100">
             <span>{t('amount')}</span>
             <span>{t('minimum', { amount: range?.min.slice(0, 24) ?? '0.00000000' })}</span>
           </div>
@@ -443,7 +462,7 @@ export function SwapPageContent({ account }: { account?: AccountState }) {
               )
             }
           />
-          <div className="flex items-center justify-between text-sm text-gray-100">
+          <div className="flex items-center justify-between gap-2 text-sm text-gray-100">
             <span>{t('balance')}</span>
             <span data-testid="swap-balance">{selectedTokenBalance?.amount ?? '0.00'}</span>
           </div>
@@ -467,31 +486,32 @@ export function SwapPageContent({ account }: { account?: AccountState }) {
             }
             onChange={(event) => void serviceRef.current?.setAddressToReceive(event.target.value)}
             buttons={
-              <IconButton
-                type="button"
-                compacted
-                icon={<TbPaste />}
-                aria-label={t('pasteFromClipboard')}
-                disabled={isRecipientDisabled || isPasting}
-                onClick={() => void paste()}
-              />
+              <>
+                <FieldTool
+                  colorSchema="orvo"
+                  icon={<TbPaste className="size-4" />}
+                  label={t('pasteFromClipboard')}
+                  disabled={isRecipientDisabled || paste.isPressing}
+                  onClick={() => void pasteAddress()}
+                />
+                <FieldTool
+                  colorSchema="orvo"
+                  icon={<TbUsers className="size-4" />}
+                  label={t('contacts')}
+                  disabled={isSelectionDisabled || !hasContactsByBlockchain}
+                  onClick={openContacts}
+                />
+              </>
             }
           />
-          {receiveBlockchain && (
-            <GreyAccountSelect
-              blockchains={[receiveBlockchain]}
-              disabled={isSelectionDisabled}
-              withoutIndicator
-              onSelect={(picked) => void serviceRef.current?.setAddressToReceive(picked.address)}
-            >
-              <Button
-                type="button"
-                variant="outlined"
-                label={t('myAccounts')}
-                disabled={isSelectionDisabled}
-              />
-            </GreyAccountSelect>
-          )}
+          <GreyAccountSelect
+            blockchains={receiveBlockchain ? [receiveBlockchain as BlockchainName] : []}
+            disabled={isSelectionDisabled}
+            withoutIndicator
+            onSelect={(picked) => void serviceRef.current?.setAddressToReceive(picked.address)}
+          >
+            <Button type="button" variant="outlined" label={t('myAccounts')} disabled={isSelectionDisabled} />
+          </GreyAccountSelect>
           {hasExtraId && (
             <div className="flex flex-col gap-1">
               <div className="flex items-center gap-2 text-sm text-gray-100">
@@ -541,9 +561,9 @@ export function SwapPageContent({ account }: { account?: AccountState }) {
         type="button"
         label={t('swapNow')}
         leftIcon={<TbArrowsExchange />}
-        loading={isActing}
+        loading={actionState.isActing}
         disabled={!canSubmit}
-        onClick={() => void submit()}
+        onClick={() => void submitOnce.handlePressOnce(submit)()}
       />
     </div>
   )

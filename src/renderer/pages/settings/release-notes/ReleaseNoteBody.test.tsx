@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { cleanup, render } from '@testing-library/react'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { releaseNotes } from './releaseNotes'
-import { ReleaseNoteBody } from './ReleaseNoteBody'
+import { preloadReleaseNoteBody, ReleaseNoteBody } from './ReleaseNoteBody'
 
+beforeAll(() => preloadReleaseNoteBody())
 afterEach(cleanup)
 
 const draw = (body: string) => render(<ReleaseNoteBody body={body} />).container

@@ -1,22 +1,25 @@
-// A release note's body: markdown whose raw HTML is parsed and then sanitised, since the page holds the
-// privileged bridge and must never run what a note carries.
-import Markdown, { type Components } from 'react-markdown'
-import rehypeRaw from 'rehype-raw'
-import rehypeSanitize from 'rehype-sanitize'
+// A release note's body: sanitised markdown. Its renderer is a large part of the page's script, so it
+// loads when a note is first drawn.
+import { Suspense } from 'react'
 import { cn } from '../../../components/cn'
+import { lazyModule } from '../../../routes/lazyPages'
 
-const components: Components = {
-  // outside addresses open in the user's browser
-  a: ({ node: _node, ...props }) => <a {...props} target="_blank" rel="noreferrer" />,
-  li: ({ node: _node, ...props }) => <li {...props} className="list-none" />,
+const markdown = lazyModule(() => import('./SanitisedMarkdown'))
+
+/** Loads the renderer, so that notes draw at once. */
+export const preloadReleaseNoteBody = () => markdown.load()
+
+function Body({ body }: { body: string }) {
+  const { SanitisedMarkdown } = markdown.use()
+  return <SanitisedMarkdown>{body}</SanitisedMarkdown>
 }
 
 export function ReleaseNoteBody({ body, className }: { body: string; className?: string }) {
   return (
     <div className={cn('markdown-body flex flex-col gap-1 bg-transparent text-sm text-white', className)}>
-      <Markdown rehypePlugins={[rehypeRaw, rehypeSanitize]} components={components}>
-        {body}
-      </Markdown>
+      <Suspense fallback={null}>
+        <Body body={body} />
+      </Suspense>
     </div>
   )
 }

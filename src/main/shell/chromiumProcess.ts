@@ -1,0 +1,146 @@
+// The app window's Chromium process, started without the DevTools client: main starts it before it
+// loads anything heavy, and the window connects to it over the DevTools pipe once loaded.
+import { spawn, type ChildProcess } from 'node:child_process'
+import type { ConnectionTransport } from 'puppeteer-core'
+import { prepareChromiumProfile } from './chromiumProfile'
+
+export const WINDOW_SIZE = { width: 1350, height: 800 }
+/** The X window class (WM_CLASS) of every window, the same as the desktop entry's StartupWMClass. */
+export const WINDOW_CLASS = 'orvo-wallet'
+/** Chromium opens an application window only for a real document; an empty one is enough. */
+const LAUNCH_URL = 'data:text/html,'
+
+// The page reaches loopback services only as its CSP allows (a local WalletConnect relay); Chromium's
+// own check would hold such connections for a prompt the app window never shows.
+const DISABLED_FEATURES = ['Translate', 'MediaRouter', 'LocalNetworkAccessChecks']
+
+/** The Chromium flags of the app window; a bench starts its bare baseline window with the same. */
+export function chromiumArgs(appUrl = LAUNCH_URL): string[] {
+  const args = [
+    `--app=${appUrl}`,
+    `--class=${WINDOW_CLASS}`,
+    `--window-size=${WINDOW_SIZE.width},${WINDOW_SIZE.height}`,
+    '--no-first-run',
+    '--no-default-browser-check',
+    `--disable-features=${DISABLED_FEATURES.join(',')}`,
+  ]
+  if (process.getuid?.() === 0) args.push('--no-sandbox', '--test-type')
+  return args
+}
+
+/**
+ * The flags a DevTools-driven Chromium runs with (those of puppeteer's launcher, without its automation
+ * banner and blank first tab): no background services, throttling, popup blocking or browser prompts.
+ */
+export const DRIVEN_CHROMIUM_ARGS = [
+  '--allow-pre-commit-input',
+  '--disable-background-networking',
+  '--disable-background-timer-throttling',
+  '--disable-backgrounding-occluded-windows',
+  '--disable-breakpad',
+  '--disable-client-side-phishing-detection',
+  '--disable-component-extensions-with-background-pages',
+  '--disable-crash-reporter',
+  '--disable-default-apps',
+  '--disable-dev-shm-usage',
+  '--disable-hang-monitor',
+  '--disable-infobars',
+  '--disable-ipc-flooding-protection',
+  '--disable-popup-blocking',
+  '--disable-prompt-on-repost',
+  '--disable-renderer-backgrounding',
+  '--disable-search-engine-choice-screen',
+  '--disable-sync',
+  '--export-tagged-pdf',
+  '--force-color-profile=srgb',
+  '--generate-pdf-document-outline',
+  '--metrics-recording-only',
+  '--no-first-run',
+  '--password-store=basic',
+  '--use-mock-keychain',
+  '--disable-features=Translate,AcceptCHFrame,MediaRouter,OptimizationHints,WebUIReloadButton,ProcessPerSiteUpToMainFrameThreshold,IsolateSandboxedIframes',
+  '--enable-features=PdfOopif',
+  '--disable-extensions',
+]
+const HEADLESS_ARGS = ['--headless=new', '--hide-scrollbars', '--mute-audio']
+
+export interface ChromiumLaunch {
+  executablePath: string
+  profileDir: string
+  remoteDebuggingPort?: number
+  headless?: boolean
+}
+
+/** The whole command line: the driven flags, then the app window's; Chromium takes one feature list. */
+export function launchArgs(options: ChromiumLaunch): string[] {
+  const disabled = new Set<string>()
+  const args: string[] = []
+  for (const arg of [
+    ...DRIVEN_CHROMIUM_ARGS,
+    ...(options.headless ? HEADLESS_ARGS : []),
+    `--user-data-dir=${options.profileDir}`,
+    ...chromiumArgs(),
+    '--remote-debugging-pipe',
+  ]) {
+    if (arg.startsWith('--disable-features=')) {
+      for (const feature of arg.slice('--disable-features='.length).split(',')) disabled.add(feature)
+    } else args.push(arg)
+  }
+  args.push(`--disable-features=${[...disabled].join(',')}`)
+  if (options.remoteDebuggingPort) {
+    args.push(
+      `--remote-debugging-port=${options.remoteDebuggingPort}`,
+      '--remote-debugging-address=127.0.0.1',
+    )
+  }
+  return args
+}
+
+/**
+ * Starts Chromium with the DevTools pipe on descriptors 3 (to Chromium) and 4 (from it), in a process
+ * group of its own, as puppeteer's launcher does. Chromium does not outlive main.
+ */
+export function spawnChromium(options: ChromiumLaunch): ChildProcess {
+  prepareChromiumProfile(options.profileDir)
+  const child = spawn(options.executablePath, launchArgs(options), {
+    detached: process.platform !== 'win32',
+    stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'],
+  })
+  const kill = () => {
+    if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL')
+  }
+  process.once('exit', kill)
+  child.once('exit', () => process.off('exit', kill))
+  // an exit is answered by whoever waits for the window
+  child.once('error', () => undefined)
+  return child
+}
+
+/** DevTools messages over Chromium's pipe: JSON texts, each ended by a NUL byte. */
+export function pipeTransport(chromium: ChildProcess): ConnectionTransport {
+  const toChromium = chromium.stdio[3] as NodeJS.WritableStream
+  const fromChromium = chromium.stdio[4] as NodeJS.ReadableStream
+  let pending: Buffer[] = []
+  const transport: ConnectionTransport = {
+    send: (message) => void toChromium.write(`${message}\0`),
+    close: () => {
+      toChromium.end()
+      fromChromium.removeAllListeners('data')
+    },
+  }
+  fromChromium.on('data', (chunk: Buffer) => {
+    let start = 0
+    for (let end = chunk.indexOf(0); end !== -1; end = chunk.indexOf(0, start)) {
+      const message = Buffer.concat([...pending, chunk.subarray(start, end)]).toString('utf8')
+      pending = []
+      start = end + 1
+      transport.onmessage?.(message)
+    }
+    if (start < chunk.length) pending.push(chunk.subarray(start))
+  })
+  fromChromium.once('close', () => transport.onclose?.())
+  // a broken pipe is reported as the connection's close
+  toChromium.on('error', () => undefined)
+  fromChromium.on('error', () => undefined)
+  return transport
+}

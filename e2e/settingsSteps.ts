@@ -133,6 +133,8 @@ export async function settleToasts(page: Page) {
 
 export async function restoreThroughScreens(app: RunningApp, file: string, password: string) {
   const page = app.page
+  // an earlier file's notice gone first, so that the one waited for below is this file's
+  await settleToasts(page)
   await chooseRestoreFile(app, file)
   // the file is read after the dialog closes and its notice comes later still: wait for it, or
   // it can come up over the button between the settling and the click

@@ -3,6 +3,7 @@ import { spawn } from 'node:child_process'
 import { chmodSync, cpSync, existsSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { stripVTControlCharacters } from 'node:util'
 import { describe, expect, it } from 'vitest'
 import { ROOT } from './harness'
 
@@ -67,8 +68,10 @@ describe('a start whose page does not build', () => {
 
       const { code, stderr } = await start({ ORVO_CHROMIUM_PATH: chromium }, { root: copy, args: [] })
       expect(code).toBe(1)
-      expect(stderr).toMatch(/^Orvo Wallet could not start: Build failed/m)
-      expect(stderr).toMatch(/pageEntry\.tsx/)
+      // the build colours its message where the environment asks for colours (CI does)
+      const text = stripVTControlCharacters(stderr)
+      expect(text).toMatch(/^Orvo Wallet could not start: Build failed/m)
+      expect(text).toMatch(/pageEntry\.tsx/)
       expect(existsSync(started)).toBe(false)
       expect(existsSync(join(copy, 'dist', 'index.html'))).toBe(false)
     } finally {

@@ -42,6 +42,8 @@ let account: StoredAccount
 let settings: Record<string, unknown>
 // What the node answers; tests change them between visits.
 const chain = { gas: '250000000', neo: '10', unclaimed: '499999999' }
+// How long the node takes to price the claim's transfer.
+let pricingDelayMs = 0
 const historyByAddress: Record<string, any[]> = {}
 
 const nfts: GhostMarketAssetFixture[] = []
@@ -49,7 +51,7 @@ const nfts: GhostMarketAssetFixture[] = []
 beforeAll(async () => {
   node = await startN3RpcServer()
   node.handle('getunclaimedgas', ([address]: [string]) => ({ unclaimed: chain.unclaimed, address }))
-  node.handle('invokescript', ([script]: [string]) => {
+  node.handle('invokescript', async ([script]: [string]) => {
     const hex = Buffer.from(script, 'base64').toString('hex')
     // The balances of the network's extra tokens (FLM, bNEO), then GAS and NEO; else the claim's transfer.
     if (hex.includes(BALANCE_OF))
@@ -58,6 +60,7 @@ beforeAll(async () => {
         gasconsumed: '1',
         stack: ['0', '0', chain.gas, chain.neo].map((value) => ({ type: 'Integer', value })),
       }
+    if (pricingDelayMs) await new Promise((resolve) => setTimeout(resolve, pricingDelayMs))
     return {
       script,
       state: 'HALT',
@@ -123,25 +126,6 @@ async function openOverview(page: Page) {
 
 const banner = (page: Page) => page.getByTestId('claim-gas-banner')
 
-/**
- * Waits until the node has had no call for a second: a claim query still running when the overview is
- * left is the one the next visit shares, so it must end before the node's answers change.
- */
-async function nodeQuiet() {
-  let seen = -1
-  await expect
-    .poll(
-      () => {
-        const now = node.calls.length
-        const quiet = now === seen
-        seen = now
-        return quiet
-      },
-      { timeout: 30_000, interval: 1000 },
-    )
-    .toBe(true)
-}
-
 describe('the overview of an N3 account', () => {
   it('offers Receive, Send and Swap, each opening its page with the account', async () => {
     const page = app.page
@@ -198,32 +182,47 @@ describe('the overview of an N3 account', () => {
 
   it('tells why a claim cannot be made, and says nothing when there is nothing to claim', async () => {
     const page = app.page
+    // Each visit shows the figures the last visit left while it asks the node again, so each case's amount
+    // differs from the one before: the wanted one appears only when the query that read this case's
+    // figures has ended, and none is left running into the next case. The node prices slowly, as on a
+    // loaded machine, so that a query still running is not mistaken for a finished one.
     const cases = [
       // The balance query was dropped when the claim completed, so the new GAS balance is read.
       {
-        gas: '2228390',
-        unclaimed: '499999999',
-        amount: '4.99999999 GAS',
+        unclaimed: '399999999',
+        amount: '3.99999999 GAS',
         text: "Can't claim because balance will not cover network fees!",
       },
       {
-        gas: '2228390',
         unclaimed: '2228390',
         amount: '0.0222839 GAS',
         text: "Claim is unavailable as claimable amount doesn't cover network fee!",
       },
-      { gas: '2228390', unclaimed: '0', amount: '0 GAS', text: '' },
+      { unclaimed: '0', amount: '0 GAS', text: '' },
     ]
-    chain.gas = cases[0].gas
-    for (const { unclaimed, amount, text } of cases) {
-      chain.unclaimed = unclaimed
-      await openOverview(page)
-      await expect
-        .poll(() => banner(page).getByTestId('claim-gas-amount').textContent(), { timeout: 30_000 })
-        .toBe(amount)
-      expect(await banner(page).getByTestId('claim-gas-message').textContent()).toBe(text)
-      expect(await banner(page).getByRole('button', { name: 'Claim GAS' }).isDisabled()).toBe(true)
-      await nodeQuiet()
+    chain.gas = '2228390'
+    pricingDelayMs = 1500
+    try {
+      // What the claim left.
+      let shown = '4.99999999 GAS'
+      for (const { unclaimed, amount, text } of cases) {
+        expect(amount).not.toBe(shown)
+        chain.unclaimed = unclaimed
+        await openOverview(page)
+        await expect
+          .poll(
+            async () => [
+              await banner(page).getByTestId('claim-gas-amount').textContent(),
+              await banner(page).getByTestId('claim-gas-message').textContent(),
+            ],
+            { timeout: 30_000 },
+          )
+          .toEqual([amount, text])
+        expect(await banner(page).getByRole('button', { name: 'Claim GAS' }).isDisabled()).toBe(true)
+        shown = amount
+      }
+    } finally {
+      pricingDelayMs = 0
     }
   }, 120_000)
 })

@@ -218,6 +218,16 @@ describe('OrvoInvoker', () => {
       },
       'Too many signers: 17 (at most 16)',
     ],
+    ...(['allowedContracts', 'allowedGroups', 'rules'] as const).map(
+      (field): [string, ContractInvocationMulti, string] => [
+        `a signer whose ${field} is not a list`,
+        {
+          invocations: [{ scriptHash: GAS, operation: 'x' }],
+          signers: [{ scopes: 16, [field]: GAS } as any],
+        },
+        `Invalid signer: ${field} must be a list`,
+      ],
+    ),
   ])("refuses %s with the kit's message, nothing signed or sent", async (_, request, message) => {
     await expect(invoker.invokeFunction(request)).rejects.toThrow(message)
     expect(

@@ -146,6 +146,10 @@ export class OrvoInvoker {
       fail(`Too many signers: ${count} (at most ${tx.TX_LIMITS.maxTransactionAttributes})`)
     return Array.from({ length: count }, (_, index) => {
       const signer = signers[index]
+      // a dApp's lists arrive as JSON: anything else would fail deep inside the SDK with a bare TypeError
+      for (const field of ['allowedContracts', 'allowedGroups', 'rules'] as const)
+        if (signer?.[field] != null && !Array.isArray(signer[field]))
+          fail(`Invalid signer: ${field} must be a list`)
       const input = signer?.account ?? this.#accounts[index]?.scriptHash
       if (!input) fail('You need to provide at least one account to sign.')
       const account = wallet.isAddress(input)

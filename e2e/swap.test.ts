@@ -59,6 +59,9 @@ describe('the swap page', () => {
     for (const text of ['Swap tokens', 'Assets', 'Source', 'Recipient', 'How does it work?'])
       await page.getByText(text, { exact: true }).first().waitFor(WAIT)
 
+    // a slow first range: the estimate that picking a token schedules asks for the range again meanwhile
+    let ranges = 0
+    proxy.delay('ranges', () => (++ranges === 1 ? 1500 : 0))
     await pick(page, 'Swap this', 'ETH')
     await pick(page, 'Receive this', 'BTC')
     await page.getByText('Select account...').click()

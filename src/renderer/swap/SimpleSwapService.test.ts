@@ -233,6 +233,36 @@ describe('SimpleSwapService', () => {
     ])
   })
 
+  it('fills the minimum as amount when the delayed estimate asks for the range again before it came', async () => {
+    await service.init()
+    await service.setTokenToUse({ id: 'eth:eth' })
+    let ranges = 0
+    proxy.delay('ranges', () => (++ranges === 1 ? 2000 : 0))
+    const picked = service.setTokenToReceive({ id: 'btc:btc' })
+    // the amount's estimate runs while the pair's range is still on its way, and fetches its own
+    await service.setAmountToUse(null)
+    await picked
+    await vi.waitFor(() => expect(service.getState('amountToReceive').value).toBe('5.05'), {
+      timeout: 10_000,
+    })
+    expect(proxy.counts.ranges).toBe(2)
+    expect(service.getState('amountToUse').value).toBe('10.100000000000000001')
+    for (const slot of ['amountToUseMinMax', 'amountToUse', 'amountToReceive'] as const)
+      expect(service.getState(slot).loading).toBe(false)
+  })
+
+  it('keeps an amount typed while the range is on its way', async () => {
+    await service.init()
+    await service.setTokenToUse({ id: 'eth:eth' })
+    proxy.delay('ranges', 500)
+    const picked = service.setTokenToReceive({ id: 'btc:btc' })
+    await service.setAmountToUse('20')
+    await picked
+    expect(service.getState('amountToUseMinMax').value!.min).toBe('10.100000000000000001')
+    expect(service.getState('amountToUse').value).toBe('20')
+    await vi.waitFor(() => expect(service.getState('amountToReceive').value).toBe('10'), { timeout: 10_000 })
+  })
+
   it('gives a token without decimals 6 when its lookup fails, and looks it up only once', async () => {
     const lookups: string[] = []
     const getTokenInfo = ethereum.blockchainDataService.getTokenInfo.bind(ethereum.blockchainDataService)

@@ -182,6 +182,11 @@ export class SimpleSwapService {
   /** Recalculations under way that decided each kind. */
   readonly #busy: Record<Aspect, number> = { pairs: 0, range: 0, amount: 0, estimate: 0 }
   #amountTimer: ReturnType<typeof setTimeout> | undefined
+  /**
+   * The empty amount waits for the range's minimum. Kept apart from the request that asked for it: a
+   * newer range request supersedes that one, and must fill the amount in its place.
+   */
+  #fillAmount = false
 
   constructor(options: SimpleSwapServiceOptions) {
     this.#options = options
@@ -430,7 +435,8 @@ export class SimpleSwapService {
 
       const hasReceive = () => s.tokenToReceive.value !== null
       const pairs = fields.includes('availableTokensToReceive')
-      const amount = fields.includes('amountToUse') && s.amountToUse.value === null && hasReceive()
+      if (fields.includes('amountToUse') && s.amountToUse.value === null) this.#fillAmount = true
+      const amount = this.#fillAmount && s.amountToUse.value === null && hasReceive()
       const estimate = fields.includes('amountToReceive') && hasReceive()
       const range = fields.includes('amountToUseMinMax') && hasReceive()
       const decisions: Record<Aspect, boolean> = { pairs, range, amount, estimate }
@@ -440,7 +446,7 @@ export class SimpleSwapService {
 
       if (pairs && !(await this.#loadPairs())) return
       if (range || amount || estimate) {
-        if (!(await this.#loadRange(range, amount))) return
+        if (!(await this.#loadRange(range))) return
       }
       if (estimate) await this.#loadEstimate()
     } finally {
@@ -496,7 +502,7 @@ export class SimpleSwapService {
     return true
   }
 
-  async #loadRange(fetch: boolean, setAmount: boolean): Promise<boolean> {
+  async #loadRange(fetch: boolean): Promise<boolean> {
     const s = this.#slots
     try {
       let range = s.amountToUseMinMax.value
@@ -513,7 +519,10 @@ export class SimpleSwapService {
         range = adjustSwapRange(answer, s.tokenToUse.value.decimals)
       }
       this.#write('amountToUseMinMax', { value: range })
-      if (setAmount && range) {
+      if (this.#fillAmount && range) {
+        this.#fillAmount = false
+        // an amount typed meanwhile stays
+        if (s.amountToUse.value !== null) return true
         const min = isText(range.min) ? formatNumber(range.min, s.tokenToUse.value?.decimals) : range.min
         this.#write('amountToUse', { value: min })
       }

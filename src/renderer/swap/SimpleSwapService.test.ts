@@ -14,6 +14,7 @@ import { receivedTransactions } from '../../../test/support/neo3Transactions'
 import { SWAP_CURRENCIES, SWAP_PAIRS } from '../../../test/support/swapFixtures'
 import { startSwapProxy, type SwapProxy } from '../../../test/support/swapProxy'
 import {
+  AMOUNT_RECALCULATION_DELAY_MS,
   adjustSwapRange,
   INSUFFICIENT_FUNDS,
   NOT_ALL_FIELDS_SET,
@@ -249,6 +250,24 @@ describe('SimpleSwapService', () => {
     expect(service.getState('amountToUse').value).toBe('10.100000000000000001')
     for (const slot of ['amountToUseMinMax', 'amountToUse', 'amountToReceive'] as const)
       expect(service.getState(slot).loading).toBe(false)
+  })
+
+  it('estimates for the minimum that another change filled in while the range was on its way', async () => {
+    await service.init()
+    await service.setAmountToUse(null)
+    await service.setTokenToUse({ id: 'eth:eth' })
+    // the emptied amount's own estimate has run, before there was a token to receive
+    await new Promise((resolve) => setTimeout(resolve, AMOUNT_RECALCULATION_DELAY_MS + 300))
+    let ranges = 0
+    proxy.delay('ranges', () => (++ranges === 1 ? 1500 : 0))
+    const picked = service.setTokenToReceive({ id: 'btc:btc' })
+    // choosing the account meanwhile fetches the range and fills the amount: it must estimate for it too
+    await service.setAccountToUse(sender)
+    await picked
+    await vi.waitFor(() => expect(service.getState('amountToReceive').value).toBe('5.05'), {
+      timeout: 10_000,
+    })
+    expect(service.getState('amountToUse').value).toBe('10.100000000000000001')
   })
 
   it('keeps an amount typed while the range is on its way', async () => {

@@ -437,7 +437,8 @@ export class SimpleSwapService {
       const pairs = fields.includes('availableTokensToReceive')
       if (fields.includes('amountToUse') && s.amountToUse.value === null) this.#fillAmount = true
       const amount = this.#fillAmount && s.amountToUse.value === null && hasReceive()
-      const estimate = fields.includes('amountToReceive') && hasReceive()
+      // an amount this run fills in is estimated by this run too: no other run may be left to do it
+      const estimate = (fields.includes('amountToReceive') || amount) && hasReceive()
       const range = fields.includes('amountToUseMinMax') && hasReceive()
       const decisions: Record<Aspect, boolean> = { pairs, range, amount, estimate }
       for (const [aspect] of LOADING_SLOTS) if (decisions[aspect]) decided.push(aspect)

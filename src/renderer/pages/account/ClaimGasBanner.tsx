@@ -16,7 +16,7 @@ import type { AccountState, PageBlockchainService, TransferRow } from '../../sto
 import { TbGasStation } from './accountIcons'
 import { claimVerdicts } from './claimVerdicts'
 import { getUnclaimedInfos } from './getUnclaimedInfos'
-import { serviceAccountOf, withoutKey } from './serviceAccountOf'
+import { serviceAccountOf, withoutKey } from '../../helpers/serviceAccounts'
 
 export type ClaimGasBannerProps = { account: AccountState; blockchainService: PageBlockchainService }
 

@@ -1,7 +1,7 @@
 // What an account can claim on a NEO chain now, and what the claim costs.
 import { isCalculableFee } from '../../../chain/guards'
 import type { AccountState, PageBlockchainService } from '../../store/types'
-import { feeSenderOf } from './serviceAccountOf'
+import { feeSenderOf } from '../../helpers/serviceAccounts'
 
 export interface UnclaimedInfos {
   unclaimed: string

@@ -2,10 +2,10 @@
 // submission that hands one transfer to the chain service and tracks every returned hash.
 import { useCallback, useEffect, useRef } from 'react'
 import { useTranslation } from 'react-i18next'
-import { hasLedger, isCalculableFee } from '../../../chain/guards'
+import { isCalculableFee } from '../../../chain/guards'
 import { useActions } from '../../components/useActions'
-import { AccountHelper } from '../../helpers/AccountHelper'
-import { getBlockchainService, SecretChannels } from '../../helpers/MainChannels'
+import { getBlockchainService } from '../../helpers/MainChannels'
+import { feeSenderOf, unsealServiceAccount } from '../../helpers/serviceAccounts'
 import { ToastHelper } from '../../helpers/ToastHelper'
 import { UtilsHelper } from '../../helpers/UtilsHelper'
 import { useAppDispatch } from '../../hooks/useAppDispatch'
@@ -16,7 +16,6 @@ import { authReducerActions } from '../../store/authReducer'
 import type {
   AccountState,
   BlockchainName,
-  FeeSenderAccount,
   PageBlockchainService,
   ServiceAccount,
   TransferRow,
@@ -45,9 +44,6 @@ const toIntent = (recipient: Recipient): TransferIntent => ({
   tokenHash: recipient.token!.token.hash,
   tokenDecimals: recipient.token!.token.decimals,
 })
-
-const isLedgerAccount = (from: AccountState, chain: PageBlockchainService) =>
-  from.type === 'hardware' && hasLedger(chain)
 
 export function useSendPage({
   account,
@@ -139,29 +135,16 @@ export function useSendPage({
    * submission needs it: the caller drops it once the transfer is handed over.
    */
   const buildSender = useCallback(
-    async (from: AccountState, chain: PageBlockchainService) => {
-      const session = currentLoginSessionRef.current
-      if (!session || !from.encryptedKey) throw new Error('Login session not defined')
-      const key = await SecretChannels.unseal(from.encryptedKey, session.encryptedPassword)
-      if (isLedgerAccount(from, chain)) {
-        return {
-          ...(await chain.generateAccountFromPublicKey(key)),
-          isHardware: true,
-          bip44Path: AccountHelper.getBip44Path(chain, from.order),
-        } as ServiceAccount<BlockchainName>
-      }
-      return (await chain.generateAccountFromKey(key)) as ServiceAccount<BlockchainName>
-    },
+    (from: AccountState, chain: PageBlockchainService) =>
+      unsealServiceAccount(from, chain, currentLoginSessionRef.current?.encryptedPassword),
     [currentLoginSessionRef],
   )
 
   /** A fee run's sender: a standard account by its address, so its key stays sealed. */
   const buildFeeSender = useCallback(
-    async (from: AccountState, chain: PageBlockchainService): Promise<FeeSenderAccount<BlockchainName>> =>
-      isLedgerAccount(from, chain)
-        ? buildSender(from, chain)
-        : { address: from.address, blockchain: from.blockchain },
-    [buildSender],
+    (from: AccountState, chain: PageBlockchainService) =>
+      feeSenderOf(from, chain, currentLoginSessionRef.current?.encryptedPassword),
+    [currentLoginSessionRef],
   )
 
   const getSendFields = useCallback((): SendFields | undefined => {

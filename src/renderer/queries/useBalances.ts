@@ -47,18 +47,15 @@ export async function fetchAccountBalance(
   }
 }
 
+/** The start of every balance query key of one account, whatever the network and currency. */
+export const balanceQueryPrefix = (target: BalanceTarget) => ['balance', target.address, target.blockchain]
+
 function useBalanceQueryOptions() {
   const { currency } = useCurrencySelector()
   const { networkByBlockchain } = useSelectedNetworkByBlockchainSelector()
   const ratio = useCurrencyRatio()
   const options = (target: BalanceTarget) => ({
-    queryKey: [
-      'balance',
-      target.address,
-      target.blockchain,
-      networkByBlockchain[target.blockchain]?.id,
-      currency.label,
-    ],
+    queryKey: [...balanceQueryPrefix(target), networkByBlockchain[target.blockchain]?.id, currency.label],
     queryFn: () => fetchAccountBalance(target, ratio.data ?? 1),
     enabled: ratio.data !== undefined,
   })

@@ -2,6 +2,7 @@
 // and on submit sends the swap, stores its record and opens its details.
 import { useCallback, useEffect, useMemo, useRef } from 'react'
 import { useTranslation } from 'react-i18next'
+import { isCalculableFee } from '../../../chain/guards'
 import { ActionStep, ActionStepSeparator } from '../../components/ActionStep'
 import { AlertErrorBanner } from '../../components/AlertBanners'
 import { Button } from '../../components/Button'
@@ -27,7 +28,7 @@ import { UtilsHelper } from '../../helpers/UtilsHelper'
 import { TbArrowsExchange, TbHelp, TbUsers } from '../../layouts/shellIcons'
 import { useModalNavigate } from '../../modals/useModalRouter'
 import { queryClient } from '../../queries/queryClient'
-import { useBalance } from '../../queries/useBalances'
+import { balanceQueryPrefix, useBalance } from '../../queries/useBalances'
 import { authReducerActions } from '../../store/authReducer'
 import type {
   AccountState,
@@ -191,8 +192,7 @@ export function SwapPageContent({ account }: { account?: AccountState }) {
     () => (selectedBlockchain ? bsAggregator.blockchainServicesByName[selectedBlockchain] : undefined),
     [selectedBlockchain],
   )
-  const computesFee =
-    !!service && typeof (service as { calculateTransferFee?: unknown }).calculateTransferFee === 'function'
+  const computesFee = !!service && isCalculableFee(service)
   const balance = useBalance(selectedAccount ?? undefined)
   const selectedTokenBalance =
     service && tokenToUse?.hash
@@ -364,7 +364,7 @@ export function SwapPageContent({ account }: { account?: AccountState }) {
     })
     const record = recordAfterSwap(submitted, outcome)
     // the deposit may have left: the next swap must not be checked against the balance before it
-    void queryClient.invalidateQueries({ queryKey: ['balance', from.address, from.blockchain] })
+    void queryClient.invalidateQueries({ queryKey: balanceQueryPrefix(from) })
     dispatch(authReducerActions.persistSwapRecord(record))
     modalNavigate('swap-details', { state: { swapRecord: record } })
     await restart()

@@ -16,7 +16,7 @@ import { RootStore } from '../store/RootStore'
 import { selectWallets } from '../store/selectors'
 import type { AccountState, WalletState } from '../store/types'
 import { canExportKey, canExportMnemonic } from './export/exportSecrets'
-import { useModalHistories, useModalNavigate } from './useModalRouter'
+import { ModalProbe, modalProbe, navigateModal, topSideModal } from '../../../test/support/modalProbe'
 
 const PASSWORD = 'Modal pass'
 const PHRASE = `${'abandon '.repeat(11)}about`
@@ -24,24 +24,15 @@ let main: StateMain
 setUpPageTests(() => (main = connectStateMain()), { returning: true, password: PASSWORD })
 afterEach(() => registerWalletConnectSessions(undefined))
 
-let navigate: ReturnType<typeof useModalNavigate>['modalNavigate']
-let openModals: () => string[] = () => []
-function Probe() {
-  navigate = useModalNavigate().modalNavigate
-  const { histories } = useModalHistories()
-  openModals = () => histories.map((history) => history.route.name)
-  return <p>probe</p>
-}
+const navigate = navigateModal
+const openModals = () => modalProbe.openModals()
 
-const top = () => {
-  const layers = document.querySelectorAll('[data-modal-layer="side"] section')
-  return within(layers[layers.length - 1] as HTMLElement)
-}
+const top = topSideModal
 const wallets = () => selectWallets(RootStore.store.getState())
 const actions = () => blockchainActions(RootStore.store)
 
 async function start() {
-  await startAt('/app/portfolio', { 'portfolio-overview': <Probe /> })
+  await startAt('/app/portfolio', { 'portfolio-overview': <ModalProbe /> })
   await screen.findByText('probe')
 }
 

@@ -2,15 +2,15 @@
 // The contact modals and the contacts page over the real store, modal router and main process, with
 // names resolved by the test EVM service's name records.
 import '../../i18n'
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
 import { connectStateMain, type StateMain } from '../../../../test/support/stateMain'
 import { setUpPageTests, startAt } from '../../../../test/support/onboardingTestSupport'
 import { contactReducerActions } from '../../store/contactReducer'
 import { RootStore } from '../../store/RootStore'
 import { selectContacts } from '../../store/selectors'
-import { useModalHistories, useModalNavigate } from '../useModalRouter'
 import { keepAddressCharacters } from './AddAddressModal'
+import { ModalProbe, modalProbe, navigateModal, topSideModal } from '../../../../test/support/modalProbe'
 
 const A = '0x00000000000000000000000000000000000000A1'
 const B = '0x00000000000000000000000000000000000000B2'
@@ -18,24 +18,15 @@ const B = '0x00000000000000000000000000000000000000B2'
 let main: StateMain
 setUpPageTests(() => (main = connectStateMain()), { returning: true, password: 'Contacts pass' })
 
-let navigate: ReturnType<typeof useModalNavigate>['modalNavigate']
-let openModals: () => string[] = () => []
-function Probe() {
-  navigate = useModalNavigate().modalNavigate
-  const { histories } = useModalHistories()
-  openModals = () => histories.map((history) => history.route.name)
-  return <p>probe</p>
-}
+const navigate = navigateModal
+const openModals = () => modalProbe.openModals()
 
-const top = () => {
-  const layers = document.querySelectorAll('[data-modal-layer="side"] section')
-  return within(layers[layers.length - 1] as HTMLElement)
-}
+const top = topSideModal
 const contacts = () => selectContacts(RootStore.store.getState())
 const button = (name: string) => top().getByRole('button', { name }) as HTMLButtonElement
 
 async function start() {
-  await startAt('/app/portfolio', { 'portfolio-overview': <Probe /> })
+  await startAt('/app/portfolio', { 'portfolio-overview': <ModalProbe /> })
   await screen.findByText('probe')
 }
 

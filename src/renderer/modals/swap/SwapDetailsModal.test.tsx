@@ -12,9 +12,9 @@ import { authReducerActions } from '../../store/authReducer'
 import { RootStore } from '../../store/RootStore'
 import { selectSwapRecords } from '../../store/selectors'
 import type { SwapRecord } from '../../store/types'
-import { useModalHistories, useModalNavigate } from '../useModalRouter'
 import { shortSwapTxId, swapExplorerLink } from './SwapDetailsModal'
 import { mergeSwapStatus } from './useSwapStatusPolling'
+import { ModalProbe, modalProbe, navigateModal } from '../../../../test/support/modalProbe'
 
 const DEPOSIT = '0x' + 'd'.repeat(64)
 const PAYOUT = '0x' + 'e'.repeat(64)
@@ -33,14 +33,8 @@ setUpPageTests(
   { returning: true, password: 'Swap pass' },
 )
 
-let navigate: ReturnType<typeof useModalNavigate>['modalNavigate']
-let openModals: () => string[] = () => []
-function Probe() {
-  navigate = useModalNavigate().modalNavigate
-  const { histories } = useModalHistories()
-  openModals = () => histories.map((history) => history.route.name)
-  return <p>probe</p>
-}
+const navigate = navigateModal
+const openModals = () => modalProbe.openModals()
 
 const token = (fields: Record<string, unknown>) => ({
   id: `${fields.symbol}:${fields.network}`,
@@ -89,7 +83,7 @@ async function createExchange(): Promise<string> {
   return ((await answer.json()) as { result: { id: string } }).result.id
 }
 async function open(swapRecord: SwapRecord) {
-  await startAt('/app/portfolio', { 'portfolio-overview': <Probe /> })
+  await startAt('/app/portfolio', { 'portfolio-overview': <ModalProbe /> })
   await screen.findByText('probe')
   act(() => navigate('swap-details', { state: { swapRecord } }))
   await screen.findByText('Your swap')

@@ -1,6 +1,7 @@
 // The overview block shared by the portfolio and an account's overview: holdings bar and price cards.
 import { Fragment, useMemo, type ReactNode } from 'react'
 import type { AccountBalance, AccountState } from '../../store/types'
+import { BalanceFailures, isTotalUnknown, type BalancesWithFailures } from '../BalanceStatus'
 import { Loader } from '../Loader'
 import { Separator } from '../Separator'
 import { BalanceChart } from './BalanceChart'
@@ -8,7 +9,11 @@ import { ChartCardList } from './ChartCardList'
 import { EmptyState } from './EmptyState'
 import { mergeBalances } from './mergeBalances'
 
-export type CombinedBalances = { data: AccountBalance[]; isLoading: boolean; exchangeTotal: number }
+export type CombinedBalances = BalancesWithFailures & {
+  data: AccountBalance[]
+  isLoading: boolean
+  exchangeTotal: number
+}
 
 export type OverviewChartsProps = {
   balances: CombinedBalances
@@ -27,9 +32,19 @@ export function OverviewCharts({
 }: OverviewChartsProps) {
   const sortedBalances = useMemo(() => mergeBalances(balances.data), [balances.data])
   if (balances.isLoading) return <Loader className="text-orvo" containerClassName="py-10" />
-  if (balances.exchangeTotal === 0) return <EmptyState account={account} />
+  const failures = <BalanceFailures balances={balances} className="mb-4" />
+  // an unknown balance is not an empty wallet
+  if (isTotalUnknown(balances) && balances.exchangeTotal === 0) return failures
+  if (balances.exchangeTotal === 0)
+    return (
+      <>
+        {failures}
+        <EmptyState account={account} />
+      </>
+    )
   return (
     <Fragment key={account?.address}>
+      {failures}
       <BalanceChart balances={balances} sortedBalances={sortedBalances} className={balanceChartClassName} />
       {children}
       <Separator containerClassName="my-6" />

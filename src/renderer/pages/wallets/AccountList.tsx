@@ -1,12 +1,11 @@
 // The accounts of one wallet: a row per account with its tile, name and fiat total.
-import { memo } from 'react'
+import { memo, useMemo } from 'react'
 import { useTranslation } from 'react-i18next'
+import { BalanceTotal } from '../../components/BalanceStatus'
 import { cn } from '../../components/cn'
-import { Tooltip } from '../../components/Tooltip'
-import { NumberHelper } from '../../helpers/NumberHelper'
+import { QueryFailureLine } from '../../components/QueryFailure'
 import { useAccountsByWalletIdSelector } from '../../hooks/useAuthSelectors'
-import { useCurrencySelector } from '../../hooks/useSettingsSelectors'
-import { useBalance } from '../../queries/useBalances'
+import { useBalances } from '../../queries/useBalances'
 import type { AccountState, WalletState } from '../../store/types'
 import { AccountIcon } from './AccountIcon'
 
@@ -16,16 +15,11 @@ export type AccountItemProps = {
   onClick: (account: AccountState) => void
 }
 
-/** The account's fiat total: 0 while its balance loads or when it cannot be fetched. */
-function useAccountTotal(account: AccountState): string {
-  const { currency } = useCurrencySelector()
-  const balance = useBalance(account)
-  return NumberHelper.currency(balance.data?.exchangeTotal ?? 0, currency.label)
-}
-
 // Memoised: a balance that arrives re-renders its own row, not the whole list.
 export const AccountItem = memo(function AccountItem({ account, active, onClick }: AccountItemProps) {
-  const total = useAccountTotal(account)
+  const { t } = useTranslation('components', { keyPrefix: 'queryFailure.what' })
+  const balances = useBalances(useMemo(() => [account], [account]))
+  const failure = balances.failures.find((item) => item.kind === 'balance' && !item.keptFrom)
   return (
     <button
       type="button"
@@ -41,11 +35,11 @@ export const AccountItem = memo(function AccountItem({ account, active, onClick 
       <AccountIcon account={account} />
       <span className="flex min-w-0 flex-grow flex-col">
         <span className="truncate text-sm text-white">{account.name}</span>
-        <Tooltip title={total}>
-          <span className="truncate text-xs text-gray-300" data-testid="account-total">
-            {total}
-          </span>
-        </Tooltip>
+        {failure ? (
+          <QueryFailureLine compact what={t('balance')} error={failure.error} blockchain={account.blockchain} />
+        ) : (
+          <BalanceTotal balances={balances} className="text-xs text-gray-300" testId="account-total" />
+        )}
       </span>
     </button>
   )

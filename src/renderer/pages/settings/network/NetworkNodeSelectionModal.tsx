@@ -6,6 +6,7 @@ import { Button } from '../../../components/Button'
 import { Checkbox } from '../../../components/Checkbox'
 import { cn } from '../../../components/cn'
 import { Loader } from '../../../components/Loader'
+import { QueryFailureLine } from '../../../components/QueryFailure'
 import { RadioGroup } from '../../../components/RadioGroup'
 import { doesBlockchainSupported } from '../../../constants/networks'
 import { latencyColorClass } from '../../../helpers/NetworkHelper'
@@ -30,6 +31,8 @@ export function NetworkNodeSelectionModal() {
 
 function NetworkNodeSelection({ blockchain }: { blockchain: BlockchainName }) {
   const { t } = useTranslation('modals', { keyPrefix: 'networkNodeSelection' })
+  const { t: tState } = useTranslation('modals', { keyPrefix: 'networkNodeSelectionState' })
+  const { t: tFailure } = useTranslation('components', { keyPrefix: 'queryFailure.what' })
   const { network } = useSelectedNetworkSelector(blockchain)
   const { setNetworkNode } = useNetworkActions()
   const { modalNavigate } = useModalNavigate()
@@ -60,6 +63,8 @@ function NetworkNodeSelection({ blockchain }: { blockchain: BlockchainName }) {
   }
 
   const firstLoad = nodes.isLoading && !nodes.data
+  // once a measure is in, a node left out of it did not answer in time
+  const measured = !!nodes.data && !nodes.isFetching
 
   return (
     <SideModalLayout heading={t('title')} headingIcon={<TbStack />} contentClassName="gap-5">
@@ -80,6 +85,21 @@ function NetworkNodeSelection({ blockchain }: { blockchain: BlockchainName }) {
           </label>
         </div>
       </div>
+      {nodes.isError && !nodes.isFetching && (
+        <QueryFailureLine
+          what={tFailure('nodes')}
+          error={nodes.error}
+          blockchain={blockchain}
+          onRetry={() => void nodes.refetch()}
+        />
+      )}
+      {measured && nodes.data!.length === 0 && (
+        <QueryFailureLine
+          what={tState('noneAnswered')}
+          reason={tState('noneAnsweredReason')}
+          onRetry={() => void nodes.refetch()}
+        />
+      )}
       {firstLoad ? (
         <Loader containerClassName="py-8" />
       ) : (
@@ -92,8 +112,12 @@ function NetworkNodeSelection({ blockchain }: { blockchain: BlockchainName }) {
                   data-latency-dot=""
                   className={cn('size-2 rounded-full', latencyColorClass(row.latency))}
                 />
-                <span className="text-xs text-gray-300">
-                  {typeof row.latency === 'number' ? t('latency', { latency: row.latency }) : '--'}
+                <span className="text-xs text-gray-300" data-node-answer={isMeasured(row) ? 'yes' : measured ? 'no' : undefined}>
+                  {typeof row.latency === 'number'
+                    ? t('latency', { latency: row.latency })
+                    : measured || nodes.isError
+                      ? tState('noAnswer')
+                      : '--'}
                 </span>
               </span>
               <span className="flex min-w-0 flex-grow flex-col items-end text-right">

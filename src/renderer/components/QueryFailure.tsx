@@ -2,12 +2,25 @@
 // with a retry; and the mark of a value kept from an earlier success.
 import { format } from 'date-fns'
 import { useTranslation } from 'react-i18next'
+import { getBsAggregator } from '../helpers/MainChannels'
 import { failureReason, hostOf, messageOfFailure } from '../helpers/queryFailure'
 import { useSelectedNetworkByBlockchainSelector } from '../hooks/useSettingsSelectors'
 import type { BlockchainName } from '../store/types'
 import { Button } from './Button'
 import { cn } from './cn'
 import { TbAlertTriangle } from './icons'
+
+/**
+ * The node the chain's service really asks: a deployment may put its own default node in place of a
+ * built-in one, so the selection's address is only the fallback.
+ */
+function serviceNodeUrl(blockchain: BlockchainName): string | undefined {
+  try {
+    return getBsAggregator().blockchainServicesByName[blockchain]?.network?.url
+  } catch {
+    return undefined
+  }
+}
 
 /** Who failed, in words: the service the error names, else the chain's selected node. */
 export function useFailureSource() {
@@ -17,7 +30,9 @@ export function useFailureSource() {
   return (error: unknown, blockchain?: BlockchainName, nodeUrl?: string) => {
     const reason = failureReason(error)
     const chain = blockchain ? tCommon(blockchain) : undefined
-    const url = nodeUrl ?? (blockchain ? networkByBlockchain[blockchain]?.url : undefined)
+    const url = reason.service
+      ? undefined
+      : (nodeUrl ?? (blockchain ? (serviceNodeUrl(blockchain) ?? networkByBlockchain[blockchain]?.url) : undefined))
     const source = reason.service
       ? chain
         ? t('service', { service: reason.service, blockchain: chain })

@@ -3,6 +3,7 @@ import { useQueries, useQuery } from '@tanstack/react-query'
 import { getBlockchainService } from '../helpers/MainChannels'
 import { UtilsHelper } from '../helpers/UtilsHelper'
 import { useCurrencySelector, useSelectedNetworkByBlockchainSelector } from '../hooks/useSettingsSelectors'
+import { NetworkHelper } from '../helpers/NetworkHelper'
 import { messageOfFailure } from '../helpers/queryFailure'
 import type { AccountBalance, BlockchainName, TokenBalance } from '../store/types'
 import { useCurrencyRatio } from './useCurrencyRatio'
@@ -19,6 +20,8 @@ export interface BalanceTarget {
 export async function fetchAccountBalance(
   { address, blockchain }: BalanceTarget,
   ratio: number,
+  /** Only main networks have prices: elsewhere the price service refuses by design. */
+  pricesExpected = true,
 ): Promise<AccountBalance> {
   const service = getBlockchainService(blockchain)
   const balances = await service.blockchainDataService.getBalance(address)
@@ -49,7 +52,9 @@ export async function fetchAccountBalance(
     tokensBalances,
     exchangeTotal: tokensBalances.reduce((sum, t) => sum + t.exchangeAmount, 0),
     // a price failure matters only where there is something to value
-    ...(pricesError !== undefined && tokensBalances.some((t) => t.amountNumber > 0) ? { pricesError } : {}),
+    ...(pricesExpected && pricesError !== undefined && tokensBalances.some((t) => t.amountNumber > 0)
+      ? { pricesError }
+      : {}),
   }
 }
 
@@ -94,7 +99,13 @@ function useBalanceQueryOptions() {
   const ratio = useCurrencyRatio()
   const options = (target: BalanceTarget) => ({
     queryKey: [...balanceQueryPrefix(target), networkByBlockchain[target.blockchain]?.id, currency.label],
-    queryFn: () => fetchAccountBalance(target, ratio.data ?? 1),
+    queryFn: () =>
+      fetchAccountBalance(
+        target,
+        ratio.data ?? 1,
+        !!networkByBlockchain[target.blockchain] &&
+          NetworkHelper.isMainnet(target.blockchain, networkByBlockchain[target.blockchain]),
+      ),
     enabled: ratio.data !== undefined,
   })
   return { options, ratio }

@@ -23,7 +23,12 @@ export function useNodes(blockchain: BlockchainName) {
 export function nodeStateQueryOptions(blockchain: BlockchainName, network: ChainNetwork) {
   return {
     queryKey: ['node-state', blockchain, network.id, network.url],
-    queryFn: () => getBsAggregator().blockchainServicesByName[blockchain].blockchainDataService.getBlockHeight(),
+    queryFn: async () => {
+      // the service follows a new selection in an effect of the page's root, which runs after this
+      // screen's: let it move to the new node first, or the old node's answer would count for the new one
+      await new Promise((resolve) => setTimeout(resolve, 0))
+      return getBsAggregator().blockchainServicesByName[blockchain].blockchainDataService.getBlockHeight()
+    },
     staleTime: 0,
   }
 }

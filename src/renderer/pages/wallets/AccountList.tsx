@@ -5,7 +5,7 @@ import { BalanceTotal } from '../../components/BalanceStatus'
 import { cn } from '../../components/cn'
 import { QueryFailureLine } from '../../components/QueryFailure'
 import { useAccountsByWalletIdSelector } from '../../hooks/useAuthSelectors'
-import { useBalances } from '../../queries/useBalances'
+import { useBalance } from '../../queries/useBalances'
 import type { AccountState, WalletState } from '../../store/types'
 import { AccountIcon } from './AccountIcon'
 
@@ -18,8 +18,16 @@ export type AccountItemProps = {
 // Memoised: a balance that arrives re-renders its own row, not the whole list.
 export const AccountItem = memo(function AccountItem({ account, active, onClick }: AccountItemProps) {
   const { t } = useTranslation('components', { keyPrefix: 'queryFailure.what' })
-  const balances = useBalances(useMemo(() => [account], [account]))
-  const failure = balances.failures.find((item) => item.kind === 'balance' && !item.keptFrom)
+  const balance = useBalance(account)
+  const balances = useMemo(
+    () => ({
+      data: balance.data ? [balance.data] : [],
+      exchangeTotal: balance.data?.exchangeTotal ?? 0,
+      failures: balance.failure ? [balance.failure] : [],
+    }),
+    [balance.data, balance.failure],
+  )
+  const failure = balance.failure?.kind === 'balance' && !balance.failure.keptFrom ? balance.failure : undefined
   return (
     <button
       type="button"

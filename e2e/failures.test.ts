@@ -61,9 +61,11 @@ describe('with every service and node on a closed port', () => {
 
   it('the portfolio, the account list and the transactions say which node or service failed', async () => {
     const page = app.page
-    const n3Balance = failures(page).filter({ hasText: 'Balance could not be loaded.' }).filter({
-      hasText: `The Neo N3 node ${CLOSED} could not be reached.`,
-    })
+    const n3Balance = failures(page)
+      .filter({ hasText: 'Balance could not be loaded.' })
+      .filter({
+        hasText: `The Neo N3 node ${CLOSED} could not be reached.`,
+      })
     await n3Balance.first().waitFor(WAIT)
     expect(await n3Balance.first().getByRole('button', { name: 'Retry' }).count()).toBe(1)
     expect(await page.getByText('Your wallet is currently empty', { exact: false }).count()).toBe(0)
@@ -77,8 +79,29 @@ describe('with every service and node on a closed port', () => {
     await openOwnAccount(page, 'Transactions')
     const history = failures(page).filter({ hasText: 'Transactions could not be loaded.' })
     await history.first().waitFor(WAIT)
-    expect(await history.first().textContent()).toMatch(/Explorer service \(Neo (N3|Legacy)\) could not be reached\./)
+    expect(await history.first().textContent()).toMatch(
+      /Explorer service \(Neo (N3|Legacy)\) could not be reached\./,
+    )
     expect(await page.getByText('No transactions to display').count()).toBe(0)
+
+    // the N3 account's NFTs, found by its shortened address in the account panel
+    await go(page, '#/app/wallets')
+    const ids = await page
+      .locator('[data-account-id]')
+      .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-account-id')))
+    const short = `${ADDRESS.slice(0, 4)}...${ADDRESS.slice(-4)}`
+    for (const id of ids) {
+      await go(page, `#/app/wallets/${id}/overview`)
+      await page.waitForFunction((want) => location.hash.includes(want), id!, WAIT)
+      await page.getByRole('heading', { name: 'Account Overview' }).waitFor(WAIT)
+      if ((await page.getByText(short, { exact: true }).count()) === 0) continue
+      await go(page, `#/app/wallets/${id}/nfts`)
+      break
+    }
+    const nfts = failures(page).filter({ hasText: 'NFTs could not be loaded.' })
+    await nfts.first().waitFor(WAIT)
+    expect(await nfts.first().textContent()).toContain('GhostMarket (Neo N3) could not be reached.')
+    expect(await page.getByText('No NFTs', { exact: false }).count()).toBe(0)
   }, 90_000)
 
   it('the send page says the balance failed, in the token list too, and shows no fee of 0', async () => {
@@ -86,7 +109,10 @@ describe('with every service and node on a closed port', () => {
     await openSendFrom(page, ADDRESS)
     const line = failures(page).filter({ hasText: `The Neo N3 node ${CLOSED} could not be reached.` })
     await line.first().waitFor(WAIT)
-    await page.getByRole('region', { name: 'Recipient 1' }).getByRole('button', { name: /Select token/ }).click()
+    await page
+      .getByRole('region', { name: 'Recipient 1' })
+      .getByRole('button', { name: /Select token/ })
+      .click()
     const picker = page.getByRole('dialog').last()
     await picker.getByText('Balance could not be loaded.').waitFor(WAIT)
     expect(await picker.getByText('No tokens', { exact: true }).count()).toBe(0)
@@ -99,14 +125,18 @@ describe('with every service and node on a closed port', () => {
   it('the network page says which nodes do not answer instead of the connected sentence', async () => {
     const page = app.page
     await go(page, NETWORK_PAGE)
-    const n3 = failures(page).filter({ hasText: `Not connected. The Neo N3 node ${CLOSED} could not be reached.` })
+    const n3 = failures(page).filter({
+      hasText: `Not connected. The Neo N3 node ${CLOSED} could not be reached.`,
+    })
     await n3.first().waitFor(WAIT)
     expect(await page.getByText(CONNECTED).count()).toBe(0)
     const mark = region(page, 'Neo N3').locator('[data-node-state]')
     await expect.poll(() => mark.getAttribute('data-node-state'), WAIT).toBe('down')
     expect(await mark.textContent()).toBe('Not answering')
 
-    await region(page, 'Neo N3').getByRole('button', { name: /^Node Selection:/ }).click()
+    await region(page, 'Neo N3')
+      .getByRole('button', { name: /^Node Selection:/ })
+      .click()
     const modal = page.locator('[data-modal-layer="side"] section').last()
     await modal.getByText('No node answered.').waitFor(WAIT)
     expect(await modal.getByRole('radio').first().textContent()).toContain('No answer')
@@ -129,12 +159,19 @@ describe('with every service and node on a closed port', () => {
     await go(page, '#/app/portfolio')
     await page.getByRole('button', { name: 'Help' }).click()
     await page.getByRole('link', { name: 'Chat with us' }).click()
-    await page.getByText('This link could not be opened in your browser:', { exact: false }).first().waitFor(WAIT)
+    await page
+      .getByText('This link could not be opened in your browser:', { exact: false })
+      .first()
+      .waitFor(WAIT)
 
     await go(page, '#/app/settings/personalisation/release-notes')
     await page.getByRole('button', { name: 'Learn More' }).first().click()
     await expect
-      .poll(() => page.getByText('This link could not be opened in your browser: https://', { exact: false }).count(), WAIT)
+      .poll(
+        () =>
+          page.getByText('This link could not be opened in your browser: https://', { exact: false }).count(),
+        WAIT,
+      )
       .toBeGreaterThanOrEqual(2)
   }, 60_000)
 })
@@ -180,7 +217,10 @@ describe('with live loopback peers', () => {
     const rest = neo3RestHandler({ transactionsByAddress: history, pageSize: 20 })
     // the maker's one origin serves the N3 explorer and the swap proxy
     const quex: StubHandler = (request) =>
-      request.path === '/api/v2/swap/currencies' ? { body: { result: [] } } : rest(request)
+      request.path === '/api/v2/swap/currencies'
+        ? // the page asks the swap proxy itself, across origins
+          { body: { result: [] }, headers: { 'access-control-allow-origin': '*' } }
+        : rest(request)
     stubs.push(
       await startHttpStub(quex),
       await startHttpStub(
@@ -229,11 +269,18 @@ describe('with live loopback peers', () => {
     for (const name of ['Neo N3', 'Neo Legacy', 'Ethereum', 'NeoX', 'Polygon']) {
       const trigger = page.getByRole('button', { name, exact: true })
       if ((await trigger.getAttribute('aria-expanded')) !== 'true') await trigger.click()
-      await expect.poll(() => region(page, name).locator('[data-node-state]').getAttribute('data-node-state'), WAIT).toBe('up')
+      await expect
+        .poll(() => region(page, name).locator('[data-node-state]').getAttribute('data-node-state'), WAIT)
+        .toBe('up')
     }
 
     await go(page, '#/app/swap')
     await page.getByText('Swap tokens', { exact: true }).first().waitFor(WAIT)
+    // once the provider's list is in and nothing waits on it any more
+    await expect
+      .poll(() => stubs[0].requests.some((r) => r.path === '/api/v2/swap/currencies'), WAIT)
+      .toBe(true)
+    await expect.poll(() => page.locator('[aria-busy="true"]').count(), WAIT).toBe(0)
     expect(await failures(page).filter({ hasText: 'Swapping is not available now.' }).count()).toBe(0)
   }, 90_000)
 

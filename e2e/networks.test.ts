@@ -90,9 +90,14 @@ describe('network configuration', () => {
     expect(await page.getByText('You are connected to both the Neo and Ethereum networks').count()).toBe(0)
     await openEntry(page, 'Neo Legacy')
     await expect
-      .poll(() => entry(page, 'Neo Legacy').locator('[data-node-state]').getAttribute('data-node-state'), SLOW)
+      .poll(
+        () => entry(page, 'Neo Legacy').locator('[data-node-state]').getAttribute('data-node-state'),
+        SLOW,
+      )
       .toBe('up')
-    expect(await entry(page, 'Neo N3').locator('[data-node-state]').getAttribute('data-node-state')).toBe('down')
+    expect(await entry(page, 'Neo N3').locator('[data-node-state]').getAttribute('data-node-state')).toBe(
+      'down',
+    )
     for (const name of ['Neo N3', 'Neo Legacy', 'Ethereum', 'NeoX', 'Polygon'])
       await page.getByRole('button', { name, exact: true }).waitFor()
     expect(await row(page, 'Neo N3', 'Current Network').isDisabled()).toBe(true)

@@ -32,7 +32,8 @@ export function useFailureSource() {
     const chain = blockchain ? tCommon(blockchain) : undefined
     const url = reason.service
       ? undefined
-      : (nodeUrl ?? (blockchain ? (serviceNodeUrl(blockchain) ?? networkByBlockchain[blockchain]?.url) : undefined))
+      : (nodeUrl ??
+        (blockchain ? (serviceNodeUrl(blockchain) ?? networkByBlockchain[blockchain]?.url) : undefined))
     const source = reason.service
       ? chain
         ? t('service', { service: reason.service, blockchain: chain })

@@ -28,7 +28,11 @@ export function failureReason(error: unknown): FailureReason {
   const message = messageOfFailure(error)
   const named = SERVICE_WORDING.exec(message)
   const service = named && !NODE_NAMES.has(named[1]) ? named[1] : undefined
-  const kind: FailureKind = TIMEOUT.test(message) ? 'timeout' : UNREACHABLE.test(message) ? 'unreachable' : 'failed'
+  const kind: FailureKind = TIMEOUT.test(message)
+    ? 'timeout'
+    : UNREACHABLE.test(message)
+      ? 'unreachable'
+      : 'failed'
   return { kind, ...(service ? { service } : {}), message }
 }
 

@@ -246,11 +246,19 @@ describe('useTokenTransfers failures', () => {
     expect(result.current.failures).toEqual([{ account: own(A), error: expect.any(Error) }])
 
     // B's history now fails too, once its cached page is stale: its rows stay, marked
-    const fetchedAt = state.queryClient.getQueryState(['token-transfers', B, 'ethereum', '1', 1])!.dataUpdatedAt
+    const fetchedAt = state.queryClient.getQueryState([
+      'token-transfers',
+      B,
+      'ethereum',
+      '1',
+      1,
+    ])!.dataUpdatedAt
     eth().history = { [A]: [page('a1')] }
     await act(() => state.queryClient.invalidateQueries())
     await waitFor(() => expect(result.current.aggregatedData.map((row) => row.hash)).toEqual(['a1', 'b1']))
-    expect(result.current.failures).toEqual([{ account: own(B), error: expect.any(Error), keptFrom: fetchedAt }])
+    expect(result.current.failures).toEqual([
+      { account: own(B), error: expect.any(Error), keptFrom: fetchedAt },
+    ])
   })
 })
 

@@ -2,7 +2,10 @@
 import { useQueries, useQuery } from '@tanstack/react-query'
 import type { RpcResponse } from '../../chain/types'
 import { getBsAggregator } from '../helpers/MainChannels'
-import { useSelectedNetworkByBlockchainSelector, useSelectedNetworkSelector } from '../hooks/useSettingsSelectors'
+import {
+  useSelectedNetworkByBlockchainSelector,
+  useSelectedNetworkSelector,
+} from '../hooks/useSettingsSelectors'
 import type { BlockchainName, ChainNetwork } from '../store/types'
 
 export async function fetchNodes(blockchain: BlockchainName): Promise<RpcResponse[]> {
@@ -41,6 +44,8 @@ export function useNodeState(blockchain: BlockchainName) {
 export function useNodeStates(blockchains: readonly BlockchainName[]) {
   const { networkByBlockchain } = useSelectedNetworkByBlockchainSelector()
   return useQueries({
-    queries: blockchains.map((blockchain) => nodeStateQueryOptions(blockchain, networkByBlockchain[blockchain])),
+    queries: blockchains.map((blockchain) =>
+      nodeStateQueryOptions(blockchain, networkByBlockchain[blockchain]),
+    ),
   })
 }

@@ -185,7 +185,9 @@ describe('the overview', () => {
     const line = await screen.findByRole('status')
     expect(line.textContent).toContain('Balance could not be loaded.')
     expect(line.textContent).toMatch(/The NeoX node \S+ failed: Balance unavailable/)
-    expect(screen.queryByText('Your wallet is currently empty, why not add some assets or connect a dApp?')).toBeNull()
+    expect(
+      screen.queryByText('Your wallet is currently empty, why not add some assets or connect a dApp?'),
+    ).toBeNull()
     neox.balances[ADDRESS_B] = []
     fireEvent.click(within(line).getByRole('button', { name: 'Retry' }))
     expect(

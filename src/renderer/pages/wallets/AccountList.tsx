@@ -27,7 +27,8 @@ export const AccountItem = memo(function AccountItem({ account, active, onClick 
     }),
     [balance.data, balance.failure],
   )
-  const failure = balance.failure?.kind === 'balance' && !balance.failure.keptFrom ? balance.failure : undefined
+  const failure =
+    balance.failure?.kind === 'balance' && !balance.failure.keptFrom ? balance.failure : undefined
   return (
     <button
       type="button"
@@ -44,7 +45,12 @@ export const AccountItem = memo(function AccountItem({ account, active, onClick 
       <span className="flex min-w-0 flex-grow flex-col">
         <span className="truncate text-sm text-white">{account.name}</span>
         {failure ? (
-          <QueryFailureLine compact what={t('balance')} error={failure.error} blockchain={account.blockchain} />
+          <QueryFailureLine
+            compact
+            what={t('balance')}
+            error={failure.error}
+            blockchain={account.blockchain}
+          />
         ) : (
           <BalanceTotal balances={balances} className="text-xs text-gray-300" testId="account-total" />
         )}

@@ -333,7 +333,9 @@ describe('the accounts column', () => {
     ethereum.usdPrices = { '-': 2000 }
     await show('/app/wallets/A')
     const row = (name: string) => screen.getByRole('button', { name: new RegExp(name) })
-    await waitFor(() => expect(within(row('Account A')).getByTestId('account-total').textContent).toBe('$ 3,000.00'))
+    await waitFor(() =>
+      expect(within(row('Account A')).getByTestId('account-total').textContent).toBe('$ 3,000.00'),
+    )
     // neox has no balance for B: its query fails.
     const failure = await within(row('Account B')).findByRole('status')
     expect(failure.textContent).toBe('Balance could not be loaded.')
@@ -493,7 +495,9 @@ describe('the tokens sub-page', () => {
     await show('/app/wallets/A/tokens')
     const panel = () => screen.getByTestId('account-balance').closest('div')!.parentElement!
     const failure = await within(panel()).findByRole('status')
-    expect(failure.textContent).toMatch(/^Balance could not be loaded\. The Ethereum node \S+ failed: Balance unavailable/)
+    expect(failure.textContent).toMatch(
+      /^Balance could not be loaded\. The Ethereum node \S+ failed: Balance unavailable/,
+    )
     expect(screen.queryByText('No tokens to display')).toBeNull()
     expect(screen.getByTestId('account-balance').textContent).toBe('--')
     ethereum.balances[A.address] = [{ token: ETH, amount: '1' }]

@@ -44,7 +44,9 @@ export function WalletSelectItem({ wallet }: { wallet: WalletState }) {
   const { currency } = useCurrencySelector()
   const { accountsByWalletId } = useAccountsByWalletIdSelector(wallet.id)
   const balances = useBalances(accountsByWalletId)
-  const total = isTotalUnknown(balances) ? '--' : NumberHelper.currency(balances.exchangeTotal, currency.label)
+  const total = isTotalUnknown(balances)
+    ? '--'
+    : NumberHelper.currency(balances.exchangeTotal, currency.label)
   return (
     <Select.Item value={wallet.id} className="py-2 text-sm" data-wallet-id={wallet.id}>
       <span className="flex min-w-0 flex-grow items-center gap-3">

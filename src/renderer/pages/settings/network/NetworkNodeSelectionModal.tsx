@@ -112,7 +112,10 @@ function NetworkNodeSelection({ blockchain }: { blockchain: BlockchainName }) {
                   data-latency-dot=""
                   className={cn('size-2 rounded-full', latencyColorClass(row.latency))}
                 />
-                <span className="text-xs text-gray-300" data-node-answer={isMeasured(row) ? 'yes' : measured ? 'no' : undefined}>
+                <span
+                  className="text-xs text-gray-300"
+                  data-node-answer={isMeasured(row) ? 'yes' : measured ? 'no' : undefined}
+                >
                   {typeof row.latency === 'number'
                     ? t('latency', { latency: row.latency })
                     : measured || nodes.isError

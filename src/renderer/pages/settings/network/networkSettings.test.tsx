@@ -155,10 +155,14 @@ describe('network configuration page', () => {
   it('says which node does not answer in place of the connected sentence, marks each node, and keeps the dots', async () => {
     await openPage()
     act(() =>
-      dispatch(settingsReducerActions.setSelectedNetworkNode({ blockchain: 'neo3', url: dead, isAutomatic: false })),
+      dispatch(
+        settingsReducerActions.setSelectedNetworkNode({ blockchain: 'neo3', url: dead, isAutomatic: false }),
+      ),
     )
     const line = await screen.findByRole('status')
-    expect(line.textContent).toBe(`Not connected. The Neo N3 node ${new URL(dead).host} could not be reached.Retry`)
+    expect(line.textContent).toBe(
+      `Not connected. The Neo N3 node ${new URL(dead).host} could not be reached.Retry`,
+    )
     expect(screen.queryByText('You are connected to both the Neo and Ethereum networks')).toBeNull()
     const mark = (blockchain: string) =>
       within(screen.getByRole('region', { name: blockchain })).getByText(/answering|Checking/i)
@@ -166,13 +170,21 @@ describe('network configuration page', () => {
     expect(mark('Neo N3').textContent).toBe('Not answering')
     // the dot still tells the kind of network, not the node's state
     const dot = rowButton('Node Selection', 'Neo N3').querySelector('[aria-hidden="true"]')!
-    expect(dot.className).toContain(NetworkHelper.getColorByNetwork(settings().selectedNetworkByBlockchain.neo3, 'neo3'))
+    expect(dot.className).toContain(
+      NetworkHelper.getColorByNetwork(settings().selectedNetworkByBlockchain.neo3, 'neo3'),
+    )
     openAccordion('Ethereum')
     await waitFor(() => expect(mark('Ethereum').dataset.nodeState).toBe('up'))
     expect(mark('Ethereum').textContent).toBe('Answering')
 
     act(() =>
-      dispatch(settingsReducerActions.setSelectedNetworkNode({ blockchain: 'neo3', url: n3.url, isAutomatic: false })),
+      dispatch(
+        settingsReducerActions.setSelectedNetworkNode({
+          blockchain: 'neo3',
+          url: n3.url,
+          isAutomatic: false,
+        }),
+      ),
     )
     expect(await screen.findByText('You are connected to both the Neo and Ethereum networks')).toBeTruthy()
     await waitFor(() => expect(mark('Neo N3').dataset.nodeState).toBe('up'))

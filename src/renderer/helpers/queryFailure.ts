@@ -16,7 +16,7 @@ const UNREACHABLE =
   /fetch failed|failed to fetch|could not be reached|no answer|ECONNREFUSED|ECONNRESET|ENOTFOUND|EAI_AGAIN|EHOSTUNREACH|ENETUNREACH|socket hang up|network ?error/i
 const TIMEOUT = /timed out|timeout/i
 /** Names the node itself, not a service of its own. */
-const NODE_NAMES = new Set(['RPC node', 'Request', 'Swap provider'])
+const NODE_NAMES = new Set(['RPC node', 'Request'])
 
 export function messageOfFailure(error: unknown): string {
   if (error instanceof Error) return error.message

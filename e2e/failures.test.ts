@@ -18,6 +18,7 @@ const CLOSED = new URL(NOWHERE).host
 const WAIT = { timeout: 30_000 }
 const NETWORK_PAGE = '#/app/settings/personalisation/network-configuration'
 const CONNECTED = 'You are connected to both the Neo and Ethereum networks'
+const EXPLORER_LINK = 'https://explorer.orvo.invalid/transaction/1'
 
 const go = (page: Page, hash: string) => page.evaluate((h) => (location.hash = h), hash)
 const failures = (page: Page) => page.locator('[data-query-failure]')
@@ -173,6 +174,11 @@ describe('with every service and node on a closed port', () => {
         WAIT,
       )
       .toBeGreaterThanOrEqual(2)
+
+    // a link that opens as a new window (an explorer row, an NFT) goes to the same opener, and its
+    // failure comes back from main
+    await page.evaluate((url) => void window.open(url, '_blank'), EXPLORER_LINK)
+    await page.getByText(`This link could not be opened in your browser: ${EXPLORER_LINK}`).waitFor(WAIT)
   }, 60_000)
 })
 

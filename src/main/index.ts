@@ -166,7 +166,11 @@ export async function runApp(options: RunOptions): Promise<number> {
       chromium,
       endpoint,
       serve: pageFiles(pageDir),
-      openWindow: (url) => void opener(url, NEW_WINDOW_SCHEMES).catch(() => undefined),
+      // the page's links open in the user's browser; one that nothing opens is said so on the page
+      openWindow: (url) =>
+        void opener(url, NEW_WINDOW_SCHEMES).catch(() =>
+          running.main?.sendToWindow('externalOpenFailed', url),
+        ),
       downloadDir: env.XDG_DOWNLOAD_DIR || join(home, 'Downloads'),
       onOpening,
       onCreated: (created) => {

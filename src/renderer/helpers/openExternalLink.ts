@@ -1,9 +1,17 @@
 // Outside addresses open in the user's browser through main, which says whether a program took them;
 // one that cannot be opened is said so, with the address to copy.
-import type { MouseEvent } from 'react'
-import { invoke } from '../../bridge'
+import { useEffect, type MouseEvent } from 'react'
+import { invoke, on } from '../../bridge'
 import { translate } from '../i18n'
 import { ToastHelper } from './ToastHelper'
+
+const sayNotOpened = (url: string) =>
+  ToastHelper.error({ message: translate('components:externalLink.failed', { url }) })
+
+/** Links that open as new windows: main tells when no program took their address. */
+export function useExternalOpenFailures() {
+  useEffect(() => on('externalOpenFailed', sayNotOpened), [])
+}
 
 /** Resolves with whether the address was handed to a browser; a failure is shown as a notice. */
 export async function openExternalLink(url: string): Promise<boolean> {
@@ -11,7 +19,7 @@ export async function openExternalLink(url: string): Promise<boolean> {
     await invoke('openExternal', url)
     return true
   } catch {
-    ToastHelper.error({ message: translate('components:externalLink.failed', { url }) })
+    sayNotOpened(url)
     return false
   }
 }

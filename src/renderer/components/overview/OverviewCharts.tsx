@@ -1,7 +1,8 @@
 // The overview block shared by the portfolio and an account's overview: holdings bar and price cards.
 import { Fragment, useMemo, type ReactNode } from 'react'
 import type { AccountBalance, AccountState } from '../../store/types'
-import { BalanceFailures, isTotalUnknown, type BalancesWithFailures } from '../BalanceStatus'
+import { BalanceFailures, isTotalUnknown, keptFromOf, type BalancesWithFailures } from '../BalanceStatus'
+import { KeptFromMark } from '../QueryFailure'
 import { Loader } from '../Loader'
 import { Separator } from '../Separator'
 import { BalanceChart } from './BalanceChart'
@@ -32,7 +33,14 @@ export function OverviewCharts({
 }: OverviewChartsProps) {
   const sortedBalances = useMemo(() => mergeBalances(balances.data), [balances.data])
   if (balances.isLoading) return <Loader className="text-orvo" containerClassName="py-10" />
-  const failures = <BalanceFailures balances={balances} className="mb-4" />
+  const kept = keptFromOf(balances.failures)
+  const failures = (
+    <>
+      <BalanceFailures balances={balances} className="mb-1" />
+      {/* the holdings below are those of an earlier fetch */}
+      {kept !== undefined && <KeptFromMark time={kept} className="mb-3 block" />}
+    </>
+  )
   // an unknown balance is not an empty wallet
   if (isTotalUnknown(balances) && balances.exchangeTotal === 0) return failures
   if (balances.exchangeTotal === 0)

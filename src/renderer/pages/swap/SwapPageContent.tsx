@@ -222,7 +222,7 @@ export function SwapPageContent({ account }: { account?: AccountState }) {
       amount,
       range,
       checksBalance: !!selectedAccount && !!tokenToUse,
-      balance: selectedTokenBalance?.amountNumber,
+      balance: selectedTokenBalance?.amount,
     })
     if (error) setError('selectedAmountToUse', error)
     else clearErrors('selectedAmountToUse')
@@ -243,7 +243,7 @@ export function SwapPageContent({ account }: { account?: AccountState }) {
     (item) =>
       feeTokenHash !== undefined &&
       UtilsHelper.normalizeHash(item.token.hash) === UtilsHelper.normalizeHash(feeTokenHash),
-  )?.amountNumber
+  )?.amount
   useEffect(() => {
     const run = ++feeRun.current
     if (balance.isLoading) return

@@ -172,6 +172,8 @@ describe('SimpleSwapService', () => {
       'gasn3:neo3',
       'evil:evil',
       'broken:broken',
+      'ahead:ahead',
+      'echo:echo',
     ])
     await service.setAccountToUse(sender)
     expect(service.getState('accountToUse')).toEqual({
@@ -341,12 +343,19 @@ describe('SimpleSwapService', () => {
     await service.setAddressToReceive('aaa')
     expect(service.getState('addressToReceive').valid).toBe(true)
 
-    // A malformed pattern fails the judging step, without an "error" event.
-    await expect(service.setTokenToReceive({ id: 'broken:broken' })).rejects.toThrow(
-      'Invalid regular expression: /([a-z/',
-    )
+    // A pattern the engine cannot run (malformed, lookaround, back-reference) judges the address not
+    // valid and says it cannot be checked; the recalculation goes on, without an "error" event.
+    for (const id of ['broken:broken', 'ahead:ahead', 'echo:echo']) {
+      await service.setTokenToReceive({ id })
+      expect([id, service.getState('addressToReceive')]).toEqual([
+        id,
+        { loading: false, value: 'aaa', valid: false, uncheckable: true },
+      ])
+    }
     expect(errors).toEqual([])
     expect(service.getState('amountToReceive').loading).toBe(false)
+    await service.setTokenToReceive({ id: 'evil:evil' })
+    expect(service.getState('addressToReceive')).toEqual({ loading: false, value: 'aaa', valid: true })
   })
 
   it.each([

@@ -1,7 +1,11 @@
-// The portfolio of a NEO N3 account whose holdings have no price: the loopback N3 node answers the
-// balances, every price service is on a closed port.
+// The portfolio of a NEO N3 account on the loopback N3 node: holdings without any price (every price
+// service on a closed port), and a price card whose fall rounds to zero.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { BSNeo3Constants } from '../src/chain/neo3/BSNeo3Constants'
+import { cryptoCompareHandler } from '../test/support/httpServices'
+import { startHttpStub, type HttpStub } from '../test/support/httpStub'
 import { startN3RpcServer, type N3RpcServer } from '../test/support/n3rpcServer'
+import { flamingoHandler } from '../test/support/neo3Services'
 import { launchApp, type RunningApp } from './harness'
 import { loopbackSettings } from './loopbackSettings'
 import { loginWatching } from './sendSteps'
@@ -54,5 +58,54 @@ describe('the portfolio without prices', () => {
     expect(await page.getByTestId('holdings-bars').count()).toBe(0)
     expect(await page.getByTestId('balance-total').count()).toBe(0)
     expect(await page.getByText(EMPTY_TITLE).count()).toBe(0)
+  }, 60_000)
+})
+
+describe('a price card whose fall rounds to zero', () => {
+  let priced: RunningApp
+  let pricedNode: N3RpcServer
+  const services: HttpStub[] = []
+
+  beforeAll(async () => {
+    pricedNode = await startN3RpcServer()
+    pricedNode.handle('getnep17balances', { address: N3_ADDRESS, balance: [] })
+    pricedNode.handle('invokescript', {
+      state: 'HALT',
+      gasconsumed: '1',
+      stack: ['0', '0', '5000000000', '0'].map((value) => ({ type: 'Integer', value })),
+    })
+    services.push(
+      await startHttpStub(
+        flamingoHandler([{ symbol: 'GAS', hash: BSNeo3Constants.GAS_TOKEN.hash, usd_price: 4 }]),
+      ),
+      // 4 to 3.99996: a fall of 0.001 %
+      await startHttpStub(
+        cryptoCompareHandler({
+          prices: {},
+          history: { GAS: [...Array.from({ length: 24 }, () => 4), 3.99996] },
+        }),
+      ),
+    )
+    const [flamingo, cryptoCompare] = services
+    const settings = loopbackSettings({
+      flamingoUrl: flamingo.url,
+      cryptoCompareUrl: cryptoCompare.url,
+      rpcUrlsByNetwork: { 'neo3:mainnet': [pricedNode.url] },
+    })
+    priced = await launchApp({ env: { ORVO_SERVICE_SETTINGS: JSON.stringify(settings) } })
+    await loginWatching(priced.page, N3_ADDRESS)
+  }, 120_000)
+
+  afterAll(async () => {
+    await priced?.close()
+    await Promise.all([pricedNode?.close(), ...services.map((service) => service.close())])
+  })
+
+  it('reads "-0.00%" in the fall colour', async () => {
+    const card = priced.page.getByTestId('chart-card').filter({ hasText: '(GAS)' })
+    const variation = card.getByTestId('chart-card-variation')
+    await variation.waitFor(WAIT)
+    expect(await variation.textContent()).toBe('-0.00%')
+    expect(await variation.getAttribute('data-trend')).toBe('fall')
   }, 60_000)
 })

@@ -356,6 +356,34 @@ describe('SimpleSwapService', () => {
     expect(service.getState('amountToReceive').loading).toBe(false)
     await service.setTokenToReceive({ id: 'evil:evil' })
     expect(service.getState('addressToReceive')).toEqual({ loading: false, value: 'aaa', valid: true })
+
+    // An extra id pattern with a lookbehind: not valid, and said to be uncheckable; a blank one needs no check.
+    proxy.inject('pairs', { body: { result: { 'eth:eth': ['memo:memo'] } } }, 1)
+    proxy.inject(
+      'currencies',
+      {
+        body: {
+          result: [
+            ...SWAP_CURRENCIES,
+            {
+              ...SWAP_CURRENCIES.find((currency) => currency.ticker === 'xrp'),
+              ticker: 'memo',
+              network: 'memo',
+              validationExtra: '(?<=1)2',
+            },
+          ],
+        },
+      },
+      1,
+    )
+    const memo = build()
+    await memo.init()
+    await memo.setTokenToUse({ id: 'eth:eth' })
+    await memo.setTokenToReceive({ id: 'memo:memo' })
+    await memo.setExtraIdToReceive('12')
+    expect(memo.getState('extraIdToReceive')).toMatchObject({ value: '12', valid: false, uncheckable: true })
+    await memo.setExtraIdToReceive('  ')
+    expect(memo.getState('extraIdToReceive')).toEqual({ loading: false, value: '  ', valid: true })
   })
 
   it.each([

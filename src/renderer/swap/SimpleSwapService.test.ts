@@ -366,7 +366,7 @@ describe('SimpleSwapService', () => {
           result: [
             ...SWAP_CURRENCIES,
             {
-              ...SWAP_CURRENCIES.find((currency) => currency.ticker === 'xrp'),
+              ...SWAP_CURRENCIES.find((currency) => (currency as { ticker?: string }).ticker === 'xrp'),
               ticker: 'memo',
               network: 'memo',
               validationExtra: '(?<=1)2',

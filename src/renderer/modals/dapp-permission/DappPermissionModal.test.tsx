@@ -52,6 +52,9 @@ const RECEIVER_EVM = '0x00000000000000000000000000000000000000B1'
 // 21000 gas at 3 gwei, chain 47763, signed by a throw-away key
 const RAW_TRANSACTION =
   '0x01f86782ba938084b2d05e0082520894000000000000000000000000000000000000dead0180c080a095ea4214ef7cd1165900931e89216c6323057d7a1a1cfa0ce27062af634d5468a01d2b0bb28384461c8487c8d8149c2c2dc84c18a74ede0c8ad80010611323c97f'
+// the same transfer signed for chain 1 (Ethereum)
+const RAW_TRANSACTION_OF_CHAIN_1 =
+  '0x02f86601800184b2d05e0082520894000000000000000000000000000000000000dead0180c080a0ab5a076964964b53340169f563d67d8e3972e4a43ac256b93c1089fa7752180da02457ef476b7387546c6bf7a91eebddd267b624331e3a575cd4d1cd16365bf663'
 const EIP155_METHODS = [
   'personal_sign',
   'eth_sign',
@@ -671,6 +674,12 @@ describe('EVM requests that cannot be accepted', () => {
       'a transaction to sign for Ethereum',
       'eth_signTransaction',
       () => [{ to: RECEIVER_EVM, value: '0x1', chainId: 1 }],
+      'This transaction is for chain 1, but this connection is on chain 47763.',
+    ],
+    [
+      'a raw transaction signed for Ethereum',
+      'eth_sendRawTransaction',
+      () => [RAW_TRANSACTION_OF_CHAIN_1],
       'This transaction is for chain 1, but this connection is on chain 47763.',
     ],
     [

@@ -343,5 +343,27 @@ export async function launchAtWelcome(options: LaunchOptions = {}): Promise<Runn
   return app
 }
 
+/**
+ * Moves the page to `route` and returns once the router has acted on it: the hash change has been
+ * handled, any redirect has landed on `landing`, and the screen drawn for it has been painted. The
+ * router handles a hash change a task later, so a step taken right after the assignment would act on
+ * the screen that is about to go.
+ */
+export async function go(page: Page, route: string, landing = route) {
+  await page.evaluate(
+    (r) =>
+      new Promise<void>((resolve) => {
+        if (location.hash === r) return resolve()
+        addEventListener('hashchange', () => resolve(), { once: true })
+        location.hash = r
+      }),
+    route,
+  )
+  await page.waitForFunction((l) => location.hash === l, landing, { timeout: 30_000 })
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  )
+}
+
 /** The page's hash route, e.g. "#/login-password". */
 export const hashOf = (page: Page) => new URL(page.url()).hash

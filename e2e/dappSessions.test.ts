@@ -216,7 +216,7 @@ describe('deleting what a session belongs to', () => {
   it('deleting a wallet ends the sessions of its accounts', async () => {
     const page = app.page
     // a second wallet, from a key
-    await go(page, '#/app/wallets')
+    await go(page, '#/app/wallets', /^#\/app\/wallets\/[^/]+\//)
     await page.getByRole('button', { name: 'Import', exact: true }).click()
     await page.getByPlaceholder('Please enter an address or key...').fill(WIF)
     await page.getByRole('button', { name: 'Next' }).click()

@@ -5,7 +5,7 @@ import { translate } from '../../helpers/translate'
 import type { AccountState } from '../../store/types'
 import type { DappIdentity } from './dappIdentity'
 
-const t = (key: string, english: string) => translate(`modals:dappIdentity.${key}`, english)
+const t = (key: string, english: string) => translate(`components:dappIdentity.${key}`, english)
 
 const SHORT_ADDRESS_LENGTH = 12
 

@@ -226,11 +226,11 @@ function RequestBlockers({ blockers }: { blockers: string[] }) {
   return (
     <section
       role="alert"
-      aria-label={translate('modals:dappRequestChecks.label', 'This request cannot be accepted')}
+      aria-label={translate('components:dappRequestChecks.label', 'This request cannot be accepted')}
       className="flex flex-col gap-1 rounded border border-pink px-3 py-2 text-sm text-pink"
     >
       <span className="font-bold">
-        {translate('modals:dappRequestChecks.label', 'This request cannot be accepted')}
+        {translate('components:dappRequestChecks.label', 'This request cannot be accepted')}
       </span>
       {blockers.map((blocker) => (
         <p key={blocker} className="break-words" data-testid="dapp-request-blocker">

@@ -198,7 +198,7 @@ export function Invocation({ invocation, session, blockchain }: InvocationProps)
           </section>
           <Separator />
           {/* the whole recipient: an address cut short could be another's */}
-          <LabelledBox label={translate('modals:dappRequestChecks.toLabel', 'TO')}>
+          <LabelledBox label={translate('components:dappRequestChecks.toLabel', 'TO')}>
             {toDisplayText(args[1]!.value)}
           </LabelledBox>
         </>

@@ -13,7 +13,7 @@ import { translate } from '../../helpers/translate'
 import { LabelledBox, toDisplayText } from './DappPermissionParts'
 
 const t = (key: string, english: string, values?: Record<string, string | number>) =>
-  translate(`modals:dappRequestChecks.${key}`, english, values)
+  translate(`components:dappRequestChecks.${key}`, english, values)
 
 // a value the dApp wrote is quoted, never drawn whole
 const quoted = (value: unknown) => StringHelper.truncateString(toDisplayText(value), 40)

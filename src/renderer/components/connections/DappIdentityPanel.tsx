@@ -37,7 +37,11 @@ export function DappIdentityPanel({
       )}
       <div className="flex min-w-0 gap-2">
         <span className="shrink-0 text-gray-300">{t('originLabel', 'Origin')}</span>
-        <span className="min-w-0 flex-grow truncate text-right text-white" data-testid="dapp-identity-origin">
+        {/* whole: a host cut short could hide the domain it belongs to */}
+        <span
+          className="min-w-0 flex-grow break-all text-right text-white"
+          data-testid="dapp-identity-origin"
+        >
           {identity.host ?? t('unknownOrigin', 'unknown origin')}
         </span>
       </div>

@@ -35,6 +35,8 @@ describe('dApp texts', () => {
     ['http://127.0.0.1:5173', '127.0.0.1:5173'],
     ['HTTPS://Example.COM', 'example.com'],
     ['https://bücher.example', 'xn--bcher-kva.example'],
+    [`https://${'a.'.repeat(126)}org.evil.example`, undefined],
+    [`https://${'a.'.repeat(120)}evil.example`, `${'a.'.repeat(120)}evil.example`],
     ['ftp://files.example.org', undefined],
     ['javascript:alert(1)', undefined],
     ['data:text/html,hi', undefined],

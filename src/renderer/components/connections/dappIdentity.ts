@@ -70,12 +70,16 @@ export function hasUnusualCharacters(name: string): boolean {
   return !WRITTEN_TOGETHER.some((group) => [...scripts].every((script) => group.includes(script)))
 }
 
-/** The host of the dApp's web address (with its port, IDN names in their ASCII form); none unless http(s). */
+const MAX_HOST_NAME_LENGTH = 253
+
+/** The host of the dApp's web address (with its port, IDN names in their ASCII form, always whole); none unless http(s). */
 export function dappOriginHost(url: unknown): string | undefined {
   if (typeof url !== 'string') return undefined
   try {
     const parsed = new URL(url.trim())
     if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return undefined
+    // no name longer than DNS allows is anyone's host; shown whole, it would crowd the view
+    if (parsed.hostname.length > MAX_HOST_NAME_LENGTH) return undefined
     return parsed.host || undefined
   } catch {
     return undefined

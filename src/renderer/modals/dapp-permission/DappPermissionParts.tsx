@@ -232,8 +232,8 @@ function RequestBlockers({ blockers }: { blockers: string[] }) {
       <span className="font-bold">
         {translate('components:dappRequestChecks.label', 'This request cannot be accepted')}
       </span>
-      {blockers.map((blocker) => (
-        <p key={blocker} className="break-words" data-testid="dapp-request-blocker">
+      {blockers.map((blocker, index) => (
+        <p key={index} className="break-words" data-testid="dapp-request-blocker">
           {blocker}
         </p>
       ))}

@@ -320,7 +320,17 @@ describe('a dApp that poses as another', () => {
     )
     await page.getByRole('button', { name: 'Reject' }).click()
     await expect(asked).resolves.toMatchObject({ code: 1, message: 'rejected by the user' })
-    await dapp.disconnect()
+
+    // the connections table and the disconnection view draw the same name
+    await page.evaluate(() => (location.hash = '#/app/portfolio/connections'))
+    await page.getByRole('cell', { name: shown }).waitFor(WAIT)
+    const deletion = nextDeletion(dapp)
+    await page.getByRole('button', { name: 'Disconnect' }).first().click()
+    await page.getByText('Disconnect application?').waitFor(WAIT)
+    expect(await page.getByTestId('dapp-name').textContent()).toBe(shown)
+    expect(await inSight(page, 'Disconnect')).toBe(true)
+    await page.getByRole('button', { name: 'Disconnect', exact: true }).last().click()
+    expect(await deletion).toEqual({ code: 5900, message: 'USER_DISCONNECTED' })
   }, 120_000)
 })
 

@@ -374,7 +374,8 @@ describe('N3 requests', () => {
     await waitFor(() =>
       expect(shown).toContainEqual({ kind: 'error', id: undefined, message: 'Method not found in contract' }),
     )
-    expect(topModal()).toBe('dapp-permission')
+    // the notice comes first, the details modal closes right after it
+    await waitFor(() => expect(topModal()).toBe('dapp-permission'))
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }))
     await expect(answer).resolves.toEqual({ error: { code: 1, message: 'rejected by the user' } })
     expect(shown).toContainEqual({

@@ -52,10 +52,10 @@ import { isLedgerAccount, signingAccountOf, swapAccountOf } from './swapSigning'
 import { usePressOnce } from './usePressOnce'
 
 export const SWAP_ERROR_TOAST_MS = 6000
+export const HARDWARE_TOAST_MS = 8000
 
 // A setter's failure reaches the user through the service's "error" event or the slots it clears.
 const ignore = () => undefined
-export const HARDWARE_TOAST_MS = 8000
 
 type SwapForm = {
   availableTokensToUse: SwapFieldState<SwapServiceToken[]>
@@ -484,7 +484,7 @@ export function SwapPageContent({ account }: { account?: AccountState }) {
             disabled={isRecipientDisabled}
             loading={address.loading}
             errorMessage={
-              !address.value || address.valid !== false
+              address.valid !== false
                 ? undefined
                 : address.uncheckable
                   ? tInput('uncheckable')

@@ -5,6 +5,7 @@ import {
   compareDecimals,
   cutDecimal,
   decimalOrZero,
+  isPlainAmount,
   fixedDecimal,
   decimalToUnits,
   isDecimalAmount,
@@ -98,5 +99,18 @@ describe('decimal amounts', () => {
     [undefined, '0'],
   ])('reads %j as the amount %s or as nothing', (text, want) => {
     expect(decimalOrZero(text)).toBe(want)
+  })
+
+  it.each([
+    ['1.5', true],
+    ['0', true],
+    ['-5', false],
+    ['1e400', false],
+    ['NaN', false],
+    ['.5', false],
+    ['1.', false],
+    ['', false],
+  ])('%j is a plain amount: %s', (text, plain) => {
+    expect(isPlainAmount(text)).toBe(plain)
   })
 })

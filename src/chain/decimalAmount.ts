@@ -119,3 +119,8 @@ export function fixedDecimal(amount: string | number, decimals: number): string 
   const text = decimals > 0 ? `${digits.slice(0, -decimals)}.${digits.slice(-decimals)}` : digits
   return negative ? `-${text}` : text
 }
+
+/** Whether the text is a non-negative amount written plainly: digits, at most one point with digits after. */
+export function isPlainAmount(value: string): boolean {
+  return /^\d+(\.\d+)?$/.test(value)
+}

@@ -1,7 +1,7 @@
 // The shapes the swap provider's answers must have to be used. Amounts are non-negative decimals, ids and
 // addresses texts of sane length; anything else is refused as a whole, before a figure reaches the form.
 import { z } from 'zod'
-import { compareDecimals, normalizeDecimal } from '../../chain/decimalAmount'
+import { compareDecimals, isPlainAmount, normalizeDecimal } from '../../chain/decimalAmount'
 
 export const UNUSABLE_ANSWER = 'The swap provider sent an answer that cannot be used'
 
@@ -13,11 +13,9 @@ const TEXT_LENGTH = 2048
 /** An error message longer than this is no message to show. */
 export const MESSAGE_LENGTH = 500
 
-const PLAIN_DECIMAL = /^\d+(\.\d+)?$/
-
 /** A non-negative amount as plain decimal text; a finite JSON number is taken in its exact decimal form. */
 const amount = z.union([
-  z.string().max(AMOUNT_LENGTH).regex(PLAIN_DECIMAL),
+  z.string().max(AMOUNT_LENGTH).refine(isPlainAmount),
   z
     .number()
     .finite()

@@ -15,10 +15,9 @@ import type {
   VerifyMessagePayload,
 } from '../chain/dappkit/types'
 import { rpc, wallet } from '../sdk/n3'
+import { invalidParams } from '../walletconnect/requestErrors'
 import { positionalParam, type AdapterMethodParams, type Neo3InvokeResult } from '../walletconnect/types'
 import { KEY_OF_ANOTHER_ACCOUNT, sessionAccountOf } from './WalletConnectSessionData'
-
-export const INVALID_PARAMS = 'Invalid Params'
 
 export interface Neo3Services {
   rpcAddress: string
@@ -31,7 +30,7 @@ export interface Neo3Services {
 /** The request's own parameter object; anything else is refused. */
 function objectParams<T>({ request }: AdapterMethodParams): T {
   const params = request?.params?.request?.params
-  if (params === null || typeof params !== 'object' || Array.isArray(params)) throw new Error(INVALID_PARAMS)
+  if (params === null || typeof params !== 'object' || Array.isArray(params)) throw invalidParams()
   return params as T
 }
 
@@ -39,7 +38,7 @@ function objectParams<T>({ request }: AdapterMethodParams): T {
 function positional({ request }: AdapterMethodParams): unknown[] {
   const params = request?.params?.request?.params as unknown
   if (params === undefined || params === null) return []
-  if (typeof params !== 'object') throw new Error(INVALID_PARAMS)
+  if (typeof params !== 'object') throw invalidParams()
   if (Array.isArray(params)) return params
   const size = Object.keys(params).filter((key) => /^\d+$/.test(key)).length
   return Array.from({ length: size }, (_, index) => positionalParam(params as unknown[], index))

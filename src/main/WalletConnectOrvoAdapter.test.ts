@@ -286,8 +286,8 @@ describe('the N3 adapter through the bridge', () => {
       'Invalid signer: scopes 128.5',
     ],
     [
-      'a signer scope of [128]',
-      () => undefined,
+      'a signer scope of [128], before the key is opened',
+      () => (page.accounts = [storeAccount('neo3', ADDRESS, 'not sealed')]),
       'invokeFunction',
       { ...transfer(), signers: [{ scopes: [128] }] },
       INVALID_PARAMS,

@@ -109,7 +109,13 @@ function answerErrorsAsReasons(client: IWalletKit): void {
     if (!RESERVED_CODES.includes(error.code)) return send({ ...params, error })
     const { core } = client
     const payload = { id: params.id, jsonrpc: '2.0' as const, error }
-    const message = await core.crypto.encode(params.topic, payload, { encoding: BASE64 })
+    let message: string
+    try {
+      message = await core.crypto.encode(params.topic, payload, { encoding: BASE64 })
+    } catch {
+      // a topic without keys: the library's own answer cleans up after it
+      return send({ ...params, error })
+    }
     const record = await core.history.get(params.topic, params.id)
     const method = record.request.method as JsonRpcTypes.WcMethod
     await core.relayer.publish(params.topic, message, params.rpcOpts ?? ENGINE_RPC_OPTS[method].res)

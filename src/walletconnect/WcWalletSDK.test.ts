@@ -339,7 +339,9 @@ describe('requests', () => {
     invocations: [{ scriptHash: GAS, operation: 'symbol', args: [] }],
     signers: [{ scopes: scopes as number }],
   })
-  it.each<[string, Record<string, unknown>, (dapp: WcSdk, topic: string) => Promise<unknown>, object]>([
+  it.each<
+    [string, Record<string, unknown> | undefined, (dapp: WcSdk, topic: string) => Promise<unknown>, object]
+  >([
     [
       'a chain outside the session, past the dApp’s own check',
       {},
@@ -359,6 +361,12 @@ describe('requests', () => {
         return rawRequest(dapp, topic, 'getBalance', [])
       },
       { code: 5101, message: expect.stringContaining('method: getBalance') },
+    ],
+    [
+      'a namespace without an adapter',
+      undefined,
+      (dapp) => dapp.getNetworkVersion(),
+      { code: -32000, message: 'Adapter not set or invalid blockchain' },
     ],
     [
       'an automatic method the adapter lacks',

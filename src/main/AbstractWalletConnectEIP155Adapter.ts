@@ -14,6 +14,13 @@ import {
   type TypedDataField,
 } from 'ethers'
 import { BSEthereumHelper } from '../chain/evm/BSEthereumHelper'
+import {
+  chainMismatchMessage,
+  readQuantity,
+  transactionChecks,
+  typedDataChecks,
+  type RequestCheck,
+} from '../walletconnect/eip155RequestChecks'
 import { personalSignPayload } from '../walletconnect/personalSign'
 import { invalidParams } from '../walletconnect/requestErrors'
 import type { AdapterMethodParams } from '../walletconnect/types'
@@ -75,8 +82,8 @@ function typedDataOf(value: unknown): {
   return { domain, types: messageTypes, message }
 }
 
+// the value is among the checks the permission view shows
 const QUANTITY_FIELDS = [
-  'value',
   'gas',
   'gasLimit',
   'gasPrice',
@@ -86,29 +93,21 @@ const QUANTITY_FIELDS = [
 ] as const
 
 /**
- * JSON-RPC quantities are hex text; a number or a bigint is taken as it stands. Decimal text would
- * be read by the library as a number the view never showed ("10" wei, not 10 ether).
+ * JSON-RPC quantities are hex text (or a whole number); decimal text would be read by the library as
+ * a number nobody was shown.
  */
 function checkQuantities(transaction: Record<string, unknown>): void {
   for (const field of QUANTITY_FIELDS) {
     const value = transaction[field]
-    if (value === undefined || value === null) continue
-    const valid =
-      typeof value === 'bigint'
-        ? value >= 0n
-        : typeof value === 'number'
-          ? Number.isSafeInteger(value) && value >= 0
-          : typeof value === 'string' && /^0x[0-9a-fA-F]+$/.test(value)
-    if (!valid) throw invalidParams(`Invalid Params: ${field} must be a hex quantity`)
+    if (value !== undefined && value !== null && readQuantity(value) === undefined)
+      throw invalidParams(`Invalid Params: ${field} must be a hex quantity`)
   }
 }
 
-function chainIdOf(value: unknown): bigint {
-  try {
-    return BigInt(value as string | number | bigint)
-  } catch {
-    throw invalidParams()
-  }
+/** The same findings the permission view showed before Accept, as the dApp's error. */
+function refuseOn(checks: RequestCheck[]): void {
+  const [check] = checks
+  if (check) throw invalidParams(check.kind === 'chainMismatch' ? chainMismatchMessage(check) : undefined)
 }
 
 export abstract class AbstractWalletConnectEIP155Adapter {
@@ -200,10 +199,7 @@ export abstract class AbstractWalletConnectEIP155Adapter {
       if (!Number.isInteger(type)) throw invalidParams()
       transaction.type = type
     }
-    if (transaction.chainId != null && chainIdOf(transaction.chainId) !== chainId)
-      throw invalidParams(
-        `The transaction's chain id ${chainIdOf(transaction.chainId)} is not the session's chain ${chainId}`,
-      )
+    refuseOn(transactionChecks(raw, chainId))
     transaction.chainId = chainId
 
     const eip1559 =
@@ -248,10 +244,7 @@ export abstract class AbstractWalletConnectEIP155Adapter {
   async eth_signTypedData(params: AdapterMethodParams): Promise<string> {
     return this.#run(params, true, ({ wallet, address, chainId }) => {
       const { domain, types, message } = typedDataOf(typedDataParam(listParams(params), address))
-      if (domain.chainId != null && chainIdOf(domain.chainId) !== chainId)
-        throw invalidParams(
-          `The typed data's chain id ${chainIdOf(domain.chainId)} is not the session's chain ${chainId}`,
-        )
+      refuseOn(typedDataChecks({ domain }, chainId))
       return wallet.signTypedData(domain, types, message)
     })
   }

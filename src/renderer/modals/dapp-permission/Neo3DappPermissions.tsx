@@ -197,6 +197,11 @@ export function Invocation({ invocation, session, blockchain }: InvocationProps)
               <TransferAmount blockchain={blockchain} hash={hash} value={args[2]!.value} />
             </span>
           </section>
+          <Separator />
+          {/* the whole recipient: an address cut short could be another's */}
+          <LabelledBox label={translate('components:dappRequestChecks.toLabel', 'TO')}>
+            {toDisplayText(args[1]!.value)}
+          </LabelledBox>
         </>
       )}
     </div>

@@ -138,7 +138,6 @@ export function ContractHash({
 
 type InvocationRequest = Neo3MethodTypes['invokeFunction']['params']
 type ContractInvocation = InvocationRequest['invocations'][number]
-type DappSigner = NonNullable<InvocationRequest['signers']>[number]
 
 export interface InvocationProps {
   invocation: ContractInvocation
@@ -209,9 +208,8 @@ export function Invocation({ invocation, session, blockchain }: InvocationProps)
 }
 
 /** A signer's scope by name, as it is signed, with the control that explains it. */
-export function Signer({ signer, session }: { signer: DappSigner | SignerView; session: ExtendedSession }) {
+export function Signer({ signer: view, session }: { signer: SignerView; session: ExtendedSession }) {
   const { modalNavigate } = useModalNavigate()
-  const view = 'scope' in signer || 'error' in signer ? (signer as SignerView) : readSigner(signer)
   if (view.error !== undefined) {
     return (
       <p className="text-sm break-words text-pink" role="alert" data-testid="dapp-signer-error">

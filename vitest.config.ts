@@ -9,6 +9,8 @@ export default defineConfig({
       'e2e/**/*.test.{ts,tsx}',
     ],
     environment: 'node',
+    globalSetup: ['e2e/globalSetup.ts'],
+    setupFiles: ['test/support/vitestSetup.ts'],
     testTimeout: 30_000,
     hookTimeout: 60_000,
     pool: 'forks',

@@ -8,7 +8,7 @@ import { wallet } from '../src/sdk/n3'
 import { startHttpStub, type HttpStub, type StubHandler } from '../test/support/httpStub'
 import { startN3RpcServer, type N3RpcServer } from '../test/support/n3rpcServer'
 import { flamingoHandler, neo3RestHandler } from '../test/support/neo3Services'
-import { launchApp, type RunningApp } from './harness'
+import { go, launchApp, type RunningApp } from './harness'
 import { loopbackSettings, NOWHERE } from './loopbackSettings'
 import { loginWithKey, openSendFrom } from './sendSteps'
 
@@ -17,10 +17,10 @@ const ADDRESS = new wallet.Account(WIF).address
 const CLOSED = new URL(NOWHERE).host
 const WAIT = { timeout: 30_000 }
 const NETWORK_PAGE = '#/app/settings/personalisation/network-configuration'
+const ACCOUNT_PAGE = /^#\/app\/wallets\/[^/]+/
 const CONNECTED = 'You are connected to both the Neo and Ethereum networks'
 const EXPLORER_LINK = 'https://explorer.orvo.invalid/transaction/1'
 
-const go = (page: Page, hash: string) => page.evaluate((h) => (location.hash = h), hash)
 const failures = (page: Page) => page.locator('[data-query-failure]')
 async function failureTexts(page: Page): Promise<string[]> {
   return failures(page).evaluateAll((lines) => lines.map((line) => line.textContent ?? ''))
@@ -28,9 +28,8 @@ async function failureTexts(page: Page): Promise<string[]> {
 const region = (page: Page, name: string) => page.getByRole('region', { name })
 
 async function openOwnAccount(page: Page, sub: string) {
-  await go(page, '#/app/wallets')
   // the page settles on its first account before its menu is followed
-  await page.waitForFunction(() => /^#\/app\/wallets\/[^/]+/.test(location.hash), undefined, WAIT)
+  await go(page, '#/app/wallets', ACCOUNT_PAGE)
   await page.getByRole('link', { name: sub, exact: true }).click()
   await page.waitForFunction((end) => location.hash.endsWith(end), `/${sub.toLowerCase()}`, WAIT)
 }
@@ -71,7 +70,7 @@ describe('with every service and node on a closed port', () => {
     expect(await n3Balance.first().getByRole('button', { name: 'Retry' }).count()).toBe(1)
     expect(await page.getByText('Your wallet is currently empty', { exact: false }).count()).toBe(0)
 
-    await go(page, '#/app/wallets')
+    await go(page, '#/app/wallets', ACCOUNT_PAGE)
     const row = page.locator('[data-account-id]').first()
     await row.locator('[data-query-failure]').waitFor(WAIT)
     expect(await row.textContent()).not.toContain('$ 0.00')
@@ -86,7 +85,7 @@ describe('with every service and node on a closed port', () => {
     expect(await page.getByText('No transactions to display').count()).toBe(0)
 
     // the N3 account's NFTs, found by its shortened address in the account panel
-    await go(page, '#/app/wallets')
+    await go(page, '#/app/wallets', ACCOUNT_PAGE)
     const ids = await page
       .locator('[data-account-id]')
       .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-account-id')))
@@ -262,7 +261,7 @@ describe('with live loopback peers', () => {
 
   it('shows the N3 balance, its history and the nodes answering, with no failure line', async () => {
     const page = app.page
-    await go(page, '#/app/wallets')
+    await go(page, '#/app/wallets', ACCOUNT_PAGE)
     // GAS 2.5 at $ 4 and NEO 10 at $ 10
     await page.getByTestId('account-total').filter({ hasText: '$ 110.00' }).first().waitFor(WAIT)
     await openOwnAccount(page, 'Transactions')
@@ -292,7 +291,7 @@ describe('with live loopback peers', () => {
 
   it('keeps the balance fetched before when the node stops answering, marked with its time', async () => {
     const page = app.page
-    await go(page, '#/app/wallets')
+    await go(page, '#/app/wallets', ACCOUNT_PAGE)
     await page.getByTestId('account-total').filter({ hasText: '$ 110.00' }).first().waitFor(WAIT)
     await node.close()
     await page.getByRole('button', { name: 'Refresh' }).click()

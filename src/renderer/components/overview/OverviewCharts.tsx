@@ -8,7 +8,8 @@ import { Separator } from '../Separator'
 import { BalanceChart } from './BalanceChart'
 import { ChartCardList } from './ChartCardList'
 import { EmptyState } from './EmptyState'
-import { mergeBalances } from './mergeBalances'
+import { heldBalances, mergeBalances } from './mergeBalances'
+import { UnpricedHoldings } from './UnpricedHoldings'
 
 export type CombinedBalances = BalancesWithFailures & {
   data: AccountBalance[]
@@ -32,6 +33,7 @@ export function OverviewCharts({
   chartCardListClassName,
 }: OverviewChartsProps) {
   const sortedBalances = useMemo(() => mergeBalances(balances.data), [balances.data])
+  const held = useMemo(() => heldBalances(balances.data), [balances.data])
   if (balances.isLoading) return <Loader className="text-orvo" containerClassName="py-10" />
   const kept = keptFromOf(balances.failures)
   const failures = (
@@ -41,15 +43,25 @@ export function OverviewCharts({
       {kept !== undefined && <KeptFromMark time={kept} className="mb-3 block" />}
     </>
   )
-  // an unknown balance is not an empty wallet
-  if (isTotalUnknown(balances) && balances.exchangeTotal === 0) return failures
-  if (balances.exchangeTotal === 0)
+  if (balances.exchangeTotal === 0) {
+    // an unknown balance is not an empty wallet
+    if (held.length === 0 && isTotalUnknown(balances)) return failures
+    // Without prices the holdings are still holdings: the empty state is for accounts that hold nothing.
+    if (held.length === 0)
+      return (
+        <>
+          {failures}
+          <EmptyState account={account} />
+        </>
+      )
     return (
-      <>
+      <Fragment key={account?.address}>
         {failures}
-        <EmptyState account={account} />
-      </>
+        <UnpricedHoldings balances={held} className={balanceChartClassName} />
+        {children}
+      </Fragment>
     )
+  }
   return (
     <Fragment key={account?.address}>
       {failures}

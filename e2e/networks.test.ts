@@ -204,8 +204,8 @@ describe('network configuration', { timeout: 120_000 }, () => {
         SLOW,
       )
       .toBe(true)
-    // no prices off the main networks: an empty overview, and no failure hidden behind it
-    await page.getByText('Your wallet is currently empty', { exact: false }).waitFor(SLOW)
+    // no prices off the main networks: the holdings by amount, and no failure hidden behind them
+    await page.getByTestId('unpriced-holdings').getByText('GAS').first().waitFor(SLOW)
     expect(await page.locator('[data-query-failure]').count()).toBe(0)
   })
 

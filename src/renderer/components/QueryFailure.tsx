@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next'
 import { getBsAggregator } from '../helpers/MainChannels'
 import { failureReason, hostOf, messageOfFailure } from '../helpers/queryFailure'
 import { useSelectedNetworkByBlockchainSelector } from '../hooks/useSettingsSelectors'
-import type { BlockchainName } from '../store/types'
+import type { BlockchainName, ChainNetwork } from '../store/types'
 import { Button } from './Button'
 import { cn } from './cn'
 import { TbAlertTriangle } from './icons'
@@ -14,13 +14,22 @@ import { TbAlertTriangle } from './icons'
  * The node the chain's service really asks: a deployment may put its own default node in place of a
  * built-in one, so the selection's address is only the fallback.
  */
-function serviceNodeUrl(blockchain: BlockchainName): string | undefined {
-  try {
-    return getBsAggregator().blockchainServicesByName[blockchain]?.network?.url
-  } catch {
-    return undefined
+function serviceNodeUrl(blockchain: BlockchainName, selected?: ChainNetwork): string | undefined {
+  // read from main once per selection: a list of failing rows must not wait on main for each
+  const key = `${blockchain}|${selected?.id}|${selected?.url}`
+  if (!SERVICE_NODE_URLS.has(key)) {
+    let url: string | undefined
+    try {
+      url = getBsAggregator().blockchainServicesByName[blockchain]?.network?.url
+    } catch {
+      url = undefined
+    }
+    SERVICE_NODE_URLS.set(key, url)
   }
+  return SERVICE_NODE_URLS.get(key) ?? selected?.url
 }
+
+const SERVICE_NODE_URLS = new Map<string, string | undefined>()
 
 /** Who failed, in words: the service the error names, else the chain's selected node. */
 export function useFailureSource() {
@@ -32,8 +41,7 @@ export function useFailureSource() {
     const chain = blockchain ? tCommon(blockchain) : undefined
     const url = reason.service
       ? undefined
-      : (nodeUrl ??
-        (blockchain ? (serviceNodeUrl(blockchain) ?? networkByBlockchain[blockchain]?.url) : undefined))
+      : (nodeUrl ?? (blockchain ? serviceNodeUrl(blockchain, networkByBlockchain[blockchain]) : undefined))
     const source = reason.service
       ? chain
         ? t('service', { service: reason.service, blockchain: chain })

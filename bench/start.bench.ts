@@ -126,6 +126,7 @@ async function bare(displayName: string, executable: string): Promise<number> {
     executable,
     [
       ...chromiumArgs(`data:text/html,${encodeURIComponent(html)}`),
+      `--window-size=${WINDOW_SIZE.width},${WINDOW_SIZE.height}`,
       `--user-data-dir=${profile}`,
       `--remote-debugging-port=${port}`,
       '--remote-debugging-address=127.0.0.1',

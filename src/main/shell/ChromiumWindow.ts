@@ -23,6 +23,7 @@ import type { MainEndpoint } from '../../bridge/Transport'
 import { removeSessionFiles } from './chromiumProfile'
 import { pipeTransport, spawnChromium, WINDOW_SIZE } from './chromiumProcess'
 import { SECURITY_HEADERS, type PageResponse } from './PageFiles'
+import { fittingMinimum, WindowManager } from './windowManager'
 
 export { chromiumArgs, WINDOW_CLASS, WINDOW_SIZE } from './chromiumProcess'
 const LAUNCH_PATH = '/__orvo/launch'
@@ -119,23 +120,27 @@ function pageBootstrap(platform: string): string {
   }
   addEventListener('dragover', guardDrop, true)
   addEventListener('drop', guardDrop, true)
-  let timer
-  addEventListener('resize', () => {
-    clearTimeout(timer)
-    timer = setTimeout(() => void fetch(shellPath + 'resized', { method: 'POST' }), 150)
-  })
 })()`
+}
+
+interface Bounds {
+  left: number
+  top: number
+  width: number
+  height: number
 }
 
 /**
  * Opens an application popup window from `opener`, in a world of main's own (the page's script cannot
  * see or change what is called), and resolves with its blank page, on which interception can be armed
- * before its first request. A popup has no address bar or toolbar, and tells the page so.
+ * before its first request. A popup has no address bar or toolbar, and tells the page so. It is centred
+ * on `around` (the screen's work area when absent), no larger than the work area and inside it.
  */
 async function openPopup(
   browser: Browser,
   opener: Page,
   size: { width: number; height: number },
+  around?: Bounds,
 ): Promise<Page> {
   const session = await opener.createCDPSession()
   try {
@@ -147,12 +152,18 @@ async function openPopup(
     const created = browser.waitForTarget((t) => t.opener() === opener.target() && t.type() === 'page', {
       timeout: 30_000,
     })
-    const features = `popup,width=${size.width},height=${size.height}`
     const { exceptionDetails } = await session.send('Runtime.evaluate', {
       expression: `(() => {
-  const left = Math.max(0, Math.round((screen.availWidth - ${size.width}) / 2))
-  const top = Math.max(0, Math.round((screen.availHeight - ${size.height}) / 2))
-  return window.open('about:blank', '_blank', ${JSON.stringify(features)} + ',left=' + left + ',top=' + top) !== null
+  const area = { left: screen.availLeft, top: screen.availTop, width: screen.availWidth, height: screen.availHeight }
+  const around = ${JSON.stringify(around ?? null)} ?? area
+  const width = Math.min(${size.width}, area.width)
+  const height = Math.min(${size.height}, area.height)
+  const inside = (start, length, areaStart, areaLength) =>
+    Math.round(Math.max(areaStart, Math.min(areaStart + areaLength - length, start)))
+  const left = inside(around.left + (around.width - width) / 2, width, area.left, area.width)
+  const top = inside(around.top + (around.height - height) / 2, height, area.top, area.height)
+  const features = 'popup,width=' + width + ',height=' + height + ',left=' + left + ',top=' + top
+  return window.open('about:blank', '_blank', features) !== null
 })()`,
       contextId: executionContextId,
       userGesture: true,
@@ -198,6 +209,9 @@ export class ChromiumWindow {
   #openedReported = false
   /** Settles once the app's page has its document: events sent before then wait for it. */
   #loaded: Promise<void> = Promise.resolve()
+  readonly #windowManager: Promise<WindowManager | undefined>
+  /** The app window's X window, once found. */
+  #xWindow: Promise<number | undefined> = Promise.resolve(undefined)
 
   private constructor(
     browser: Browser,
@@ -205,12 +219,14 @@ export class ChromiumWindow {
     page: Page,
     session: CDPSession,
     options: ChromiumWindowOptions,
+    windowManager: Promise<WindowManager | undefined>,
   ) {
     this.#browser = browser
     this.#chromium = chromium
     this.#page = page
     this.#session = session
     this.#options = options
+    this.#windowManager = windowManager
   }
 
   static async open(options: ChromiumWindowOptions): Promise<ChromiumWindow> {
@@ -225,6 +241,7 @@ export class ChromiumWindow {
     if (chromium.exitCode !== null || chromium.signalCode !== null) onExit(chromium.exitCode)
     chromium.once('exit', onExit)
     chromium.once('error', onError)
+    const windowManager = options.headless ? Promise.resolve(undefined) : WindowManager.connect(chromium.pid)
     let browser: Browser | undefined
     try {
       browser = await Promise.race([
@@ -247,11 +264,13 @@ export class ChromiumWindow {
       const launcher = (await first.page()) ?? (await connected.newPage())
       const page = await Promise.race([early, openLauncherPopup(connected, launcher)])
       const session = await page.createCDPSession()
-      const window = new ChromiumWindow(connected, chromium, page, session, options)
+      const window = new ChromiumWindow(connected, chromium, page, session, options, windowManager)
       await window.#prepare()
       await launcher.close().catch(() => undefined)
+      window.#xWindow = window.#fitToScreen().catch(() => undefined)
       return window
     } catch (error) {
+      void windowManager.then((manager) => manager?.close())
       options.onOpening?.(false)
       await browser?.close().catch(() => undefined)
       if (chromium.exitCode === null && chromium.signalCode === null) chromium.kill('SIGKILL')
@@ -408,7 +427,6 @@ export class ChromiumWindow {
     if (!this.#fromPage(request)) return request.respond({ status: 403, body: '' })
     const action = url.pathname.slice(SHELL_PATH.length)
     if (action === 'open-window') this.#options.openWindow(await this.#body(request))
-    if (action === 'resized') await this.#keepMinimumSize().catch(() => undefined)
     await request.respond({ status: 204, headers: { 'Cache-Control': 'no-store' }, body: '' })
   }
 
@@ -417,15 +435,25 @@ export class ChromiumWindow {
     return windowId
   }
 
-  async #keepMinimumSize(): Promise<void> {
-    const windowId = await this.#windowId()
-    const { bounds } = await this.#session.send('Browser.getWindowBounds', { windowId })
-    if (bounds.windowState !== 'normal') return
-    const width = Math.max(bounds.width ?? 0, WINDOW_SIZE.width)
-    const height = Math.max(bounds.height ?? 0, WINDOW_SIZE.height)
-    if (width !== bounds.width || height !== bounds.height) {
-      await this.#session.send('Browser.setWindowBounds', { windowId, bounds: { width, height } })
+  /**
+   * Tells the window manager the app window's minimum size, so that the manager refuses a smaller one
+   * itself; where the work area is smaller than the window, the window takes the work area (and the
+   * page scrolls) instead of reaching past the screen.
+   */
+  async #fitToScreen(): Promise<number | undefined> {
+    const manager = await this.#windowManager
+    // the launcher's window goes with its page: the app window is the one left
+    const id = manager && (await manager.soleWindow())
+    if (!manager || !id) return undefined
+    const min = fittingMinimum(WINDOW_SIZE, await manager.workArea(), await manager.frame(id))
+    await manager.setMinimumSize(id, min)
+    if (min.width < WINDOW_SIZE.width || min.height < WINDOW_SIZE.height) {
+      await this.#session.send('Browser.setWindowBounds', {
+        windowId: await this.#windowId(),
+        bounds: { windowState: 'maximized' },
+      })
     }
+    return id
   }
 
   /** Restores the window when minimised, otherwise shows it, then focuses it. */
@@ -438,17 +466,31 @@ export class ChromiumWindow {
     await this.#page.bringToFront()
   }
 
-  /** An application window of main's own (the file dialog), not subject to the new-window rule. */
+  /**
+   * An application window of main's own (the file dialog), not subject to the new-window rule: centred
+   * on the app window and, for the window manager, transient for it (kept above it, not in task lists).
+   */
   async openOwnPage(): Promise<Page> {
     this.#openingOwnPage++
     try {
-      return await openPopup(this.#browser, this.#page, { width: 760, height: 560 })
+      const manager = await this.#windowManager
+      const before = manager ? await manager.windows().catch(() => []) : []
+      const { left = 0, top = 0, width = 0, height = 0 } = await this.bounds()
+      const page = await openPopup(this.#browser, this.#page, { width: 760, height: 560 }, { left, top, width, height })
+      const owner = await this.#xWindow
+      if (manager && owner) {
+        void manager
+          .newWindow(before)
+          .then((id) => (id ? manager.setTransientFor(id, owner) : undefined))
+          .catch(() => undefined)
+      }
+      return page
     } finally {
       this.#openingOwnPage--
     }
   }
 
-  async bounds(): Promise<{ width?: number; height?: number; windowState?: string }> {
+  async bounds(): Promise<{ left?: number; top?: number; width?: number; height?: number; windowState?: string }> {
     const { bounds } = await this.#session.send('Browser.getWindowBounds', {
       windowId: await this.#windowId(),
     })
@@ -496,6 +538,7 @@ export class ChromiumWindow {
   #markClosed(): void {
     if (this.#closed) return
     this.#closed = true
+    void this.#windowManager.then((manager) => manager?.close())
     removeSessionFiles(this.#options.profileDir)
     for (const listener of [...this.#closedListeners]) listener()
   }

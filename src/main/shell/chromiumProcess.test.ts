@@ -12,7 +12,7 @@ it("runs Chromium with the flags of puppeteer's own launcher, less its automatio
 })
 
 it.each<[{ headless?: boolean; remoteDebuggingPort?: number }, string[], string[]]>([
-  [{ headless: false }, ['--app=data:text/html,', '--remote-debugging-pipe'], ['--headless=new']],
+  [{ headless: false }, ['--app=data:orvo-wallet', '--remote-debugging-pipe'], ['--headless=new']],
   [{ headless: true }, ['--headless=new', '--mute-audio'], []],
   [
     { remoteDebuggingPort: 9555 },

@@ -1,0 +1,129 @@
+// The app window on a desktop with a window manager (openbox): its minimum size is told to the manager,
+// which refuses a smaller one itself; on a screen smaller than the window it takes the work area and
+// the page scrolls; main's file dialog belongs to the app window and sits on it.
+import { existsSync, mkdirSync } from 'node:fs'
+import { join } from 'node:path'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { WINDOW_CLASS } from '../src/main/shell/ChromiumWindow'
+import { DIALOG_ORIGIN } from '../src/main/shell/WindowDialogs'
+import { startDesktop, type Desktop } from './desktop'
+import { launchAtWelcome, loadBridge, OUTSIDE, type RunningApp } from './harness'
+
+declare global {
+  interface Window {
+    OrvoBridge: typeof import('../src/bridge/index')
+    dialog: Promise<unknown>
+    sizes: [number, number][]
+  }
+}
+
+interface Geometry {
+  x: number
+  y: number
+  width: number
+  height: number
+}
+
+function geometryOf(desktop: Desktop, id: string): Geometry {
+  const info = desktop.x('xwininfo', ['-id', id])
+  const read = (label: string) => Number(new RegExp(`${label}:\\s+(-?\\d+)`).exec(info)![1])
+  return { x: read('Absolute upper-left X'), y: read('Absolute upper-left Y'), width: read('Width'), height: read('Height') }
+}
+
+/** The app's visible X windows (its hidden 10 × 10 leader window left out). */
+function appWindows(desktop: Desktop): string[] {
+  const ids = desktop.x('xdotool', ['search', '--onlyvisible', '--class', WINDOW_CLASS]).split('\n').filter(Boolean)
+  return ids.filter((id) => geometryOf(desktop, id).width > 100)
+}
+
+/** The client window with the manager's frame around it (_NET_FRAME_EXTENTS). */
+function framed(desktop: Desktop, id: string): Geometry {
+  const inner = geometryOf(desktop, id)
+  const extents = /= (\d+), (\d+), (\d+), (\d+)/.exec(desktop.x('xprop', ['-id', id, '_NET_FRAME_EXTENTS']))
+  const [left, right, top, bottom] = extents ? extents.slice(1).map(Number) : [0, 0, 0, 0]
+  return { x: inner.x - left!, y: inner.y - top!, width: inner.width + left! + right!, height: inner.height + top! + bottom! }
+}
+
+const shots = join(process.cwd(), 'node_modules', '.cache', 'orvo-e2e', 'shots')
+
+describe('on a 1600 × 1000 desktop', () => {
+  let desktop: Desktop
+  let app: RunningApp
+  beforeAll(async () => {
+    desktop = await startDesktop(1600, 1000)
+    app = await launchAtWelcome({ env: { DISPLAY: desktop.display } })
+    await loadBridge(app.page)
+  }, 90_000)
+  afterAll(async () => {
+    await app?.close()
+    desktop?.close()
+  })
+  const main = () => appWindows(desktop)[0]!
+
+  it('is of class "orvo-wallet" for instance and class, with a minimum of 1350 × 800 for the manager', async () => {
+    await expect.poll(() => appWindows(desktop).length, OUTSIDE).toBe(1)
+    expect(desktop.x('xprop', ['-id', main(), 'WM_CLASS'])).toContain('WM_CLASS(STRING) = "orvo-wallet", "orvo-wallet"')
+    await expect
+      .poll(() => desktop.x('xprop', ['-id', main(), 'WM_NORMAL_HINTS']), OUTSIDE)
+      .toContain('program specified minimum size: 1350 by 800')
+    expect(geometryOf(desktop, main())).toMatchObject({ width: 1350, height: 800 })
+  })
+
+  it('is never made smaller than its minimum, and grows freely', async () => {
+    await app.page.evaluate(() => {
+      window.sizes = []
+      addEventListener('resize', () => window.sizes.push([innerWidth, innerHeight]))
+    })
+    desktop.x('xdotool', ['windowsize', main(), '1024', '700'])
+    desktop.x('xdotool', ['windowsize', main(), '1400', '860'])
+    await expect.poll(() => app.page.evaluate(() => [innerWidth, innerHeight]), OUTSIDE).toEqual([1400, 860])
+    // the page never saw a size below the minimum, not even for a moment
+    for (const [width, height] of await app.page.evaluate(() => window.sizes)) {
+      expect(width).toBeGreaterThanOrEqual(1350)
+      expect(height).toBeGreaterThanOrEqual(800)
+    }
+    desktop.x('xdotool', ['windowsize', main(), '1350', '800'])
+    await expect.poll(() => app.page.evaluate(() => [innerWidth, innerHeight]), OUTSIDE).toEqual([1350, 800])
+  })
+
+  it("opens main's file dialog on the app window, transient for it, inside the screen", async () => {
+    const owner = main()
+    await app.page.evaluate(() => {
+      window.dialog = window.OrvoBridge.invoke('openDialog', {}).catch((e: Error) => e.message)
+    })
+    await expect.poll(() => appWindows(desktop).length, OUTSIDE).toBe(2)
+    const dialogId = appWindows(desktop).find((id) => id !== owner)!
+    await expect
+      .poll(() => desktop.x('xprop', ['-id', dialogId, 'WM_TRANSIENT_FOR']), OUTSIDE)
+      .toContain(`window id # 0x${Number(owner).toString(16)}`)
+    const [outer, inner] = [framed(desktop, owner), framed(desktop, dialogId)]
+    const centre = (g: Geometry) => [g.x + g.width / 2, g.y + g.height / 2]
+    const [dx, dy] = centre(inner).map((v, i) => Math.abs(v - centre(outer)[i]!))
+    expect(dx).toBeLessThan(40)
+    expect(dy).toBeLessThan(40)
+    expect(inner.x).toBeGreaterThanOrEqual(0)
+    expect(inner.y).toBeGreaterThanOrEqual(0)
+    expect(inner.x + inner.width).toBeLessThanOrEqual(1600)
+    expect(inner.y + inner.height).toBeLessThanOrEqual(1000)
+    const find = () => app.browser.contexts().flatMap((c) => c.pages()).find((p) => p.url().startsWith(DIALOG_ORIGIN))
+    await expect.poll(find, OUTSIDE).toBeTruthy()
+    const dialog = find()!
+    // dark buttons, ".." above the start folder, and a new folder made where the user is
+    await dialog.waitForSelector('#entries button[data-name=".."]')
+    for (const id of ['#new-folder', '#cancel', '#accept']) {
+      const [r, g, b] = (await dialog.$eval(id, (e) => getComputedStyle(e).backgroundColor)).match(/\d+/g)!.map(Number)
+      expect(0.2126 * r! + 0.7152 * g! + 0.0722 * b!).toBeLessThan(80)
+    }
+    await dialog.click('#new-folder')
+    await dialog.fill('#folder-name', 'Backups')
+    await dialog.press('#folder-name', 'Enter')
+    await expect.poll(() => dialog.textContent('#path'), OUTSIDE).toBe(join(app.home, 'Backups'))
+    expect(existsSync(join(app.home, 'Backups'))).toBe(true)
+    await dialog.click('#entries button[data-name=".."]')
+    await expect.poll(() => dialog.textContent('#path'), OUTSIDE).toBe(app.home)
+    mkdirSync(shots, { recursive: true })
+    await desktop.screenshot(join(shots, 'dialog-1600x1000.png'))
+    await dialog.click('#cancel')
+    expect(await app.page.evaluate(() => window.dialog)).toBe('Dialog cancelled')
+  })
+})

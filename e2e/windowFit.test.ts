@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { WINDOW_CLASS } from '../src/main/shell/ChromiumWindow'
 import { DIALOG_ORIGIN } from '../src/main/shell/WindowDialogs'
 import { startDesktop, type Desktop } from './desktop'
+import { createPasswordWallet } from './dappSupport'
 import { launchAtWelcome, loadBridge, OUTSIDE, type RunningApp } from './harness'
 
 declare global {
@@ -125,5 +126,43 @@ describe('on a 1600 × 1000 desktop', () => {
     await desktop.screenshot(join(shots, 'dialog-1600x1000.png'))
     await dialog.click('#cancel')
     expect(await app.page.evaluate(() => window.dialog)).toBe('Dialog cancelled')
+  })
+})
+
+describe('on a 1366 × 768 desktop', () => {
+  let desktop: Desktop
+  let app: RunningApp
+  beforeAll(async () => {
+    desktop = await startDesktop(1366, 768)
+    app = await launchAtWelcome({ env: { DISPLAY: desktop.display } })
+  }, 90_000)
+  afterAll(async () => {
+    await app?.close()
+    desktop?.close()
+  })
+
+  it('takes the work area, frame included, and the page scrolls to what lies below', async () => {
+    await createPasswordWallet(app.page, 'Correct-Horse-9')
+    const [id] = appWindows(desktop)
+    await expect.poll(() => desktop.x('xprop', ['-id', id!, '_NET_WM_STATE']), OUTSIDE).toContain('MAXIMIZED_VERT')
+    const outer = framed(desktop, id!)
+    expect(outer.x).toBeGreaterThanOrEqual(0)
+    expect(outer.y).toBeGreaterThanOrEqual(0)
+    expect(outer.x + outer.width).toBeLessThanOrEqual(1366)
+    expect(outer.y + outer.height).toBeLessThanOrEqual(768)
+    // the manager may not keep it larger than the screen either
+    const hints = desktop.x('xprop', ['-id', id!, 'WM_NORMAL_HINTS'])
+    const [, minWidth, minHeight] = /minimum size: (\d+) by (\d+)/.exec(hints)!.map(Number)
+    expect(minWidth).toBeLessThanOrEqual(1366)
+    expect(minHeight).toBeLessThanOrEqual(outer.height)
+    const logout = app.page.getByRole('button', { name: 'Logout' })
+    await logout.scrollIntoViewIfNeeded()
+    const box = (await logout.boundingBox())!
+    const viewport = await app.page.evaluate(() => [innerWidth, innerHeight])
+    expect(box.y + box.height).toBeLessThanOrEqual(viewport[1]!)
+    mkdirSync(shots, { recursive: true })
+    await desktop.screenshot(join(shots, 'scrolled-1366x768.png'))
+    await logout.click()
+    await app.page.waitForFunction(() => location.hash === '#/login-password', undefined, OUTSIDE)
   })
 })

@@ -6,6 +6,7 @@ import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { WINDOW_CLASS } from '../src/main/shell/ChromiumWindow'
 import { DIALOG_ORIGIN } from '../src/main/shell/WindowDialogs'
+import { X11Connection } from '../src/main/shell/x11'
 import { startDesktop, type Desktop } from './desktop'
 import { createPasswordWallet } from './dappSupport'
 import { launchAtWelcome, loadBridge, OUTSIDE, type RunningApp } from './harness'
@@ -68,6 +69,28 @@ describe('on a 1600 × 1000 desktop', () => {
       .poll(() => desktop.x('xprop', ['-id', main(), 'WM_NORMAL_HINTS']), OUTSIDE)
       .toContain('program specified minimum size: 1350 by 800')
     expect(geometryOf(desktop, main())).toMatchObject({ width: 1350, height: 800 })
+  })
+
+  it("shows the app's logo as its window icon: the accent ring on the dark plate", async () => {
+    const icon = async () => {
+      const connection = (await X11Connection.connect(desktop.env))!
+      const value = await connection.getProperty(Number(main()), await connection.atom('_NET_WM_ICON'))
+      connection.close()
+      return value?.data
+    }
+    await expect.poll(icon, OUTSIDE).toBeTruthy()
+    const data = (await icon())!
+    const [width, height] = [data.readUInt32LE(0), data.readUInt32LE(4)]
+    const colours = Array.from({ length: width * height }, (_, i) => {
+      const argb = data.readUInt32LE(8 + i * 4)
+      return [(argb >> 16) & 0xff, (argb >> 8) & 0xff, argb & 0xff] as const
+    })
+    const near = (rgb: readonly number[], [r, g, b]: number[]) =>
+      Math.abs(rgb[0]! - r!) + Math.abs(rgb[1]! - g!) + Math.abs(rgb[2]! - b!) < 40
+    expect(colours.some((c) => near(c, [0x4c, 0xff, 0xb3]))).toBe(true)
+    expect(colours.some((c) => near(c, [0x1a, 0x20, 0x26]))).toBe(true)
+    // the plain blue circle it used to be
+    expect(colours.some((c) => near(c, [0x47, 0xbe, 0xff]))).toBe(false)
   })
 
   it('is never made smaller than its minimum, and grows freely', async () => {

@@ -44,7 +44,7 @@ export async function startDesktop(width: number, height: number): Promise<Deskt
       const connection = await X11Connection.connect(env)
       if (!connection) throw new Error('no X display')
       const [{ root, width: w, height: h }] = connection.roots
-      const pixels = await connection.image(root!, w!, h!)
+      const pixels = await connection.image(root!, 0, 0, w!, h!)
       connection.close()
       writeFileSync(file, encodeBgrxPng(pixels, w!, h!))
     },

@@ -138,6 +138,7 @@ export const CHANNELS = {
   ),
   readFile: async(text),
   saveFile: async(z.object({ path: z.string(), content: z.string() })),
+  saveDownload: async(z.object({ fileName: z.string().max(255), base64: z.string().max(16 * 1024 * 1024) })),
   openExternal: async(text),
   connectHardwareWallet: async(undefined),
   disconnectHardwareWallet: async(undefined),
@@ -186,6 +187,8 @@ interface ChannelResults {
   saveDialog: string
   readFile: string
   saveFile: void
+  /** Where the file was saved, under the name it got. */
+  saveDownload: string
   openExternal: void
   connectHardwareWallet: HardwareWalletInfo[]
   disconnectHardwareWallet: void

@@ -127,6 +127,7 @@ export class MainProcess {
       this.registry,
       { open: (o) => this.#dialogs.open(o), save: (o) => this.#dialogs.save(o) },
       this.files,
+      () => settings.downloadsDir,
     )
     this.hardwareWallets.forwardSignatureEvents((event) => this.sendToWindow(event))
   }

@@ -167,7 +167,6 @@ export async function runApp(options: RunOptions): Promise<number> {
       endpoint,
       serve: pageFiles(pageDir),
       openWindow: (url) => void opener(url, NEW_WINDOW_SCHEMES).catch(() => undefined),
-      downloadDir: env.XDG_DOWNLOAD_DIR || join(home, 'Downloads'),
       onOpening,
       onCreated: (created) => {
         running.window = created

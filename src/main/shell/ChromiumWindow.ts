@@ -27,6 +27,8 @@ import { fittingMinimum, WindowManager } from './windowManager'
 
 export { chromiumArgs, WINDOW_CLASS, WINDOW_SIZE } from './chromiumProcess'
 const LAUNCH_PATH = '/__orvo/launch'
+/** Where the page's links keep their address instead of href. */
+export const LINK_ADDRESS_ATTRIBUTE = 'data-orvo-href'
 
 /** Only the page's own origin may call main: a POST that Chromium marked with the app origin. */
 export function isFromAppPage(method: string, headers: Record<string, string>): boolean {
@@ -51,8 +53,6 @@ export interface ChromiumWindowOptions {
   headless?: boolean
   /** The path opened first, under the app origin. */
   startPath?: string
-  /** Where the page's downloads go (the user's Downloads folder). */
-  downloadDir?: string
   /**
    * Called once the window exists, just before its page loads: the page's first channel requests
    * come before `open` resolves, and must not wait for it.
@@ -84,31 +84,77 @@ function pageBootstrap(platform: string): string {
     if (url !== undefined && String(url) !== '') handOver(url)
     return null
   }
+  // Links carry no href: Chromium would show its address bubble over the window for each one hovered.
+  // The address moves to an attribute of its own, and the link stays focusable and a link to the
+  // accessibility tree; clicks and Enter are answered below.
+  const HREF = ${JSON.stringify(LINK_ADDRESS_ATTRIBUTE)}
+  const tame = (a) => {
+    if (!(a instanceof HTMLAnchorElement) || !a.hasAttribute('href')) return
+    a.setAttribute(HREF, a.getAttribute('href'))
+    a.removeAttribute('href')
+    if (!a.hasAttribute('role')) a.setAttribute('role', 'link')
+    if (!a.hasAttribute('tabindex')) a.setAttribute('tabindex', '0')
+  }
+  const tameAll = (node) => {
+    if (node.nodeType !== 1) return
+    tame(node)
+    for (const a of node.querySelectorAll('a[href]')) tame(a)
+  }
+  new MutationObserver((records) => {
+    for (const record of records) {
+      if (record.type === 'attributes') tame(record.target)
+      else for (const node of record.addedNodes) tameAll(node)
+    }
+  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['href'] })
+  const linkOf = (event) => (event.target && event.target.closest ? event.target.closest('a[' + HREF + ']') : null)
+  const addressOf = (anchor) => new URL(anchor.getAttribute(HREF), location.href)
   document.addEventListener('click', (event) => {
-    const anchor = event.target && event.target.closest ? event.target.closest('a[href]') : null
-    // downloads (a QR code saved as PNG) stay with the browser's download manager
-    if (!anchor || anchor.hasAttribute('download')) return
+    const anchor = linkOf(event)
+    if (!anchor) return
+    // files are saved through main, never by the browser's download manager
+    if (anchor.hasAttribute('download')) return event.preventDefault()
     const target = anchor.target
-    const external = new URL(anchor.href, location.href).origin !== location.origin
+    const address = addressOf(anchor)
+    const external = address.origin !== location.origin
     if ((target && target !== '_self') || external || event.ctrlKey || event.metaKey || event.shiftKey) {
       event.preventDefault()
-      handOver(anchor.href)
+      if (external) handOver(address.href)
     }
   }, true)
+  // an in-app link the page's own handler left alone goes where it points
+  addEventListener('click', (event) => {
+    const anchor = linkOf(event)
+    if (!anchor || event.defaultPrevented || event.button !== 0) return
+    const address = addressOf(anchor)
+    if (address.origin === location.origin) location.assign(address.href)
+  })
+  addEventListener('keydown', (event) => {
+    const anchor = event.key === 'Enter' && !event.defaultPrevented && event.target instanceof HTMLAnchorElement ? event.target : null
+    if (anchor && anchor.hasAttribute(HREF)) {
+      event.preventDefault()
+      anchor.click()
+    }
+  })
   // browser keys that open or change browser UI, reload or leave the page, or open DevTools: an
   // application window gives them to the page first, so they can be refused here
   const refused = (e) => {
     const key = e.key.length === 1 ? e.key.toLowerCase() : e.key
     const ctrl = e.ctrlKey || e.metaKey
-    if (['F5', 'F6', 'F7', 'F12', 'BrowserRefresh', 'BrowserBack', 'BrowserForward', 'BrowserHome'].includes(key)) return true
-    if (ctrl && e.shiftKey) return ['n', 't', 'i', 'j', 'c', 'k', 'b', 'o', 'm', 'r', 'Delete'].includes(key)
-    if (ctrl) return ['t', 'n', 'l', 'r', 'o', 's', 'u', 'h', 'j', 'd', 'e', 'k', '[', ']'].includes(key)
+    if (['F3', 'F5', 'F6', 'F7', 'F12', 'BrowserRefresh', 'BrowserBack', 'BrowserForward', 'BrowserHome'].includes(key)) return true
+    // the browser's zoom, with or without Shift, and on the number pad
+    if (ctrl && ['+', '=', '-', '_', '0'].includes(key)) return true
+    if (ctrl && e.shiftKey) return ['n', 't', 'i', 'j', 'c', 'k', 'b', 'o', 'm', 'r', 'g', 'Delete'].includes(key)
+    if (ctrl) return ['t', 'n', 'l', 'r', 'o', 's', 'u', 'h', 'j', 'd', 'e', 'k', 'f', 'g', '[', ']'].includes(key)
     if (e.altKey) return ['ArrowLeft', 'ArrowRight', 'Home', 'f', 'e', 'd'].includes(key)
     return e.shiftKey && key === 'Escape'
   }
   addEventListener('keydown', (e) => {
     if (refused(e)) e.preventDefault()
   }, true)
+  // Ctrl + wheel (and a touchpad's pinch) would zoom the page
+  addEventListener('wheel', (e) => {
+    if (e.ctrlKey) e.preventDefault()
+  }, { capture: true, passive: false })
   // a dropped link or file would replace the page; text may still be dropped into a field
   const editable = (target) => target && target.closest && target.closest('input, textarea, [contenteditable=""], [contenteditable="true"]')
   const guardDrop = (e) => {
@@ -249,9 +295,9 @@ export class ChromiumWindow {
         puppeteer.connect({
           transport: pipeTransport(chromium),
           defaultViewport: null,
-          downloadBehavior: options.downloadDir
-            ? { policy: 'allow', downloadPath: options.downloadDir }
-            : undefined,
+          // files the user saves go through main, which names them in a notice: Chromium's download
+          // manager (and its bubble) takes none
+          downloadBehavior: { policy: 'deny' },
         }),
       ])
       const connected = browser
@@ -298,13 +344,8 @@ export class ChromiumWindow {
     const page = this.#page
     const platform = this.#options.endpoint.platform
     await page.evaluateOnNewDocument(pageBootstrap(platform))
-    if (this.#options.downloadDir) {
-      const browserSession = await this.#browser.target().createCDPSession()
-      await browserSession.send('Browser.setDownloadBehavior', {
-        behavior: 'allow',
-        downloadPath: this.#options.downloadDir,
-      })
-    }
+    const browserSession = await this.#browser.target().createCDPSession()
+    await browserSession.send('Browser.setDownloadBehavior', { behavior: 'deny' })
     await page.setRequestInterception(true)
     page.on('request', (request) => {
       void this.#route(request).catch(() => request.abort('failed').catch(() => undefined))

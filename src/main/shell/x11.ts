@@ -239,9 +239,11 @@ export class X11Connection {
   }
 
   /** The pixels of a window (the root: the whole display) as 32-bit BGRX, for screenshots. */
-  async image(window: number, width: number, height: number): Promise<Buffer> {
+  async image(window: number, x: number, y: number, width: number, height: number): Promise<Buffer> {
     const body = Buffer.alloc(16)
     body.writeUInt32LE(window, 0)
+    body.writeInt16LE(x, 4)
+    body.writeInt16LE(y, 6)
     body.writeUInt16LE(width, 8)
     body.writeUInt16LE(height, 10)
     body.writeUInt32LE(0xffffffff, 12)

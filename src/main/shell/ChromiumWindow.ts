@@ -29,6 +29,8 @@ export { chromiumArgs, WINDOW_CLASS, WINDOW_SIZE } from './chromiumProcess'
 const LAUNCH_PATH = '/__orvo/launch'
 /** Where the page's links keep their address instead of href. */
 export const LINK_ADDRESS_ATTRIBUTE = 'data-orvo-href'
+/** Outside pictures, fetched by main: the picture's address follows in `src`. */
+export const IMAGE_PATH = '/__orvo/image'
 
 /** Only the page's own origin may call main: a POST that Chromium marked with the app origin. */
 export function isFromAppPage(method: string, headers: Record<string, string>): boolean {
@@ -47,8 +49,10 @@ export interface ChromiumWindowOptions {
   endpoint: WindowEndpoint
   /** Answers requests for the page's own files. */
   serve(pathname: string): Promise<PageResponse>
-  /** Hands a request for a new window (or a navigation away from the app) to the user's browser. */
+  /** Hands a request for a new window (made with a user gesture) to the user's browser. */
   openWindow(url: string): void
+  /** Fetches an outside picture for the page; none is fetched without it. */
+  outsideImage?(src: string): Promise<PageResponse>
   remoteDebuggingPort?: number
   headless?: boolean
   /** The path opened first, under the app origin. */
@@ -74,7 +78,9 @@ function pageBootstrap(platform: string): string {
   if (location.origin !== ${JSON.stringify(APP_ORIGIN)} || window.top !== window) return
   Object.defineProperty(window, ${JSON.stringify(SHELL_GLOBAL)}, { value: Object.freeze({ platform: ${JSON.stringify(platform)} }) })
   const shellPath = ${JSON.stringify(SHELL_PATH)}
+  // only what the user asked for right now (a click, a key) reaches the browser; main asks again
   const handOver = (url) => {
+    if (!navigator.userActivation.isActive) return
     try {
       const href = new URL(String(url), location.href).href
       void fetch(shellPath + 'open-window', { method: 'POST', body: href })
@@ -98,15 +104,37 @@ function pageBootstrap(platform: string): string {
   const tameAll = (node) => {
     if (node.nodeType !== 1) return
     tame(node)
+    throughMain(node)
     for (const a of node.querySelectorAll('a[href]')) tame(a)
+    for (const img of node.querySelectorAll('img')) throughMain(img)
   }
   new MutationObserver((records) => {
     for (const record of records) {
-      if (record.type === 'attributes') tame(record.target)
-      else for (const node of record.addedNodes) tameAll(node)
+      if (record.type === 'attributes') {
+        tame(record.target)
+        throughMain(record.target)
+      } else for (const node of record.addedNodes) tameAll(node)
     }
-  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['href'] })
-  const linkOf = (event) => (event.target && event.target.closest ? event.target.closest('a[' + HREF + ']') : null)
+  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['href', 'src', 'srcset'] })
+  // outside pictures come through main, which keeps off this machine's networks
+  const imagePath = ${JSON.stringify(IMAGE_PATH)} + '?src='
+  const throughMain = (img) => {
+    if (!(img instanceof HTMLImageElement)) return
+    const src = img.getAttribute('src')
+    if (src && /^https?:/i.test(src.trim())) {
+      try {
+        const address = new URL(src, location.href)
+        if (address.origin !== location.origin) img.setAttribute('src', imagePath + encodeURIComponent(address.href))
+      } catch {}
+    }
+    if (img.hasAttribute('srcset')) img.removeAttribute('srcset')
+  }
+  const linkOf = (event) => {
+    // a link clicked by a script in the turn it was added has not been seen by the observer yet
+    const anchor = event.target && event.target.closest ? event.target.closest('a[href], a[' + HREF + ']') : null
+    if (anchor) tame(anchor)
+    return anchor
+  }
   const addressOf = (anchor) => new URL(anchor.getAttribute(HREF), location.href)
   document.addEventListener('click', (event) => {
     const anchor = linkOf(event)
@@ -380,16 +408,19 @@ export class ChromiumWindow {
     const url = target.url()
     const page = await target.page().catch(() => null)
     await page?.close().catch(() => undefined)
-    if (url && url !== 'about:blank') this.#options.openWindow(url)
+    // a window the user asked for; one a script opened by itself goes nowhere
+    if (url && url !== 'about:blank' && (await this.#userActivated().catch(() => false)))
+      this.#options.openWindow(url)
   }
 
   async #route(request: HTTPRequest): Promise<void> {
     const url = new URL(request.url())
     if (url.origin === APP_ORIGIN) return this.#answerApp(request, url)
     if (request.isNavigationRequest() && request.frame() === this.#page.mainFrame()) {
-      // the window stays on the app; the address goes to the user's browser
+      // the window stays on the app. Links and new windows reach the user's browser through the
+      // shell's own hand-over; a navigation the page starts itself (a meta refresh, a script setting
+      // location) goes nowhere
       await request.abort('aborted')
-      this.#options.openWindow(request.url())
       return
     }
     await request.continue()
@@ -398,6 +429,7 @@ export class ChromiumWindow {
   async #answerApp(request: HTTPRequest, url: URL): Promise<void> {
     if (url.pathname.startsWith(CHANNEL_PATH)) return this.#answerChannel(request, url)
     if (url.pathname.startsWith(SHELL_PATH)) return this.#answerShell(request, url)
+    if (url.pathname === IMAGE_PATH) return this.#answerImage(request, url)
     this.#serving++
     try {
       const response = await this.#options.serve(url.pathname)
@@ -464,10 +496,34 @@ export class ChromiumWindow {
     return respond(404)
   }
 
+  async #answerImage(request: HTTPRequest, url: URL): Promise<void> {
+    const src = url.searchParams.get('src') ?? ''
+    const image = this.#options.outsideImage && request.method() === 'GET' ? this.#options.outsideImage : undefined
+    const answer = image ? await image(src) : { status: 404, headers: {}, body: '' }
+    await request.respond({ status: answer.status, headers: answer.headers, body: answer.body })
+  }
+
+  /** Whether the user just acted on the page (a click, a key): asked in a world the page cannot touch. */
+  async #userActivated(): Promise<boolean> {
+    const { frameTree } = await this.#session.send('Page.getFrameTree')
+    const { executionContextId } = await this.#session.send('Page.createIsolatedWorld', {
+      frameId: frameTree.frame.id,
+      worldName: 'orvo-shell',
+    })
+    const { result } = await this.#session.send('Runtime.evaluate', {
+      expression: 'navigator.userActivation.isActive',
+      contextId: executionContextId,
+      returnByValue: true,
+    })
+    return result.value === true
+  }
+
   async #answerShell(request: HTTPRequest, url: URL): Promise<void> {
     if (!this.#fromPage(request)) return request.respond({ status: 403, body: '' })
     const action = url.pathname.slice(SHELL_PATH.length)
-    if (action === 'open-window') this.#options.openWindow(await this.#body(request))
+    // only a window the user asked for: a script's own window.open goes nowhere
+    if (action === 'open-window' && (await this.#userActivated().catch(() => false)))
+      this.#options.openWindow(await this.#body(request))
     await request.respond({ status: 204, headers: { 'Cache-Control': 'no-store' }, body: '' })
   }
 

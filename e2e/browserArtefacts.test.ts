@@ -2,24 +2,18 @@
 // bar, no zoom; links still work from the mouse and the keyboard and are links to assistive technology.
 import { execFileSync } from 'node:child_process'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { WINDOW_CLASS } from '../src/main/shell/ChromiumWindow'
 import { X11Connection } from '../src/main/shell/x11'
 import { createPasswordWallet } from './dappSupport'
+import { appWindows, geometryOf, type Geometry } from './desktop'
 import { hashOf, launchAtWelcome, OUTSIDE, type RunningApp } from './harness'
 
 let app: RunningApp
 const x = (program: string, args: string[]) =>
   execFileSync(program, args, { env: app.env, encoding: 'utf8', timeout: 20_000 })
 
-function appWindow(): { id: string; x: number; y: number; width: number; height: number } {
-  const ids = x('xdotool', ['search', '--onlyvisible', '--class', WINDOW_CLASS]).split('\n').filter(Boolean)
-  for (const id of ids) {
-    const info = x('xwininfo', ['-id', id])
-    const read = (label: string) => Number(new RegExp(`${label}:\\s+(-?\\d+)`).exec(info)![1])
-    if (read('Width') > 100)
-      return { id, x: read('Absolute upper-left X'), y: read('Absolute upper-left Y'), width: read('Width'), height: read('Height') }
-  }
-  throw new Error('no app window')
+function appWindow(): Geometry & { id: string } {
+  const [id] = appWindows(x)
+  return { id: id!, ...geometryOf(x, id!) }
 }
 
 /** Light pixels in a strip of the window's bottom left, right of the sidebar: where the bubble shows. */

@@ -2,14 +2,37 @@
 // window manager, which applies size hints and transient windows as a user's desktop does.
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process'
 import { writeFileSync } from 'node:fs'
+import { WINDOW_CLASS } from '../src/main/shell/chromiumProcess'
 import { X11Connection } from '../src/main/shell/x11'
 import { encodeBgrxPng } from './png'
+
+/** Runs an X program (xdotool, xprop, xwininfo) on a display. */
+export type XRun = (program: string, args: string[]) => string
+
+export interface Geometry {
+  x: number
+  y: number
+  width: number
+  height: number
+}
+
+export function geometryOf(x: XRun, id: string): Geometry {
+  const info = x('xwininfo', ['-id', id])
+  const read = (label: string) => Number(new RegExp(`${label}:\\s+(-?\\d+)`).exec(info)![1])
+  return { x: read('Absolute upper-left X'), y: read('Absolute upper-left Y'), width: read('Width'), height: read('Height') }
+}
+
+/** The app's visible X windows (Chromium keeps a hidden 10 × 10 leader window of the class too). */
+export function appWindows(x: XRun): string[] {
+  const ids = x('xdotool', ['search', '--onlyvisible', '--class', WINDOW_CLASS]).split('\n').filter(Boolean)
+  return ids.filter((id) => geometryOf(x, id).width > 100)
+}
 
 export interface Desktop {
   display: string
   env: NodeJS.ProcessEnv
-  /** Runs an X program (xdotool, xprop, xwininfo) on this display. */
-  x(program: string, args: string[]): string
+  /** Runs an X program on this display. */
+  x: XRun
   /** Writes a PNG of the whole display. */
   screenshot(file: string): Promise<void>
   close(): void

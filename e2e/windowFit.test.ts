@@ -4,10 +4,9 @@
 import { existsSync, mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { WINDOW_CLASS } from '../src/main/shell/ChromiumWindow'
 import { DIALOG_ORIGIN } from '../src/main/shell/WindowDialogs'
 import { X11Connection } from '../src/main/shell/x11'
-import { startDesktop, type Desktop } from './desktop'
+import { appWindows, geometryOf, startDesktop, type Desktop, type Geometry } from './desktop'
 import { createPasswordWallet } from './dappSupport'
 import { launchAtWelcome, loadBridge, OUTSIDE, type RunningApp } from './harness'
 
@@ -19,28 +18,9 @@ declare global {
   }
 }
 
-interface Geometry {
-  x: number
-  y: number
-  width: number
-  height: number
-}
-
-function geometryOf(desktop: Desktop, id: string): Geometry {
-  const info = desktop.x('xwininfo', ['-id', id])
-  const read = (label: string) => Number(new RegExp(`${label}:\\s+(-?\\d+)`).exec(info)![1])
-  return { x: read('Absolute upper-left X'), y: read('Absolute upper-left Y'), width: read('Width'), height: read('Height') }
-}
-
-/** The app's visible X windows (its hidden 10 × 10 leader window left out). */
-function appWindows(desktop: Desktop): string[] {
-  const ids = desktop.x('xdotool', ['search', '--onlyvisible', '--class', WINDOW_CLASS]).split('\n').filter(Boolean)
-  return ids.filter((id) => geometryOf(desktop, id).width > 100)
-}
-
 /** The client window with the manager's frame around it (_NET_FRAME_EXTENTS). */
 function framed(desktop: Desktop, id: string): Geometry {
-  const inner = geometryOf(desktop, id)
+  const inner = geometryOf(desktop.x, id)
   const extents = /= (\d+), (\d+), (\d+), (\d+)/.exec(desktop.x('xprop', ['-id', id, '_NET_FRAME_EXTENTS']))
   const [left, right, top, bottom] = extents ? extents.slice(1).map(Number) : [0, 0, 0, 0]
   return { x: inner.x - left!, y: inner.y - top!, width: inner.width + left! + right!, height: inner.height + top! + bottom! }
@@ -60,15 +40,15 @@ describe('on a 1600 × 1000 desktop', () => {
     await app?.close()
     desktop?.close()
   })
-  const main = () => appWindows(desktop)[0]!
+  const main = () => appWindows(desktop.x)[0]!
 
   it('is of class "orvo-wallet" for instance and class, with a minimum of 1350 × 800 for the manager', async () => {
-    await expect.poll(() => appWindows(desktop).length, OUTSIDE).toBe(1)
+    await expect.poll(() => appWindows(desktop.x).length, OUTSIDE).toBe(1)
     expect(desktop.x('xprop', ['-id', main(), 'WM_CLASS'])).toContain('WM_CLASS(STRING) = "orvo-wallet", "orvo-wallet"')
     await expect
       .poll(() => desktop.x('xprop', ['-id', main(), 'WM_NORMAL_HINTS']), OUTSIDE)
       .toContain('program specified minimum size: 1350 by 800')
-    expect(geometryOf(desktop, main())).toMatchObject({ width: 1350, height: 800 })
+    expect(geometryOf(desktop.x, main())).toMatchObject({ width: 1350, height: 800 })
   })
 
   it("shows the app's logo as its window icon: the accent ring on the dark plate", async () => {
@@ -115,8 +95,8 @@ describe('on a 1600 × 1000 desktop', () => {
     await app.page.evaluate(() => {
       window.dialog = window.OrvoBridge.invoke('openDialog', {}).catch((e: Error) => e.message)
     })
-    await expect.poll(() => appWindows(desktop).length, OUTSIDE).toBe(2)
-    const dialogId = appWindows(desktop).find((id) => id !== owner)!
+    await expect.poll(() => appWindows(desktop.x).length, OUTSIDE).toBe(2)
+    const dialogId = appWindows(desktop.x).find((id) => id !== owner)!
     await expect
       .poll(() => desktop.x('xprop', ['-id', dialogId, 'WM_TRANSIENT_FOR']), OUTSIDE)
       .toContain(`window id # 0x${Number(owner).toString(16)}`)
@@ -166,7 +146,7 @@ describe('on a 1366 × 768 desktop', () => {
 
   it('takes the work area, frame included, and the page scrolls to what lies below', async () => {
     await createPasswordWallet(app.page, 'Correct-Horse-9')
-    const [id] = appWindows(desktop)
+    const [id] = appWindows(desktop.x)
     await expect.poll(() => desktop.x('xprop', ['-id', id!, '_NET_WM_STATE']), OUTSIDE).toContain('MAXIMIZED_VERT')
     const outer = framed(desktop, id!)
     expect(outer.x).toBeGreaterThanOrEqual(0)

@@ -4,6 +4,7 @@ import { execFileSync, spawn, type ChildProcess } from 'node:child_process'
 import { writeFileSync } from 'node:fs'
 import { WINDOW_CLASS } from '../src/main/shell/chromiumProcess'
 import { X11Connection } from '../src/main/shell/x11'
+import { recordXvfb } from './harness'
 import { encodeBgrxPng } from './png'
 
 /** Runs an X program (xdotool, xprop, xwininfo) on a display. */
@@ -50,6 +51,10 @@ export async function startDesktop(width: number, height: number): Promise<Deskt
     xvfb.once('error', reject)
     xvfb.stdio[3]!.once('data', (data) => resolve(`:${String(data).trim()}`))
   })
+  // stopped at the end of the run even when this worker is killed, as the harness's own
+  const forget = recordXvfb(xvfb.pid)
+  xvfb.once('exit', () => forget?.())
+  process.once('exit', () => xvfb.kill())
   const env = { ...process.env, DISPLAY: display }
   const openbox = spawn('openbox', ['--sm-disable'], { env, stdio: 'ignore' })
   const x = (program: string, args: string[]) =>

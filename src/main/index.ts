@@ -170,7 +170,7 @@ export async function runApp(options: RunOptions): Promise<number> {
       ...launch,
       chromium,
       endpoint,
-      serve: pageFiles(pageDir, () => pagePolicy(pageOrigins)),
+      serve: pageFiles(pageDir, (own) => pagePolicy([...pageOrigins, ...own])),
       outsideImage: async (src) => (await attached).outsideFetch.image(src),
       openWindow: (url) => void opener(url, NEW_WINDOW_SCHEMES).catch(() => undefined),
       onOpening,

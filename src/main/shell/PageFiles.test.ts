@@ -40,3 +40,15 @@ it('lets the page reach only its own origin and the origins it is given, and dra
   const served = await pageFiles(root, () => policy)('/')
   expect(served.headers['Content-Security-Policy']).toBe(policy)
 })
+
+it("adds the origins the page's document names for itself (its crash-report address) to its own policy", async () => {
+  const page = mkdtempSync(join(tmpdir(), 'orvo-page-'))
+  writeFileSync(
+    join(page, 'index.html'),
+    '<head><meta name="orvo-page-reaches" content="https://o1.ingest.example" /></head>',
+  )
+  const served = await pageFiles(page, (own) => pagePolicy(['wss://relay.example.org', ...own]))('/')
+  expect(served.headers['Content-Security-Policy']).toContain(
+    "connect-src 'self' wss://relay.example.org https://o1.ingest.example;",
+  )
+})

@@ -67,13 +67,19 @@ const notFound = (): PageResponse => ({
   body: 'Not found',
 })
 
+/** The outside origins a built page names for itself (its crash-report address). */
+export function pageReaches(html: string): string[] {
+  const meta = /<meta name="orvo-page-reaches" content="([^"]*)"/.exec(html)
+  return meta ? meta[1]!.split(' ').filter(Boolean) : []
+}
+
 /**
- * Serves files of `root` by URL path; nothing outside it, "/" is index.html. The policy is asked for
- * at each response, so that each load of the page carries the one its settings make.
+ * Serves files of `root` by URL path; nothing outside it, "/" is index.html. The policy is made at
+ * each response, from the settings and what the page's document names for itself.
  */
 export function pageFiles(
   root: string,
-  policy: () => string = () => CONTENT_SECURITY_POLICY,
+  policy: (pageOrigins: string[]) => string = pagePolicy,
 ): (pathname: string) => Promise<PageResponse> {
   const base = normalize(root + sep)
   return async (pathname) => {
@@ -92,7 +98,11 @@ export function pageFiles(
       const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream'
       return {
         status: 200,
-        headers: { ...SECURITY_HEADERS, 'Content-Security-Policy': policy(), 'Content-Type': type },
+        headers: {
+          ...SECURITY_HEADERS,
+          'Content-Security-Policy': policy(type.startsWith('text/html') ? pageReaches(body.toString('utf8')) : []),
+          'Content-Type': type,
+        },
         body,
       }
     } catch {

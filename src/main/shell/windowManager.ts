@@ -96,23 +96,25 @@ export class WindowManager {
   }
 
   /** Waits for a window of the process that is not among `before`. */
-  async newWindow(before: number[], timeoutMs = 10_000): Promise<number | undefined> {
-    const end = Date.now() + timeoutMs
-    while (Date.now() < end) {
-      const added = (await this.windows()).find((id) => !before.includes(id))
-      if (added) return added
-      await new Promise((resolve) => setTimeout(resolve, 50))
-    }
-    return undefined
+  newWindow(before: number[], timeoutMs = 10_000): Promise<number | undefined> {
+    return this.#poll(async () => (await this.windows()).find((id) => !before.includes(id)), timeoutMs)
   }
 
   /** Waits until the process shows exactly one window, and answers it. */
-  async soleWindow(timeoutMs = 10_000): Promise<number | undefined> {
-    const end = Date.now() + timeoutMs
-    while (Date.now() < end) {
+  soleWindow(timeoutMs = 10_000): Promise<number | undefined> {
+    return this.#poll(async () => {
       const shown = await this.windows()
-      if (shown.length === 1) return shown[0]
-      await new Promise((resolve) => setTimeout(resolve, 50))
+      return shown.length === 1 ? shown[0] : undefined
+    }, timeoutMs)
+  }
+
+  // a window on another display server (Chromium on Wayland) never shows here: ask less and less often
+  async #poll<T>(probe: () => Promise<T | undefined>, timeoutMs: number): Promise<T | undefined> {
+    const end = Date.now() + timeoutMs
+    for (let pause = 25; Date.now() < end; pause = Math.min(pause * 2, 500)) {
+      const found = await probe()
+      if (found !== undefined) return found
+      await new Promise((resolve) => setTimeout(resolve, pause))
     }
     return undefined
   }

@@ -88,6 +88,14 @@ describe('on a 1600 × 1000 desktop', () => {
     }
     desktop.x('xdotool', ['windowsize', main(), '1350', '800'])
     await expect.poll(() => app.page.evaluate(() => [innerWidth, innerHeight]), OUTSIDE).toEqual([1350, 800])
+    // maximised and back: the manager still knows the minimum
+    const session = await app.page.context().newCDPSession(app.page)
+    const { windowId } = await session.send('Browser.getWindowForTarget')
+    for (const windowState of ['maximized', 'normal'] as const) {
+      await session.send('Browser.setWindowBounds', { windowId, bounds: { windowState } })
+      await expect.poll(async () => (await session.send('Browser.getWindowBounds', { windowId })).bounds.windowState, OUTSIDE).toBe(windowState)
+    }
+    expect(desktop.x('xprop', ['-id', main(), 'WM_NORMAL_HINTS'])).toContain('program specified minimum size: 1350 by 800')
   })
 
   it("opens main's file dialog on the app window, transient for it, inside the screen", async () => {

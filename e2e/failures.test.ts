@@ -222,10 +222,7 @@ describe('with live loopback peers', () => {
     const rest = neo3RestHandler({ transactionsByAddress: history, pageSize: 20 })
     // the maker's one origin serves the N3 explorer and the swap proxy
     const quex: StubHandler = (request) =>
-      request.path === '/api/v2/swap/currencies'
-        ? // the page asks the swap proxy itself, across origins
-          { body: { result: [] }, headers: { 'access-control-allow-origin': '*' } }
-        : rest(request)
+      request.path === '/api/v2/swap/currencies' ? { body: { result: [] } } : rest(request)
     stubs.push(
       await startHttpStub(quex),
       await startHttpStub(

@@ -286,12 +286,16 @@ describe('with live loopback peers', () => {
     expect(await failures(page).filter({ hasText: 'Swapping is not available now.' }).count()).toBe(0)
   }, 90_000)
 
-  it('keeps the balance fetched before when the node stops answering, marked with its time', async () => {
+  it('keeps the balance fetched before when the node starts failing, marked with its time', async () => {
     const page = app.page
     await go(page, '#/app/wallets', ACCOUNT_PAGE)
     await page.getByTestId('account-total').filter({ hasText: '$ 110.00' }).first().waitFor(WAIT)
-    await node.close()
-    await page.getByRole('button', { name: 'Refresh' }).click()
+    // the node now fails every request, on connections already open too
+    node.intercept(() => ({ status: 503, body: 'down' }))
+    const refresh = page.getByRole('button', { name: 'Refresh' })
+    // no fetch of before still under way, whose answer would come from the node as it was
+    await expect.poll(() => refresh.isEnabled(), WAIT).toBe(true)
+    await refresh.click()
     await page.locator('[data-kept-from]').first().waitFor(WAIT)
     const kept = page.locator('[data-kept-from]').first()
     expect(await kept.textContent()).toMatch(/^Kept from \d\d:\d\d$/)

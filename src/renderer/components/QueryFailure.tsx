@@ -92,7 +92,8 @@ export function QueryFailureLine({
   const reason = givenReason ?? describe(error, blockchain, nodeUrl)
   return (
     <div
-      role="status"
+      // a row's short line is part of the row's own name; a full line is a status of its own
+      role={compact ? undefined : 'status'}
       data-query-failure=""
       title={compact ? reason : undefined}
       className={cn('flex min-w-0 items-center gap-2 text-pink', compact ? 'text-xs' : 'text-sm', className)}

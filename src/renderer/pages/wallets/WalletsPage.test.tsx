@@ -337,7 +337,10 @@ describe('the accounts column', () => {
       expect(within(row('Account A')).getByTestId('account-total').textContent).toBe('$ 3,000.00'),
     )
     // neox has no balance for B: its query fails.
-    const failure = await within(row('Account B')).findByRole('status')
+    await waitFor(() => expect(row('Account B').querySelector('[data-query-failure]')).not.toBeNull())
+    const failure = row('Account B').querySelector('[data-query-failure]')!
+    // the row is still named by its account, the failure only adds its short words
+    expect(row('Account B').textContent).toContain('Account B')
     expect(failure.textContent).toBe('Balance could not be loaded.')
     expect(failure.getAttribute('title')).toMatch(/^The NeoX node \S+ failed: Balance unavailable$/)
     expect(within(row('Account B')).queryByTestId('account-total')).toBeNull()

@@ -31,7 +31,7 @@ export function NetworkNodeSelectionModal() {
 
 function NetworkNodeSelection({ blockchain }: { blockchain: BlockchainName }) {
   const { t } = useTranslation('modals', { keyPrefix: 'networkNodeSelection' })
-  const { t: tState } = useTranslation('modals', { keyPrefix: 'networkNodeSelectionState' })
+  const { t: tState } = useTranslation('modals', { keyPrefix: 'networkNodeSelection.answers' })
   const { t: tFailure } = useTranslation('components', { keyPrefix: 'queryFailure.what' })
   const { network } = useSelectedNetworkSelector(blockchain)
   const { setNetworkNode } = useNetworkActions()

@@ -150,8 +150,10 @@ export class BSEthereum<N extends EvmBlockchainName = EvmBlockchainName>
 
   generateAccountFromMnemonic(mnemonic: string | string[], index: number): ServiceAccount<N> {
     const bip44Path = accountPath(this.bip44DerivationPath, index)
-    const key = keychain.deriveFromMnemonic(mnemonic, 'eth', bip44Path)
-    return this.#account(new Wallet(`0x${key.privateKey}`), bip44Path)
+    const child = keychain.deriveFromMnemonic(mnemonic, 'eth', bip44Path)
+    const privateKey = child.privateKey
+    child.wipe()
+    return this.#account(new Wallet(`0x${privateKey}`), bip44Path)
   }
 
   // The library's own message would quote the text, which may be a secret.

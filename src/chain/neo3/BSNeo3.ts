@@ -149,8 +149,10 @@ export class BSNeo3<N extends BSNeo3Name = BSNeo3Name>
 
   generateAccountFromMnemonic(mnemonic: string | string[], index: number): ServiceAccount<N> {
     const bip44Path = accountPath(this.bip44DerivationPath, index)
-    const key = keychain.deriveFromMnemonic(mnemonic, 'neo', bip44Path)
-    return this.account(key.privateKey, 'wif', bip44Path)
+    const child = keychain.deriveFromMnemonic(mnemonic, 'neo', bip44Path)
+    const privateKey = child.privateKey
+    child.wipe()
+    return this.account(privateKey, 'wif', bip44Path)
   }
 
   generateAccountFromKey(key: string): ServiceAccount<N> {

@@ -204,16 +204,17 @@ describe('secrets in main after a session', () => {
     expect(found).toEqual([])
   })
 
-  it('leaves none of them in its memory, freed memory included, but what two libraries keep', () => {
+  it('leaves no bare copy of them in its memory, freed memory included', () => {
     expect(isolatesSearched.length).toBeGreaterThan(1)
     const findings = scanProcessMemory(main.pid, byteForms(secrets))
-    const places = Object.entries(findings).flatMap(([name, { places }]) =>
+    const bare = Object.entries(findings).flatMap(([name, { places }]) =>
       places
-        // the channel messages' own JSON text, in the transport's freed read buffers
-        .filter((place) => !/\\"|"body":"/.test(place.slice(0, place.indexOf('<'))))
+        // the channel messages' JSON text stays behind in the transport's freed read buffers
+        .filter((place) => !place.inJson)
         // the signing library's nonce generation copies the key that signed into buffers it never wipes
-        .filter(() => name !== 'ethereum key of the imported phrase (raw)'),
+        .filter(() => name !== 'ethereum key of the imported phrase (raw)')
+        .map((place) => place.where),
     )
-    expect(places).toEqual([])
+    expect(bare).toEqual([])
   })
 })

@@ -81,6 +81,40 @@ async function heapSnapshot(inspector: Inspector): Promise<string> {
   }
 }
 
+/** One heap snapshot of every isolate of the inspected process: its main thread, then each worker. */
+async function isolateSnapshots(inspector: Inspector): Promise<IsolateSnapshot[]> {
+  const workers: { sessionId: string; title: string }[] = []
+  const stop = inspector.on('NodeWorker.attachedToWorker', ({ sessionId, workerInfo }) =>
+    workers.push({ sessionId, title: `${workerInfo.title} ${workerInfo.workerId}` }),
+  )
+  // answered after the attached events of the workers already running
+  await inspector.send('NodeWorker.enable', { waitForDebuggerOnStart: false })
+  stop()
+  const taken: IsolateSnapshot[] = [{ isolate: 'main', text: await heapSnapshot(inspector) }]
+  for (const { sessionId, title } of workers) {
+    const worker = workerInspector(inspector, sessionId)
+    taken.push({ isolate: title, text: await heapSnapshot(worker) })
+    worker.close()
+    await inspector.send('NodeWorker.detach', { sessionId }).catch(() => undefined)
+  }
+  await inspector.send('NodeWorker.disable')
+  return taken
+}
+
+/** The heap snapshots of a process started with an inspector, found by the address it printed. */
+export async function snapshotsOfProcess(output: string): Promise<IsolateSnapshot[]> {
+  const url = INSPECTOR_URL.exec(output)?.[0]
+  if (!url) throw new Error('The process has no inspector')
+  const inspector = await connectInspector(url)
+  try {
+    return await isolateSnapshots(inspector)
+  } finally {
+    inspector.close()
+  }
+}
+
+const INSPECTOR_URL = /ws:\/\/127\.0\.0\.1:\d+\/[\w-]+/
+
 export interface IsolateSnapshot {
   /** "main" or the worker's title. */
   isolate: string
@@ -118,7 +152,7 @@ export async function startIsolatedMain(env: Record<string, string> = {}): Promi
   const inspectorUrl = new Promise<string>((resolve, reject) => {
     child.stderr!.on('data', (data) => {
       stderr += String(data)
-      const found = /ws:\/\/127\.0\.0\.1:\d+\/[\w-]+/.exec(stderr)
+      const found = INSPECTOR_URL.exec(stderr)
       if (found) resolve(found[0])
     })
     child.once('exit', (code) => reject(new Error(`main exited (${code}): ${stderr}`)))
@@ -153,24 +187,7 @@ export async function startIsolatedMain(env: Record<string, string> = {}): Promi
       events.get(event)!.add(listener)
       return () => events.get(event)!.delete(listener)
     },
-    async snapshots() {
-      const workers: { sessionId: string; title: string }[] = []
-      const stop = inspector.on('NodeWorker.attachedToWorker', ({ sessionId, workerInfo }) =>
-        workers.push({ sessionId, title: `${workerInfo.title} ${workerInfo.workerId}` }),
-      )
-      // answered after the attached events of the workers already running
-      await inspector.send('NodeWorker.enable', { waitForDebuggerOnStart: false })
-      stop()
-      const taken: IsolateSnapshot[] = [{ isolate: 'main', text: await heapSnapshot(inspector) }]
-      for (const { sessionId, title } of workers) {
-        const worker = workerInspector(inspector, sessionId)
-        taken.push({ isolate: title, text: await heapSnapshot(worker) })
-        worker.close()
-        await inspector.send('NodeWorker.detach', { sessionId }).catch(() => undefined)
-      }
-      await inspector.send('NodeWorker.disable')
-      return taken
-    },
+    snapshots: () => isolateSnapshots(inspector),
     async close() {
       inspector.close()
       const exited = new Promise((resolve) => child.once('exit', resolve))
@@ -188,10 +205,16 @@ export function occurrences(text: string, needle: string): number {
   return count
 }
 
+export interface MemoryPlace {
+  /** The mapping and the printable bytes around it, the secret itself masked. */
+  where: string
+  /** Inside JSON text as a string value (right after a quote): a channel body, not a bare copy. */
+  inJson: boolean
+}
+
 export interface MemoryFinding {
   count: number
-  /** Where each one lies: the mapping and the printable bytes around it, the secret itself masked. */
-  places: string[]
+  places: MemoryPlace[]
 }
 
 const printable = (bytes: Uint8Array) =>
@@ -206,7 +229,7 @@ export function scanProcessMemory(
   patterns: Record<string, Uint8Array>,
 ): Record<string, MemoryFinding> {
   const found = Object.fromEntries(
-    Object.keys(patterns).map((name) => [name, { count: 0, places: [] as string[] }]),
+    Object.keys(patterns).map((name) => [name, { count: 0, places: [] as MemoryPlace[] }]),
   )
   const maps = readFileSync(`/proc/${pid}/maps`, 'utf8').split('\n')
   const fd = openSync(`/proc/${pid}/mem`, 'r')
@@ -230,7 +253,10 @@ export function scanProcessMemory(
             found[name]!.count++
             const before = printable(view.subarray(Math.max(0, at - 60), at))
             const after = printable(view.subarray(at + pattern.length, at + pattern.length + 60))
-            found[name]!.places.push(`${path.join(' ') || 'anonymous'}: ${before}<${name}>${after}`)
+            found[name]!.places.push({
+              where: `${path.join(' ') || 'anonymous'}: ${before}<${name}>${after}`,
+              inJson: at > 0 && view[at - 1] === 0x22,
+            })
           }
       }
     }

@@ -61,3 +61,16 @@ it('takes the password bytes over and leaves none behind with the caller', async
   expect([...shared].every((b) => b === 0)).toBe(true)
   expect(keys[1]).toEqual(pbkdf2Sync('password shared', 'orvo', 10, 24, 'sha256'))
 })
+
+it('wipes and fails the derivations still waiting or running when it closes', async () => {
+  const small = new KdfPool(1)
+  const request = { kind: 'scrypt', salt: 'orvo', keyLength: 24, N: 1024, r: 8, p: 1 } as const
+  const running = small.derive({ ...request, password: new TextEncoder().encode('running') })
+  const waiting = new TextEncoder().encode('waiting')
+  const queued = small.derive({ ...request, password: waiting })
+  const closed = small.close()
+  await expect(queued).rejects.toThrow('Key derivation failed')
+  expect([...waiting].every((b) => b === 0)).toBe(true)
+  await expect(running).rejects.toThrow('Key derivation failed')
+  await closed
+})

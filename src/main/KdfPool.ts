@@ -77,7 +77,15 @@ export class KdfPool {
   }
 
   async close(): Promise<void> {
+    for (const task of this.#queue.splice(0)) {
+      task.request.password.fill(0)
+      task.reject(new Error('Key derivation failed'))
+    }
     const slots = this.#slots.splice(0)
+    for (const slot of slots) {
+      slot.busy?.reject(new Error('Key derivation failed'))
+      slot.busy = undefined
+    }
     await Promise.all(slots.map((slot) => slot.worker.terminate()))
   }
 
@@ -103,11 +111,11 @@ export class KdfPool {
       const task = slot.busy
       slot.busy = undefined
       worker.unref()
-      if (task) {
-        const key = message.key
-        if (key) task.resolve(Buffer.from(key.buffer, key.byteOffset, key.byteLength))
-        else task.reject(new Error(message.error ?? 'Key derivation failed'))
-      }
+      const key = message.key
+      // a key nobody waits for any more (the pool closed) is wiped at once
+      if (!task) key?.fill(0)
+      else if (key) task.resolve(Buffer.from(key.buffer, key.byteOffset, key.byteLength))
+      else task.reject(new Error(message.error ?? 'Key derivation failed'))
       this.#pump()
     })
     worker.on('error', () => {

@@ -7,7 +7,10 @@ import { wordlist } from '@scure/bip39/wordlists/english.js'
 import { bytesToHex } from '@noble/hashes/utils.js'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { AGGREGATOR_API_NAME, memberChannel } from '../bridge/protocol'
-import { WALLET_CONNECT_EIP155_ADAPTER } from '../bridge/walletConnectAdapterMembers'
+import {
+  WALLET_CONNECT_EIP155_ADAPTER,
+  WALLET_CONNECT_ORVO_ADAPTER,
+} from '../bridge/walletConnectAdapterMembers'
 import { wifDecode, wifEncode } from '../crypto/keys'
 import {
   occurrences,
@@ -16,6 +19,7 @@ import {
   type IsolatedMain,
 } from '../../test/support/mainMemory'
 import { startHttpStub, type HttpStub } from '../../test/support/httpStub'
+import { n3Fixtures } from '../../test/support/n3rpcServer'
 import { wcRequest, wcSession } from '../../test/support/wcAdapters'
 
 const CLOSED = 'http://127.0.0.1:9'
@@ -77,17 +81,29 @@ describe('secrets in main after a session', () => {
   let isolatesSearched: string[] = []
 
   beforeAll(async () => {
-    // the node the dApp's session is checked against: it answers the chain id only
+    // the node the dApp sessions are checked against: it answers the chain id and the N3 version only
+    const answers: Record<string, unknown> = { eth_chainId: '0x1', getversion: n3Fixtures.node().getversion }
     node = await startHttpStub(({ body }) => ({
       body: {
         jsonrpc: '2.0',
         id: body.id,
-        ...(body.method === 'eth_chainId' ? { result: '0x1' } : { error: { code: -32601, message: 'no' } }),
+        ...(body.method in answers
+          ? { result: answers[body.method] }
+          : { error: { code: -32601, message: 'Method not found' } }),
       },
     }))
-    const settings = { rpcUrlsByNetwork: { ...SERVICE_SETTINGS.rpcUrlsByNetwork, 'ethereum:1': [node.url] } }
+    const settings = {
+      rpcUrlsByNetwork: {
+        ...SERVICE_SETTINGS.rpcUrlsByNetwork,
+        'ethereum:1': [node.url],
+        'neo3:mainnet': [node.url],
+      },
+    }
     main = await startIsolatedMain({ ORVO_SERVICE_SETTINGS: JSON.stringify(settings) })
-    const ethereum = { id: '1', name: 'Mainnet', url: node.url, type: 'mainnet' }
+    const networkByBlockchain = {
+      ethereum: { id: '1', name: 'Mainnet', url: node.url, type: 'mainnet' },
+      neo3: { id: 'mainnet', name: 'Mainnet', url: node.url, type: 'mainnet' },
+    }
     const member = <T>(path: string, args: unknown[], kind: 'sync' | 'async' = 'sync') =>
       main.call<T>(memberChannel(AGGREGATOR_API_NAME, path), args, kind)
     type Account = { address: string; key: string }
@@ -118,7 +134,8 @@ describe('secrets in main after a session', () => {
 
     // a WIF and a phrase imported
     const wif = wifEncode(randomBytes(32))
-    await keep('imported WIF', (await account('neo3', 'Key', wif)).key)
+    const imported = await account('neo3', 'Key', wif)
+    const importedKey = await keep('imported WIF', imported.key)
     secrets.push({ name: 'imported WIF', text: wif })
     const phrase = generateMnemonic(wordlist, 128)
     await keep('imported phrase', phrase)
@@ -127,19 +144,20 @@ describe('secrets in main after a session', () => {
     const signerKey = await keep('ethereum key of the imported phrase', signer.key)
 
     // a dApp's signatures, with the page answering main's store asks
+    const storeAccounts = [
+      { address: signer.address, blockchain: 'ethereum', encryptedKey: signerKey },
+      { address: imported.address, blockchain: 'neo3', encryptedKey: importedKey },
+    ]
     main.on('getStoreFromWC', (ask) => {
-      const { requestId } = ask as { requestId: string }
+      const { requestId, session } = ask as { requestId: string; session: { namespaces: object } }
+      const [namespace] = Object.values(session.namespaces) as { accounts: string[] }[]
+      const address = namespace!.accounts[0]!.split(':')[2]
+      const found = storeAccounts.find((a) => a.address === address)!
       void main.call('sendStoreFromWC', {
         requestId,
-        account: {
-          address: signer.address,
-          blockchain: 'ethereum',
-          type: 'standard',
-          encryptedKey: signerKey,
-          order: 0,
-        },
+        account: { ...found, type: 'standard', order: 0 },
         encryptedPassword: login,
-        networkByBlockchain: { ethereum },
+        networkByBlockchain,
       })
     })
     const session = wcSession('eip155:1', signer.address)
@@ -157,6 +175,13 @@ describe('secrets in main after a session', () => {
     expect(await sign()).toMatch(/^0x[0-9a-f]{130}$/)
     betweenSignatures = (await secretsInHeaps(main, secrets)).found
     await sign()
+    const neo3 = wcSession('neo3:mainnet', imported.address)
+    const signed = await main.call<{ publicKey: string }>(
+      memberChannel(WALLET_CONNECT_ORVO_ADAPTER, 'signMessage'),
+      [wcRequest(neo3, 'signMessage', { message: 'Sign in to the dApp', version: 2 })],
+      'async',
+    )
+    expect(signed.publicKey).toMatch(/^0[23][0-9a-f]{64}$/)
 
     // the password changed: every secret re-sealed under the new one, as the page does it
     const newPassword = text()

@@ -208,7 +208,7 @@ export function occurrences(text: string, needle: string): number {
 export interface MemoryPlace {
   /** The mapping and the printable bytes around it, the secret itself masked. */
   where: string
-  /** Inside JSON text as a string value (right after a quote): a channel body, not a bare copy. */
+  /** Inside JSON text as a string value (right after a quote, or a quote and "0x"): a channel body, not a bare copy. */
   inJson: boolean
 }
 
@@ -255,7 +255,7 @@ export function scanProcessMemory(
             const after = printable(view.subarray(at + pattern.length, at + pattern.length + 60))
             found[name]!.places.push({
               where: `${path.join(' ') || 'anonymous'}: ${before}<${name}>${after}`,
-              inJson: at > 0 && view[at - 1] === 0x22,
+              inJson: view[at - 1] === 0x22 || view.toString('latin1', at - 3, at) === '"0x',
             })
           }
       }

@@ -136,7 +136,8 @@ export async function startIsolatedMain(env: Record<string, string> = {}): Promi
     process.execPath,
     [
       '--expose-gc',
-      ...(process.env.XFLAGS ? process.env.XFLAGS.split(' ') : []),
+      // as the app's start-up sets it
+      '--clear-free-memory',
       '--inspect=127.0.0.1:0',
       '--import',
       'tsx',

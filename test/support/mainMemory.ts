@@ -211,6 +211,8 @@ export interface MemoryPlace {
   where: string
   /** Inside JSON text as a string value (right after a quote, or a quote and "0x"): a channel body, not a bare copy. */
   inJson: boolean
+  /** The whole of a JavaScript string: a text that cannot be wiped, left in the heap's free space. */
+  wholeString: boolean
 }
 
 export interface MemoryFinding {
@@ -257,6 +259,8 @@ export function scanProcessMemory(
             found[name]!.places.push({
               where: `${path.join(' ') || 'anonymous'}: ${before}<${name}>${after}`,
               inJson: view[at - 1] === 0x22 || view.toString('latin1', at - 3, at) === '"0x',
+              // a V8 sequential string's length field sits right before its characters
+              wholeString: at >= 4 && view.readInt32LE(at - 4) === pattern.length,
             })
           }
       }

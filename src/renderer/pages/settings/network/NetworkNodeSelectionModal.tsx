@@ -64,7 +64,7 @@ function NetworkNodeSelection({ blockchain }: { blockchain: BlockchainName }) {
   return (
     <SideModalLayout heading={t('title')} headingIcon={<TbStack />} contentClassName="gap-5">
       <p className="text-sm text-gray-100">{t('description')}</p>
-      <div className="flex items-center justify-between gap-3">
+      <div className="flex flex-wrap items-center justify-between gap-x-3 gap-y-1">
         <span className="shrink-0 whitespace-nowrap text-xs font-bold text-gray-300">{t('nodesList')}</span>
         <div className="flex items-center gap-2">
           <Button

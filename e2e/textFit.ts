@@ -1,5 +1,5 @@
-// Measures whether the shown texts fit their room: a text cut with an ellipsis while its row or cell has
-// the width it lacks to spare, and a panel scrolled sideways. Shortenings made on purpose carry
+// Measures whether the shown texts fit their room: a title cut with an ellipsis, any other text cut while
+// its row or cell has the width it lacks to spare, and a panel scrolled sideways. Shortenings made on purpose carry
 // `data-shortened` and are skipped.
 import type { Page } from 'playwright-core'
 
@@ -58,6 +58,11 @@ export function textMisfits(page: Page): Promise<string[]> {
       const cut = element.scrollWidth - element.clientWidth
       if (style.textOverflow === 'ellipsis') {
         if (cut <= 1 || !(element.textContent ?? '').trim()) continue
+        // a title is never shortened: it takes a second line rather than lose its end
+        if (element.matches('h1, h2, h3, h4, [role="heading"]')) {
+          faults.push(`${describe(element)} is a title cut by ${cut} px`)
+          continue
+        }
         // Up to the row or the cell it sits in: any of them with the missing width to spare.
         let container = element.parentElement
         for (let depth = 0; container && depth < 4; depth++, container = container.parentElement) {

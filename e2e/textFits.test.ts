@@ -1,7 +1,7 @@
 // Every page and modal of a logged-in password wallet, in the real window at its default 1350 × 800: no
 // text cut with an ellipsis beside room it could take, no panel scrolled sideways.
 import type { Page } from 'playwright-core'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { BSNeo3Constants } from '../src/chain/neo3/BSNeo3Constants'
 import { startHttpStub, type HttpStub } from '../test/support/httpStub'
 import { startN3RpcServer, type N3RpcServer } from '../test/support/n3rpcServer'
@@ -69,6 +69,9 @@ const closeModals = async (page: Page) => {
     await expect.poll(() => open.count(), OUTSIDE).toBe(0)
   }
 }
+// a failed step leaves no modal over the next one
+afterEach(() => closeModals(app.page))
+
 const accountPage = async (page: Page) => {
   await go(page, '#/app/wallets', /#\/app\/wallets\/[^/]+\/overview$/)
   return new URL(page.url()).hash.replace(/overview$/, '')

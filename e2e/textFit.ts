@@ -21,8 +21,7 @@ export function textMisfits(page: Page): Promise<string[]> {
     // The width a container leaves unused beside its shown children, along its line.
     const freeWidth = (container: HTMLElement, element: HTMLElement) => {
       const style = getComputedStyle(container)
-      const content =
-        container.clientWidth - px(style.paddingLeft) - px(style.paddingRight)
+      const content = container.clientWidth - px(style.paddingLeft) - px(style.paddingRight)
       const children = [...container.children].filter(
         (child) => shown(child) && !['absolute', 'fixed'].includes(getComputedStyle(child).position),
       )
@@ -68,7 +67,9 @@ export function textMisfits(page: Page): Promise<string[]> {
         for (let depth = 0; container && depth < 4; depth++, container = container.parentElement) {
           const free = freeWidth(container, element)
           if (free >= cut) {
-            faults.push(`${describe(element)} is cut by ${cut} px beside ${Math.round(free)} px of free width`)
+            faults.push(
+              `${describe(element)} is cut by ${cut} px beside ${Math.round(free)} px of free width`,
+            )
             break
           }
           if (['TD', 'TH', 'LI'].includes(container.tagName) || container.matches('[role="dialog"]')) break

@@ -49,7 +49,10 @@ beforeAll(async () => {
   })
   const everyAddress = new Proxy({}, { get: () => [transfer(1), transfer(2)] })
   history = await startHttpStub(neo3RestHandler({ pageSize: 15, transactionsByAddress: everyAddress }))
-  const settings = loopbackSettings({ quexUrl: history.url, rpcUrlsByNetwork: { 'neo3:mainnet': [node.url] } })
+  const settings = loopbackSettings({
+    quexUrl: history.url,
+    rpcUrlsByNetwork: { 'neo3:mainnet': [node.url] },
+  })
   app = await launchApp({ env: { ORVO_SERVICE_SETTINGS: JSON.stringify(settings) } })
   await setUpPassword(app.page, 'correct horse battery')
   await go(app.page, '#/app/portfolio')
@@ -112,12 +115,16 @@ describe('text in the window at 1350 × 800', () => {
     ['nfts', 'NFTs'],
     ['transactions', /^\d\d\/\d\d\/\d{4} /],
     ['connections', 'Connections'],
-  ])('the account page %s', async (tab, landmark) => {
-    const { page } = app
-    await go(page, (await accountPage(page)) + tab)
-    await page.getByText(landmark).first().waitFor(SLOW)
-    await fits(page)
-  }, 60_000)
+  ])(
+    'the account page %s',
+    async (tab, landmark) => {
+      const { page } = app
+      await go(page, (await accountPage(page)) + tab)
+      await page.getByText(landmark).first().waitFor(SLOW)
+      await fits(page)
+    },
+    60_000,
+  )
 
   it('the chosen account in the send form', async () => {
     const { page } = app

@@ -73,7 +73,9 @@ export function TokensTable({ balances, className }: TokensTableProps) {
               <Table.Cell>
                 <span className="block max-w-48 truncate">{row.token.name}</span>
               </Table.Cell>
-              <Table.Cell className="whitespace-nowrap">{formatHoldings(row.amount, row.token.decimals)}</Table.Cell>
+              <Table.Cell className="whitespace-nowrap">
+                {formatHoldings(row.amount, row.token.decimals)}
+              </Table.Cell>
               <Table.Cell className="whitespace-nowrap">
                 {NumberHelper.currency(row.exchangeConvertedPrice, currency.label)}
               </Table.Cell>

@@ -97,7 +97,9 @@ function NetworkNodeSelection({ blockchain }: { blockchain: BlockchainName }) {
                 </span>
               </span>
               <span className="flex min-w-0 flex-grow flex-col items-end text-right">
-                <span className="w-full truncate">{row.url}</span>
+                <span className="w-full truncate" data-shortened="">
+                  {row.url}
+                </span>
                 <span className="text-xs text-gray-300">
                   {t('height', { height: typeof row.height === 'number' ? row.height : '--' })}
                 </span>

@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { BSNeo3Constants } from '../src/chain/neo3/BSNeo3Constants'
 import { startHttpStub, type HttpStub } from '../test/support/httpStub'
 import { startN3RpcServer, type N3RpcServer } from '../test/support/n3rpcServer'
-import { neo3RestHandler } from '../test/support/neo3Services'
+import { flamingoHandler, neo3RestHandler } from '../test/support/neo3Services'
 import { go, launchApp, launchAtWelcome, OUTSIDE, type RunningApp } from './harness'
 import { loopbackSettings } from './loopbackSettings'
 import { setUpPassword, SLOW } from './settingsSteps'
@@ -49,6 +49,7 @@ describe('a password wallet', () => {
   let app: RunningApp
   let node: N3RpcServer
   let history: HttpStub
+  let prices: HttpStub
 
   beforeAll(async () => {
     node = await startN3RpcServer()
@@ -60,8 +61,15 @@ describe('a password wallet', () => {
     })
     const everyAddress = new Proxy({}, { get: () => [transfer(1), transfer(2)] })
     history = await startHttpStub(neo3RestHandler({ pageSize: 15, transactionsByAddress: everyAddress }))
+    prices = await startHttpStub(
+      flamingoHandler([
+        { symbol: 'NEO', hash: BSNeo3Constants.NEO_TOKEN.hash, usd_price: 10 },
+        { symbol: 'GAS', hash: BSNeo3Constants.GAS_TOKEN.hash, usd_price: 4 },
+      ]),
+    )
     const settings = loopbackSettings({
       quexUrl: history.url,
+      flamingoUrl: prices.url,
       rpcUrlsByNetwork: { 'neo3:mainnet': [node.url] },
     })
     app = await launchApp({ env: { ORVO_SERVICE_SETTINGS: JSON.stringify(settings) } })
@@ -71,7 +79,7 @@ describe('a password wallet', () => {
 
   afterAll(async () => {
     await app?.close()
-    await Promise.all([node?.close(), history?.close()])
+    await Promise.all([node?.close(), history?.close(), prices?.close()])
   })
 
   // a failed step leaves no modal over the next one
@@ -88,8 +96,8 @@ describe('a password wallet', () => {
     })
 
     it.each([
-      ['#/app/portfolio', '50.00000000'],
-      ['#/app/portfolio/activity', 'All activity'],
+      ['#/app/portfolio', /^holdings$/i],
+      ['#/app/portfolio/activity', /^\d\d\/\d\d\/\d{4} /],
       ['#/app/portfolio/connections', 'No dApp connections'],
       ['#/app/send', 'What tokens do you want to send?'],
       ['#/app/receive', 'Receive'],
@@ -172,7 +180,7 @@ describe('a password wallet', () => {
 
     it.each([
       ['#/app/contacts', 'Add Contact'],
-        ['#/app/portfolio', 'New Wallet'],
+      ['#/app/portfolio', 'New Wallet'],
       ['#/app/portfolio', 'Import'],
     ])('the modal %s opens from "%s"', async (route, action) => {
       const { page } = app

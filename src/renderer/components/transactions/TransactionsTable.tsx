@@ -121,7 +121,7 @@ export function TransactionsTable({
         id: 'from',
         header: t('from'),
         full: true,
-        className: 'w-40',
+        className: 'w-48',
         cell: (row) => StringHelper.truncateStringMiddle(row.fromAccount?.name ?? row.from ?? '', 15),
       },
       {

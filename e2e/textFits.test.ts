@@ -149,7 +149,13 @@ describe('a password wallet', () => {
     it('Node Selection, the network list and the custom network form', async () => {
       const { page } = app
       await go(page, '#/app/settings/personalisation/network-configuration')
-      await page.getByRole('button', { name: 'Neo N3', exact: true }).click()
+      const trigger = page.getByRole('button', { name: 'Neo N3', exact: true })
+      // a click on an open entry would close it
+      const openEntry = async () => {
+        if ((await trigger.getAttribute('aria-expanded')) !== 'true') await trigger.click()
+        await expect.poll(() => trigger.getAttribute('aria-expanded'), OUTSIDE).toBe('true')
+      }
+      await openEntry()
       const entry = page.getByRole('region', { name: 'Neo N3' })
       await entry.getByRole('button', { name: /^Node Selection:/ }).click()
       await sideLayer(page).getByText('Select automatically').waitFor()
@@ -167,8 +173,7 @@ describe('a password wallet', () => {
       await page.getByRole('combobox', { name: 'Network profile' }).click()
       await page.getByRole('option', { name: 'Local' }).click()
       await page.locator('[data-custom-profile-banner]').getByText('Local').waitFor()
-      const trigger = page.getByRole('button', { name: 'Neo N3', exact: true })
-      if ((await trigger.getAttribute('aria-expanded')) !== 'true') await trigger.click()
+      await openEntry()
       await entry.getByRole('button', { name: /^Current Network:/ }).click()
       await sideLayer(page).getByRole('button', { name: 'Add custom network' }).waitFor()
       await fits(page)

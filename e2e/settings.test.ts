@@ -198,9 +198,17 @@ describe('settings on a password login', () => {
       await strength.getByText(word, { exact: true }).waitFor()
     }
     const current = page.getByPlaceholder('Enter your current password...')
+    const confirm = page.getByPlaceholder('Confirm your new password...')
     const next = page.getByRole('button', { name: 'Continue' })
     await field.fill(NEW_PASSWORD)
     expect(await next.isDisabled()).toBe(true)
+    // the new password typed twice: a typo in the second is refused before anything is sealed
+    await current.fill(FIRST_PASSWORD)
+    await confirm.fill(`${NEW_PASSWORD}x`)
+    await page.getByText('Passwords do not match').waitFor()
+    expect(await next.isDisabled()).toBe(true)
+    await confirm.fill(NEW_PASSWORD)
+    await expect.poll(() => page.getByText('Passwords do not match').count()).toBe(0)
     await current.fill('not it')
     await next.click()
     await page.getByText('Password not recognised!').waitFor()

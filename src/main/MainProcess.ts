@@ -20,6 +20,8 @@ import type { Dialogs } from './shell/Dialogs'
 import { createExternalOpener, type ExternalOpener } from './shell/ExternalOpener'
 import { hidLedgerDevices, type LedgerDevices } from './shell/LedgerDevices'
 import { SecretStore, systemKeyring, type KeyringBackend } from './shell/SecretStore'
+import { StoreFile } from './StoreFile'
+import { registerStoreFileChannels } from './storeFileChannels'
 import { Updater } from './shell/Updater'
 import { UserFiles } from './shell/UserFiles'
 import type { WalletConnectAdapterServices } from './WalletConnectSessionData'
@@ -49,6 +51,8 @@ export interface MainProcessOptions {
   createAggregator?: (getHardwareWalletTransport: HardwareWallets['getTransport']) => AggregatorLike
   quit?: () => void
   walletConnectStore?: WalletConnectStoreOptions
+  /** The page's store file, when the window already serves it; else one in the user-data folder. */
+  storeFile?: StoreFile
 }
 
 const noDialogs: Dialogs = {
@@ -63,6 +67,7 @@ export class MainProcess {
   readonly store: SecretStore
   readonly cipher: SecretCipher
   readonly files = new UserFiles()
+  readonly storeFile: StoreFile
   readonly hardwareWallets: HardwareWallets
   readonly updater: Updater
   readonly walletConnectStore: WalletConnectStore
@@ -85,6 +90,7 @@ export class MainProcess {
     this.store = new SecretStore(settings.userDataDir, keyring)
     this.cipher = new SecretCipher(settings.secretSalt, this.#pool)
     this.#dialogs = options.dialogs ?? noDialogs
+    this.storeFile = options.storeFile ?? new StoreFile(settings.userDataDir)
     const services = () => Object.values(this.aggregator?.blockchainServicesByName ?? {})
     this.hardwareWallets = new HardwareWallets(services, options.ledgerDevices ?? hidLedgerDevices(), () =>
       this.sendToWindow('hardwareWalletDisconnected'),
@@ -128,6 +134,7 @@ export class MainProcess {
       { open: (o) => this.#dialogs.open(o), save: (o) => this.#dialogs.save(o) },
       this.files,
     )
+    registerStoreFileChannels(this.registry, this.storeFile)
     this.hardwareWallets.forwardSignatureEvents((event) => this.sendToWindow(event))
   }
 

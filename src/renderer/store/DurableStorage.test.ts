@@ -12,6 +12,7 @@ import { contactReducerActions } from './contactReducer'
 import { createRootStore, storeDurably, whenStored } from './createRootStore'
 import { DurableStorage, type StoreFileChannels } from './DurableStorage'
 import { settingsReducerActions } from './settingsReducer'
+import type { ContactState } from './types'
 
 let t: TestMain
 beforeAll(() => {
@@ -40,7 +41,11 @@ async function open(channels: StoreFileChannels) {
   return { ...root, storage }
 }
 
-const contact = (name: string) => ({ id: name, name, addresses: [{ address: 'NAddr', blockchain: 'neo3' }] })
+const contact = (name: string): ContactState => ({
+  id: name,
+  name,
+  addresses: [{ address: 'NAddr', blockchain: 'neo3' }],
+})
 const settingsOnDisk = (items: Record<string, string>) => JSON.parse(items['persist:settingsReducer'])
 
 describe('the store kept in main’s file', () => {

@@ -1,7 +1,6 @@
 import { execFileSync } from 'node:child_process'
 import {
   existsSync,
-  mkdirSync,
   mkdtempSync,
   readdirSync,
   readFileSync,
@@ -167,7 +166,7 @@ describe.each([
       const file = new StoreFile(dir)
       await file.write(envelope)
       if (kind === 'read-only') readOnly()
-      else (mkdirSync(join(dir, 'filler')), writeFileSync(join(dir, 'filler', 'x'), Buffer.alloc(200 * 1024)))
+      else writeFileSync(join(dir, 'filler'), Buffer.alloc(200 * 1024))
       await expect(file.write(storeEnvelope({ a: 'y'.repeat(100 * 1024) }))).rejects.toThrow(message)
       expect(readFileSync(join(dir, STORE_FILE), 'utf8')).toBe(envelope)
       expect(existsSync(join(dir, `${STORE_FILE}.tmp`))).toBe(false)

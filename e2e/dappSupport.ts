@@ -50,7 +50,7 @@ export async function createPasswordWallet(page: Page, password: string) {
 /** The N3 account of the first password wallet. */
 export async function n3Account(page: Page): Promise<{ address: string; id: string }> {
   return page.evaluate(() => {
-    const outer = JSON.parse(localStorage.getItem('persist:authReducer') ?? '{}') as Record<string, string>
+    const outer = JSON.parse(storedItem('persist:authReducer') ?? '{}') as Record<string, string>
     const wallets = JSON.parse(outer.walletsByLoginType ?? '{}') as {
       password: { accounts: { blockchain: string; address: string; id: string }[] }[]
     }
@@ -80,7 +80,7 @@ export type StoredAccount = { blockchain: string; address: string; id: string }
 /** The account of the first password wallet on `blockchain`. */
 export async function storedAccount(page: Page, blockchain: string): Promise<StoredAccount> {
   const account = await page.evaluate((blockchain) => {
-    const outer = JSON.parse(localStorage.getItem('persist:authReducer') ?? '{}') as Record<string, string>
+    const outer = JSON.parse(storedItem('persist:authReducer') ?? '{}') as Record<string, string>
     const wallets = JSON.parse(outer.walletsByLoginType ?? '{}') as {
       password: { accounts: { blockchain: string; address: string; id: string }[] }[]
     }

@@ -58,10 +58,7 @@ async function openEntry(page: Page, blockchain: string) {
 
 async function storedSettings(page: Page) {
   return page.evaluate(() => {
-    const outer = JSON.parse(localStorage.getItem('persist:settingsReducer') ?? '{}') as Record<
-      string,
-      string
-    >
+    const outer = JSON.parse(storedItem('persist:settingsReducer') ?? '{}') as Record<string, string>
     return {
       selected: JSON.parse(outer.selectedNetworkByBlockchain ?? '{}'),
       custom: JSON.parse(outer.customNetworks ?? '{}'),
@@ -108,7 +105,7 @@ describe('network configuration', () => {
     await modal.getByRole('button', { name: 'Save' }).click()
     await page.waitForFunction(
       (url) => {
-        const outer = JSON.parse(localStorage.getItem('persist:settingsReducer') ?? '{}')
+        const outer = JSON.parse(storedItem('persist:settingsReducer') ?? '{}')
         const selected = JSON.parse(outer.selectedNetworkByBlockchain ?? '{}')
         return selected.neoLegacy?.url === url && selected.neoLegacy?.isAutomatic === true
       },
@@ -166,7 +163,7 @@ describe('network configuration', () => {
     await selection.getByRole('button', { name: 'Save' }).click()
     await page.waitForFunction(
       (url) => {
-        const outer = JSON.parse(localStorage.getItem('persist:settingsReducer') ?? '{}')
+        const outer = JSON.parse(storedItem('persist:settingsReducer') ?? '{}')
         return JSON.parse(outer.selectedNetworkByBlockchain ?? '{}').neo3?.url === url
       },
       n3.url,

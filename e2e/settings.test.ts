@@ -389,11 +389,8 @@ describe('restoring on another fresh profile', () => {
     const wallets = await storedWallets(page)
     expect(wallets.map((w) => w.name)).toEqual(expect.arrayContaining(['Independent', 'Older']))
     const stored = await page.evaluate(() => {
-      const auth = JSON.parse(localStorage.getItem('persist:authReducer') ?? '{}') as Record<string, string>
-      const contacts = JSON.parse(localStorage.getItem('persist:contactReducer') ?? '{}') as Record<
-        string,
-        string
-      >
+      const auth = JSON.parse(storedItem('persist:authReducer') ?? '{}') as Record<string, string>
+      const contacts = JSON.parse(storedItem('persist:contactReducer') ?? '{}') as Record<string, string>
       return { swaps: JSON.parse(auth.swapRecords ?? '[]'), contacts: JSON.parse(contacts.data ?? '[]') }
     })
     expect(stored.swaps.map((s: { swapId: string }) => s.swapId)).toEqual(['swap-ind'])
@@ -427,10 +424,7 @@ describe('restoring on another fresh profile', () => {
     await expect
       .poll(() =>
         page.evaluate(() => {
-          const outer = JSON.parse(localStorage.getItem('persist:settingsReducer') ?? '{}') as Record<
-            string,
-            string
-          >
+          const outer = JSON.parse(storedItem('persist:settingsReducer') ?? '{}') as Record<string, string>
           return JSON.parse(outer.currency ?? '{}').label
         }),
       )

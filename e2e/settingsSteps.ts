@@ -29,7 +29,7 @@ export async function setUpPassword(page: Page, password: string) {
   await page.getByText('Password created successfully!').waitFor(SLOW)
   await page.waitForFunction(
     () => {
-      const outer = JSON.parse(localStorage.getItem('persist:authReducer') ?? '{}') as Record<string, string>
+      const outer = JSON.parse(storedItem('persist:authReducer') ?? '{}') as Record<string, string>
       const wallets = JSON.parse(outer.walletsByLoginType ?? '{}') as { password?: { accounts: unknown[] }[] }
       return (wallets.password?.[0]?.accounts.length ?? 0) > 0
     },
@@ -47,7 +47,7 @@ export type StoredWallet = {
 
 export async function storedWallets(page: Page, type = 'password'): Promise<StoredWallet[]> {
   return page.evaluate((loginType) => {
-    const outer = JSON.parse(localStorage.getItem('persist:authReducer') ?? '{}') as Record<string, string>
+    const outer = JSON.parse(storedItem('persist:authReducer') ?? '{}') as Record<string, string>
     const wallets = JSON.parse(outer.walletsByLoginType ?? '{}') as Record<string, unknown[]>
     return (wallets[loginType] ?? []) as never
   }, type)
@@ -58,7 +58,7 @@ export async function openSecrets(page: Page, password: string) {
   return page.evaluate(async (password) => {
     const bridge = window.OrvoBridge
     const encryptedSecret = await bridge.invoke<string>('encryptBasedOS', password)
-    const outer = JSON.parse(localStorage.getItem('persist:authReducer') ?? '{}') as Record<string, string>
+    const outer = JSON.parse(storedItem('persist:authReducer') ?? '{}') as Record<string, string>
     const wallets = JSON.parse(outer.walletsByLoginType).password as StoredWallet[]
     const api = bridge.bindApiFromMain<any>('BSAggregator')
     const unseal = (value: string) =>

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core'
 import { afterEach, describe, expect, it } from 'vitest'
 import { currentBackupText, keyedWalletData, randomEvmKey } from '../test/support/backupTesting'
 import { launchApp, OUTSIDE, type RunningApp } from './harness'
-import { go, hash, restoreThroughScreens, side, SLOW, storedWallets } from './settingsSteps'
+import { go, hash, restoreThroughScreens, settleToasts, side, SLOW, storedWallets } from './settingsSteps'
 
 const PASSWORD = 'first pässword 1'
 const NEW_PASSWORD = 'Second-Passw0rd!'
@@ -116,6 +116,13 @@ async function saveContact(page: Page) {
   await side(page).getByLabel('Address or NS domain').fill(CONTACT_ADDRESS)
   await side(page).getByText('Address complete!').waitFor(SLOW)
   await side(page).getByRole('button', { name: 'Save address' }).click()
+  await side(page)
+    .getByRole('list', { name: 'ADDRESSES' })
+    .getByRole('listitem')
+    .filter({ hasText: CONTACT_ADDRESS })
+    .waitFor()
+  // a notice over the panel's foot can take the click
+  await settleToasts(page)
   await side(page).getByRole('button', { name: 'Save contact' }).click()
   await page.getByRole('button', { name: 'Alice' }).waitFor(SLOW)
   await expect.poll(() => page.locator('[role="dialog"]').count()).toBe(0)

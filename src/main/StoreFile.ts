@@ -11,8 +11,9 @@ import {
   renameSync,
   rmSync,
   statSync,
+  writeFileSync,
 } from 'node:fs'
-import { open, readdir, rename, rm } from 'node:fs/promises'
+import { readdir, rm } from 'node:fs/promises'
 import { join } from 'node:path'
 import {
   ENVELOPE_START,
@@ -169,18 +170,24 @@ export class StoreFile {
     // the page writes the envelope in this one form; the whole of it is checked when read
     if (!text.startsWith(ENVELOPE_START) || !text.endsWith('}}'))
       throw new Error('Store not saved: not a store')
+    // in one go on this thread: a few milliseconds, where each step through the thread pool would
+    // wait its turn
     try {
-      const handle = await open(this.#temporary, 'w', 0o600)
+      const fd = openSync(this.#temporary, 'w', 0o600)
       try {
-        await handle.writeFile(text, 'utf8')
-        await handle.sync()
+        writeFileSync(fd, text, 'utf8')
+        fsyncSync(fd)
       } finally {
-        await handle.close()
+        closeSync(fd)
       }
-      await rename(this.#temporary, this.path)
+      renameSync(this.#temporary, this.path)
       fsyncFolder(this.dir)
     } catch (error) {
-      await rm(this.#temporary, { force: true }).catch(() => undefined)
+      try {
+        rmSync(this.#temporary, { force: true })
+      } catch {
+        // a folder that refuses the write may refuse this too; the next read drops it
+      }
       throw writeError(error)
     }
   }

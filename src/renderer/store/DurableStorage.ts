@@ -160,11 +160,12 @@ export class DurableStorage implements SyncStorage {
   #schedule(): void {
     if (this.#scheduled || this.#writing) return
     this.#scheduled = true
-    // the changes of one task (the three slices of one action) go in one write
-    setTimeout(() => {
+    // the changes made together (the slices of one action) go in one write, and so do all those
+    // made while a write is on its way
+    queueMicrotask(() => {
       this.#scheduled = false
       void this.#write()
-    }, 0)
+    })
   }
 
   async #write(): Promise<void> {

@@ -85,6 +85,17 @@ const wholeChange = async () => {
 }
 
 console.log(`  store file: ${(bytes.length / 1024).toFixed(0)} KiB`)
+const file = new StoreFile(dir)
+const text = bytes.toString('utf8')
+await compareAsync(
+  `  main's write alone (temporary file, rename, folder) vs the same write`,
+  () => file.write(text),
+  baseline,
+  {
+    iterations: 20,
+    rounds: 5,
+  },
+)
 const ratio = await compareAsync(
   `store of ${WALLETS} wallets x ${ACCOUNTS_PER_WALLET} accounts to disk vs one fsync'd write`,
   throughStorage,

@@ -1,7 +1,8 @@
 // Every change the app reports as done survives a crash: the whole app (main, Chromium and Chromium's
 // children) is frozen and killed at a chosen moment after the success of a wallet creation, a password
 // change, a restore and a contact save, started again on the same profile, and each change is there.
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Page } from 'playwright-core'
 import { afterEach, describe, expect, it } from 'vitest'
@@ -189,4 +190,30 @@ describe.each([100, 1000, 3000])('killed %i ms after a success', (delay) => {
     await go(app.page, '#/app/contacts')
     await app.page.getByRole('button', { name: 'Alice' }).waitFor(SLOW)
   }, 240_000)
+})
+
+describe('a store file that cannot be read at start', () => {
+  it.each([
+    [
+      'cut short',
+      '{"format":1,"items":{"persist:authReducer":"{\\"wallets',
+      /could not be read\. It was kept aside as "orvo-store\.unreadable-\d+\.json"/,
+    ],
+    ['of 0 bytes', '', /could not be read\. It was kept aside as "orvo-store\.unreadable-\d+\.json"/],
+    [
+      'from a newer version',
+      '{"format":9,"items":{}}',
+      /written by a newer version of Orvo\. It was kept aside as "orvo-store\.unreadable-\d+\.json"/,
+    ],
+  ])('is set aside when %s, with a notice, and the app starts', async (_case, bytes, notice) => {
+    const home = mkdtempSync(join(tmpdir(), 'orvo-e2e-home-'))
+    const userData = join(home, '.config', 'Orvo Wallet')
+    mkdirSync(userData, { recursive: true })
+    writeFileSync(join(userData, 'orvo-store.json'), bytes)
+    app = await launchApp({ home })
+    await app.page.getByText(notice).waitFor(SLOW)
+    await expect.poll(() => hash(app!.page), SLOW).toBe('#/welcome')
+    const kept = readdirSync(userData).filter((name) => name.startsWith('orvo-store.unreadable-'))
+    expect(kept.map((name) => readFileSync(join(userData, name), 'utf8'))).toEqual([bytes])
+  })
 })

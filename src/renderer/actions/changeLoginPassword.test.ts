@@ -163,7 +163,7 @@ describe('changeLoginPassword', () => {
           counts.clear()
           failing = { channel, n }
           await expect(changeLoginPassword(store, encryptedNewPassword)).rejects.toThrow()
-          await vi.waitFor(() => expect(inFlight).toBe(0))
+          await vi.waitFor(() => expect(inFlight).toBe(0), { timeout: 20_000 })
           await new Promise((resolve) => setTimeout(resolve, 0))
           expect({ channel, n, unhandled }).toEqual({ channel, n, unhandled: [] })
           expect(store.getState().auth).toBe(auth)

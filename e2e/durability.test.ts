@@ -7,8 +7,27 @@ import { join } from 'node:path'
 import type { Page } from 'playwright-core'
 import { afterEach, describe, expect, it } from 'vitest'
 import { currentBackupText, keyedWalletData, randomEvmKey } from '../test/support/backupTesting'
+import type { WcSdk } from '../src/walletconnect/WcSdk'
+import { startDapp } from '../test/support/wcPeers'
+import { startWcRelay } from '../test/support/wcRelay'
+import {
+  closeAll,
+  createPasswordWallet,
+  n3Account,
+  openConnectionByLink,
+  relayEnv,
+  WAIT,
+} from './dappSupport'
 import { go, launchApp, OUTSIDE, type RunningApp } from './harness'
-import { hash, restoreThroughScreens, settleToasts, side, SLOW, storedWallets } from './settingsSteps'
+import {
+  createWalletThroughScreens,
+  hash,
+  restoreThroughScreens,
+  settleToasts,
+  side,
+  SLOW,
+  storedWallets,
+} from './settingsSteps'
 
 const PASSWORD = 'first pässword 1'
 const NEW_PASSWORD = 'Second-Passw0rd!'
@@ -85,17 +104,6 @@ async function login(page: Page, password: string) {
   await expect.poll(() => hash(page), SLOW).toMatch(/^#\/app\//)
 }
 
-async function createWallet(page: Page) {
-  await page.waitForFunction(() => location.hash === '#/welcome', undefined, SLOW)
-  await page.getByRole('link', { name: 'Continue' }).click()
-  await page.getByRole('link', { name: /Create a new wallet/ }).click()
-  await page.getByPlaceholder('Create a password...').fill(PASSWORD)
-  await page.getByRole('button', { name: 'Continue' }).click()
-  await page.getByPlaceholder('Confirm your password...').fill(PASSWORD)
-  await page.getByRole('button', { name: 'Continue' }).click()
-  await page.getByText('Password created successfully!').waitFor(SLOW)
-}
-
 async function changePassword(page: Page) {
   await go(page, '#/app/settings/security/change-password')
   await page.getByPlaceholder('Enter a new password...').fill(NEW_PASSWORD)
@@ -148,7 +156,7 @@ describe.each([100, 1000, 3000])('killed %i ms after a success', (delay) => {
 
     app = await launchApp()
     const { home } = app
-    await createWallet(app.page)
+    await createWalletThroughScreens(app.page, PASSWORD)
     await afterSuccess()
     await crash(app)
 
@@ -216,4 +224,37 @@ describe('a store file that cannot be read at start', () => {
     const kept = readdirSync(userData).filter((name) => name.startsWith('orvo-store.unreadable-'))
     expect(kept.map((name) => readFileSync(join(userData, name), 'utf8'))).toEqual([bytes])
   })
+})
+
+describe('a dApp session', () => {
+  // the protocol client keeps its sessions in the page's IndexedDB, not in localStorage
+  it('connected 0.1 s before the crash is listed after the restart', async () => {
+    const relay = await startWcRelay()
+    const dapps: WcSdk[] = []
+    try {
+      app = await launchApp({ env: relayEnv(relay) })
+      const { home } = app
+      await createPasswordWallet(app.page, PASSWORD)
+      const { address } = await n3Account(app.page)
+      const dapp = await startDapp(relay)
+      dapps.push(dapp)
+      const { uri, approval } = await dapp.createConnection('neo3:mainnet', ['invokeFunction'])
+      const approved = approval()
+      await openConnectionByLink(app, uri!, address)
+      await app.page.getByRole('button', { name: 'Connect', exact: true }).last().click()
+      await app.page.getByRole('button', { name: 'Accept' }).click(WAIT)
+      await app.page.getByText('A new dApp has been connected!').waitFor(WAIT)
+      dapp.session = await approved
+      await sleep(100)
+      await crash(app)
+
+      app = await launchApp({ home, env: relayEnv(relay) })
+      await login(app.page, PASSWORD)
+      await go(app.page, '#/app/portfolio/connections')
+      await app.page.getByRole('cell', { name: 'Test dApp' }).waitFor(WAIT)
+    } finally {
+      await closeAll(app, dapps, relay)
+      app = undefined
+    }
+  }, 180_000)
 })

@@ -19,7 +19,8 @@ export const hash = (page: Page) => new URL(page.url()).hash
 /** The hash "/app/settings" is redirected to. */
 export const SETTINGS_LANDING = '#/app/settings/personalisation'
 
-export async function setUpPassword(page: Page, password: string) {
+/** From the welcome page through the password set-up, until its success is shown. */
+export async function createWalletThroughScreens(page: Page, password: string) {
   await page.waitForFunction(() => location.hash === '#/welcome', undefined, SLOW)
   await page.getByRole('link', { name: 'Continue' }).click()
   await page.getByRole('link', { name: /Create a new wallet/ }).click()
@@ -28,6 +29,10 @@ export async function setUpPassword(page: Page, password: string) {
   await page.getByPlaceholder('Confirm your password...').fill(password)
   await page.getByRole('button', { name: 'Continue' }).click()
   await page.getByText('Password created successfully!').waitFor(SLOW)
+}
+
+export async function setUpPassword(page: Page, password: string) {
+  await createWalletThroughScreens(page, password)
   await page.waitForFunction(
     () => {
       const outer = JSON.parse(storedItem('persist:authReducer') ?? '{}') as Record<string, string>

@@ -8,6 +8,9 @@ import { startTestMain, type TestMain } from '../../../test/support/shellMain'
 import { whenRehydrated, writeSlice } from '../../../test/support/stateStore'
 import { STORE_FILE, StoreFile } from '../../main/StoreFile'
 import { storeEnvelope } from '../../bridge/storeFile'
+import { changeLoginPassword } from '../actions/changeLoginPassword'
+import { settingsActions } from '../actions/useSettingsActions'
+import { SecretChannels } from '../helpers/MainChannels'
 import { contactReducerActions } from './contactReducer'
 import { createRootStore, storeDurably, whenStored } from './createRootStore'
 import { DurableStorage, type StoreFileChannels } from './DurableStorage'
@@ -166,6 +169,21 @@ describe('a change that cannot be written', () => {
       expect(store.getState().contact.data.map((c) => c.name)).toEqual(['Alice'])
       expect(onDisk()).toEqual(before)
       expect(failures[0]).toBe('Your change was not saved: the data folder is read-only.')
+
+      // a password change refused the same way leaves the old password in force
+      await settingsActions(store).setHasPassword('old password')
+      execFileSync('mount', ['-o', 'remount,rw', dir!], { stdio: 'ignore' })
+      await whenStored(store)
+      execFileSync('mount', ['-o', 'remount,ro', dir!], { stdio: 'ignore' })
+      const { currentLoginSession, walletsByLoginType } = store.getState().auth
+      const control = store.getState().settings.encryptedLoginControl
+      const changing = storeDurably(store, async () =>
+        changeLoginPassword(store, await SecretChannels.sealOS('new password')),
+      )
+      await expect(changing).rejects.toThrow('the data folder is read-only')
+      expect(store.getState().auth.currentLoginSession).toEqual(currentLoginSession)
+      expect(store.getState().auth.walletsByLoginType).toEqual(walletsByLoginType)
+      expect(store.getState().settings.encryptedLoginControl).toBe(control)
 
       // writable again: the next change is written, and the refused one stays out
       execFileSync('mount', ['-o', 'remount,rw', dir!], { stdio: 'ignore' })

@@ -456,8 +456,7 @@ describe('restoring on another fresh profile', () => {
     await page.getByRole('link', { name: 'Backup ORVO' }).click({ force: true })
     expect(hash(page)).toBe('#/app/settings/security/encrypt-key')
     for (const route of ['recover-wallet', 'backup-wallet', 'migrate-accounts', 'change-password/step-2']) {
-      await go(page, `#/app/settings/security/${route}`)
-      await expect.poll(() => hash(page)).toBe('#/app/settings/security/encrypt-key')
+      await go(page, `#/app/settings/security/${route}`, '#/app/settings/security/encrypt-key')
     }
     expect(await page.getByText('Locate your backup file').count()).toBe(0)
     expect(await storedWallets(page, 'key')).toEqual(before)

@@ -54,8 +54,9 @@ describe('text tables', () => {
   })
 
   it.each([
-    // the shared words, the notice of a failed copy, and the notices of the stored data
-    ['common', 7, 41],
+    // the shared words, the notice of a failed copy, the address field's two refusals and the
+    // notices of the stored data
+    ['common', 8, 43],
     ['hooks', 8, 29],
     ['layouts', 1, 4],
   ] as const)('namespace %s has %i entries and %i texts', (namespace, entries, texts) => {

@@ -12,7 +12,7 @@ import {
   hash,
   setUpPassword,
   SLOW,
-  type StoredWallet,
+  storedWallets,
 } from './settingsSteps'
 
 let app: RunningApp
@@ -29,18 +29,22 @@ const newPassword = `New-${randomBytes(12).toString('base64url')}`
 
 /** The wallet's phrase and keys, opened as the page opens them. */
 async function openedSecrets(password: string): Promise<string[]> {
-  return app.page.evaluate(async (password) => {
-    const bridge = window.OrvoBridge
-    const encryptedSecret = await bridge.invoke<string>('encryptBasedOS', password)
-    const outer = JSON.parse(localStorage.getItem('persist:authReducer') ?? '{}') as Record<string, string>
-    const wallets = JSON.parse(outer.walletsByLoginType).password as StoredWallet[]
-    const sealed = wallets.flatMap((w) => [w.encryptedMnemonic, ...w.accounts.map((a) => a.encryptedKey)])
-    return Promise.all(
-      sealed
-        .filter((value): value is string => !!value)
-        .map((value) => bridge.invoke<string>('decryptBasedEncryptedSecret', { value, encryptedSecret })),
-    )
-  }, password)
+  const wallets = await storedWallets(app.page)
+  const sealed = wallets
+    .flatMap((w) => [w.encryptedMnemonic, ...w.accounts.map((a) => a.encryptedKey)])
+    .filter((value): value is string => !!value)
+  return app.page.evaluate(
+    async ({ password, sealed }) => {
+      const bridge = window.OrvoBridge
+      const encryptedSecret = await bridge.invoke<string>('encryptBasedOS', password)
+      return Promise.all(
+        sealed.map((value) =>
+          bridge.invoke<string>('decryptBasedEncryptedSecret', { value, encryptedSecret }),
+        ),
+      )
+    },
+    { password, sealed },
+  )
 }
 
 it('keeps none of the session’s passwords, phrase or keys after logout', async () => {
@@ -51,6 +55,7 @@ it('keeps none of the session’s passwords, phrase or keys after logout', async
 
   await go(page, '#/app/settings/security/change-password')
   await page.getByPlaceholder('Enter a new password...').fill(newPassword)
+  await page.getByPlaceholder('Confirm your new password...').fill(newPassword)
   await page.getByPlaceholder('Enter your current password...').fill(firstPassword)
   await page.getByRole('button', { name: 'Continue' }).click()
   await page.getByRole('button', { name: 'Save changes without a QR code' }).click()

@@ -155,6 +155,42 @@ describe('connecting a dApp', () => {
     await page.getByText('Request cancelled').waitFor(WAIT)
   }, 60_000)
 
+  it('back and Escape on a request view above the proposal review answer the request as a rejection', async () => {
+    const page = app.page
+    const centre = page.locator('[data-modal-layer="center"]')
+    const other = await newDapp()
+    const { uri, approval } = await other.createConnection('neo3:mainnet', ['invokeFunction'])
+    const proposalAnswer = approval().catch((error: unknown) => error)
+    await openConnectionByLink(app, uri!, address)
+    await page.getByRole('button', { name: 'Connect', exact: true }).last().click()
+    await page.getByText('This app wants to connect!').waitFor(WAIT)
+
+    // the request view opens over the review, with a back arrow
+    const first = dapp
+      .signMessage({ message: 'over the review', version: 3 })
+      .catch((error: unknown) => error)
+    await signView(page).waitFor(WAIT)
+    await centre.getByRole('button', { name: 'Back' }).click()
+    await expect(first).resolves.toMatchObject({ code: 1, message: 'rejected by the user' })
+    await page.getByText('This app wants to connect!').waitFor(WAIT)
+    expect(await signView(page).count()).toBe(0)
+
+    const second = dapp.signMessage({ message: 'escaped', version: 3 }).catch((error: unknown) => error)
+    await signView(page).waitFor(WAIT)
+    // focus starts inside the view, not on a button Enter would press
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-modal-route'))).toBe(
+      'dapp-permission',
+    )
+    await page.keyboard.press('Escape')
+    await expect(second).resolves.toMatchObject({ code: 1, message: 'rejected by the user' })
+    await page.getByText('This app wants to connect!').waitFor(WAIT)
+
+    // Escape on the review itself rejects the proposal toward its dApp
+    await page.keyboard.press('Escape')
+    await expect(proposalAnswer).resolves.toMatchObject({ code: 1, message: 'Rejected by the user' })
+    await expect.poll(() => centre.count(), WAIT).toBe(0)
+  }, 90_000)
+
   it('signs a message once the user authenticates; the dApp gets a signature that verifies', async () => {
     const page = app.page
     const asked = dapp.signMessage({ message: 'Log in to Test dApp', version: 3 })

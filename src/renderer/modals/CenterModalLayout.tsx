@@ -23,7 +23,14 @@ export function CenterModalLayout({
 }: CenterModalLayoutProps) {
   const { histories } = useModalHistories()
   const centerCount = histories.filter((history) => history.route.type === 'center').length
-  const { back, close, ask } = useFrameControls({ type: 'center', onBack, onClose, closeOnlyTop })
+  // Escape closes the top box only: one opened over another (a request over a review) leaves it be
+  const { back, close, ask } = useFrameControls({
+    type: 'center',
+    onBack,
+    onClose,
+    closeOnlyTop,
+    escapeGoesBack: centerCount > 1,
+  })
 
   return (
     <section className="relative flex h-full w-full flex-col text-white">

@@ -244,8 +244,11 @@ describe('desktop keys in modals', () => {
       router.modalNavigate('small', { state: { title: 'First' } })
       router.modalNavigate('box')
       router.modalNavigate('wide', { state: { title: 'Second' } })
+      router.modalNavigate('box-2')
     })
-    // the centre layer, opened after the side one, covers it: its box is on top
+    // the centre layer, opened after the side one, covers it: its top box goes alone, then the last box
+    escape()
+    expect(names()).toEqual(['small', 'box', 'wide'])
     escape()
     expect(names()).toEqual(['small', 'wide'])
     escape()

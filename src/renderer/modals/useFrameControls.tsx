@@ -14,9 +14,17 @@ export type FrameControlsOptions = {
   onClose?: () => void
   /** Close removes only the top entry. */
   closeOnlyTop?: boolean
+  /** Escape goes back one entry instead of closing: it leaves the modals under the top one alone. */
+  escapeGoesBack?: boolean
 }
 
-export function useFrameControls({ type, onBack, onClose, closeOnlyTop = false }: FrameControlsOptions) {
+export function useFrameControls({
+  type,
+  onBack,
+  onClose,
+  closeOnlyTop = false,
+  escapeGoesBack = false,
+}: FrameControlsOptions) {
   const context = useContext(ModalRouterContext)
   const entry = useContext(ModalRouterCurrentHistoryContext)
   const { historiesRef } = useModalHistories()
@@ -52,8 +60,9 @@ export function useFrameControls({ type, onBack, onClose, closeOnlyTop = false }
 
   const escape = () => {
     if (pending) return keep()
-    if (anyGuarded(context?.guardsRef?.current, closing(closeOnlyTop), 'busy')) return
-    close()
+    if (anyGuarded(context?.guardsRef?.current, closing(closeOnlyTop || escapeGoesBack), 'busy')) return
+    if (escapeGoesBack) back()
+    else close()
   }
   const escapeRef = useRef(escape)
   escapeRef.current = escape

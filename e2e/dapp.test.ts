@@ -185,11 +185,25 @@ describe('connecting a dApp', () => {
     await expect(second).resolves.toMatchObject({ code: 1, message: 'rejected by the user' })
     await page.getByText('This app wants to connect!').waitFor(WAIT)
 
-    // Escape on the review itself rejects the proposal toward its dApp
-    await page.keyboard.press('Escape')
+    // the request view's X closes the review under it too, and each is answered
+    const third = dapp.signMessage({ message: 'closed', version: 3 }).catch((error: unknown) => error)
+    await signView(page).waitFor(WAIT)
+    await centre.getByRole('button', { name: 'Close' }).click()
+    await expect(third).resolves.toMatchObject({ code: 1, message: 'rejected by the user' })
     await expect(proposalAnswer).resolves.toMatchObject({ code: 1, message: 'Rejected by the user' })
     await expect.poll(() => centre.count(), WAIT).toBe(0)
-  }, 90_000)
+
+    // Escape on the review itself rejects the proposal toward its dApp
+    const last = await newDapp()
+    const next = await last.createConnection('neo3:mainnet', ['invokeFunction'])
+    const nextAnswer = next.approval().catch((error: unknown) => error)
+    await openConnectionByLink(app, next.uri!, address)
+    await page.getByRole('button', { name: 'Connect', exact: true }).last().click()
+    await page.getByText('This app wants to connect!').waitFor(WAIT)
+    await page.keyboard.press('Escape')
+    await expect(nextAnswer).resolves.toMatchObject({ code: 1, message: 'Rejected by the user' })
+    await expect.poll(() => centre.count(), WAIT).toBe(0)
+  }, 120_000)
 
   it('signs a message once the user authenticates; the dApp gets a signature that verifies', async () => {
     const page = app.page

@@ -1,6 +1,6 @@
 // What the modal router shares with every screen, task and modal.
 import { createContext, type RefObject } from 'react'
-import type { ModalEscapeHandlers, ModalGuards } from './modalGuards'
+import type { ModalFrameHandlers, ModalGuards } from './modalGuards'
 import type { ModalHistory, ModalNavigateOptions, ModalRouteType } from './modalHistory'
 
 export type ModalNavigate = {
@@ -14,7 +14,7 @@ export interface ModalRouterContextValue {
   histories: ModalHistory[]
   historiesRef: RefObject<ModalHistory[]>
   guardsRef?: RefObject<ModalGuards>
-  escapeHandlersRef?: RefObject<ModalEscapeHandlers>
+  frameHandlersRef?: RefObject<ModalFrameHandlers>
 }
 
 export const ModalRouterContext = createContext<ModalRouterContextValue | null>(null)

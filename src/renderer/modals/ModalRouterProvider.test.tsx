@@ -273,6 +273,19 @@ describe('desktop keys in modals', () => {
     expect(closes).toEqual(['x'])
   })
 
+  it('a close control that removes boxes beneath its own answers for them too', () => {
+    mount(keyRoutes)
+    const closes: string[] = []
+    act(() => {
+      router.modalNavigate('guarded', { state: { onClose: () => closes.push('review') } })
+      router.modalNavigate('box')
+    })
+    act(() => router.modalNavigate('guarded', { state: { onClose: () => closes.push('request') } }))
+    fireEvent.click(screen.getAllByRole('button', { name: 'Close' }).at(-1)!)
+    expect(names()).toEqual([])
+    expect(closes).toEqual(['request', 'review'])
+  })
+
   it('a key a pop-up inside the modal took first does not close the modal', () => {
     mount(keyRoutes)
     act(() => router.modalNavigate('box'))

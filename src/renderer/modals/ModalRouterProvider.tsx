@@ -2,7 +2,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react'
 import { UtilsHelper } from '../helpers/UtilsHelper'
 import { ModalLayers } from './ModalLayers'
-import { topVisibleEntry, type ModalEscapeHandlers, type ModalGuards } from './modalGuards'
+import { topVisibleEntry, type ModalFrameHandlers, type ModalGuards } from './modalGuards'
 import { ModalRouterContext, type ModalNavigate, type ModalRouterContextValue } from './ModalRouterContext'
 import {
   eraseModals,
@@ -25,7 +25,7 @@ export function ModalRouterProvider({ routes, children }: ModalRouterProviderPro
   const [histories, setHistories] = useState<ModalHistory[]>([])
   const historiesRef = useRef<ModalHistory[]>(histories)
   const guardsRef = useRef<ModalGuards>(new Map())
-  const escapeHandlersRef = useRef<ModalEscapeHandlers>(new Map())
+  const frameHandlersRef = useRef<ModalFrameHandlers>(new Map())
 
   useLayoutEffect(() => {
     historiesRef.current = histories
@@ -37,10 +37,10 @@ export function ModalRouterProvider({ routes, children }: ModalRouterProviderPro
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return
       const top = topVisibleEntry(historiesRef.current)
-      const handler = top && escapeHandlersRef.current.get(top.id)
-      if (!handler) return
+      const handlers = top && frameHandlersRef.current.get(top.id)
+      if (!handlers) return
       event.preventDefault()
-      handler()
+      handlers.escape()
     }
     window.addEventListener('keydown', onKeyDown)
     return () => window.removeEventListener('keydown', onKeyDown)
@@ -68,7 +68,7 @@ export function ModalRouterProvider({ routes, children }: ModalRouterProviderPro
   )
 
   const value = useMemo<ModalRouterContextValue>(
-    () => ({ navigate, erase, histories, historiesRef, guardsRef, escapeHandlersRef }),
+    () => ({ navigate, erase, histories, historiesRef, guardsRef, frameHandlersRef }),
     [navigate, erase, histories],
   )
 

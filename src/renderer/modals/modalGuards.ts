@@ -12,8 +12,11 @@ export interface ModalGuard {
 }
 
 export type ModalGuards = Map<string, ModalGuard>
-/** The frame of each open entry answers Escape as its own close control would. */
-export type ModalEscapeHandlers = Map<string, () => void>
+/**
+ * What the frame of each open entry does on Escape (as its own close control would), and when another
+ * frame's close control removes it (what its own close would answer, such as a rejection).
+ */
+export type ModalFrameHandlers = Map<string, { escape: () => void; closed: () => void }>
 
 /** Declares the calling modal's state toward closing; nothing outside a modal. */
 export function useModalGuard(guard: ModalGuard) {

@@ -30,6 +30,7 @@ export function useFrameControls({
   const { historiesRef } = useModalHistories()
   const { modalNavigate, modalErase } = useModalNavigate()
   const [pending, setPending] = useState<{ run: () => void; focus: Element | null }>()
+  const handlers = context?.frameHandlersRef?.current
 
   const closing = (onlyTop: boolean) => entriesClosedBy(historiesRef.current ?? [], type, onlyTop)
   const guarded = (run: () => void, onlyTop: boolean) => () => {
@@ -43,9 +44,12 @@ export function useFrameControls({
     onBack?.()
   }, true)
   const close = guarded(() => {
+    // the modals closed beneath this one answer as their own close would: none is left waiting
+    const beneath = closeOnlyTop ? [] : closing(false).filter((other) => other.id !== entry?.id)
     if (closeOnlyTop) modalNavigate(-1)
     else modalErase(type)
     onClose?.()
+    for (const other of beneath.reverse()) handlers?.get(other.id)?.closed()
   }, closeOnlyTop)
 
   const keep = () => {
@@ -64,13 +68,15 @@ export function useFrameControls({
     if (escapeGoesBack) back()
     else close()
   }
-  const escapeRef = useRef(escape)
-  escapeRef.current = escape
+  const latest = useRef({ escape, onClose })
+  latest.current = { escape, onClose }
 
-  const handlers = context?.escapeHandlersRef?.current
   useLayoutEffect(() => {
     if (!entry || !handlers) return
-    handlers.set(entry.id, () => escapeRef.current())
+    handlers.set(entry.id, {
+      escape: () => latest.current.escape(),
+      closed: () => latest.current.onClose?.(),
+    })
     return () => {
       handlers.delete(entry.id)
     }

@@ -198,6 +198,10 @@ describe('settings tools on a password login', () => {
     const walletsBefore = (await storedWallets(page)).length
 
     await go(page, '#/app/settings')
+    // the page left from the last test is the security one: wait until the new address is drawn
+    await expect
+      .poll(() => page.getByRole('tab', { name: 'PERSONALISATION' }).getAttribute('aria-selected'))
+      .toBe('true')
     await page.getByRole('tab', { name: 'SECURITY' }).click()
     await page.getByRole('link', { name: 'Migrate from ORVO 2.0' }).click()
     await page.getByRole('button', { name: 'Import your ORVO 2 wallet' }).click()

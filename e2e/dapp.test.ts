@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startN3RpcServer, type N3RpcServer } from '../test/support/n3rpcServer'
 import { p256Verifies } from '../test/support/neo3Keys'
 import { receivedTransactions } from '../test/support/neo3Transactions'
-import { startDapp } from '../test/support/wcPeers'
+import { NEO3_METHODS, startDapp } from '../test/support/wcPeers'
 import { startWcRelay, type WcRelay } from '../test/support/wcRelay'
 import type { WcSdk } from '../src/walletconnect/WcSdk'
 import {
@@ -19,6 +19,7 @@ import {
   WAIT,
 } from './dappSupport'
 import { launchApp, loopbackServiceSettings, OUTSIDE, type RunningApp } from './harness'
+import { modalMisfits } from './modalFit'
 
 const PASSWORD = 'Zq7 dapp-pässword'
 
@@ -29,6 +30,19 @@ let env: Record<string, string>
 const dapps: WcSdk[] = []
 
 const hash = (page: Page) => new URL(page.url()).hash
+
+const GAS = '0xd2a4cff31913016155e38e474a2c06d08be276cf'
+/** A transfer of 1.5 GAS to another address. */
+const gasTransfer = () => ({
+  scriptHash: GAS,
+  operation: 'transfer',
+  args: [
+    { type: 'Hash160' as const, value: 'NVTiAjNgagDkTr5HTzDmQP9kPwPHN5BgVq' },
+    { type: 'Hash160' as const, value: 'NVTiAjNgagDkTr5HTzDmQP9kPwPHN5BgVq' },
+    { type: 'Integer' as const, value: '150000000' },
+    { type: 'Any' as const, value: null },
+  ],
+})
 
 async function newDapp(): Promise<WcSdk> {
   const dapp = await startDapp(relay)
@@ -50,6 +64,29 @@ async function n3Address(page: Page): Promise<string> {
 
 /** The permission view of a signMessage request. */
 const signView = (page: Page) => page.getByText('This app asks for authentication')
+
+/** The account line of the dApp views: the N3 account's name and its address shortened. */
+async function accountLine(page: Page): Promise<string> {
+  const { name, address } = (await n3Account(page)) as { name?: string; address: string }
+  return `${name} · ${address.slice(0, 6)}...${address.slice(-6)}`
+}
+
+/** Whether the control is drawn inside the window and nothing covers its middle. */
+const inSight = (page: Page, name: string) =>
+  page
+    .getByRole('button', { name, exact: true })
+    .last()
+    .evaluate((element) => {
+      const r = element.getBoundingClientRect()
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+      return (
+        r.top >= 0 &&
+        r.bottom <= innerHeight &&
+        r.right <= innerWidth &&
+        hit !== null &&
+        element.contains(hit)
+      )
+    })
 
 const modalNames = (page: Page) =>
   page.evaluate(() => [...document.querySelectorAll('h2, h3')].map((h) => h.textContent ?? ''))
@@ -79,13 +116,8 @@ describe('connecting a dApp', () => {
     const page = app.page
     address = await n3Address(page)
     dapp = await newDapp()
-    const { uri, approval } = await dapp.createConnection('neo3:mainnet', [
-      'invokeFunction',
-      'signMessage',
-      'wipeRequests',
-      'getWalletInfo',
-      'notAWalletMethod',
-    ])
+    // the dApp-side client's default methods
+    const { uri, approval } = await dapp.createConnection('neo3:mainnet')
     const approved = approval()
     await openConnectionByLink(app, uri!, address)
     expect(await page.getByRole('textbox', { name: 'Paste your URL here...' }).inputValue()).toBe(uri)
@@ -94,8 +126,12 @@ describe('connecting a dApp', () => {
     await page.getByText('This app wants to connect!').waitFor(WAIT)
     await page.getByText('Test dApp wants to connect to your wallet').waitFor()
     expect(await page.getByTestId('proposal-chain').textContent()).toBe('neo3:mainnet')
-    // what the wallet serves of what was asked, in the wallet's order
-    const shown = ['invokeFunction', 'signMessage', 'getWalletInfo', 'wipeRequests']
+    // who asks, and the account it will be granted
+    expect(await page.getByTestId('dapp-identity-origin').textContent()).toBe('dapp.invalid')
+    expect(await page.getByTestId('dapp-identity-account').textContent()).toBe(await accountLine(page))
+    expect(await page.getByText('This name uses unusual characters').count()).toBe(0)
+    // the session gets the wallet's whole list, whatever the dApp asked for
+    const shown = NEO3_METHODS
     expect(await page.getByTestId('proposal-methods').locator('li').allTextContents()).toEqual(shown)
     await page.getByRole('button', { name: 'Accept' }).click()
     await page.getByText('A new dApp has been connected!').waitFor(WAIT)
@@ -137,6 +173,8 @@ describe('connecting a dApp', () => {
   it('answers automatic methods without a view, and a request answered meanwhile opens none', async () => {
     const page = app.page
     await expect(dapp.wipeRequests()).resolves.toEqual([])
+    // not on the dApp's default list, yet granted: the client's defaults work
+    await expect(dapp.getNetworkVersion()).resolves.toMatchObject({ rpcAddress: n3.url })
     // the adapters run in main; whatever they answer, the dApp gets an answer and no view opens
     await dapp.getWalletInfo().catch((error: unknown) => error)
     const queued = dapp.signMessage({ message: 'hello', version: 3 }).catch((error: unknown) => error)
@@ -210,6 +248,9 @@ describe('connecting a dApp', () => {
     const asked = dapp.signMessage({ message: 'Log in to Test dApp', version: 3 })
     await signView(page).waitFor(WAIT)
     await page.getByRole('region', { name: 'MESSAGE' }).getByText('Log in to Test dApp').waitFor()
+    expect(await page.getByTestId('dapp-identity-name').textContent()).toBe('Test dApp')
+    expect(await page.getByTestId('dapp-identity-origin').textContent()).toBe('dapp.invalid')
+    expect(await page.getByTestId('dapp-identity-account').textContent()).toBe(await accountLine(page))
     await page.getByRole('button', { name: 'Authenticate' }).click()
     const signed = await asked
     expect(p256Verifies(signed.publicKey, signed.messageHex, signed.data)).toBe(true)
@@ -238,6 +279,9 @@ describe('connecting a dApp', () => {
     await page.getByText('This app needs your permission to perform this transaction').waitFor(WAIT)
     await page.getByText('GasToken').waitFor(WAIT)
     await page.getByRole('region', { name: 'AMOUNT' }).getByText('1.5 GAS').waitFor(WAIT)
+    expect(
+      await page.getByRole('region', { name: 'TO', exact: true }).locator(':scope > div').textContent(),
+    ).toBe('NVTiAjNgagDkTr5HTzDmQP9kPwPHN5BgVq')
     await page.getByText('CalledByEntry', { exact: true }).waitFor()
     await expect
       .poll(() => page.getByLabel('Fee', { exact: true }).textContent(), WAIT)
@@ -251,6 +295,49 @@ describe('connecting a dApp', () => {
     expect(receivedTransactions(n3).map((t) => t.hash)).toContain(hash)
     await page.getByText('Transaction successfully sent!').waitFor(WAIT)
     await page.getByRole('button', { name: 'Close' }).first().click()
+  }, 60_000)
+
+  it('warns of a Global scope, drawn by name, before Confirm', async () => {
+    const page = app.page
+    const sent = dapp
+      .invokeFunction({ invocations: [gasTransfer()], signers: [{ scopes: 'Global' }] })
+      .catch((error: unknown) => error)
+    await page.getByText('This app needs your permission to perform this transaction').waitFor(WAIT)
+    await page.getByText('Your signature can be used without restriction with any contract.').waitFor(WAIT)
+    await page.getByText('Global', { exact: true }).waitFor()
+    await page.getByRole('button', { name: 'Cancel' }).click()
+    await expect(sent).resolves.toEqual({ code: 1, message: 'rejected by the user' })
+  }, 60_000)
+
+  it('refuses signers whose scope the view and the node would read differently, before any view opens', async () => {
+    const page = app.page
+    const before = receivedTransactions(n3).length
+    for (const [scopes, message] of [
+      [128.5, 'Invalid signer: scopes 128.5 is not a whole number made of the known flags'],
+      [[128], 'Invalid signer: scopes [128] must be a number or a list of scope names'],
+      [-1, 'Invalid signer: scopes -1 is not a whole number made of the known flags'],
+    ] as const) {
+      const refused = await dapp
+        .invokeFunction({ invocations: [gasTransfer()], signers: [{ scopes: scopes as number }] })
+        .catch((error: unknown) => error)
+      expect(refused).toEqual({ code: -32602, message })
+    }
+    expect(await page.getByText('This app needs your permission to perform this transaction').count()).toBe(0)
+    expect(receivedTransactions(n3)).toHaveLength(before)
+  }, 60_000)
+
+  it('answers a chain outside the session, sent past the dApp’s own check, with 5100', async () => {
+    const namespace = dapp.signClient.session.get(dapp.session!.topic).namespaces.neo3!
+    namespace.chains?.push('neo3:testnet')
+    namespace.accounts.push(`neo3:testnet:${address}`)
+    const refused = await dapp.signClient
+      .request({
+        topic: dapp.session!.topic,
+        chainId: 'neo3:testnet',
+        request: { method: 'getNetworkVersion', params: [] },
+      })
+      .catch((error: unknown) => error)
+    expect(refused).toMatchObject({ code: 5100, message: expect.stringContaining('neo3:testnet') })
   }, 60_000)
 
   it('keeps a hundred requests in order and answers each once', async () => {
@@ -297,6 +384,57 @@ describe('connecting a dApp', () => {
       .first()
       .waitFor(WAIT)
   }, 60_000)
+})
+
+describe('a dApp that poses as another', () => {
+  it('a 3,000-character name with U+202E and a Cyrillic letter: stripped, warned of, clamped, buttons in sight', async () => {
+    const page = app.page
+    const dapp = await newDapp()
+    const long = `P\u0430y\u202E${'w'.repeat(3000)}`
+    dapp.signClient.metadata.name = long
+    const shown = long.replace('\u202E', '')
+    const { uri, approval } = await dapp.createConnection('neo3:mainnet', ['signMessage'])
+    const approved = approval()
+    await openConnectionByLink(app, uri!, await n3Address(page))
+    await page.getByRole('button', { name: 'Connect', exact: true }).last().click()
+    await page.getByText('This app wants to connect!').waitFor(WAIT)
+    expect(await page.getByTestId('proposal-description').textContent()).toBe(
+      `${shown} wants to connect to your wallet`,
+    )
+    await page.getByText('This name uses unusual characters').waitFor()
+    expect(await inSight(page, 'Accept')).toBe(true)
+    expect(await inSight(page, 'Decline')).toBe(true)
+    expect(await modalMisfits(page)).toEqual([])
+    await page.getByRole('button', { name: 'Accept' }).click()
+    await page.getByText('A new dApp has been connected!').waitFor(WAIT)
+    dapp.session = await approved
+    await page.getByRole('button', { name: 'Return to your dashboard' }).click()
+    await expect.poll(() => page.getByText('A new dApp has been connected!').count()).toBe(0)
+
+    const asked = dapp.signMessage({ message: 'hello', version: 3 }).catch((error: unknown) => error)
+    await signView(page).waitFor(WAIT)
+    expect(await page.getByTestId('dapp-identity-name').textContent()).toBe(shown)
+    await page.getByText('This name uses unusual characters').waitFor()
+    expect(await inSight(page, 'Authenticate')).toBe(true)
+    expect(await inSight(page, 'Reject')).toBe(true)
+    expect(await modalMisfits(page)).toEqual([])
+    expect(await page.evaluate(() => /[\u202A-\u202E\u2066-\u2069]/.test(document.body.innerText))).toBe(
+      false,
+    )
+    await page.getByRole('button', { name: 'Reject' }).click()
+    await expect(asked).resolves.toMatchObject({ code: 1, message: 'rejected by the user' })
+
+    // the connections table and the disconnection view draw the same name
+    await page.evaluate(() => (location.hash = '#/app/portfolio/connections'))
+    await page.getByRole('cell', { name: shown }).waitFor(WAIT)
+    const deletion = nextDeletion(dapp)
+    await page.getByRole('button', { name: 'Disconnect' }).first().click()
+    await page.getByText('Disconnect application?').waitFor(WAIT)
+    expect(await page.getByTestId('dapp-name').textContent()).toBe(shown)
+    expect(await inSight(page, 'Disconnect')).toBe(true)
+    await page.getByRole('button', { name: 'Disconnect', exact: true }).last().click()
+    expect(await deletion).toEqual({ code: 5900, message: 'USER_DISCONNECTED' })
+  }, 120_000)
 })
 
 describe('refusing a connection', () => {

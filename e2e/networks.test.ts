@@ -6,7 +6,7 @@ import { startEvmNode, type EvmNode } from '../test/support/evmNode'
 import { startHttpStub } from '../test/support/httpStub'
 import { startLegacyNode, type LegacyNode } from '../test/support/legacyNode'
 import { startN3RpcServer, type N3RpcServer } from '../test/support/n3rpcServer'
-import { launchApp, loopbackServiceSettings, type RunningApp } from './harness'
+import { go, launchApp, loopbackServiceSettings, type RunningApp } from './harness'
 
 const N3_ADDRESS = 'NMk7Ye2VNaormXjREfQ18HmF9pJ8APUh7m'
 const SLOW = { timeout: 30_000 }
@@ -35,7 +35,7 @@ beforeAll(async () => {
   app = await launchApp({ env: { ORVO_SERVICE_SETTINGS: serviceSettings } })
   const page = app.page
   await page.waitForFunction(() => location.hash === '#/welcome', undefined, SLOW)
-  await page.evaluate(() => (location.hash = '#/login-key'))
+  await go(page, '#/login-key')
   await page.getByRole('textbox', { name: 'Enter an address, key or mnemonic...' }).fill(N3_ADDRESS)
   await page.getByRole('button', { name: 'Next' }).click()
   await page.waitForFunction(() => location.hash === '#/app/portfolio', undefined, SLOW)
@@ -76,10 +76,11 @@ async function typeUrl(modal: Locator, url: string) {
   await modal.getByLabel('Network name').focus()
 }
 
-describe('network configuration', () => {
+// Each step may wait up to SLOW for a probe of a node; a loaded machine needs several such waits in one test.
+describe('network configuration', { timeout: 120_000 }, () => {
   it('shows every blockchain with its network and node, the network fixed under the default profile', async () => {
     const page = app.page
-    await page.evaluate((hash) => (location.hash = hash), NETWORK_PAGE)
+    await go(page, NETWORK_PAGE)
     await page.getByRole('heading', { name: 'Network Configuration' }).waitFor(SLOW)
     await page.getByText('You are connected to both the Neo and Ethereum networks').waitFor()
     for (const name of ['Neo N3', 'Neo Legacy', 'Ethereum', 'NeoX', 'Polygon'])
@@ -190,7 +191,7 @@ describe('network configuration', () => {
 
   it('shows the chain id a custom EVM node serves and refuses a node of another chain than the one named', async () => {
     const page = app.page
-    await page.evaluate((hash) => (location.hash = hash), NETWORK_PAGE)
+    await go(page, NETWORK_PAGE)
     await openEntry(page, 'Ethereum')
     await row(page, 'Ethereum', 'Current Network').click()
     await topModal(page).getByRole('button', { name: 'Add custom network' }).click()

@@ -8,6 +8,7 @@ import { Button } from '../../components/Button'
 import { Input } from '../../components/Input'
 import { Separator } from '../../components/Separator'
 import { StringHelper } from '../../components/StringHelper'
+import { hasRefusedAddressCharacters, trimAddressInput } from '../../helpers/addressInput'
 import { getBsAggregator } from '../../helpers/MainChannels'
 import { useNameService } from '../../queries/useNameService'
 import type { BlockchainName, ContactAddress } from '../../store/types'
@@ -24,9 +25,6 @@ export interface AddAddressState {
 
 const NAME_LIMIT = 35
 
-/** Addresses and domains are ASCII letters, digits and points: blanks and line breaks of a paste go. */
-export const keepAddressCharacters = (text: string) => text.replace(/[^A-Za-z0-9.]/g, '')
-
 function servedBlockchains(): BlockchainName[] | undefined {
   try {
     return Object.keys(getBsAggregator().blockchainServicesByName) as BlockchainName[]
@@ -37,6 +35,7 @@ function servedBlockchains(): BlockchainName[] | undefined {
 
 export function AddAddressModal() {
   const { t } = useTranslation('modals', { keyPrefix: 'addAddress' })
+  const { t: tInput } = useTranslation('common', { keyPrefix: 'addressInput' })
   const { contactName = '', address, index, handleAddAddress } = useModalState<AddAddressState>()
   const { modalNavigate } = useModalNavigate()
   const [blockchains] = useState(servedBlockchains)
@@ -50,25 +49,28 @@ export function AddAddressModal() {
     validatedAddress,
   } = useNameService()
 
+  const refused = hasRefusedAddressCharacters(text)
+
   const handleBlockchain = (next: BlockchainName) => {
     setBlockchain(next)
-    if (text) validateAddressOrNS(text, next)
+    if (text && !refused) validateAddressOrNS(text, next)
   }
 
   const handleText = (value: string) => {
-    const kept = keepAddressCharacters(value)
-    setText(kept)
-    validateAddressOrNS(kept, blockchain)
+    const typed = trimAddressInput(value)
+    setText(typed)
+    // a refused text is checked nowhere, and an earlier result must not stand for it
+    validateAddressOrNS(hasRefusedAddressCharacters(typed) ? undefined : typed, blockchain)
   }
 
-  const known = !validating && valid !== undefined
+  const known = !refused && !validating && valid !== undefined
   // leaving the panel before "Save address" asks first
   useModalGuard({ unsaved: blockchain !== address?.blockchain || text !== (address?.address ?? '') })
 
   // Enter in the field submits too, but only what the button would
   const handleSave = (event: FormEvent) => {
     event.preventDefault()
-    if (!blockchain || !text || !known || !valid) return
+    if (!blockchain || !text || refused || !known || !valid) return
     handleAddAddress?.({ blockchain, address: text }, index)
     modalNavigate(-1)
   }
@@ -98,10 +100,11 @@ export function AddAddressModal() {
             disabled={!blockchain}
             loading={validating}
             error={known && valid === false}
+            errorMessage={refused ? tInput('refusedCharacters') : undefined}
             clearable
             pastable
           />
-          {isNameService && validatedAddress && (
+          {!refused && isNameService && validatedAddress && (
             <span className="break-all text-xs text-gray-300" data-testid="resolved-address">
               {validatedAddress}
             </span>
@@ -113,7 +116,12 @@ export function AddAddressModal() {
               <AlertErrorBanner message={t('invalidAddress')} />
             ))}
         </div>
-        <Button type="submit" className="mt-auto" label={t('saveButtonLabel')} disabled={!known || !valid} />
+        <Button
+          type="submit"
+          className="mt-auto"
+          label={t('saveButtonLabel')}
+          disabled={refused || !known || !valid}
+        />
       </form>
     </SideModalLayout>
   )

@@ -19,6 +19,7 @@ import { useModalGuard } from '../modalGuards'
 import { ModalRouterCurrentHistoryContext } from '../ModalRouterContext'
 import { useModalHistories, useModalNavigate, useModalState } from '../useModalRouter'
 import {
+  DappPermissionAccountContext,
   ErrorModalContent,
   permissionText as t,
   type DappPermissionContent,
@@ -232,14 +233,16 @@ export function DappPermissionModal() {
   const { View, account, sessionInfo } = resolution
   return (
     <CenterModalLayout onClose={onClose} onBack={onClose}>
-      <View
-        request={request}
-        session={session}
-        account={account}
-        sessionInfo={sessionInfo}
-        onAccept={onAccept}
-        onReject={onReject}
-      />
+      <DappPermissionAccountContext.Provider value={account}>
+        <View
+          request={request}
+          session={session}
+          account={account}
+          sessionInfo={sessionInfo}
+          onAccept={onAccept}
+          onReject={onReject}
+        />
+      </DappPermissionAccountContext.Provider>
     </CenterModalLayout>
   )
 }

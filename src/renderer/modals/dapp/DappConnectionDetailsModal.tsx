@@ -4,6 +4,8 @@ import { useTranslation } from 'react-i18next'
 import type { SessionProposal } from '../../../walletconnect/types'
 import { Button } from '../../components/Button'
 import { dappFallbackIcon, dappIconSource } from '../../components/connections/dappFallbackIcon'
+import { dappIdentityOf } from '../../components/connections/dappIdentity'
+import { DappIdentityPanel } from '../../components/connections/DappIdentityPanel'
 import { ImageWithFallback } from '../../components/ImageWithFallback'
 import { Loader } from '../../components/Loader'
 import { TbPlug } from '../../components/overview/overviewIcons'
@@ -22,18 +24,9 @@ import { DappLogos } from './DappLogos'
 
 export const PROPOSAL_ERROR_TOAST_ID = 'dapp-connection-details-proposal-error'
 
-/**
- * The methods a session gets in `namespace`: those the dApp asked for there (required or optional)
- * that the wallet serves, which is what the client grants on approval.
- */
-export function grantedMethods(proposal: SessionProposal, namespace: string): string[] {
-  const asked = new Set<string>()
-  for (const group of [proposal.params.requiredNamespaces, proposal.params.optionalNamespaces]) {
-    for (const [key, value] of Object.entries(group ?? {}))
-      if (key === namespace || key.startsWith(`${namespace}:`)) value?.methods?.forEach((m) => asked.add(m))
-  }
-  const served = WALLET_CONNECT_NAMESPACES[namespace as keyof typeof WALLET_CONNECT_NAMESPACES]?.methods ?? []
-  return served.filter((method) => asked.has(method))
+/** The methods a session gets in `namespace`: the wallet's whole list there, whatever the dApp asked for. */
+export function grantedMethods(namespace: string): string[] {
+  return [...(WALLET_CONNECT_NAMESPACES[namespace as keyof typeof WALLET_CONNECT_NAMESPACES]?.methods ?? [])]
 }
 
 export function DappConnectionDetailsModal() {
@@ -114,8 +107,9 @@ export function DappConnectionDetailsModal() {
     }
   }
 
-  const name = String(proposal?.params?.proposer?.metadata?.name ?? '')
-  const methods = information ? grantedMethods(proposal, information.proposalBlockchain) : []
+  const identity = dappIdentityOf(proposal?.params?.proposer?.metadata)
+  const name = identity.name
+  const methods = information ? grantedMethods(information.proposalBlockchain) : []
 
   return (
     // back, close and Escape each end the proposal, which would otherwise stay pending unseen
@@ -132,7 +126,13 @@ export function DappConnectionDetailsModal() {
             className="size-12 rounded-full bg-gray-900"
           />
           <h2 className="text-2xl">{t('title')}</h2>
-          <p className="text-sm text-gray-100">{t('description', { name })}</p>
+          <p
+            className="line-clamp-3 w-full break-words text-sm text-gray-100"
+            data-testid="proposal-description"
+          >
+            {t('description', { name })}
+          </p>
+          <DappIdentityPanel identity={identity} account={account} withName={false} />
           <section className="flex min-h-0 w-full flex-grow flex-col rounded bg-gray-700/60 p-3 text-left">
             <header className="flex items-center gap-2 pb-2 text-sm">
               <TbPlug className="size-5 text-orvo" />

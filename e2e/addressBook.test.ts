@@ -411,6 +411,8 @@ describe('the contacts', () => {
         )
       })
     await page.evaluate(() => (location.hash = '#/app/contacts'))
+    await page.getByRole('button', { name: 'Add Contact' }).waitFor()
+    const listed = await page.getByTestId('contact-name').allTextContents()
     await page.getByRole('button', { name: 'Add Contact' }).click()
     await top(page).getByRole('heading', { name: 'Add Contact' }).waitFor()
     await expect.poll(focused).toBe('Enter a name...')
@@ -451,7 +453,7 @@ describe('the contacts', () => {
     await page.keyboard.press('Escape')
     await ask.getByRole('button', { name: 'Discard' }).click()
     await expect.poll(() => sideCount(page)).toBe(0)
-    expect(await page.getByTestId('contact-name').allTextContents()).toEqual(['Archive', 'bank'])
+    expect(await page.getByTestId('contact-name').allTextContents()).toEqual(listed)
 
     // Enter in the name field saves the contact
     await page.getByRole('button', { name: 'Add Contact' }).click()
@@ -464,10 +466,8 @@ describe('the contacts', () => {
     await top(page).getByRole('heading', { name: 'Add Contact' }).waitFor()
     await top(page).getByPlaceholder('Enter a name...').press('Enter')
     await expect.poll(() => sideCount(page)).toBe(0)
-    expect((await page.getByTestId('contact-name').allTextContents()).sort()).toEqual([
-      'Alice',
-      'Archive',
-      'bank',
-    ])
+    expect((await page.getByTestId('contact-name').allTextContents()).sort()).toEqual(
+      [...listed, 'Alice'].sort(),
+    )
   }, 90_000)
 })

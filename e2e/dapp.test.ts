@@ -431,7 +431,8 @@ describe('a dApp that poses as another', () => {
     await page.getByRole('button', { name: 'Disconnect' }).first().click()
     await page.getByText('Disconnect application?').waitFor(WAIT)
     expect(await page.getByTestId('dapp-name').textContent()).toBe(shown)
-    expect(await inSight(page, 'Disconnect')).toBe(true)
+    // the side panel slides in: in sight once it stands
+    await expect.poll(() => inSight(page, 'Disconnect'), WAIT).toBe(true)
     await page.getByRole('button', { name: 'Disconnect', exact: true }).last().click()
     expect(await deletion).toEqual({ code: 5900, message: 'USER_DISCONNECTED' })
   }, 120_000)

@@ -16,6 +16,7 @@ import {
   type TypedDataField,
 } from 'ethers'
 import { BSEthereumHelper } from '../chain/evm/BSEthereumHelper'
+import type { HttpLimits } from '../chain/fetchJson'
 import type { AdapterMethodParams } from '../walletconnect/types'
 import { INVALID_PARAMS } from './AbstractWalletConnectOrvoAdapter'
 import { KEY_OF_ANOTHER_ACCOUNT, sessionAccountOf } from './WalletConnectSessionData'
@@ -105,6 +106,11 @@ export abstract class AbstractWalletConnectEIP155Adapter {
     return 250
   }
 
+  /** Time and size limits of the node's answers; the HTTP layer's defaults when not set. */
+  protected providerLimits(): HttpLimits {
+    return {}
+  }
+
   /**
    * The services of one request, on a node checked to serve the session's chain. Only methods that
    * sign open the key; the others read with the session's address.
@@ -116,7 +122,11 @@ export abstract class AbstractWalletConnectEIP155Adapter {
     const chainId = BigInt(session.chain)
     const url = await this.getRPCUrl(params)
     const network = { id: session.chain, name: session.chainId, url }
-    const provider = BSEthereumHelper.createProvider(network, this.providerCacheTimeoutMs())
+    const provider = BSEthereumHelper.createProvider(
+      network,
+      this.providerCacheTimeoutMs(),
+      this.providerLimits(),
+    )
     try {
       const address = getAddress(session.address)
       let wallet: AbstractSigner

@@ -90,6 +90,10 @@ export class BSEthereum<N extends EvmBlockchainName = EvmBlockchainName>
     this.setNetwork(options.network ?? DEFAULT_NETWORK_BY_BLOCKCHAIN[name])
   }
 
+  #limits() {
+    return { timeoutMs: this.#settings.httpTimeoutMs }
+  }
+
   #tokenOfNetwork(network: ChainNetwork): Token {
     return (
       BSEthereumConstants.NATIVE_TOKEN_BY_CHAIN_ID[network.id] ??
@@ -111,7 +115,11 @@ export class BSEthereum<N extends EvmBlockchainName = EvmBlockchainName>
     this.network = withConfiguredNode(this.#settings, this.name, { ...network })
     this.feeToken = this.#tokenOfNetwork(network)
     this.tokens = [this.feeToken]
-    this.#provider = BSEthereumHelper.createProvider(this.network, this.#settings.providerCacheTimeoutMs)
+    this.#provider = BSEthereumHelper.createProvider(
+      this.network,
+      this.#settings.providerCacheTimeoutMs,
+      this.#limits(),
+    )
     this.blockchainDataService = this.#dataService(this.network)
     const apiUrl = this.#settings.evmByChainId[network.id]?.blockscoutApiUrl
     this.exchangeDataService =
@@ -219,6 +227,7 @@ export class BSEthereum<N extends EvmBlockchainName = EvmBlockchainName>
         : BSEthereumHelper.createProvider(
             { id: '1', name: 'Ethereum Mainnet', url: this.#settings.ensRpcUrl },
             this.#settings.providerCacheTimeoutMs,
+            this.#limits(),
           )
     let address: string | null
     try {
@@ -240,6 +249,7 @@ export class BSEthereum<N extends EvmBlockchainName = EvmBlockchainName>
     return BSEthereumHelper.createProvider(
       { ...this.network, id: chainId.toString() },
       this.#settings.providerCacheTimeoutMs,
+      this.#limits(),
     )
   }
 

@@ -1,8 +1,9 @@
 // Checks and conversions shared by the EVM services: keys, addresses, amounts, providers.
 import { secp256k1 } from '@noble/curves/secp256k1.js'
 import { hexToBytes } from '@noble/curves/utils.js'
-import { FetchUrlFeeDataNetworkPlugin, JsonRpcProvider, Network, isAddress } from 'ethers'
+import { FetchRequest, FetchUrlFeeDataNetworkPlugin, JsonRpcProvider, Network, isAddress } from 'ethers'
 import { assertAmountText, formatAmount, parseAmount } from '../amounts'
+import { DEFAULT_HTTP_TIMEOUT_MS, fetchLimited, type HttpLimits } from '../fetchJson'
 import type { ChainNetwork } from '../types'
 
 const PRIVATE_KEY = /^(0x)?[0-9a-fA-F]{64}$/
@@ -51,14 +52,51 @@ export class BSEthereumHelper {
 
   /**
    * A provider pinned to the network's chain id, so that it never probes the node on its own; a
-   * custom network without a chain id gets a placeholder (it is never used to sign).
+   * custom network without a chain id gets a placeholder (it is never used to sign). Its node is
+   * reached under the same time and size limits as every other outside service.
    */
-  static createProvider(network: ChainNetwork, cacheTimeout: number): JsonRpcProvider {
+  static createProvider(
+    network: ChainNetwork,
+    cacheTimeout: number,
+    limits: HttpLimits = {},
+  ): JsonRpcProvider {
     const chainId = BSEthereumHelper.chainIdOf(network) ?? 0n
-    return new JsonRpcProvider(network.url, BSEthereumHelper.networkOf(chainId), {
-      cacheTimeout,
-      staticNetwork: true,
-    })
+    return new JsonRpcProvider(
+      BSEthereumHelper.nodeRequest(network.url, limits),
+      BSEthereumHelper.networkOf(chainId),
+      {
+        cacheTimeout,
+        staticNetwork: true,
+      },
+    )
+  }
+
+  /** The library's request to a node, sent through the limited HTTP layer instead of its own (300 s, no size cap). */
+  static nodeRequest(url: string, limits: HttpLimits = {}): FetchRequest {
+    const request = new FetchRequest(url)
+    request.timeout = limits.timeoutMs ?? DEFAULT_HTTP_TIMEOUT_MS
+    request.getUrlFunc = async (req, cancel) => {
+      const controller = new AbortController()
+      cancel?.addListener(() => controller.abort())
+      const answer = await fetchLimited(
+        'RPC node',
+        {
+          url: req.url,
+          method: req.method,
+          headers: req.headers,
+          body: req.body ?? undefined,
+          signal: controller.signal,
+        },
+        limits,
+      )
+      return {
+        statusCode: answer.status,
+        statusMessage: answer.statusText,
+        headers: answer.headers,
+        body: answer.body,
+      }
+    }
+    return request
   }
 
   /**

@@ -37,7 +37,13 @@ export class RpcBDSEthereum implements BlockchainDataService {
 
   constructor(context: EvmDataServiceContext) {
     this.context = context
-    this.provider = BSEthereumHelper.createProvider(context.network, context.settings.providerCacheTimeoutMs)
+    this.provider = BSEthereumHelper.createProvider(
+      context.network,
+      context.settings.providerCacheTimeoutMs,
+      {
+        timeoutMs: context.settings.httpTimeoutMs,
+      },
+    )
   }
 
   #addressOrNull(value?: string | null): string {

@@ -321,32 +321,49 @@ describe('BSEthereum on a ganache node', () => {
     expect(await nonce()).toBe(before)
   })
 
-  it('computes the fee of all intents as gas price times estimated gas', async () => {
-    const gasPrice = (await node.provider.getFeeData()).gasPrice!
+  /** The next block's base fee and the priority fee, as the node gives them. */
+  async function nodeFees() {
+    const history = await node.provider.send('eth_feeHistory', ['0x1', 'latest', []])
+    const base = BigInt(history.baseFeePerGas.at(-1))
+    const tip = BigInt(await node.provider.send('eth_maxPriorityFeePerGas', []))
+    return { base, tip }
+  }
+
+  it('computes the fee of all intents as the next base fee plus the priority fee, times estimated gas', async () => {
+    const { base, tip } = await nodeFees()
+    const { gasPrice } = await node.provider.getFeeData()
+    // ganache's gas price (2 gwei) is not what a type-2 transaction pays
+    expect(base + tip).not.toBe(gasPrice)
     const fee = await service.calculateTransferFee({
       senderAccount: sender,
       intents: recipients.map((receiverAddress) => ({ receiverAddress, tokenHash: '-', amount: '0.1' })),
     })
-    expect(parseEther(fee)).toBe(gasPrice * 21000n * 3n)
+    expect(parseEther(fee)).toBe((base + tip) * 21000n * 3n)
   })
 
-  it('prices ether and token transfers from the address alone, at the gas the sent ones use', async () => {
+  it('pays for ether and token transfers exactly the fee it showed, priced from the address alone', async () => {
     const tokenHash = await deployTestToken(new Wallet(sender.key, node.provider))
-    const intents = [
-      { receiverAddress: recipients[0], tokenHash: '-', amount: '0.25' },
+    for (const intent of [
+      { receiverAddress: recipients[0], tokenHash: '-', amount: '1.25' },
       { receiverAddress: recipients[1], tokenHash, amount: '3' },
-    ]
-    const fee = await service.calculateTransferFee({
-      senderAccount: { address: sender.address, blockchain: 'ethereum' },
-      intents,
-    })
-    expect(await service.calculateTransferFee({ senderAccount: sender, intents })).toBe(fee)
-    const gasPrice = (await node.provider.getFeeData()).gasPrice!
-    const hashes = await service.transfer({ senderAccount: sender, intents })
-    const receipts = await Promise.all(hashes.map((hash) => node.provider.getTransactionReceipt(hash)))
-    expect(receipts.map((receipt) => receipt?.status)).toEqual([1, 1])
-    const gasUsed = receipts.reduce((sum, receipt) => sum + receipt!.gasUsed, 0n)
-    expect(parseEther(fee)).toBe(gasPrice * gasUsed)
+    ]) {
+      const fee = await service.calculateTransferFee({
+        senderAccount: { address: sender.address, blockchain: 'ethereum' },
+        intents: [intent],
+      })
+      expect(await service.calculateTransferFee({ senderAccount: sender, intents: [intent] })).toBe(fee)
+      const { base, tip } = await nodeFees()
+      const [hash] = await service.transfer({ senderAccount: sender, intents: [intent] })
+      const [receipt, sent] = await Promise.all([
+        node.provider.getTransactionReceipt(hash),
+        node.provider.getTransaction(hash),
+      ])
+      expect(receipt?.status).toBe(1)
+      expect(parseEther(fee)).toBe(receipt!.gasUsed * receipt!.gasPrice)
+      // the caps come from the same reading: room for the base fee to double
+      expect([sent?.type, sent?.maxPriorityFeePerGas, sent?.maxFeePerGas]).toEqual([2, tip, 2n * base + tip])
+      expect(sent?.gasLimit).toBe(receipt!.gasUsed)
+    }
   })
 
   it('sends ERC-20 tokens and reads the token and its transfer back', async () => {

@@ -312,18 +312,33 @@ export class BSEthereum<N extends EvmBlockchainName = EvmBlockchainName>
     )
   }
 
-  /** Priced from the sender's address alone: estimates need no signature. */
+  /**
+   * The terms one intent is sent with: the node's gas estimate as limit (or, when sending, the default
+   * where the estimate fails) and the EIP-1559 fees, read once for both the fee shown and the send.
+   */
+  async #price(provider: JsonRpcProvider, intent: PreparedIntent, sending: boolean) {
+    if ('error' in intent) throw intent.error
+    const estimate = provider.estimateGas(intent.request)
+    const [gasLimit, fees] = await Promise.all([
+      sending ? estimate.catch(() => intent.defaultGasLimit) : estimate,
+      BSEthereumHelper.eip1559Fees(provider),
+    ])
+    const { baseFeePerGas, maxFeePerGas, maxPriorityFeePerGas } = fees
+    const fee =
+      gasLimit * BSEthereumHelper.effectiveGasPrice(baseFeePerGas, maxFeePerGas, maxPriorityFeePerGas)
+    return { gasLimit, maxFeePerGas, maxPriorityFeePerGas, fee }
+  }
+
+  /**
+   * What the transfer pays: per intent, its gas limit times the base fee plus the priority fee it is
+   * sent with. Priced from the sender's address alone: estimates need no signature.
+   */
   async calculateTransferFee({ senderAccount, intents }: FeeParam<N>): Promise<string> {
     if (!BSEthereumHelper.isAddress(senderAccount.address)) throw new Error('Invalid sender address')
     const prepared = await this.#prepare(getAddress(senderAccount.address), intents)
     const provider = await this.#sendingProvider()
-    const { gasPrice } = await provider.getFeeData()
-    if (gasPrice == null) throw new Error('The RPC node gives no gas price')
     let total = 0n
-    for (const intent of prepared) {
-      if ('error' in intent) throw intent.error
-      total += gasPrice * (await provider.estimateGas(intent.request))
-    }
+    for (const intent of prepared) total += (await this.#price(provider, intent, false)).fee
     return formatEther(total)
   }
 
@@ -347,18 +362,14 @@ export class BSEthereum<N extends EvmBlockchainName = EvmBlockchainName>
     for (const intent of prepared) {
       try {
         if ('error' in intent) throw intent.error
-        const gasLimit = await provider.estimateGas(intent.request).catch(() => intent.defaultGasLimit)
-        const fees = await provider.getFeeData()
-        if (fees.maxFeePerGas == null || fees.maxPriorityFeePerGas == null) {
-          throw new Error('The RPC node does not support EIP-1559 fees')
-        }
+        const { gasLimit, maxFeePerGas, maxPriorityFeePerGas } = await this.#price(provider, intent, true)
         const response = await signer.sendTransaction({
           ...intent.request,
           type: 2,
           chainId,
           gasLimit,
-          maxFeePerGas: fees.maxFeePerGas,
-          maxPriorityFeePerGas: fees.maxPriorityFeePerGas,
+          maxFeePerGas,
+          maxPriorityFeePerGas,
           nonce: await provider.getTransactionCount(from, 'pending'),
         })
         hashes.push(response.hash)

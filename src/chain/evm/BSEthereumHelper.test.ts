@@ -3,6 +3,7 @@
 import { createServer, type Server, type ServerResponse } from 'node:http'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { startEvmNode, type EvmNode } from '../../../test/support/evmNode'
+import { startHttpStub } from '../../../test/support/httpStub'
 import { listenOnLoopback } from '../../../test/support/loopback'
 import { DEFAULT_HTTP_TIMEOUT_MS, MAX_RESPONSE_BYTES } from '../fetchJson'
 import { BSEthereumHelper } from './BSEthereumHelper'
@@ -105,5 +106,57 @@ describe('BSEthereumHelper.createProvider limits', () => {
     const provider = BSEthereumHelper.createProvider(network(url), -1, { timeoutMs: 2000 })
     await expect(provider.send('eth_blockNumber', [])).resolves.toBe('0x2a')
     provider.destroy()
+  })
+})
+
+describe('BSEthereumHelper.eip1559Fees', () => {
+  const BLOCK = {
+    number: '0x5',
+    hash: `0x${'ab'.repeat(32)}`,
+    parentHash: `0x${'cd'.repeat(32)}`,
+    timestamp: '0x1',
+  }
+  /** A node answering each call, in batches too, from `answers`; other methods are unknown to it. */
+  const nodeOf = (answers: Record<string, unknown>) =>
+    startHttpStub(({ body }) => {
+      const one = ({ id, method }: { id: number; method: string }) =>
+        method in answers
+          ? { jsonrpc: '2.0', id, result: answers[method] }
+          : { jsonrpc: '2.0', id, error: { code: -32601, message: 'Method not found' } }
+      return { body: Array.isArray(body) ? body.map(one) : one(body) }
+    })
+
+  it.each([
+    [
+      'the next base fee and the suggested priority fee',
+      { eth_feeHistory: { baseFeePerGas: ['0x64', '0x5a'] }, eth_maxPriorityFeePerGas: '0x7' },
+      { baseFeePerGas: 90n, maxPriorityFeePerGas: 7n, maxFeePerGas: 187n },
+    ],
+    [
+      "the latest block's base fee without a fee history, and 1 gwei without a suggestion",
+      { eth_getBlockByNumber: { ...BLOCK, baseFeePerGas: '0x64' } },
+      { baseFeePerGas: 100n, maxPriorityFeePerGas: 1_000_000_000n, maxFeePerGas: 1_000_000_200n },
+    ],
+  ])('takes %s', async (_, answers: Record<string, unknown>, expected) => {
+    const stub = await nodeOf(answers)
+    const provider = BSEthereumHelper.createProvider({ id: '1', name: 'x', url: stub.url }, -1)
+    await expect(BSEthereumHelper.eip1559Fees(provider)).resolves.toEqual(expected)
+    provider.destroy()
+    await stub.close()
+  })
+
+  it('fails on a node without base fees', async () => {
+    const stub = await nodeOf({ eth_getBlockByNumber: BLOCK })
+    const provider = BSEthereumHelper.createProvider({ id: '1', name: 'x', url: stub.url }, -1)
+    await expect(BSEthereumHelper.eip1559Fees(provider)).rejects.toThrow(
+      'The RPC node does not support EIP-1559 fees',
+    )
+    provider.destroy()
+    await stub.close()
+  })
+
+  it('prices a type-2 gas unit at base plus priority fee, never above the cap', () => {
+    expect(BSEthereumHelper.effectiveGasPrice(10n, 100n, 2n)).toBe(12n)
+    expect(BSEthereumHelper.effectiveGasPrice(10n, 11n, 2n)).toBe(11n)
   })
 })

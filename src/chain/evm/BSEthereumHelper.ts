@@ -8,6 +8,11 @@ import type { ChainNetwork } from '../types'
 
 const PRIVATE_KEY = /^(0x)?[0-9a-fA-F]{64}$/
 
+/** The priority fee taken when the node does not suggest one (the Ethereum library's own default). */
+const DEFAULT_PRIORITY_FEE = 1_000_000_000n
+
+export type Eip1559Fees = { baseFeePerGas: bigint; maxPriorityFeePerGas: bigint; maxFeePerGas: bigint }
+
 export class BSEthereumHelper {
   /** The key as "0x" and 64 hex digits, or undefined when it is not a secp256k1 private key. */
   static normalizePrivateKey(key: string): string | undefined {
@@ -110,6 +115,39 @@ export class BSEthereumHelper {
       if (!(plugin instanceof FetchUrlFeeDataNetworkPlugin)) network.attachPlugin(plugin.clone())
     }
     return network
+  }
+
+  /**
+   * The EIP-1559 terms of a transaction sent now: the base fee of the next block (as the node works it
+   * out, else the latest block's), the node's priority fee, and the usual cap of twice the base fee
+   * plus the priority fee, so that a rising base fee does not stall the transaction.
+   */
+  static async eip1559Fees(provider: JsonRpcProvider): Promise<Eip1559Fees> {
+    const [history, priority] = await Promise.all([
+      provider.send('eth_feeHistory', ['0x1', 'latest', []]).catch(() => undefined),
+      provider.send('eth_maxPriorityFeePerGas', []).catch(() => undefined),
+    ])
+    const next = Array.isArray(history?.baseFeePerGas) ? history.baseFeePerGas.at(-1) : undefined
+    let baseFeePerGas: bigint | undefined
+    if (next !== undefined) baseFeePerGas = BSEthereumHelper.quantity(next)
+    else {
+      const latest = await provider.send('eth_getBlockByNumber', ['latest', false])
+      if (latest?.baseFeePerGas != null) baseFeePerGas = BSEthereumHelper.quantity(latest.baseFeePerGas)
+    }
+    if (baseFeePerGas == null) throw new Error('The RPC node does not support EIP-1559 fees')
+    const maxPriorityFeePerGas =
+      priority === undefined ? DEFAULT_PRIORITY_FEE : BSEthereumHelper.quantity(priority)
+    return { baseFeePerGas, maxPriorityFeePerGas, maxFeePerGas: 2n * baseFeePerGas + maxPriorityFeePerGas }
+  }
+
+  /** What one unit of gas costs a type-2 transaction with these caps at that base fee. */
+  static effectiveGasPrice(
+    baseFeePerGas: bigint,
+    maxFeePerGas: bigint,
+    maxPriorityFeePerGas: bigint,
+  ): bigint {
+    const wanted = baseFeePerGas + maxPriorityFeePerGas
+    return wanted < maxFeePerGas ? wanted : maxFeePerGas
   }
 
   /** Fails, before anything is signed, when the node serves another chain than the network says. */

@@ -40,6 +40,8 @@ export type ChainNetwork = {
   isAutomatic?: boolean
   /** EVM custom networks: the chain id (decimal) the node must serve. */
   chainId?: string
+  /** NEO N3 custom networks: the network magic the node reported when the network was saved. */
+  magic?: number
 }
 
 /** What a node answered to a connection test. */

@@ -17,6 +17,7 @@ import {
   DEFAULT_NETWORK_BY__BLOCKCHAIN,
   DEFAULT_NETWORK_PROFILE,
 } from '../../../constants/networks'
+import { getBsAggregator } from '../../../helpers/MainChannels'
 import { registerWalletConnectSessions } from '../../../hooks/walletConnectSessions'
 import { RootStore } from '../../../store/RootStore'
 import { settingsReducerActions } from '../../../store/settingsReducer'
@@ -360,6 +361,7 @@ describe('add-custom-network', () => {
   }
   const field = (label: string) => topModal().getByLabelText(label) as HTMLInputElement
   const save = () => topModal().getByRole('button', { name: 'Save' }) as HTMLButtonElement
+  const custom = () => ({ id: CUSTOM_NETWORK_ID, name: 'x', url: '' })
   function typeUrl(url: string) {
     fireEvent.change(field('RPC url'), { target: { value: url } })
     fireEvent.blur(field('RPC url'))
@@ -403,12 +405,64 @@ describe('add-custom-network', () => {
       id: expect.stringMatching(new RegExp(`^${CUSTOM_NETWORK_ID}-[0-9a-f-]{36}$`)),
       name: 'x'.repeat(10),
       url: n3.url,
+      // the magic its node reported, to check the node against later
+      magic: 860833102,
     })
     // Back on the network modal, the new network is listed and can be chosen.
     const list = await topModal().findByRole('radiogroup', { name: 'Select a network' })
     fireEvent.click(within(list).getByRole('radio', { name: 'x'.repeat(10) }))
     fireEvent.click(topModal().getByRole('button', { name: 'Save' }))
     await waitFor(() => expect(settings().selectedNetworkByBlockchain.neo3).toEqual(stored))
+  })
+
+  it('ties a test to the URL it tested: an answer for a former URL passes nothing, and Enter tests', async () => {
+    // a node whose answers wait until the test lets them go
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    const slow = await startHttpStub(async (request) => {
+      await held
+      return jsonRpcHandler((method) => {
+        if (method === 'getversion') return { protocol: { network: 860833102 } }
+        if (method === 'getblockcount') return 10
+        throw new Error('Method not found')
+      })(request)
+    })
+    try {
+      await openCustom('Neo N3')
+      fireEvent.change(field('Network name'), { target: { value: 'Local' } })
+      typeUrl(slow.url)
+      await waitFor(() => expect(slow.requests.length).toBeGreaterThan(0))
+      // the field now holds a closed port, not yet tested
+      fireEvent.change(field('RPC url'), { target: { value: dead } })
+      const asked = slow.requests.length
+      release()
+      // the same test again, through the same bridge, answers after the first one
+      await act(() =>
+        getBsAggregator().blockchainServicesByName.neo3.testNetwork({ ...custom(), url: slow.url }),
+      )
+      expect(slow.requests.length).toBe(2 * asked)
+      expect(topModal().queryByText('Successfully connected to the node')).toBeNull()
+      expect(save().disabled).toBe(true)
+      fireEvent.submit(save().closest('form')!)
+      await act(async () => {})
+      expect(settings().customNetworks.neo3).toEqual([])
+
+      // Enter tests the URL in the field, as leaving it does, and sends nothing
+      fireEvent.keyDown(field('RPC url'), { key: 'Enter' })
+      await topModal().findByText("Can't connect to this node")
+      fireEvent.change(field('RPC url'), { target: { value: n3.url } })
+      fireEvent.keyDown(field('RPC url'), { key: 'Enter' })
+      await topModal().findByText('Successfully connected to the node')
+      expect(settings().customNetworks.neo3).toEqual([])
+      fireEvent.click(save())
+      await waitFor(() =>
+        expect(settings().customNetworks.neo3).toEqual([
+          expect.objectContaining({ name: 'Local', url: n3.url, magic: 860833102 }),
+        ]),
+      )
+    } finally {
+      await slow.close()
+    }
   })
 
   it('shows the chain id an EVM node serves, refuses another one named, and pins the chain it was saved on', async () => {

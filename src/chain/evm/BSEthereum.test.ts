@@ -481,9 +481,13 @@ describe('BSEthereum getRpcList', () => {
   let urls: string[]
 
   beforeAll(async () => {
-    stubs.push(await startHttpStub(jsonRpcHandler(() => '0x64', 200)))
-    stubs.push(await startHttpStub(jsonRpcHandler(() => '0x65')))
-    stubs.push(await startHttpStub(jsonRpcHandler(() => '0x66', 7000)))
+    // Neo X nodes (chain id 47763) at heights 0x64 to 0x66, then one serving Polygon and a garbled one
+    const neox = (height: string) => (method: string) => (method === 'eth_chainId' ? '0xba93' : height)
+    stubs.push(await startHttpStub(jsonRpcHandler(neox('0x64'), 200)))
+    stubs.push(await startHttpStub(jsonRpcHandler(neox('0x65'))))
+    stubs.push(await startHttpStub(jsonRpcHandler(neox('0x66'), 7000)))
+    stubs.push(await startHttpStub(jsonRpcHandler((method) => (method === 'eth_chainId' ? '0x89' : '0x67'))))
+    stubs.push(await startHttpStub(jsonRpcHandler((method) => (method === 'eth_chainId' ? 'soon' : '0x68'))))
     const dead = await startHttpStub(() => ({}))
     await dead.close()
     urls = [stubs[2].url, dead.url, stubs[0].url, stubs[1].url]
@@ -502,6 +506,46 @@ describe('BSEthereum getRpcList', () => {
     ])
     expect(list.every((entry) => entry.latency >= 0)).toBe(true)
   }, 15_000)
+
+  it('marks a node serving another chain and leaves out one that cannot say which', async () => {
+    const service = new BSEthereum('neox', {
+      network: { id: '47763', name: 'Neo X Mainnet', url: stubs[1].url },
+      settings: {
+        ...settings,
+        rpcUrlsByNetwork: { 'neox:47763': [stubs[3].url, stubs[4].url, stubs[1].url] },
+      },
+    })
+    const list = await service.blockchainDataService.getRpcList()
+    expect(
+      list
+        .map(({ url, height, otherNetwork }) => ({ url, height, otherNetwork }))
+        .sort((a, b) => a.height - b.height),
+    ).toEqual([
+      { url: stubs[1].url, height: 0x65, otherNetwork: undefined },
+      { url: stubs[3].url, height: 0x67, otherNetwork: { expected: '47763', reported: '137' } },
+    ])
+  })
+
+  it.each([
+    ['a built-in network', { id: '47763', name: 'Neo X Mainnet' }, '47763'],
+    ['a custom network by its stored chain id', { id: 'custom-1', name: 'Mine', chainId: '47763' }, '47763'],
+  ])(
+    "checks %s's node, and refuses its balances when it serves another chain",
+    async (_, network, expected) => {
+      const service = new BSEthereum('neox', { network: { ...network, url: stubs[3].url }, settings })
+      await expect(service.checkNode()).resolves.toEqual({
+        url: stubs[3].url,
+        otherNetwork: { expected, reported: '137' },
+      })
+      await expect(
+        service.blockchainDataService.getBalance('0x00000000000000000000000000000000000000B1'),
+      ).rejects.toThrow(
+        `The RPC node ${new URL(stubs[3].url).origin} serves another network (137, not ${expected})`,
+      )
+      service.setNetwork({ ...network, url: stubs[1].url })
+      await expect(service.checkNode()).resolves.toEqual({ url: stubs[1].url })
+    },
+  )
 
   it('is empty for a custom network', async () => {
     const service = new BSEthereum('ethereum', {

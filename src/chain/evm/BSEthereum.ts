@@ -16,6 +16,7 @@ import { assertScryptLimits } from '../../crypto/scryptLimits'
 import { jsonRpcCall } from '../fetchJson'
 import { keychain } from '../keychain'
 import { DEFAULT_NETWORK_BY_BLOCKCHAIN, withConfiguredNode } from '../networks'
+import { nodeNetworkGuard, type NodeNetworkGuard } from '../nodeNetwork'
 import {
   resolveServiceSettings,
   type ServiceSettings,
@@ -31,6 +32,7 @@ import type {
   BSWithNft,
   ChainNetwork,
   NetworkTestResult,
+  NodeNetworkCheck,
   ExchangeDataService,
   ExplorerService,
   FeeParam,
@@ -80,6 +82,7 @@ export class BSEthereum<N extends EvmBlockchainName = EvmBlockchainName>
   readonly ledgerService: EthersLedgerServiceEthereum<N>
   readonly #settings: ServiceSettings
   #provider!: JsonRpcProvider
+  #nodeGuard!: NodeNetworkGuard
 
   constructor(name: N, options: BSEthereumOptions<N> = {}) {
     if (!(name in BSEthereumConstants.NATIVE_TOKEN_BY_BLOCKCHAIN))
@@ -103,7 +106,14 @@ export class BSEthereum<N extends EvmBlockchainName = EvmBlockchainName>
 
   #dataService(network: ChainNetwork): BlockchainDataService {
     const feeToken = this.#tokenOfNetwork(network)
-    const context = { blockchain: this.name, network, feeToken, tokens: [feeToken], settings: this.#settings }
+    const context = {
+      blockchain: this.name,
+      network,
+      feeToken,
+      tokens: [feeToken],
+      settings: this.#settings,
+      assertNode: this.#nodeGuard.assert,
+    }
     const apiUrl = this.#settings.evmByChainId[network.id]?.blockscoutApiUrl
     return apiUrl ? new BlockscoutBDSEthereum(context, apiUrl) : new RpcBDSEthereum(context)
   }
@@ -113,6 +123,12 @@ export class BSEthereum<N extends EvmBlockchainName = EvmBlockchainName>
       throw new Error('Invalid network: its RPC node must be an http or https address')
     }
     this.network = withConfiguredNode(this.#settings, this.name, { ...network })
+    const timeoutMs = this.#settings.rpcProbeTimeoutMs
+    this.#nodeGuard = nodeNetworkGuard(
+      this.network.url,
+      BSEthereumHelper.chainIdOf(this.network)?.toString(),
+      (url) => BSEthereumHelper.readChainId(url, { timeoutMs }),
+    )
     this.feeToken = this.#tokenOfNetwork(network)
     this.tokens = [this.feeToken]
     this.#provider = BSEthereumHelper.createProvider(
@@ -128,6 +144,10 @@ export class BSEthereum<N extends EvmBlockchainName = EvmBlockchainName>
         : new CryptoCompareEDSEthereum(this.name, this.network, this.#settings)
     this.nftDataService = new GhostMarketNDSEthereum(this.network, this.#settings)
     this.explorerService = new BlockExplorerESEthereum(this.network, this.#settings)
+  }
+
+  checkNode(): Promise<NodeNetworkCheck> {
+    return this.#nodeGuard.check()
   }
 
   /** Reads the node's chain id and height, each within the probe's time cap. */

@@ -3,7 +3,7 @@ import { secp256k1 } from '@noble/curves/secp256k1.js'
 import { hexToBytes } from '@noble/curves/utils.js'
 import { FetchRequest, FetchUrlFeeDataNetworkPlugin, JsonRpcProvider, Network, isAddress } from 'ethers'
 import { assertAmountText, formatAmount, parseAmount } from '../amounts'
-import { DEFAULT_HTTP_TIMEOUT_MS, fetchLimited, type HttpLimits } from '../fetchJson'
+import { DEFAULT_HTTP_TIMEOUT_MS, fetchLimited, jsonRpcCall, type HttpLimits } from '../fetchJson'
 import type { ChainNetwork } from '../types'
 
 const PRIVATE_KEY = /^(0x)?[0-9a-fA-F]{64}$/
@@ -148,6 +148,14 @@ export class BSEthereumHelper {
   ): bigint {
     const wanted = baseFeePerGas + maxPriorityFeePerGas
     return wanted < maxFeePerGas ? wanted : maxFeePerGas
+  }
+
+  /** The chain id a node reports, decimal. */
+  static async readChainId(
+    url: string,
+    options: { signal?: AbortSignal; timeoutMs?: number },
+  ): Promise<string> {
+    return BSEthereumHelper.quantity(await jsonRpcCall(url, 'eth_chainId', [], options)).toString()
   }
 
   /** Fails, before anything is signed, when the node serves another chain than the network says. */

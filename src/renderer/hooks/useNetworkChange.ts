@@ -1,6 +1,8 @@
 // Keeps every chain service on the network selected for its blockchain, and the selection on the profile's networks.
 import { useLayoutEffect, useRef } from 'react'
+import { useTranslation } from 'react-i18next'
 import { getBsAggregator } from '../helpers/MainChannels'
+import { ToastHelper } from '../helpers/ToastHelper'
 import { settingsReducerActions } from '../store/settingsReducer'
 import type { BlockchainName, ChainNetwork } from '../store/types'
 import { useAppDispatch } from './useAppDispatch'
@@ -9,7 +11,19 @@ import {
   useSelectedNetworkProfileSelector,
 } from './useSettingsSelectors'
 
+/** Only the node's origin is named: its path or query may hold an API key. */
+function nodeName(url: string): string {
+  try {
+    return new URL(url).origin
+  } catch {
+    return url
+  }
+}
+
+const NOTICE_DURATION_MS = 30_000
+
 export function useNetworkChange() {
+  const { t } = useTranslation('hooks', { keyPrefix: 'useNetworkChange' })
   const dispatch = useAppDispatch()
   const { networkByBlockchain } = useSelectedNetworkByBlockchainSelector()
   const { selectedNetworkProfile } = useSelectedNetworkProfileSelector()
@@ -31,8 +45,24 @@ export function useNetworkChange() {
       applied.current[name] = network
       Promise.resolve()
         .then(() => service.setNetwork(network))
-        // The message is not logged: it may carry the node's address.
-        .catch(() => console.error(`The ${blockchain} service could not switch networks`))
+        .then(
+          // the node is checked as soon as the service is on it: at start and at every change
+          () =>
+            service.checkNode?.().then(
+              ({ url, otherNetwork }) => {
+                if (!otherNetwork || applied.current[name] !== network) return
+                ToastHelper.error({
+                  id: `node-of-another-network-${name}`,
+                  message: t('nodeOfAnotherNetwork', { node: nodeName(url), ...otherNetwork }),
+                  duration: NOTICE_DURATION_MS,
+                })
+              },
+              // a node that does not answer shows as such where it is used
+              () => undefined,
+            ),
+          // The message is not logged: it may carry the node's address.
+          () => console.error(`The ${blockchain} service could not switch networks`),
+        )
     }
   }, [networkByBlockchain])
 }

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startN3RpcServer, type N3RpcServer } from '../test/support/n3rpcServer'
 import { launchApp, loopbackServiceSettings, type RunningApp } from './harness'
+import { loginWithAddress } from './sendSteps'
 
 const N3_ADDRESS = 'NMk7Ye2VNaormXjREfQ18HmF9pJ8APUh7m'
 const SLOW = { timeout: 30_000 }
@@ -21,12 +22,7 @@ beforeAll(async () => {
     rpcUrlsByNetwork: { 'neo3:mainnet': [testnet.url, mainnet.url] },
   })
   app = await launchApp({ env: { ORVO_SERVICE_SETTINGS: JSON.stringify(settings) } })
-  const page = app.page
-  await page.waitForFunction(() => location.hash === '#/welcome', undefined, SLOW)
-  await page.evaluate(() => (location.hash = '#/login-key'))
-  await page.getByRole('textbox', { name: 'Enter an address, key or mnemonic...' }).fill(N3_ADDRESS)
-  await page.getByRole('button', { name: 'Next' }).click()
-  await page.waitForFunction(() => location.hash === '#/app/portfolio', undefined, SLOW)
+  await loginWithAddress(app.page, N3_ADDRESS)
 }, 180_000)
 
 afterAll(async () => {

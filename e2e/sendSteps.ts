@@ -13,6 +13,15 @@ export async function loginWithKey(page: Page, key: string) {
   await page.waitForFunction(() => location.hash === '#/app/portfolio', undefined, { timeout: 20_000 })
 }
 
+/** From a first start's welcome screen: logs in with an address, which needs no import. */
+export async function loginWithAddress(page: Page, address: string) {
+  await page.waitForFunction(() => location.hash === '#/welcome', undefined, { timeout: 30_000 })
+  await page.evaluate(() => (location.hash = '#/login-key'))
+  await page.getByRole('textbox', { name: 'Enter an address, key or mnemonic...' }).fill(address)
+  await page.getByRole('button', { name: 'Next' }).click()
+  await page.waitForFunction(() => location.hash === '#/app/portfolio', undefined, { timeout: 30_000 })
+}
+
 /** Opens the send page and picks the source account by its shortened address. */
 export async function openSendFrom(page: Page, address: string) {
   await page.evaluate(() => (location.hash = '#/app/send'))
@@ -25,8 +34,7 @@ export async function openSendFrom(page: Page, address: string) {
     .click()
 }
 
-const recipient = (page: Page, order: number) =>
-  page.getByRole('region', { name: `Recipient ${order}` })
+const recipient = (page: Page, order: number) => page.getByRole('region', { name: `Recipient ${order}` })
 
 /** Fills one recipient row: address, token (by its symbol) and amount. */
 export async function fillRecipient(

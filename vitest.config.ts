@@ -9,6 +9,7 @@ export default defineConfig({
       'e2e/**/*.test.{ts,tsx}',
     ],
     environment: 'node',
+    globalSetup: ['e2e/globalSetup.ts'],
     testTimeout: 30_000,
     hookTimeout: 60_000,
     pool: 'forks',

@@ -19,6 +19,7 @@ import {
   WAIT,
 } from './dappSupport'
 import { launchApp, loopbackServiceSettings, OUTSIDE, type RunningApp } from './harness'
+import { modalMisfits } from './modalFit'
 
 const PASSWORD = 'Zq7 dapp-pässword'
 
@@ -50,6 +51,29 @@ async function n3Address(page: Page): Promise<string> {
 
 /** The permission view of a signMessage request. */
 const signView = (page: Page) => page.getByText('This app asks for authentication')
+
+/** The account line of the dApp views: the N3 account's name and its address shortened. */
+async function accountLine(page: Page): Promise<string> {
+  const { name, address } = (await n3Account(page)) as { name?: string; address: string }
+  return `${name} · ${address.slice(0, 6)}...${address.slice(-6)}`
+}
+
+/** Whether the control is drawn inside the window and nothing covers its middle. */
+const inSight = (page: Page, name: string) =>
+  page
+    .getByRole('button', { name, exact: true })
+    .last()
+    .evaluate((element) => {
+      const r = element.getBoundingClientRect()
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+      return (
+        r.top >= 0 &&
+        r.bottom <= innerHeight &&
+        r.right <= innerWidth &&
+        hit !== null &&
+        element.contains(hit)
+      )
+    })
 
 const modalNames = (page: Page) =>
   page.evaluate(() => [...document.querySelectorAll('h2, h3')].map((h) => h.textContent ?? ''))
@@ -94,6 +118,10 @@ describe('connecting a dApp', () => {
     await page.getByText('This app wants to connect!').waitFor(WAIT)
     await page.getByText('Test dApp wants to connect to your wallet').waitFor()
     expect(await page.getByTestId('proposal-chain').textContent()).toBe('neo3:mainnet')
+    // who asks, and the account it will be granted
+    expect(await page.getByTestId('dapp-identity-origin').textContent()).toBe('dapp.invalid')
+    expect(await page.getByTestId('dapp-identity-account').textContent()).toBe(await accountLine(page))
+    expect(await page.getByText('This name uses unusual characters').count()).toBe(0)
     // what the wallet serves of what was asked, in the wallet's order
     const shown = ['invokeFunction', 'signMessage', 'getWalletInfo', 'wipeRequests']
     expect(await page.getByTestId('proposal-methods').locator('li').allTextContents()).toEqual(shown)
@@ -160,6 +188,9 @@ describe('connecting a dApp', () => {
     const asked = dapp.signMessage({ message: 'Log in to Test dApp', version: 3 })
     await signView(page).waitFor(WAIT)
     await page.getByRole('region', { name: 'MESSAGE' }).getByText('Log in to Test dApp').waitFor()
+    expect(await page.getByTestId('dapp-identity-name').textContent()).toBe('Test dApp')
+    expect(await page.getByTestId('dapp-identity-origin').textContent()).toBe('dapp.invalid')
+    expect(await page.getByTestId('dapp-identity-account').textContent()).toBe(await accountLine(page))
     await page.getByRole('button', { name: 'Authenticate' }).click()
     const signed = await asked
     expect(p256Verifies(signed.publicKey, signed.messageHex, signed.data)).toBe(true)
@@ -188,6 +219,9 @@ describe('connecting a dApp', () => {
     await page.getByText('This app needs your permission to perform this transaction').waitFor(WAIT)
     await page.getByText('GasToken').waitFor(WAIT)
     await page.getByRole('region', { name: 'AMOUNT' }).getByText('1.5 GAS').waitFor(WAIT)
+    expect(
+      await page.getByRole('region', { name: 'TO', exact: true }).locator(':scope > div').textContent(),
+    ).toBe('NVTiAjNgagDkTr5HTzDmQP9kPwPHN5BgVq')
     await page.getByText('CalledByEntry', { exact: true }).waitFor()
     await expect
       .poll(() => page.getByLabel('Fee', { exact: true }).textContent(), WAIT)
@@ -247,6 +281,57 @@ describe('connecting a dApp', () => {
       .first()
       .waitFor(WAIT)
   }, 60_000)
+})
+
+describe('a dApp that poses as another', () => {
+  it('a 3,000-character name with U+202E and a Cyrillic letter: stripped, warned of, clamped, buttons in sight', async () => {
+    const page = app.page
+    const dapp = await newDapp()
+    const long = `P\u0430y\u202E${'w'.repeat(3000)}`
+    dapp.signClient.metadata.name = long
+    const shown = long.replace('\u202E', '')
+    const { uri, approval } = await dapp.createConnection('neo3:mainnet', ['signMessage'])
+    const approved = approval()
+    await openConnectionByLink(app, uri!, await n3Address(page))
+    await page.getByRole('button', { name: 'Connect', exact: true }).last().click()
+    await page.getByText('This app wants to connect!').waitFor(WAIT)
+    expect(await page.getByTestId('proposal-description').textContent()).toBe(
+      `${shown} wants to connect to your wallet`,
+    )
+    await page.getByText('This name uses unusual characters').waitFor()
+    expect(await inSight(page, 'Accept')).toBe(true)
+    expect(await inSight(page, 'Decline')).toBe(true)
+    expect(await modalMisfits(page)).toEqual([])
+    await page.getByRole('button', { name: 'Accept' }).click()
+    await page.getByText('A new dApp has been connected!').waitFor(WAIT)
+    dapp.session = await approved
+    await page.getByRole('button', { name: 'Return to your dashboard' }).click()
+    await expect.poll(() => page.getByText('A new dApp has been connected!').count()).toBe(0)
+
+    const asked = dapp.signMessage({ message: 'hello', version: 3 }).catch((error: unknown) => error)
+    await signView(page).waitFor(WAIT)
+    expect(await page.getByTestId('dapp-identity-name').textContent()).toBe(shown)
+    await page.getByText('This name uses unusual characters').waitFor()
+    expect(await inSight(page, 'Authenticate')).toBe(true)
+    expect(await inSight(page, 'Reject')).toBe(true)
+    expect(await modalMisfits(page)).toEqual([])
+    expect(await page.evaluate(() => /[\u202A-\u202E\u2066-\u2069]/.test(document.body.innerText))).toBe(
+      false,
+    )
+    await page.getByRole('button', { name: 'Reject' }).click()
+    await expect(asked).resolves.toMatchObject({ code: 1, message: 'rejected by the user' })
+
+    // the connections table and the disconnection view draw the same name
+    await page.evaluate(() => (location.hash = '#/app/portfolio/connections'))
+    await page.getByRole('cell', { name: shown }).waitFor(WAIT)
+    const deletion = nextDeletion(dapp)
+    await page.getByRole('button', { name: 'Disconnect' }).first().click()
+    await page.getByText('Disconnect application?').waitFor(WAIT)
+    expect(await page.getByTestId('dapp-name').textContent()).toBe(shown)
+    expect(await inSight(page, 'Disconnect')).toBe(true)
+    await page.getByRole('button', { name: 'Disconnect', exact: true }).last().click()
+    expect(await deletion).toEqual({ code: 5900, message: 'USER_DISCONNECTED' })
+  }, 120_000)
 })
 
 describe('refusing a connection', () => {

@@ -279,6 +279,14 @@ describe('sending for a dApp', () => {
       await expect
         .poll(() => box(page, 'FEE').textContent(), WAIT)
         .toBe(`${formatEther(gasPrice * gas)} ${symbol}`)
+      // what is sent, to whom, in the chain's own token
+      expect(await box(page, 'TO').textContent()).toBe(RECEIVER)
+      expect(await box(page, 'VALUE').textContent()).toBe(`0.01 ${symbol}`)
+      expect(await box(page, 'DATA SIZE').textContent()).toBe('0 bytes')
+      expect(await page.getByTestId('dapp-identity-origin').textContent()).toBe('dapp.invalid')
+      expect(await page.getByTestId('dapp-identity-account').textContent()).toMatch(
+        new RegExp(`· ${account.address.slice(0, 6)}\\.\\.\\.${account.address.slice(-6)}$`),
+      )
       const before = await rpcOf(node).getBalance(RECEIVER)
       await page.getByRole('button', { name: 'Accept' }).click()
       const { result, error } = await answer
@@ -375,5 +383,80 @@ describe('sending for a dApp', () => {
     expect(methods).not.toContain('eth_sendRawTransaction')
     expect(await rpcOf(node).getBlockNumber()).toBe(blockBefore)
     expect(await page.getByText('Request failed').count()).toBe(0)
+  }, 90_000)
+})
+
+describe('requests that cannot be accepted, refused before Accept', () => {
+  const typed = (chainId: unknown) =>
+    JSON.stringify({
+      types: {
+        EIP712Domain: [{ name: 'chainId', type: 'uint256' }],
+        Note: [{ name: 'text', type: 'string' }],
+      },
+      primaryType: 'Note',
+      domain: { chainId },
+      message: { text: 'hello' },
+    })
+
+  it.each([
+    [
+      'a transaction with chainId 0x89 on an eip155:1 session',
+      'eth_sendTransaction',
+      (from: string) => [{ from, to: RECEIVER, value: '0x1', chainId: '0x89' }],
+      'This transaction is for chain 137, but this connection is on chain 1.',
+    ],
+    [
+      'an eth_sendTransaction whose value is not hex',
+      'eth_sendTransaction',
+      (from: string) => [{ from, to: RECEIVER, value: '1000000000000000000' }],
+      'The value 1000000000000000000 is not a hex quantity.',
+    ],
+    [
+      'typed data whose domain chainId is the hex text of another chain',
+      'eth_signTypedData_v4',
+      (from: string) => [from, typed('0x89')],
+      'This data is signed for chain 137, but this connection is on chain 1.',
+    ],
+  ])(
+    '%s: the view says why, Accept stays disabled, Reject answers and nothing is sent',
+    async (_case, method, params, reason) => {
+      const page = app.page
+      const { account, node, dapp, session } = chains.ethereum
+      const answers = answersOn(dapp, session.topic)
+      const nonce = await rpcOf(node).getTransactionCount(account.address)
+      const answer = ask(chains.ethereum, method, params(account.address))
+      const alert = page.getByRole('alert').filter({ hasText: 'This request cannot be accepted' })
+      await alert.waitFor(WAIT)
+      expect(await alert.getByTestId('dapp-request-blocker').textContent()).toBe(reason)
+      const accept = page.getByRole('button', { name: 'Accept' })
+      expect(await accept.isDisabled()).toBe(true)
+      await accept.click({ force: true })
+      expect(await page.getByRole('region', { name: 'FEE', exact: true }).count()).toBe(0)
+      await page.getByRole('button', { name: 'Reject' }).click()
+      await expect(answer).resolves.toEqual({ error: { code: 1, message: 'rejected by the user' } })
+      await page.getByText('Request cancelled').waitFor(WAIT)
+      // the view has left before the next request's opens
+      await expect.poll(() => alert.count(), WAIT).toBe(0)
+      expect(answers).toHaveLength(1)
+      expect(await rpcOf(node).getTransactionCount(account.address)).toBe(nonce)
+    },
+    90_000,
+  )
+
+  it('typed data whose domain chainId is the session’s chain as hex text is signed for that chain', async () => {
+    const page = app.page
+    const { account } = chains.ethereum
+    const answer = ask(chains.ethereum, 'eth_signTypedData_v4', [account.address, typed('0x1')])
+    await page.getByText('This app asks for authentication').waitFor(WAIT)
+    expect(await page.getByRole('alert').filter({ hasText: 'This request cannot be accepted' }).count()).toBe(
+      0,
+    )
+    await page.getByRole('button', { name: 'Accept' }).click()
+    const { result } = await answer
+    const types = { Note: [{ name: 'text', type: 'string' }] }
+    expect(verifyTypedData({ chainId: 1 }, types, { text: 'hello' }, result as string).toLowerCase()).toBe(
+      account.address.toLowerCase(),
+    )
+    await closeOutcome(page, 'Message successfully signed!')
   }, 90_000)
 })

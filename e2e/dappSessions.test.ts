@@ -9,7 +9,7 @@ import { startEvmNode, type EvmNode } from '../test/support/evmNode'
 import { startDapp } from '../test/support/wcPeers'
 import { startWcRelay, type WcRelay } from '../test/support/wcRelay'
 import type { WcSdk } from '../src/walletconnect/WcSdk'
-import { launchApp, loopbackServiceSettings, type RunningApp } from './harness'
+import { go, launchApp, loopbackServiceSettings, type RunningApp } from './harness'
 import { setUpPassword } from './settingsSteps'
 
 const PASSWORD = 'Zq7 sessions-pässword'
@@ -64,7 +64,7 @@ async function createPasswordWallet(page: Page) {
 }
 
 const openAccount = (page: Page, account: StoredAccount, sub = 'overview') =>
-  page.evaluate(([id, sub]) => (location.hash = `#/app/wallets/${id}/${sub}`), [account.id, sub])
+  go(page, `#/app/wallets/${account.id}/${sub}`)
 
 /** Opens "Connect with a dApp" from the account's connections and hands it the pairing URI. */
 async function pasteUri(page: Page, account: StoredAccount, uri: string) {
@@ -216,7 +216,7 @@ describe('deleting what a session belongs to', () => {
   it('deleting a wallet ends the sessions of its accounts', async () => {
     const page = app.page
     // a second wallet, from a key
-    await page.evaluate(() => (location.hash = '#/app/wallets'))
+    await go(page, '#/app/wallets', /^#\/app\/wallets\/[^/]+\//)
     await page.getByRole('button', { name: 'Import', exact: true }).click()
     await page.getByPlaceholder('Please enter an address or key...').fill(WIF)
     await page.getByRole('button', { name: 'Next' }).click()

@@ -4,7 +4,7 @@ import { expect } from 'vitest'
 import { StringHelper } from '../src/renderer/components/StringHelper'
 import type { WcSdk } from '../src/walletconnect/WcSdk'
 import type { WcRelay } from '../test/support/wcRelay'
-import type { RunningApp } from './harness'
+import { go, type RunningApp } from './harness'
 
 export const WAIT = { timeout: 30_000 }
 
@@ -92,7 +92,7 @@ export async function storedAccount(page: Page, blockchain: string): Promise<Sto
 
 /** Pastes the pairing URI into "New connection" of the account's connections and accepts the proposal. */
 export async function connectFromAccount(page: Page, account: StoredAccount, uri: string) {
-  await page.evaluate((id) => (location.hash = `#/app/wallets/${id}/connections`), account.id)
+  await go(page, `#/app/wallets/${account.id}/connections`)
   await page.getByRole('button', { name: 'New connection' }).click()
   await page.getByText('Connect with a dApp').waitFor(WAIT)
   await page.getByRole('textbox', { name: 'Paste your URL here...' }).fill(uri)

@@ -17,6 +17,7 @@ import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type Page } from 'playwright-core'
 import type { InlineConfig } from 'vite'
+import { inject } from 'vitest'
 import { APP_ORIGIN } from '../src/bridge/protocol'
 import { freePort } from '../test/support/loopback'
 import { loopbackSettings } from './loopbackSettings'
@@ -48,6 +49,19 @@ async function until<T>(
   }
 }
 
+function recordXvfb(pid: number | undefined) {
+  let dir: string | undefined
+  try {
+    dir = inject('xvfbPidDir')
+  } catch {
+    return // outside a test run (a benchmark): the exit handler is all there is
+  }
+  if (!dir || !pid) return
+  const file = join(dir, String(pid))
+  writeFileSync(file, '')
+  return () => rmSync(file, { force: true })
+}
+
 let display: Promise<string> | undefined
 let xvfb: ChildProcess | undefined
 let displayUsers = 0
@@ -61,6 +75,9 @@ export function ensureDisplay(): Promise<string> {
       stdio: ['ignore', 'ignore', 'ignore', 'pipe'],
     })
     xvfb = server
+    // a worker that is killed runs no exit handler: the run's teardown stops what is recorded here
+    const forget = recordXvfb(server.pid)
+    server.once('exit', () => forget?.())
     process.once('exit', () => server.kill())
     server.once('error', () => reject(new Error('Xvfb is not installed: run scripts/setup.sh')))
     server.stdio[3]!.once('data', (data) => resolve(`:${String(data).trim()}`))
@@ -204,6 +221,34 @@ function runToEnd(viaNpm: boolean, args: string[], env: NodeJS.ProcessEnv): Prom
   })
 }
 
+// What an app under test takes from the caller's environment: only what finds programs and formats
+// text. Everything else, above all any ORVO_* setting of the caller's shell, would let apps share a
+// profile or a peer, so each setting main reads is set here explicitly.
+const PASSED_THROUGH = ['PATH', 'LANG', 'LANGUAGE', 'LC_ALL', 'LC_CTYPE', 'LC_MESSAGES', 'TZ', 'TMPDIR']
+
+function passedThrough(): NodeJS.ProcessEnv {
+  return Object.fromEntries(
+    PASSED_THROUGH.filter((k) => process.env[k] !== undefined).map((k) => [k, process.env[k]]),
+  )
+}
+
+/** An app's environment: what is passed through, every setting at its default, then `env`. */
+export function appEnvironment(env: NodeJS.ProcessEnv = {}): NodeJS.ProcessEnv {
+  return { ...passedThrough(), ...UNSET_SETTINGS, ...env }
+}
+
+/** Every setting main reads, at its default: a test that needs one gives it in `env`. */
+const UNSET_SETTINGS: Record<string, string> = {
+  ORVO_CHROMIUM_PATH: '',
+  ORVO_USER_DATA_DIR: '',
+  ORVO_UPDATE_FEED_URL: '',
+  ORVO_CRASH_REPORT_URL: '',
+  ORVO_SECRET_SALT: '',
+  ORVO_WALLETCONNECT_RELAY_URL: '',
+  ORVO_WALLETCONNECT_PROJECT_ID: '',
+  ORVO_HEADLESS: '',
+}
+
 // The app's outside services point at a closed loopback port, so that no test reaches past this machine.
 export { loopbackSettings as loopbackServiceSettings }
 const LOOPBACK_SERVICE_SETTINGS = JSON.stringify(loopbackSettings())
@@ -213,8 +258,7 @@ export async function launchApp(options: LaunchOptions = {}): Promise<RunningApp
   const [displayName, pageDir, port] = await Promise.all([ensureDisplay(), ensurePageBuilt(), freePort()])
   const home = options.home ?? mkdtempSync(join(tmpdir(), 'orvo-e2e-home-'))
   const opener = recordingOpener()
-  const env: NodeJS.ProcessEnv = {
-    ...process.env,
+  const env = appEnvironment({
     HOME: home,
     XDG_CONFIG_HOME: '',
     XDG_DATA_HOME: '',
@@ -226,7 +270,7 @@ export async function launchApp(options: LaunchOptions = {}): Promise<RunningApp
     ORVO_DIALOGS: 'window',
     ORVO_SERVICE_SETTINGS: LOOPBACK_SERVICE_SETTINGS,
     ...options.env,
-  }
+  })
   let output = ''
   const [program, argv] = startCommand(options.viaNpm ?? false, options.args ?? [])
   // its own process group, so that closing reaches npm's child too
@@ -341,6 +385,33 @@ export async function launchAtWelcome(options: LaunchOptions = {}): Promise<Runn
   const app = await launchApp(options)
   await app.page.waitForFunction(() => location.hash === '#/welcome', undefined, { timeout: 20_000 })
   return app
+}
+
+/**
+ * Moves the page to `route` and returns once the router has acted on it: the hash change has been
+ * handled, any redirect has landed on `landing`, and the screen drawn for it has been painted. The
+ * router handles a hash change a task later, so a step taken right after the assignment would act on
+ * the screen that is about to go.
+ */
+export async function go(page: Page, route: string, landing: string | RegExp = route) {
+  await page.evaluate(
+    (r) =>
+      new Promise<void>((resolve) => {
+        if (location.hash === r) return resolve()
+        addEventListener('hashchange', () => resolve(), { once: true })
+        location.hash = r
+      }),
+    route,
+  )
+  const expected = typeof landing === 'string' ? { text: landing } : { pattern: landing.source }
+  await page.waitForFunction(
+    ({ text, pattern }) => (pattern ? new RegExp(pattern).test(location.hash) : location.hash === text),
+    expected,
+    { timeout: 30_000 },
+  )
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  )
 }
 
 /** The page's hash route, e.g. "#/login-password". */

@@ -6,7 +6,7 @@ import { startEvmNode, type EvmNode } from '../test/support/evmNode'
 import { startHttpStub } from '../test/support/httpStub'
 import { startLegacyNode, type LegacyNode } from '../test/support/legacyNode'
 import { startN3RpcServer, type N3RpcServer } from '../test/support/n3rpcServer'
-import { launchApp, loopbackServiceSettings, type RunningApp } from './harness'
+import { go, launchApp, loopbackServiceSettings, type RunningApp } from './harness'
 import { loginWithAddress } from './sendSteps'
 
 const N3_ADDRESS = 'NMk7Ye2VNaormXjREfQ18HmF9pJ8APUh7m'
@@ -75,7 +75,7 @@ async function typeUrl(modal: Locator, url: string) {
 describe('network configuration', () => {
   it('shows every blockchain with its network and node, the network fixed under the default profile', async () => {
     const page = app.page
-    await page.evaluate((hash) => (location.hash = hash), NETWORK_PAGE)
+    await go(page, NETWORK_PAGE)
     await page.getByRole('heading', { name: 'Network Configuration' }).waitFor(SLOW)
     await page.getByText('You are connected to both the Neo and Ethereum networks').waitFor()
     for (const name of ['Neo N3', 'Neo Legacy', 'Ethereum', 'NeoX', 'Polygon'])
@@ -186,7 +186,7 @@ describe('network configuration', () => {
 
   it('shows the chain id a custom EVM node serves and refuses a node of another chain than the one named', async () => {
     const page = app.page
-    await page.evaluate((hash) => (location.hash = hash), NETWORK_PAGE)
+    await go(page, NETWORK_PAGE)
     await openEntry(page, 'Ethereum')
     await row(page, 'Ethereum', 'Current Network').click()
     await topModal(page).getByRole('button', { name: 'Add custom network' }).click()

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import {
+  appEnvironment,
   bridgeProbe,
   ensureDisplay,
   ensurePageBuilt,
@@ -64,13 +65,12 @@ describe.skipIf(process.platform !== 'linux')('the window without ORVO_REMOTE_DE
   it('opens no TCP port', async () => {
     const [display, pageDir] = await Promise.all([ensureDisplay(), ensurePageBuilt()])
     const home = mkdtempSync(join(tmpdir(), 'orvo-e2e-home-'))
-    const env = {
-      ...process.env,
+    const env = appEnvironment({
       HOME: home,
       DISPLAY: display,
       ORVO_PAGE_DIR: pageDir,
       ORVO_REMOTE_DEBUGGING_PORT: '',
-    }
+    })
     const child = spawn(process.execPath, [join(ROOT, 'scripts', 'start.js'), '--no-build'], {
       env,
       stdio: 'ignore',

@@ -1,12 +1,12 @@
 // Steps the send tests share: a key login from the welcome screen and the send form's fields.
 import type { Page } from 'playwright-core'
 import { expect } from 'vitest'
-import { OUTSIDE } from './harness'
+import { go, OUTSIDE } from './harness'
 
 /** From a first start's welcome screen: logs in with a key (or address or phrase) and imports its accounts. */
 export async function loginWithKey(page: Page, key: string) {
   await page.waitForFunction(() => location.hash === '#/welcome', undefined, { timeout: 20_000 })
-  await page.evaluate(() => (location.hash = '#/login-key'))
+  await go(page, '#/login-key')
   await page.getByRole('textbox', { name: 'Enter an address, key or mnemonic...' }).fill(key)
   await page.getByRole('button', { name: 'Next' }).click()
   await page.getByRole('button', { name: 'Import all' }).click({ timeout: 30_000 })
@@ -16,7 +16,7 @@ export async function loginWithKey(page: Page, key: string) {
 /** From a first start's welcome screen: logs in with an address, which needs no import. */
 export async function loginWithAddress(page: Page, address: string) {
   await page.waitForFunction(() => location.hash === '#/welcome', undefined, { timeout: 30_000 })
-  await page.evaluate(() => (location.hash = '#/login-key'))
+  await go(page, '#/login-key')
   await page.getByRole('textbox', { name: 'Enter an address, key or mnemonic...' }).fill(address)
   await page.getByRole('button', { name: 'Next' }).click()
   await page.waitForFunction(() => location.hash === '#/app/portfolio', undefined, { timeout: 30_000 })
@@ -24,7 +24,7 @@ export async function loginWithAddress(page: Page, address: string) {
 
 /** Opens the send page and picks the source account by its shortened address. */
 export async function openSendFrom(page: Page, address: string) {
-  await page.evaluate(() => (location.hash = '#/app/send'))
+  await go(page, '#/app/send')
   await page.getByText('What tokens do you want to send?').waitFor()
   await page.getByRole('combobox').first().click()
   const short = `${address.slice(0, 4)}\\.\\.\\.${address.slice(-4)}`

@@ -8,13 +8,13 @@ import { Wallet } from 'ethers'
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import * as n3 from '../src/sdk/n3'
-import { launchApp, loadBridge, OUTSIDE, type RunningApp } from './harness'
+import { go, launchApp, loadBridge, OUTSIDE, type RunningApp } from './harness'
 import {
   answerDialog,
-  go,
   hash,
   openSecrets,
   setUpPassword,
+  SETTINGS_LANDING,
   side,
   SLOW,
   storedWallets,
@@ -142,7 +142,7 @@ describe('settings tools on a password login', () => {
 
   it('lists the seven releases, newest first, each "Learn More" opening its own release page', async () => {
     const page = app!.page
-    await go(page, '#/app/settings')
+    await go(page, '#/app/settings', SETTINGS_LANDING)
     await page.getByRole('link', { name: 'Release Notes' }).click()
     await expect.poll(() => hash(page)).toBe('#/app/settings/personalisation/release-notes')
     const entries = page.locator('article')
@@ -197,7 +197,7 @@ describe('settings tools on a password login', () => {
     )
     const walletsBefore = (await storedWallets(page)).length
 
-    await go(page, '#/app/settings')
+    await go(page, '#/app/settings', SETTINGS_LANDING)
     await page.getByRole('tab', { name: 'SECURITY' }).click()
     await page.getByRole('link', { name: 'Migrate from ORVO 2.0' }).click()
     await page.getByRole('button', { name: 'Import your ORVO 2 wallet' }).click()

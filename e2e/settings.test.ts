@@ -18,17 +18,17 @@ import type { Page } from 'playwright-core'
 import { Wallet } from 'ethers'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { DIALOG_ORIGIN } from '../src/main/shell/WindowDialogs'
-import { launchApp, loadBridge, OUTSIDE, type RunningApp } from './harness'
+import { go, launchApp, loadBridge, OUTSIDE, type RunningApp } from './harness'
 import {
   answerDialog,
   backupThroughScreens,
   chooseRestoreFile,
   closeSideModals,
-  go,
   hash,
   openSecrets,
   restoreThroughScreens,
   setUpPassword,
+  SETTINGS_LANDING,
   side,
   SLOW,
   storedWallets,
@@ -119,7 +119,7 @@ describe('settings on a password login', () => {
 
   it('"/app/settings" lands on personalisation with its four links; SECURITY shows the password change', async () => {
     const page = first!.page
-    await go(page, '#/app/settings')
+    await go(page, '#/app/settings', SETTINGS_LANDING)
     await expect.poll(() => hash(page)).toBe('#/app/settings/personalisation')
     await page.getByRole('tab', { name: 'PERSONALISATION' }).waitFor()
     for (const title of ['Network Configuration', 'Currency', 'Release Notes', 'Mobile App'])
@@ -445,7 +445,7 @@ describe('restoring on another fresh profile', () => {
     await page.getByRole('button', { name: 'Next' }).click()
     await expect.poll(() => hash(page), SLOW).toMatch(/^#\/app\//)
     const before = await storedWallets(page, 'key')
-    await go(page, '#/app/settings')
+    await go(page, '#/app/settings', SETTINGS_LANDING)
     await page.getByRole('tab', { name: 'SECURITY' }).click()
     await expect.poll(() => hash(page)).toBe('#/app/settings/security/encrypt-key')
     for (const title of ['Change password', 'Import ORVO Backup', 'Backup ORVO', 'Migrate from ORVO 2.0'])

@@ -5,7 +5,7 @@ import { join } from 'node:path'
 import type { Page } from 'playwright-core'
 import { expect } from 'vitest'
 import { DIALOG_ORIGIN } from '../src/main/shell/WindowDialogs'
-import { OUTSIDE, type RunningApp } from './harness'
+import { go, OUTSIDE, type RunningApp } from './harness'
 
 declare global {
   interface Window {
@@ -16,7 +16,8 @@ declare global {
 export const SLOW = { timeout: 30_000 }
 
 export const hash = (page: Page) => new URL(page.url()).hash
-export const go = (page: Page, route: string) => page.evaluate((r) => (location.hash = r), route)
+/** The hash "/app/settings" is redirected to. */
+export const SETTINGS_LANDING = '#/app/settings/personalisation'
 
 export async function setUpPassword(page: Page, password: string) {
   await page.waitForFunction(() => location.hash === '#/welcome', undefined, SLOW)

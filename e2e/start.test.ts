@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { stripVTControlCharacters } from 'node:util'
 import { describe, expect, it } from 'vitest'
-import { ROOT } from './harness'
+import { appEnvironment, ROOT } from './harness'
 
 function start(
   env: Record<string, string>,
@@ -14,7 +14,7 @@ function start(
   return new Promise((resolve) => {
     const child = spawn(process.execPath, [join(root, 'scripts', 'start.js'), ...args], {
       cwd: root,
-      env: { ...process.env, HOME: mkdtempSync(join(tmpdir(), 'orvo-e2e-home-')), DISPLAY: '', ...env },
+      env: appEnvironment({ HOME: mkdtempSync(join(tmpdir(), 'orvo-e2e-home-')), DISPLAY: '', ...env }),
       stdio: ['ignore', 'ignore', 'pipe'],
     })
     let stderr = ''

@@ -11,12 +11,11 @@ import { blockscoutHandler, cryptoCompareHandler, type BlockscoutFixture } from 
 import { startHttpStub, type HttpStub } from '../test/support/httpStub'
 import { startSwapProxy, type SwapProxy } from '../test/support/swapProxy'
 import { SWAP_CURRENCIES, SWAP_PAIRS } from '../test/support/swapFixtures'
-import { launchApp, type RunningApp } from './harness'
+import { go, launchApp, type RunningApp } from './harness'
 import { loopbackSettings, NOWHERE } from './loopbackSettings'
 import {
   backupThroughScreens,
   closeSideModals,
-  go,
   restoreThroughScreens,
   setUpPassword,
   side,

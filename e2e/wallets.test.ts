@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startEvmNode, type EvmNode } from '../test/support/evmNode'
 import { blockscoutHandler, cryptoCompareHandler, type BlockscoutFixture } from '../test/support/httpServices'
 import { startHttpStub, type HttpStub } from '../test/support/httpStub'
-import { launchApp, type RunningApp } from './harness'
+import { go, launchApp, type RunningApp } from './harness'
 import { loopbackSettings, NOWHERE } from './loopbackSettings'
 
 const PASSWORD = 'wallets page pass'
@@ -97,7 +97,7 @@ describe('the wallets page', () => {
 
   it('settles an unknown account id on the first account, and a choice survives a reload', async () => {
     const page = app.page
-    await page.evaluate(() => (location.hash = '#/app/wallets/no-such-account/tokens'))
+    await go(page, '#/app/wallets/no-such-account/tokens', `#/app/wallets/${accounts[0].id}/overview`)
     await expect.poll(() => hash(page), { timeout: 20_000 }).toBe(`#/app/wallets/${accounts[0].id}/overview`)
     const legacy = of('neoLegacy')
     await accountRow(page, legacy.id).click()
@@ -108,7 +108,7 @@ describe('the wallets page', () => {
     await page.waitForFunction(() => location.hash.startsWith('#/app/portfolio'), undefined, {
       timeout: 20_000,
     })
-    await page.evaluate((id) => (location.hash = `#/app/wallets/${id}/overview`), legacy.id)
+    await go(page, `#/app/wallets/${legacy.id}/overview`)
     await page.getByTestId('account-name').waitFor({ timeout: 20_000 })
     expect(await accountRow(page, legacy.id).getAttribute('aria-pressed')).toBe('true')
     // NEO Legacy has no NFTs and no dApp connections.

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { APP_ORIGIN } from '../src/bridge/protocol'
 import { WINDOW_CLASS } from '../src/main/shell/ChromiumWindow'
 import { DIALOG_ORIGIN } from '../src/main/shell/WindowDialogs'
-import { launchApp, loadBridge, OUTSIDE, type RunningApp } from './harness'
+import { go, launchApp, loadBridge, OUTSIDE, type RunningApp } from './harness'
 
 declare global {
   interface Window {
@@ -55,7 +55,7 @@ describe('the app window', () => {
 
   it('ignores browser keys: new tabs and windows, the address bar, reloads and DevTools', async () => {
     const [id] = appWindows()
-    await app.page.evaluate(() => (location.hash = '#/welcome-import-wallet/1'))
+    await go(app.page, '#/welcome-import-wallet/1')
     await app.page.evaluate(() => ((window as unknown as { mark: number }).mark = 42))
     const keys = ['ctrl+t', 'ctrl+n', 'ctrl+shift+n', 'ctrl+l', 'F6', 'F5', 'ctrl+r', 'ctrl+shift+r']
     const devtools = ['ctrl+shift+i', 'ctrl+shift+j', 'F12']

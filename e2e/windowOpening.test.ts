@@ -10,7 +10,7 @@ import { runApp } from '../src/main/index'
 import { ChromiumWindow } from '../src/main/shell/ChromiumWindow'
 import { findChromium } from '../src/main/shell/findChromium'
 import { pageFiles } from '../src/main/shell/PageFiles'
-import { freePort } from './harness'
+import { appEnvironment, freePort } from './harness'
 
 const cleanups: (() => Promise<void>)[] = []
 afterEach(async () => {
@@ -38,15 +38,14 @@ it('answers the page while its document is still loading, and opens the window',
   const [port, home] = [await freePort(), mkdtempSync(join(tmpdir(), 'orvo-e2e-home-'))]
   const running = runApp({
     args: [],
-    env: {
-      ...process.env,
+    env: appEnvironment({
       HOME: home,
       XDG_CONFIG_HOME: '',
       DBUS_SESSION_BUS_ADDRESS: 'disabled:',
       ORVO_HEADLESS: '1',
       ORVO_PAGE_DIR: pageAskingWhileLoading(),
       ORVO_REMOTE_DEBUGGING_PORT: String(port),
-    },
+    }),
   })
   const browser = await (async () => {
     for (;;) {

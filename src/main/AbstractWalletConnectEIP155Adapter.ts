@@ -17,6 +17,12 @@ import {
 } from 'ethers'
 import { BSEthereumHelper } from '../chain/evm/BSEthereumHelper'
 import type { HttpLimits } from '../chain/fetchJson'
+import {
+  chainMismatchMessage,
+  transactionChecks,
+  typedDataChecks,
+  type RequestCheck,
+} from '../walletconnect/eip155RequestChecks'
 import type { AdapterMethodParams } from '../walletconnect/types'
 import { INVALID_PARAMS } from './AbstractWalletConnectOrvoAdapter'
 import { KEY_OF_ANOTHER_ACCOUNT, sessionAccountOf } from './WalletConnectSessionData'
@@ -83,12 +89,10 @@ function typedDataOf(value: unknown): {
   return { domain, types: messageTypes, message }
 }
 
-function chainIdOf(value: unknown): bigint {
-  try {
-    return BigInt(value as string | number | bigint)
-  } catch {
-    throw new Error(INVALID_PARAMS)
-  }
+/** The same findings the permission view showed before Accept, as the dApp's error. */
+function refuseOn(checks: RequestCheck[]): void {
+  const [check] = checks
+  if (check) throw new Error(check.kind === 'chainMismatch' ? chainMismatchMessage(check) : INVALID_PARAMS)
 }
 
 export abstract class AbstractWalletConnectEIP155Adapter {
@@ -188,10 +192,7 @@ export abstract class AbstractWalletConnectEIP155Adapter {
       if (!Number.isInteger(type)) throw new Error(INVALID_PARAMS)
       transaction.type = type
     }
-    if (transaction.chainId != null && chainIdOf(transaction.chainId) !== chainId)
-      throw new Error(
-        `The transaction's chain id ${chainIdOf(transaction.chainId)} is not the session's chain ${chainId}`,
-      )
+    refuseOn(transactionChecks(raw, chainId))
     transaction.chainId = chainId
 
     const eip1559 =
@@ -234,10 +235,7 @@ export abstract class AbstractWalletConnectEIP155Adapter {
   async eth_signTypedData(params: AdapterMethodParams): Promise<string> {
     return this.#run(params, true, ({ wallet, address, chainId }) => {
       const { domain, types, message } = typedDataOf(payloadOf(listParams(params), address))
-      if (domain.chainId != null && chainIdOf(domain.chainId) !== chainId)
-        throw new Error(
-          `The typed data's chain id ${chainIdOf(domain.chainId)} is not the session's chain ${chainId}`,
-        )
+      refuseOn(typedDataChecks({ domain }, chainId))
       return wallet.signTypedData(domain, types, message)
     })
   }

@@ -169,6 +169,32 @@ describe('the EVM adapter through the bridge', () => {
     )
   })
 
+  it('reads a typed-data chain id in hex text as the view does: its own chain signed, another refused', async () => {
+    const expected = await KEYED.signTypedData(TYPED.domain, TYPED.types, TYPED.message)
+    const own = { ...TYPED, domain: { ...TYPED.domain, chainId: '0x1' } }
+    await expect(call('eth_signTypedData_v4', [ADDRESS, own])).resolves.toBe(expected)
+    const polygon = { ...TYPED, domain: { ...TYPED.domain, chainId: '0x89' } }
+    await expect(call('eth_signTypedData_v4', [ADDRESS, polygon])).rejects.toThrow(
+      "The typed data's chain id 137 is not the session's chain 1",
+    )
+  })
+
+  it.each([
+    [
+      'chain 0x89 on an eip155:1 session',
+      { chainId: '0x89' },
+      "The transaction's chain id 137 is not the session's chain 1",
+    ],
+    ['a decimal text value', { value: '1000000000000000000' }, 'Invalid Params'],
+    ['a value in words', { value: '1 ETH' }, 'Invalid Params'],
+    ['a chain id with blanks', { chainId: ' 1' }, 'Invalid Params'],
+  ])('refuses to send or sign a transaction with %s, and sends nothing', async (_case, fields, message) => {
+    const before = await node.provider.getTransactionCount(ADDRESS)
+    for (const method of ['eth_sendTransaction', 'eth_signTransaction', 'calculateFee'])
+      await expect(call(method, [{ from: ADDRESS, to: RECEIVER, ...fields }])).rejects.toThrow(message)
+    expect(await node.provider.getTransactionCount(ADDRESS)).toBe(before)
+  })
+
   const notUtf8 = hexlify(Uint8Array.from({ length: 32 }, (_, i) => 0xff - i))
   it.each([
     ['text', ['Hello dApp', ADDRESS], toUtf8Bytes('Hello dApp')],

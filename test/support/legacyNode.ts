@@ -42,6 +42,8 @@ export type LegacyNode = {
 
 const strip = (hash: string) => hash.replace(/^0x/, '')
 
+const STORE_CLOSED = /^(Database is not open|cannot call \w+\(\) before open\(\))$/
+
 export async function startLegacyNode(): Promise<LegacyNode> {
   const dir = mkdtempSync(join(tmpdir(), 'orvo-legacy-net-'))
   const publicKey = getPublicKeyFromPrivateKey(VALIDATOR_KEY)
@@ -204,7 +206,12 @@ export async function startLegacyNode(): Promise<LegacyNode> {
         await poll(async () => (await rpc<number>('getblockcount')) > height, 5000, 'a new block').catch(
           () => undefined,
         )
-      await node.stop()
+      // The node closes its store and stops its chain at the same time: a block it is still persisting
+      // then fails on the closed store. Under load the idle moment above can be missed; that failure of
+      // the node's own shutdown is no failure of the test.
+      await node.stop().catch((error: unknown) => {
+        if (!STORE_CLOSED.test(String((error as Error)?.message))) throw error
+      })
       rmSync(dir, { recursive: true, force: true })
     },
   }

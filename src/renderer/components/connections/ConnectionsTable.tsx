@@ -17,6 +17,7 @@ import { ImageWithFallback } from '../ImageWithFallback'
 import { TbPlugConnectedX } from '../overview/overviewIcons'
 import { Table } from '../Table'
 import { dappFallbackIcon, dappIconSource } from './dappFallbackIcon'
+import { cleanDappText } from './dappIdentity'
 
 export type ConnectionsTableProps = {
   sessions: readonly ExtendedSession[]
@@ -67,7 +68,7 @@ export function ConnectionsTable({
           </Table.Header>
           <Table.Body>
             {rows.map(({ session, info }) => {
-              const name = String(session.peer?.metadata?.name ?? '')
+              const name = cleanDappText(session.peer?.metadata?.name)
               return (
                 <Table.BodyRow key={session.topic} hoverable={false} data-session={session.topic}>
                   <Table.Cell className="max-w-0">

@@ -5,7 +5,7 @@
 import '../../i18n'
 import { QueryClientProvider } from '@tanstack/react-query'
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
-import { hexlify, toUtf8Bytes, verifyMessage } from 'ethers'
+import { hexlify, toUtf8Bytes, verifyMessage, verifyTypedData } from 'ethers'
 import type { ReactNode } from 'react'
 import { Provider } from 'react-redux'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
@@ -48,9 +48,13 @@ const GAS = '0xd2a4cff31913016155e38e474a2c06d08be276cf'
 const UNKNOWN_CONTRACT = '0x0123456789abcdef0123456789abcdef01234567'
 const RECEIVER = 'NVTiAjNgagDkTr5HTzDmQP9kPwPHN5BgVq'
 const WATCHED = 'NaUjKgf5vMuFt7Ffgfffcpc41uH3adx1jq'
+const RECEIVER_EVM = '0x00000000000000000000000000000000000000B1'
 // 21000 gas at 3 gwei, chain 47763, signed by a throw-away key
 const RAW_TRANSACTION =
   '0x01f86782ba938084b2d05e0082520894000000000000000000000000000000000000dead0180c080a095ea4214ef7cd1165900931e89216c6323057d7a1a1cfa0ce27062af634d5468a01d2b0bb28384461c8487c8d8149c2c2dc84c18a74ede0c8ad80010611323c97f'
+// the same transfer signed for chain 1 (Ethereum)
+const RAW_TRANSACTION_OF_CHAIN_1 =
+  '0x02f86601800184b2d05e0082520894000000000000000000000000000000000000dead0180c080a0ab5a076964964b53340169f563d67d8e3972e4a43ac256b93c1089fa7752180da02457ef476b7387546c6bf7a91eebddd267b624331e3a575cd4d1cd16365bf663'
 const EIP155_METHODS = [
   'personal_sign',
   'eth_sign',
@@ -253,6 +257,7 @@ describe('N3 requests', () => {
     await screen.findByText('GasToken')
     expect(box('HASH').textContent).toBe(GAS)
     await waitFor(() => expect(box('AMOUNT').textContent).toBe('1.5 GAS'))
+    expect(box('TO').textContent).toBe(RECEIVER)
     expect(screen.getByText('CalledByEntry,CustomContracts')).toBeTruthy()
     const fee = await bindApiFromMain<any>(WALLET_CONNECT_ORVO_ADAPTER).calculateFee({
       request: wallet.requests.at(-1),
@@ -369,7 +374,8 @@ describe('N3 requests', () => {
     await waitFor(() =>
       expect(shown).toContainEqual({ kind: 'error', id: undefined, message: 'Method not found in contract' }),
     )
-    expect(topModal()).toBe('dapp-permission')
+    // the notice comes first, the details modal closes right after it
+    await waitFor(() => expect(topModal()).toBe('dapp-permission'))
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }))
     await expect(answer).resolves.toEqual({ error: { code: 1, message: 'rejected by the user' } })
     expect(shown).toContainEqual({
@@ -544,6 +550,11 @@ describe('EVM requests on Neo X', () => {
       { from: neoxAccount.address, to, value: '0x2386f26fc10000' },
     ])
     await waitFor(() => expect(box('FEE').textContent).toMatch(/^0\.\d+ GAS$/))
+    expect([box('TO'), box('VALUE'), box('DATA SIZE')].map((b) => b.textContent)).toEqual([
+      to,
+      '0.01 GAS',
+      '0 bytes',
+    ])
     fireEvent.click(screen.getByRole('button', { name: 'Reject' }))
     await expect(answer).resolves.toEqual({ error: { code: 1, message: 'rejected by the user' } })
   }, 30_000)
@@ -553,6 +564,11 @@ describe('EVM requests on Neo X', () => {
     const shown = toasts()
     const answer = ask(neoxSession, 'eth_sendRawTransaction', [RAW_TRANSACTION])
     await waitFor(() => expect(box('FEE').textContent).toBe('0.000063 GAS'))
+    expect([box('TO'), box('VALUE'), box('DATA SIZE')].map((b) => b.textContent)).toEqual([
+      '0x000000000000000000000000000000000000dEaD',
+      '0.000000000000000001 GAS',
+      '0 bytes',
+    ])
     expect(shown).toEqual([])
     fireEvent.click(screen.getByRole('button', { name: 'Reject' }))
     await answer
@@ -584,5 +600,140 @@ describe('EVM requests on Neo X', () => {
     expect(JSON.parse(box('DATA').textContent!)).toEqual([neoxAccount.address, typed])
     fireEvent.click(screen.getByRole('button', { name: 'Accept' }))
     expect(typeof (await answer).result).toBe('string')
+  }, 30_000)
+})
+
+describe('who asks, for which account', () => {
+  const withMetadata = (metadata: Record<string, unknown>): ExtendedSession => ({
+    ...n3Session,
+    peer: { ...n3Session.peer, metadata: { ...n3Session.peer.metadata, ...metadata } },
+  })
+  const short = () => `N3 · ${n3Account.address.slice(0, 6)}...${n3Account.address.slice(-6)}`
+
+  it.each([
+    [
+      'an address with a port and a path',
+      { url: 'https://swap.example.org:8443/app?ref=1' },
+      'swap.example.org:8443',
+      'Test dApp',
+      false,
+    ],
+    ['an address that is no web page', { url: 'javascript:alert(1)' }, 'unknown origin', undefined, false],
+    ['no address at all', { url: undefined }, 'unknown origin', undefined, false],
+    [
+      'a name with a Cyrillic letter',
+      { name: 'P\u0430yPal', url: 'https://pay.example' },
+      'pay.example',
+      'P\u0430yPal',
+      true,
+    ],
+    [
+      'a 3,000-character name with a right-to-left override',
+      { name: `Safe\u202E${'w'.repeat(3000)}`, url: 'http://127.0.0.1:5173' },
+      '127.0.0.1:5173',
+      `Safe${'w'.repeat(3000)}`,
+      false,
+    ],
+  ])(
+    '%s',
+    async (_case, metadata, origin, name, warned) => {
+      mount()
+      const answer = ask(withMetadata(metadata), 'signMessage', { message: 'hi' }, n3Session)
+      const panel = await screen.findByTestId('dapp-identity')
+      expect(within(panel).getByTestId('dapp-identity-origin').textContent).toBe(origin)
+      expect(within(panel).getByTestId('dapp-identity-account').textContent).toBe(short())
+      if (name !== undefined) expect(within(panel).getByTestId('dapp-identity-name').textContent).toBe(name)
+      expect(within(panel).queryByText('This name uses unusual characters') !== null).toBe(warned)
+      expect(document.body.textContent).not.toMatch(/[\u202A-\u202E\u2066-\u2069]/)
+      fireEvent.click(screen.getByRole('button', { name: 'Reject' }))
+      await expect(answer).resolves.toEqual({ error: { code: 1, message: 'rejected by the user' } })
+    },
+    30_000,
+  )
+})
+
+describe('EVM requests that cannot be accepted', () => {
+  const typed = (chainId: unknown) =>
+    JSON.stringify({
+      types: {
+        EIP712Domain: [{ name: 'chainId', type: 'uint256' }],
+        Mail: [{ name: 'note', type: 'string' }],
+      },
+      primaryType: 'Mail',
+      domain: { chainId },
+      message: { note: 'hello' },
+    })
+
+  it.each([
+    [
+      'a transaction for Polygon',
+      'eth_sendTransaction',
+      () => [{ from: neoxAccount.address, to: RECEIVER_EVM, value: '0x1', chainId: '0x89' }],
+      'This transaction is for chain 137, but this connection is on chain 47763.',
+    ],
+    [
+      'a transaction to sign for Ethereum',
+      'eth_signTransaction',
+      () => [{ to: RECEIVER_EVM, value: '0x1', chainId: 1 }],
+      'This transaction is for chain 1, but this connection is on chain 47763.',
+    ],
+    [
+      'a raw transaction signed for Ethereum',
+      'eth_sendRawTransaction',
+      () => [RAW_TRANSACTION_OF_CHAIN_1],
+      'This transaction is for chain 1, but this connection is on chain 47763.',
+    ],
+    [
+      'a value that is no hex',
+      'eth_sendTransaction',
+      () => [{ from: neoxAccount.address, to: RECEIVER_EVM, value: '1000000000000000000' }],
+      'The value 1000000000000000000 is not a hex quantity.',
+    ],
+    [
+      'typed data for Polygon, its chain id as hex text',
+      'eth_signTypedData_v4',
+      () => [neoxAccount.address, typed('0x89')],
+      'This data is signed for chain 137, but this connection is on chain 47763.',
+    ],
+    [
+      'typed data whose chain id is no number',
+      'eth_signTypedData_v4',
+      () => [neoxAccount.address, typed('neox')],
+      'The chain id neox cannot be read.',
+    ],
+  ])(
+    '%s: the reason is shown, Accept is disabled and Reject answers',
+    async (_case, method, params, reason) => {
+      mount()
+      const shown = toasts()
+      const answer = ask(neoxSession, method, params())
+      const alert = await screen.findByRole('alert', { name: 'This request cannot be accepted' })
+      expect(within(alert).getByTestId('dapp-request-blocker').textContent).toBe(reason)
+      expect((screen.getByRole('button', { name: 'Accept' }) as HTMLButtonElement).disabled).toBe(true)
+      fireEvent.click(screen.getByRole('button', { name: 'Accept' }))
+      // not priced either: the estimate would have refused it on its own
+      expect(screen.queryByRole('region', { name: 'FEE' })).toBeNull()
+      fireEvent.click(screen.getByRole('button', { name: 'Reject' }))
+      await expect(answer).resolves.toEqual({ error: { code: 1, message: 'rejected by the user' } })
+      expect(shown).toEqual([{ kind: 'error', id: 'dapp-permission-cancel', message: 'Request cancelled' }])
+    },
+    30_000,
+  )
+
+  it('typed data whose chain id is the session’s in hex text is signed', async () => {
+    mount()
+    const answer = ask(neoxSession, 'eth_signTypedData_v4', [neoxAccount.address, typed('0xba93')])
+    await screen.findByText('This app asks for authentication')
+    expect(screen.queryByRole('alert')).toBeNull()
+    fireEvent.click(screen.getByRole('button', { name: 'Accept' }))
+    const { result } = await answer
+    expect(
+      verifyTypedData(
+        { chainId: 47763 },
+        { Mail: [{ name: 'note', type: 'string' }] },
+        { note: 'hello' },
+        result as string,
+      ),
+    ).toBe(neoxAccount.address)
   }, 30_000)
 })

@@ -18,6 +18,7 @@ import { CenterModalLayout } from '../CenterModalLayout'
 import { ModalRouterCurrentHistoryContext } from '../ModalRouterContext'
 import { useModalHistories, useModalNavigate, useModalState } from '../useModalRouter'
 import {
+  DappPermissionAccountContext,
   ErrorModalContent,
   permissionText as t,
   type DappPermissionContent,
@@ -226,14 +227,16 @@ export function DappPermissionModal() {
   const { View, account, sessionInfo } = resolution
   return (
     <CenterModalLayout onClose={onClose}>
-      <View
-        request={request}
-        session={session}
-        account={account}
-        sessionInfo={sessionInfo}
-        onAccept={onAccept}
-        onReject={onReject}
-      />
+      <DappPermissionAccountContext.Provider value={account}>
+        <View
+          request={request}
+          session={session}
+          account={account}
+          sessionInfo={sessionInfo}
+          onAccept={onAccept}
+          onReject={onReject}
+        />
+      </DappPermissionAccountContext.Provider>
     </CenterModalLayout>
   )
 }

@@ -1,10 +1,12 @@
 // The pieces every dApp permission view is made of: header, labelled boxes, the two-button frame and
 // the contents drawn on the success and error modals.
-import { useState, type ComponentType, type ReactNode } from 'react'
+import { createContext, useContext, useState, type ComponentType, type ReactNode } from 'react'
 import type { SessionRequest } from '../../../walletconnect/types'
 import { Button } from '../../components/Button'
 import { cn } from '../../components/cn'
 import { dappFallbackIcon } from '../../components/connections/dappFallbackIcon'
+import { dappIdentityOf } from '../../components/connections/dappIdentity'
+import { DappIdentityPanel } from '../../components/connections/DappIdentityPanel'
 import { TbCopy } from '../../components/icons'
 import { ImageWithFallback } from '../../components/ImageWithFallback'
 import { StringHelper } from '../../components/StringHelper'
@@ -74,7 +76,7 @@ export function DappPermissionHeader({ session }: { session: ExtendedSession }) 
       <ImageWithFallback
         className="size-14 rounded-full bg-gray-700"
         src={typeof icon === 'string' && icon ? icon : dappFallbackIcon}
-        alt={typeof metadata?.name === 'string' ? metadata.name : ''}
+        alt={dappIdentityOf(metadata).name}
         fallbackSrc={dappFallbackIcon}
       />
     </div>
@@ -150,6 +152,9 @@ export function contextualMessageOf(params: unknown): string | undefined {
   return toDisplayText(value).trim()
 }
 
+/** The account that will sign the request on view, set by the dispatcher. */
+export const DappPermissionAccountContext = createContext<AccountState | undefined>(undefined)
+
 export interface DappPermissionFrameProps {
   session: ExtendedSession
   title: string
@@ -161,6 +166,8 @@ export interface DappPermissionFrameProps {
   /** Awaited while the accept button is busy. */
   onAccept: () => Promise<void>
   acceptDisabled?: boolean
+  /** Why the request cannot be accepted; Accept stays disabled while there is one. */
+  blockers?: string[]
 }
 
 /** Header, title, body, contextual message and the reject and accept buttons. */
@@ -174,7 +181,9 @@ export function DappPermissionFrame({
   onReject,
   onAccept,
   acceptDisabled = false,
+  blockers = [],
 }: DappPermissionFrameProps) {
+  const account = useContext(DappPermissionAccountContext)
   const [approving, setApproving] = useState(false)
   const accept = async () => {
     setApproving(true)
@@ -189,7 +198,9 @@ export function DappPermissionFrame({
     <div className="flex min-h-0 flex-grow flex-col gap-3">
       <div className="flex min-h-0 flex-grow flex-col gap-5 overflow-y-auto">
         <DappPermissionHeader session={session} />
+        <DappIdentityPanel identity={dappIdentityOf(session?.peer?.metadata)} account={account} />
         <h2 className="text-center text-xl text-white">{title}</h2>
+        {blockers.length > 0 && <RequestBlockers blockers={blockers} />}
         <div className="flex flex-col gap-4">{children}</div>
         {contextualMessage !== undefined && (
           <DappPermissionContextualMessage contextualMessage={contextualMessage} />
@@ -202,11 +213,31 @@ export function DappPermissionFrame({
           label={acceptLabel}
           flat
           loading={approving}
-          disabled={acceptDisabled}
+          disabled={acceptDisabled || blockers.length > 0}
           onClick={() => void accept()}
         />
       </div>
     </div>
+  )
+}
+
+/** The reasons a request cannot be accepted, shown above what it asks. */
+function RequestBlockers({ blockers }: { blockers: string[] }) {
+  return (
+    <section
+      role="alert"
+      aria-label={translate('components:dappRequestChecks.label', 'This request cannot be accepted')}
+      className="flex flex-col gap-1 rounded border border-pink px-3 py-2 text-sm text-pink"
+    >
+      <span className="font-bold">
+        {translate('components:dappRequestChecks.label', 'This request cannot be accepted')}
+      </span>
+      {blockers.map((blocker, index) => (
+        <p key={index} className="break-words" data-testid="dapp-request-blocker">
+          {blocker}
+        </p>
+      ))}
+    </section>
   )
 }
 

@@ -17,6 +17,13 @@ import {
   type DappPermissionViewProps,
 } from './DappPermissionParts'
 import { eip155RequestAdapter, useRequestFee } from './dappPermissionQueries'
+import {
+  EthereumTransactionLines,
+  requestChecksOf,
+  requestCheckText,
+  sessionChainIdOf,
+  transactionSummaryOf,
+} from './ethereumRequestReview'
 
 const eth = (key: string, english: string, values?: Record<string, string | number>) =>
   t(`requests.ethereum.${key}`, english, values)
@@ -167,19 +174,29 @@ export function EthereumRawJsonDappPermission(props: RawJsonProps) {
     successSubtitle,
     successContent,
   } = props
-  const text = JSON.stringify(parseJsonParams(listParams(props)), null, 4)
-  const withFee = props.withFee === true
+  const params = listParams(props)
+  const text = JSON.stringify(parseJsonParams(params), null, 4)
+  const method = String(request.params.request.method)
+  const sessionChainId = sessionChainIdOf(sessionInfo.network)
+  const summary = transactionSummaryOf(method, params, sessionChainId)
+  const blockers = requestChecksOf(method, params, sessionChainId).map(requestCheckText)
+  // a request that cannot be accepted is not priced: the estimate would refuse it on its own
+  const withFee = props.withFee === true && blockers.length === 0
   const afterFee = useAcceptAfterFee(useEthereumFee({ request, session }, withFee), withFee)
   return (
     <DappPermissionFrame
       session={session}
       title={title}
+      blockers={blockers}
       rejectLabel={eth('rawJson.cancelButtonLabel', 'Reject')}
       acceptLabel={eth('rawJson.acceptButtonLabel', 'Accept')}
       onReject={() => onReject()}
       onAccept={() => afterFee(() => onAccept(successHeading, successSubtitle, successContent))}
     >
       <ChainLine request={request} />
+      {summary && (
+        <EthereumTransactionLines summary={summary} symbol={feeTokenSymbol(sessionInfo.blockchain)} />
+      )}
       <LabelledBox
         label={eth('rawJson.messageLabel', 'DATA')}
         copyText={text}

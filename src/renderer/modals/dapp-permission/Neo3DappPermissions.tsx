@@ -7,6 +7,7 @@ import { Loader } from '../../components/Loader'
 import { Separator } from '../../components/Separator'
 import { TbArrowsExchange, TbChevronRight } from '../../layouts/shellIcons'
 import { ToastHelper } from '../../helpers/ToastHelper'
+import { translate } from '../../helpers/translate'
 import type { ExtendedSession } from '../../helpers/WalletConnectHelper'
 import type { BlockchainName } from '../../store/types'
 import { useModalNavigate } from '../useModalRouter'
@@ -195,6 +196,11 @@ export function Invocation({ invocation, session, blockchain }: InvocationProps)
               <TransferAmount blockchain={blockchain} hash={hash} value={args[2]!.value} />
             </span>
           </section>
+          <Separator />
+          {/* the whole recipient: an address cut short could be another's */}
+          <LabelledBox label={translate('components:dappRequestChecks.toLabel', 'TO')}>
+            {toDisplayText(args[1]!.value)}
+          </LabelledBox>
         </>
       )}
     </div>

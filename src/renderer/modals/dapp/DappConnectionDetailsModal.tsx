@@ -4,6 +4,8 @@ import { useTranslation } from 'react-i18next'
 import type { SessionProposal } from '../../../walletconnect/types'
 import { Button } from '../../components/Button'
 import { dappFallbackIcon, dappIconSource } from '../../components/connections/dappFallbackIcon'
+import { dappIdentityOf } from '../../components/connections/dappIdentity'
+import { DappIdentityPanel } from '../../components/connections/DappIdentityPanel'
 import { ImageWithFallback } from '../../components/ImageWithFallback'
 import { Loader } from '../../components/Loader'
 import { TbPlug } from '../../components/overview/overviewIcons'
@@ -111,7 +113,8 @@ export function DappConnectionDetailsModal() {
     }
   }
 
-  const name = String(proposal?.params?.proposer?.metadata?.name ?? '')
+  const identity = dappIdentityOf(proposal?.params?.proposer?.metadata)
+  const name = identity.name
   const methods = information ? grantedMethods(proposal, information.proposalBlockchain) : []
 
   return (
@@ -128,7 +131,13 @@ export function DappConnectionDetailsModal() {
             className="size-12 rounded-full bg-gray-900"
           />
           <h2 className="text-2xl">{t('title')}</h2>
-          <p className="text-sm text-gray-100">{t('description', { name })}</p>
+          <p
+            className="line-clamp-3 w-full break-words text-sm text-gray-100"
+            data-testid="proposal-description"
+          >
+            {t('description', { name })}
+          </p>
+          <DappIdentityPanel identity={identity} account={account} withName={false} />
           <section className="flex min-h-0 w-full flex-grow flex-col rounded bg-gray-700/60 p-3 text-left">
             <header className="flex items-center gap-2 pb-2 text-sm">
               <TbPlug className="size-5 text-orvo" />

@@ -59,9 +59,10 @@ afterAll(async () => {
   await relay?.close()
 })
 
-async function newDapp(name: string) {
+async function newDapp(name: string, url?: string) {
   const dapp = await peers.startDapp(relay)
   dapp.signClient.metadata.name = name
+  if (url !== undefined) dapp.signClient.metadata.url = url
   dapps.push(dapp)
   const { uri, approval } = await dapp.createConnection('neo3:mainnet', ['invokeFunction'])
   const answered = approval().catch((error: unknown) => error)
@@ -115,4 +116,42 @@ describe('connecting a dApp from its URI', () => {
     await act(() => wallet.rejectProposal!(wallet.proposals![0]!))
     await expect(earlier.answered).resolves.toMatchObject({ code: 1 })
   }, 60_000)
+})
+
+describe('who asks to connect, for which account', () => {
+  it.each([
+    [
+      'a fullwidth name with a right-to-left override, from a web address',
+      '\uFF35\uFF4E\uFF49\u202Eswap',
+      'https://app.example.org/connect',
+      '\uFF35\uFF4E\uFF49swap wants to connect to your wallet',
+      'app.example.org',
+      true,
+    ],
+    [
+      'a plain name from no web address',
+      'Plain dApp',
+      'ipfs://bafy',
+      'Plain dApp wants to connect to your wallet',
+      'unknown origin',
+      false,
+    ],
+  ])(
+    '%s',
+    async (_case, name, url, sentence, origin, warned) => {
+      mount()
+      await waitFor(() => expect(wallet.status).toBe('STARTED'), { timeout: 20_000 })
+      act(() => navigate('dapp-connection', { state: { account } }))
+      const dapp = await newDapp(name, url)
+      await pasteAndConnect(dapp.uri)
+      await screen.findByText('This app wants to connect!', undefined, { timeout: 20_000 })
+      expect(screen.getByTestId('proposal-description').textContent).toBe(sentence)
+      expect(screen.getByTestId('dapp-identity-origin').textContent).toBe(origin)
+      expect(screen.getByTestId('dapp-identity-account').textContent).toBe('N3 · NVTiAj...N5BgVq')
+      expect(screen.queryByText('This name uses unusual characters') !== null).toBe(warned)
+      fireEvent.click(screen.getByRole('button', { name: 'Decline' }))
+      await expect(dapp.answered).resolves.toMatchObject({ code: 1 })
+    },
+    60_000,
+  )
 })

@@ -3,6 +3,7 @@ import { useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import type { ExtendedSession } from '../../../walletconnect/types'
 import { Button } from '../../components/Button'
+import { cleanDappText } from '../../components/connections/dappIdentity'
 import { TbPlug, TbPlugConnectedX } from '../../components/overview/overviewIcons'
 import { Separator } from '../../components/Separator'
 import { ToastHelper } from '../../helpers/ToastHelper'
@@ -60,10 +61,15 @@ export function DappDisconnectionModal() {
         <h3 className="text-xl">{single ? t('disconnectTitle') : t('disconnectAllTitle')}</h3>
         {single ? (
           <>
-            <p className="w-full rounded bg-gray-700 px-3 py-2 text-sm" data-testid="dapp-name">
-              {String(metadata?.name ?? '')}
+            <p
+              className="line-clamp-2 w-full break-words rounded bg-gray-700 px-3 py-2 text-sm"
+              data-testid="dapp-name"
+            >
+              {cleanDappText(metadata?.name)}
             </p>
-            <p className="text-xs text-gray-300">{String(metadata?.description ?? '')}</p>
+            <p className="line-clamp-4 w-full break-words text-xs text-gray-300">
+              {cleanDappText(metadata?.description)}
+            </p>
           </>
         ) : (
           <>

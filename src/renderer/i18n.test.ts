@@ -56,7 +56,7 @@ describe('text tables', () => {
   it.each([
     // the shared words plus the notice of a failed copy
     ['common', 6, 34],
-    ['hooks', 8, 29],
+    ['hooks', 9, 30],
     ['layouts', 1, 4],
   ] as const)('namespace %s has %i entries and %i texts', (namespace, entries, texts) => {
     expect(Object.keys(en[namespace]).length).toBe(entries)

@@ -56,7 +56,7 @@ const prints = (page: Page) => page.evaluate(() => window.printed ?? [])
 
 async function storedWallets(page: Page) {
   return page.evaluate(() => {
-    const outer = JSON.parse(localStorage.getItem('persist:authReducer') ?? '{}') as Record<string, string>
+    const outer = JSON.parse(storedItem('persist:authReducer') ?? '{}') as Record<string, string>
     return JSON.parse(outer.walletsByLoginType ?? '{}').password as {
       id: string
       name: string
@@ -102,7 +102,7 @@ beforeAll(async () => {
   await page.getByText('Password created successfully!').waitFor({ timeout: 30_000 })
   await page.waitForFunction(
     () => {
-      const outer = JSON.parse(localStorage.getItem('persist:authReducer') ?? '{}')
+      const outer = JSON.parse(storedItem('persist:authReducer') ?? '{}')
       return JSON.parse(outer.walletsByLoginType ?? '{}').password?.[0]?.accounts.length === 5
     },
     undefined,
@@ -268,6 +268,8 @@ describe('the receive page', () => {
     const file = `${account.address}.png`
     await expect.poll(() => readdirSync(downloads), OUTSIDE).toContain(file)
     expect(decodeQrPng(readFileSync(join(downloads, file)))).toBe(account.address)
+    // the notice names the file and where it went
+    await page.getByText(`Saved ${file} in ${downloads}`).waitFor({ timeout: 10_000 })
   }, 60_000)
 })
 
@@ -297,8 +299,15 @@ describe('the contacts', () => {
     await top(page).getByText('Invalid address or NS domain').waitFor({ timeout: 10_000 })
     const save = top(page).getByRole('button', { name: 'Save address' })
     expect(await save.isDisabled()).toBe(true)
-    // Blanks and other characters are dropped as typed; the domain keeps its point.
-    await top(page).getByLabel('Address or NS domain').fill(' orvo .neo\n')
+    // A typed name is kept or refused, never changed into another name.
+    for (const typed of ['orvo .neo', 'Añdre.neo', 'ｏｒｖｏ.neo']) {
+      await top(page).getByLabel('Address or NS domain').fill(typed)
+      expect(await top(page).getByLabel('Address or NS domain').inputValue()).toBe(typed)
+      await top(page).getByText('Use only the letters a to z, digits, points and hyphens').waitFor()
+      expect(await save.isDisabled()).toBe(true)
+    }
+    // A paste loses the blanks and line breaks around it; the domain keeps its point.
+    await top(page).getByLabel('Address or NS domain').fill(' orvo.neo\n')
     expect(await top(page).getByLabel('Address or NS domain').inputValue()).toBe('orvo.neo')
     await top(page).getByText('NS domain found!').waitFor({ timeout: 10_000 })
     await top(page).getByTestId('resolved-address').getByText(N3_TARGET).waitFor()
@@ -342,7 +351,8 @@ describe('the contacts', () => {
   it('groups by first letter, searches, edits an address away and deletes the contact', async () => {
     const { page } = app
     await page.evaluate(() => (location.hash = '#/app/contacts'))
-    for (const name of ['bank', 'Archive']) {
+    const FOX = '\u{1F98A} fox'
+    for (const name of ['bank', 'Archive', FOX]) {
       await page.getByRole('button', { name: 'Add Contact' }).click()
       await top(page).getByPlaceholder('Enter a name...').fill(name)
       await addAddress(page, 'Ethereum', ETH_ADDRESS)
@@ -351,11 +361,19 @@ describe('the contacts', () => {
       await top(page).getByRole('button', { name: 'Save contact' }).click()
       await expect.poll(() => sideCount(page)).toBe(0)
     }
-    expect(await page.getByTestId('contact-group-letter').allTextContents()).toEqual(['A', 'B'])
+    // an emoji is one character: its group and initial are the whole emoji, never half of it
+    expect(await page.getByTestId('contact-group-letter').allTextContents()).toEqual(['\u{1F98A}', 'A', 'B'])
     expect(await page.getByTestId('contact-name').allTextContents()).toEqual([
+      FOX,
       'atlas  Exchange',
       'Archive',
       'bank',
+    ])
+    expect(await page.getByTestId('contact-initials').allTextContents()).toEqual([
+      '\u{1F98A}F',
+      'AE',
+      'AA',
+      'BB',
     ])
     const search = page.getByRole('textbox', { name: 'Search' })
     await search.fill('  AR ')
@@ -379,7 +397,7 @@ describe('the contacts', () => {
     await top(page).getByRole('button', { name: 'Delete this contact' }).click()
     // Both the confirmation and the contact modal close.
     await expect.poll(() => sideCount(page)).toBe(0)
-    expect(await page.getByTestId('contact-name').allTextContents()).toEqual(['Archive', 'bank'])
+    expect(await page.getByTestId('contact-name').allTextContents()).toEqual([FOX, 'Archive', 'bank'])
     expect(await page.getByTestId('selected-contact-name').count()).toBe(0)
   }, 90_000)
 })

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startN3RpcServer, type N3RpcServer } from '../test/support/n3rpcServer'
 import { p256Verifies } from '../test/support/neo3Keys'
 import { receivedTransactions } from '../test/support/neo3Transactions'
-import { startDapp } from '../test/support/wcPeers'
+import { NEO3_METHODS, startDapp } from '../test/support/wcPeers'
 import { startWcRelay, type WcRelay } from '../test/support/wcRelay'
 import type { WcSdk } from '../src/walletconnect/WcSdk'
 import {
@@ -30,6 +30,19 @@ let env: Record<string, string>
 const dapps: WcSdk[] = []
 
 const hash = (page: Page) => new URL(page.url()).hash
+
+const GAS = '0xd2a4cff31913016155e38e474a2c06d08be276cf'
+/** A transfer of 1.5 GAS to another address. */
+const gasTransfer = () => ({
+  scriptHash: GAS,
+  operation: 'transfer',
+  args: [
+    { type: 'Hash160' as const, value: 'NVTiAjNgagDkTr5HTzDmQP9kPwPHN5BgVq' },
+    { type: 'Hash160' as const, value: 'NVTiAjNgagDkTr5HTzDmQP9kPwPHN5BgVq' },
+    { type: 'Integer' as const, value: '150000000' },
+    { type: 'Any' as const, value: null },
+  ],
+})
 
 async function newDapp(): Promise<WcSdk> {
   const dapp = await startDapp(relay)
@@ -103,13 +116,8 @@ describe('connecting a dApp', () => {
     const page = app.page
     address = await n3Address(page)
     dapp = await newDapp()
-    const { uri, approval } = await dapp.createConnection('neo3:mainnet', [
-      'invokeFunction',
-      'signMessage',
-      'wipeRequests',
-      'getWalletInfo',
-      'notAWalletMethod',
-    ])
+    // the dApp-side client's default methods
+    const { uri, approval } = await dapp.createConnection('neo3:mainnet')
     const approved = approval()
     await openConnectionByLink(app, uri!, address)
     expect(await page.getByRole('textbox', { name: 'Paste your URL here...' }).inputValue()).toBe(uri)
@@ -122,8 +130,8 @@ describe('connecting a dApp', () => {
     expect(await page.getByTestId('dapp-identity-origin').textContent()).toBe('dapp.invalid')
     expect(await page.getByTestId('dapp-identity-account').textContent()).toBe(await accountLine(page))
     expect(await page.getByText('This name uses unusual characters').count()).toBe(0)
-    // what the wallet serves of what was asked, in the wallet's order
-    const shown = ['invokeFunction', 'signMessage', 'getWalletInfo', 'wipeRequests']
+    // the session gets the wallet's whole list, whatever the dApp asked for
+    const shown = NEO3_METHODS
     expect(await page.getByTestId('proposal-methods').locator('li').allTextContents()).toEqual(shown)
     await page.getByRole('button', { name: 'Accept' }).click()
     await page.getByText('A new dApp has been connected!').waitFor(WAIT)
@@ -165,6 +173,8 @@ describe('connecting a dApp', () => {
   it('answers automatic methods without a view, and a request answered meanwhile opens none', async () => {
     const page = app.page
     await expect(dapp.wipeRequests()).resolves.toEqual([])
+    // not on the dApp's default list, yet granted: the client's defaults work
+    await expect(dapp.getNetworkVersion()).resolves.toMatchObject({ rpcAddress: n3.url })
     // the adapters run in main; whatever they answer, the dApp gets an answer and no view opens
     await dapp.getWalletInfo().catch((error: unknown) => error)
     const queued = dapp.signMessage({ message: 'hello', version: 3 }).catch((error: unknown) => error)
@@ -235,6 +245,49 @@ describe('connecting a dApp', () => {
     expect(receivedTransactions(n3).map((t) => t.hash)).toContain(hash)
     await page.getByText('Transaction successfully sent!').waitFor(WAIT)
     await page.getByRole('button', { name: 'Close' }).first().click()
+  }, 60_000)
+
+  it('warns of a Global scope, drawn by name, before Confirm', async () => {
+    const page = app.page
+    const sent = dapp
+      .invokeFunction({ invocations: [gasTransfer()], signers: [{ scopes: 'Global' }] })
+      .catch((error: unknown) => error)
+    await page.getByText('This app needs your permission to perform this transaction').waitFor(WAIT)
+    await page.getByText('Your signature can be used without restriction with any contract.').waitFor(WAIT)
+    await page.getByText('Global', { exact: true }).waitFor()
+    await page.getByRole('button', { name: 'Cancel' }).click()
+    await expect(sent).resolves.toEqual({ code: 1, message: 'rejected by the user' })
+  }, 60_000)
+
+  it('refuses signers whose scope the view and the node would read differently, before any view opens', async () => {
+    const page = app.page
+    const before = receivedTransactions(n3).length
+    for (const [scopes, message] of [
+      [128.5, 'Invalid signer: scopes 128.5 is not a whole number made of the known flags'],
+      [[128], 'Invalid signer: scopes [128] must be a number or a list of scope names'],
+      [-1, 'Invalid signer: scopes -1 is not a whole number made of the known flags'],
+    ] as const) {
+      const refused = await dapp
+        .invokeFunction({ invocations: [gasTransfer()], signers: [{ scopes: scopes as number }] })
+        .catch((error: unknown) => error)
+      expect(refused).toEqual({ code: -32602, message })
+    }
+    expect(await page.getByText('This app needs your permission to perform this transaction').count()).toBe(0)
+    expect(receivedTransactions(n3)).toHaveLength(before)
+  }, 60_000)
+
+  it('answers a chain outside the session, sent past the dApp’s own check, with 5100', async () => {
+    const namespace = dapp.signClient.session.get(dapp.session!.topic).namespaces.neo3!
+    namespace.chains?.push('neo3:testnet')
+    namespace.accounts.push(`neo3:testnet:${address}`)
+    const refused = await dapp.signClient
+      .request({
+        topic: dapp.session!.topic,
+        chainId: 'neo3:testnet',
+        request: { method: 'getNetworkVersion', params: [] },
+      })
+      .catch((error: unknown) => error)
+    expect(refused).toMatchObject({ code: 5100, message: expect.stringContaining('neo3:testnet') })
   }, 60_000)
 
   it('keeps a hundred requests in order and answers each once', async () => {

@@ -198,6 +198,46 @@ describe('signing for a dApp on Ethereum', () => {
     90_000,
   )
 
+  // one rule picks the message for the view and the signature: the entry that is not the session's address
+  const OTHER = '0x' + '11'.repeat(20)
+  it.each([
+    ['an address-like message after the session address', (own: string) => [own, OTHER]],
+    ['another account’s address before the session address', (own: string) => [OTHER, own]],
+  ])(
+    'personal_sign of %s shows those bytes and signs them',
+    async (_case, params) => {
+      const page = app.page
+      const { account } = chains.ethereum
+      const answer = ask(chains.ethereum, 'personal_sign', params(account.address))
+      await page.getByText('This app asks for authentication').waitFor(WAIT)
+      expect(await box(page, 'MESSAGE').textContent()).toBe(OTHER)
+      await page.getByRole('button', { name: 'Authenticate' }).click()
+      const { result } = await answer
+      expect(verifyMessage(getBytes(OTHER), result as string).toLowerCase()).toBe(
+        account.address.toLowerCase(),
+      )
+      await closeOutcome(page, 'Message successfully signed!')
+    },
+    90_000,
+  )
+
+  it('refuses personal_sign params whose message would be a guess, before any view opens', async () => {
+    const page = app.page
+    const own = chains.ethereum.account.address
+    for (const [method, params, message] of [
+      ['personal_sign', ['Sign in', OTHER], "Invalid Params: neither entry is the session's address"],
+      [
+        'personal_sign',
+        [own, own.toLowerCase()],
+        'Invalid Params: both entries are the session address, so the message is unclear',
+      ],
+      ['eth_sign', [own, '0xabc'], 'Invalid Params: the hex message has an odd length'],
+    ] as const) {
+      expect(await ask(chains.ethereum, method, [...params])).toEqual({ error: { code: -32602, message } })
+    }
+    expect(await page.getByText('This app asks for authentication').count()).toBe(0)
+  }, 60_000)
+
   it('eth_signTypedData_v4 shows the domain with its chain id and the message, and the signature verifies', async () => {
     const page = app.page
     const { account } = chains.ethereum

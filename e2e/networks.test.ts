@@ -7,7 +7,7 @@ import { startHttpStub } from '../test/support/httpStub'
 import { startLegacyNode, type LegacyNode } from '../test/support/legacyNode'
 import { startN3RpcServer, type N3RpcServer } from '../test/support/n3rpcServer'
 import { go, launchApp, loopbackServiceSettings, type RunningApp } from './harness'
-import { loginWithAddress } from './sendSteps'
+import { loginWatching } from './sendSteps'
 
 const N3_ADDRESS = 'NMk7Ye2VNaormXjREfQ18HmF9pJ8APUh7m'
 const SLOW = { timeout: 30_000 }
@@ -34,7 +34,7 @@ beforeAll(async () => {
     loopbackServiceSettings({ rpcUrlsByNetwork: { 'neoLegacy:mainnet': [legacy.url, dead] } }),
   )
   app = await launchApp({ env: { ORVO_SERVICE_SETTINGS: serviceSettings } })
-  await loginWithAddress(app.page, N3_ADDRESS)
+  await loginWatching(app.page, N3_ADDRESS)
 }, 180_000)
 
 afterAll(async () => {
@@ -54,10 +54,7 @@ async function openEntry(page: Page, blockchain: string) {
 
 async function storedSettings(page: Page) {
   return page.evaluate(() => {
-    const outer = JSON.parse(localStorage.getItem('persist:settingsReducer') ?? '{}') as Record<
-      string,
-      string
-    >
+    const outer = JSON.parse(storedItem('persist:settingsReducer') ?? '{}') as Record<string, string>
     return {
       selected: JSON.parse(outer.selectedNetworkByBlockchain ?? '{}'),
       custom: JSON.parse(outer.customNetworks ?? '{}'),
@@ -72,7 +69,8 @@ async function typeUrl(modal: Locator, url: string) {
   await modal.getByLabel('Network name').focus()
 }
 
-describe('network configuration', () => {
+// Each step may wait up to SLOW for a probe of a node; a loaded machine needs several such waits in one test.
+describe('network configuration', { timeout: 120_000 }, () => {
   it('shows every blockchain with its network and node, the network fixed under the default profile', async () => {
     const page = app.page
     await go(page, NETWORK_PAGE)
@@ -104,7 +102,7 @@ describe('network configuration', () => {
     await modal.getByRole('button', { name: 'Save' }).click()
     await page.waitForFunction(
       (url) => {
-        const outer = JSON.parse(localStorage.getItem('persist:settingsReducer') ?? '{}')
+        const outer = JSON.parse(storedItem('persist:settingsReducer') ?? '{}')
         const selected = JSON.parse(outer.selectedNetworkByBlockchain ?? '{}')
         return selected.neoLegacy?.url === url && selected.neoLegacy?.isAutomatic === true
       },
@@ -162,7 +160,7 @@ describe('network configuration', () => {
     await selection.getByRole('button', { name: 'Save' }).click()
     await page.waitForFunction(
       (url) => {
-        const outer = JSON.parse(localStorage.getItem('persist:settingsReducer') ?? '{}')
+        const outer = JSON.parse(storedItem('persist:settingsReducer') ?? '{}')
         return JSON.parse(outer.selectedNetworkByBlockchain ?? '{}').neo3?.url === url
       },
       n3.url,

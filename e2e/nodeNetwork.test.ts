@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startN3RpcServer, type N3RpcServer } from '../test/support/n3rpcServer'
 import { launchApp, loopbackServiceSettings, type RunningApp } from './harness'
-import { loginWithAddress } from './sendSteps'
+import { loginWatching } from './sendSteps'
 
 const N3_ADDRESS = 'NMk7Ye2VNaormXjREfQ18HmF9pJ8APUh7m'
 const SLOW = { timeout: 30_000 }
@@ -22,7 +22,7 @@ beforeAll(async () => {
     rpcUrlsByNetwork: { 'neo3:mainnet': [testnet.url, mainnet.url] },
   })
   app = await launchApp({ env: { ORVO_SERVICE_SETTINGS: JSON.stringify(settings) } })
-  await loginWithAddress(app.page, N3_ADDRESS)
+  await loginWatching(app.page, N3_ADDRESS)
 }, 180_000)
 
 afterAll(async () => {

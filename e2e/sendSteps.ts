@@ -13,13 +13,13 @@ export async function loginWithKey(page: Page, key: string) {
   await page.waitForFunction(() => location.hash === '#/app/portfolio', undefined, { timeout: 20_000 })
 }
 
-/** From a first start's welcome screen: logs in with an address, which needs no import. */
-export async function loginWithAddress(page: Page, address: string) {
-  await page.waitForFunction(() => location.hash === '#/welcome', undefined, { timeout: 30_000 })
-  await go(page, '#/login-key')
+/** From a first start's welcome screen: watches an address (one watch account, nothing to import). */
+export async function loginWatching(page: Page, address: string) {
+  await page.waitForFunction(() => location.hash === '#/welcome', undefined, { timeout: 20_000 })
+  await page.evaluate(() => (location.hash = '#/login-key'))
   await page.getByRole('textbox', { name: 'Enter an address, key or mnemonic...' }).fill(address)
   await page.getByRole('button', { name: 'Next' }).click()
-  await page.waitForFunction(() => location.hash === '#/app/portfolio', undefined, { timeout: 30_000 })
+  await page.waitForFunction(() => location.hash === '#/app/portfolio', undefined, { timeout: 20_000 })
 }
 
 /** Opens the send page and picks the source account by its shortened address. */

@@ -1,17 +1,14 @@
 // The swap page and the swap details view in the real app, against a loopback swap proxy (its origin
 // given as `quexUrl` in ORVO_SERVICE_SETTINGS) and a ganache node under chain id 1, the app's built-in
 // Ethereum network pointed at it through `rpcUrlsByNetwork`.
-import { Wallet } from 'ethers'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startEvmNode, TEST_MNEMONIC, type EvmNode } from '../test/support/evmNode'
+import { startEvmNode, type EvmNode } from '../test/support/evmNode'
 import { cryptoCompareHandler } from '../test/support/httpServices'
 import { startHttpStub, type HttpStub } from '../test/support/httpStub'
 import { startSwapProxy, type SwapProxy } from '../test/support/swapProxy'
 import { SWAP_CURRENCIES, SWAP_PAIRS } from '../test/support/swapFixtures'
-import { launchApp, type RunningApp } from './harness'
-import { loopbackSettings } from './loopbackSettings'
-import { loginWithKey } from './sendSteps'
-import { pick, storedSwapRecords as storedRecords, WAIT } from './swapSteps'
+import type { RunningApp } from './harness'
+import { launchSwapApp, pick, storedSwapRecords as storedRecords, WAIT } from './swapSteps'
 
 const DEPOSIT_ADDRESS = '0x2222222222222222222222222222222222222222'
 const BTC_ADDRESS = '1BoatSLRHtKNngkdXEeobR76b53LETtpyT'
@@ -38,13 +35,7 @@ beforeAll(async () => {
     }),
     startHttpStub(cryptoCompareHandler({ prices: { ETH: 1500 }, history: {} })),
   ])
-  const settings = loopbackSettings({
-    quexUrl: proxy.url,
-    cryptoCompareUrl: prices.url,
-    rpcUrlsByNetwork: { 'ethereum:1': [node.url] },
-  })
-  app = await launchApp({ env: { ORVO_SERVICE_SETTINGS: JSON.stringify(settings) } })
-  await loginWithKey(app.page, Wallet.fromPhrase(TEST_MNEMONIC).privateKey)
+  app = await launchSwapApp({ quexUrl: proxy.url, cryptoCompareUrl: prices.url, nodeUrl: node.url })
 }, 120_000)
 
 afterAll(async () => {

@@ -2,9 +2,27 @@
 // JSON-RPC relay in front of a node that can lose the answers to sent transactions.
 import type { Page } from 'playwright-core'
 import { expect } from 'vitest'
+import { Wallet } from 'ethers'
+import { TEST_MNEMONIC } from '../test/support/evmNode'
 import { startHttpStub, type HttpStub } from '../test/support/httpStub'
+import { launchApp, type RunningApp } from './harness'
+import { loopbackSettings } from './loopbackSettings'
+import { loginWithKey } from './sendSteps'
 
 export const WAIT = { timeout: 30_000 }
+
+/** The app with the swap proxy, a price service and a node for Ethereum's main network, logged in with the
+ * test phrase's first key. */
+export async function launchSwapApp(peers: { quexUrl: string; cryptoCompareUrl: string; nodeUrl: string }) {
+  const settings = loopbackSettings({
+    quexUrl: peers.quexUrl,
+    cryptoCompareUrl: peers.cryptoCompareUrl,
+    rpcUrlsByNetwork: { 'ethereum:1': [peers.nodeUrl] },
+  })
+  const app: RunningApp = await launchApp({ env: { ORVO_SERVICE_SETTINGS: JSON.stringify(settings) } })
+  await loginWithKey(app.page, Wallet.fromPhrase(TEST_MNEMONIC).privateKey)
+  return app
+}
 
 /** Picks a token by its symbol in the token picker labelled `label`. */
 export async function pick(page: Page, label: string, symbol: string) {
@@ -34,7 +52,7 @@ export type StoredSwapRecord = {
 
 export const storedSwapRecords = (page: Page) =>
   page.evaluate(() => {
-    const outer = JSON.parse(localStorage.getItem('persist:authReducer') ?? '{}') as Record<string, string>
+    const outer = JSON.parse(storedItem('persist:authReducer') ?? '{}') as Record<string, string>
     return JSON.parse(outer.swapRecords ?? '[]') as StoredSwapRecord[]
   })
 

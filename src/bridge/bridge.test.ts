@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { z } from 'zod'
 import { ChannelRegistry } from '../main/ChannelRegistry'
+import { RequestError } from '../walletconnect/requestErrors'
 import { invoke, off, on, once, sendSync, setBridgeTransport, getPlatform } from './bridge'
 import { InProcessTransport } from './InProcessTransport'
 import { decode, encode } from './protocol'
@@ -50,6 +51,23 @@ describe('bridge channels', () => {
       main.handle('fails', undefined, run)
       await expect(invoke('fails')).rejects.toThrow(new Error(message))
     }
+  })
+
+  it('carries the code of a dApp request refusal, and no other code', async () => {
+    main.handle('refuses', undefined, async () => {
+      throw new RequestError(-32602, 'Invalid signer: scopes 128.5')
+    })
+    // a node's own JSON-RPC error code is the node's, not an answer for the dApp
+    main.handle('node', undefined, async () => {
+      throw Object.assign(new Error('Invalid params'), { code: -32602 })
+    })
+    await expect(invoke('refuses')).rejects.toMatchObject({
+      code: -32602,
+      message: 'Invalid signer: scopes 128.5',
+    })
+    const failure = await invoke('node').catch((error: unknown) => error)
+    expect(failure).toMatchObject({ message: 'Invalid params' })
+    expect(failure).not.toHaveProperty('code')
   })
 
   it.each([

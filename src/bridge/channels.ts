@@ -2,6 +2,7 @@
 // below is the one source of each channel's kind and argument schema: main registers its handlers
 // from it and the page's argument types derive from it.
 import { z } from 'zod'
+import type { StoreFileContent } from './storeFile'
 
 /** The failure of a file dialog the user closed without choosing, as main reports it and the page reads it. */
 export const DIALOG_CANCELLED = 'Dialog cancelled'
@@ -138,6 +139,10 @@ export const CHANNELS = {
   ),
   readFile: async(text),
   saveFile: async(z.object({ path: z.string(), content: z.string() })),
+  saveDownload: async(z.object({ fileName: z.string().max(255), base64: z.string().max(16 * 1024 * 1024) })),
+  outsideRequest: async(
+    z.object({ url: z.string().max(8192), method: z.enum(['GET', 'POST']), body: z.string().max(1 << 20).optional() }),
+  ),
   openExternal: async(text),
   connectHardwareWallet: async(undefined),
   disconnectHardwareWallet: async(undefined),
@@ -146,6 +151,10 @@ export const CHANNELS = {
   sendStoreFromWC: async(storeReply),
   getPublicServiceAddresses: async(undefined),
   getWalletConnectSettings: async(undefined),
+
+  readStoreFile: async(undefined),
+  writeStoreFile: async(text),
+  removeStoreFile: async(undefined),
 } as const
 
 export type ChannelName = keyof typeof CHANNELS
@@ -186,6 +195,10 @@ interface ChannelResults {
   saveDialog: string
   readFile: string
   saveFile: void
+  /** Where the file was saved, under the name it got. */
+  saveDownload: string
+  /** An outside service's answer, fetched by main: its status and body text. */
+  outsideRequest: { status: number; body: string }
   openExternal: void
   connectHardwareWallet: HardwareWalletInfo[]
   disconnectHardwareWallet: void
@@ -194,6 +207,10 @@ interface ChannelResults {
   sendStoreFromWC: void
   getPublicServiceAddresses: PublicServiceAddresses
   getWalletConnectSettings: WalletConnectSettings
+
+  readStoreFile: StoreFileContent
+  writeStoreFile: void
+  removeStoreFile: void
 }
 
 export type ChannelResult<C extends ChannelName> = ChannelResults[C]

@@ -8,8 +8,10 @@ export {
   getPlatform,
   setBridgeTransport,
   getBridgeTransport,
+  whenBridgeConnected,
 } from './bridge'
 export { bindApiFromMain } from './bindApiFromMain'
+export { outsideFetch } from './outsideFetch'
 export { ChromiumTransport } from './ChromiumTransport'
 export { InProcessTransport } from './InProcessTransport'
 export type { BridgeTransport, MainEndpoint, EventSink } from './Transport'

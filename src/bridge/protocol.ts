@@ -31,6 +31,8 @@ export function memberChannel(apiName: string, path: string): string {
 export interface Reply {
   data?: unknown
   error?: string
+  /** The numeric code the failure carried (a JSON-RPC error code a dApp is answered with). */
+  code?: number
 }
 
 /** What the page learns of an exposed object: dotted member paths by kind. */
@@ -109,8 +111,12 @@ export function decode(text: string): unknown {
   )
 }
 
-/** The value a reply carries, or its failure thrown as an Error with main's message. */
+/** The value a reply carries, or its failure thrown as an Error with main's message and code. */
 export function unwrapReply<T>(reply: Reply): T {
-  if (reply && typeof reply.error === 'string') throw new Error(reply.error)
+  if (reply && typeof reply.error === 'string') {
+    const error = new Error(reply.error)
+    if (typeof reply.code === 'number') Object.assign(error, { code: reply.code })
+    throw error
+  }
   return (reply?.data ?? undefined) as T
 }

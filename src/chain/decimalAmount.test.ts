@@ -4,6 +4,9 @@ import {
   addDecimals,
   compareDecimals,
   cutDecimal,
+  decimalOrZero,
+  isPlainAmount,
+  fixedDecimal,
   decimalToUnits,
   isDecimalAmount,
   lastPlaceUnit,
@@ -75,5 +78,39 @@ describe('decimal amounts', () => {
         expect(decimalToUnits(unitsToDecimal(units, decimals), decimals)).toBe(units)
       }),
     )
+  })
+
+  it.each([
+    ['0.5', 8, '0.50000000'],
+    ['0.300000000000000001', 18, '0.300000000000000001'],
+    ['12', 0, '12'],
+    ['1.239', 2, '1.23'],
+    ['-0.5', 2, '-0.50'],
+  ])('writes %s with exactly %i fraction digits', (amount, decimals, want) => {
+    expect(fixedDecimal(amount, decimals)).toBe(want)
+  })
+
+  it.each([
+    ['1.5', '1.5'],
+    ['', '0'],
+    ['.', '0'],
+    ['NaN', '0'],
+    [null, '0'],
+    [undefined, '0'],
+  ])('reads %j as the amount %s or as nothing', (text, want) => {
+    expect(decimalOrZero(text)).toBe(want)
+  })
+
+  it.each([
+    ['1.5', true],
+    ['0', true],
+    ['-5', false],
+    ['1e400', false],
+    ['NaN', false],
+    ['.5', false],
+    ['1.', false],
+    ['', false],
+  ])('%j is a plain amount: %s', (text, plain) => {
+    expect(isPlainAmount(text)).toBe(plain)
   })
 })

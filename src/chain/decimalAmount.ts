@@ -105,3 +105,22 @@ export function compareDecimals(a: string | number, b: string | number): -1 | 0 
 export function lastPlaceUnit(decimals: number): string {
   return unitsToDecimal(1n, decimals)
 }
+
+/** The text when it is a decimal amount, else "0": a partly typed amount ("", ".") counts as nothing. */
+export function decimalOrZero(value: string | null | undefined): string {
+  return typeof value === 'string' && isDecimalAmount(value) ? value : '0'
+}
+
+/** The amount cut to `decimals` fraction digits and written with exactly that many ("0.50000000"). */
+export function fixedDecimal(amount: string | number, decimals: number): string {
+  const units = decimalToUnits(amount, decimals)
+  const negative = units < 0n
+  const digits = (negative ? -units : units).toString().padStart(decimals + 1, '0')
+  const text = decimals > 0 ? `${digits.slice(0, -decimals)}.${digits.slice(-decimals)}` : digits
+  return negative ? `-${text}` : text
+}
+
+/** Whether the text is a non-negative amount written plainly: digits, at most one point with digits after. */
+export function isPlainAmount(value: string): boolean {
+  return /^\d+(\.\d+)?$/.test(value)
+}

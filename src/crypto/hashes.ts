@@ -3,8 +3,18 @@ import { sha256 as nobleSha256 } from '@noble/hashes/sha2.js'
 import { ripemd160 as nobleRipemd160 } from '@noble/hashes/legacy.js'
 import { hmac } from '@noble/hashes/hmac.js'
 
+type NodeHash = { update(data: Uint8Array): NodeHash; digest(): Uint8Array }
+type NodeCrypto = { createHash(name: string): NodeHash }
+
+// In Node the native digest is several times faster; the page, which has no node:crypto, keeps noble's.
+const nodeCrypto = (
+  globalThis as { process?: { getBuiltinModule?: (name: string) => unknown } }
+).process?.getBuiltinModule?.('node:crypto') as NodeCrypto | undefined
+
 export function sha256(data: Uint8Array): Uint8Array {
-  return nobleSha256(data)
+  if (!nodeCrypto) return nobleSha256(data)
+  const digest = nodeCrypto.createHash('sha256').update(data).digest()
+  return new Uint8Array(digest.buffer, digest.byteOffset, digest.length)
 }
 
 export function ripemd160(data: Uint8Array): Uint8Array {
@@ -13,12 +23,12 @@ export function ripemd160(data: Uint8Array): Uint8Array {
 
 /** RIPEMD-160 of SHA-256: the script hash and address-payload digest. */
 export function hash160(data: Uint8Array): Uint8Array {
-  return nobleRipemd160(nobleSha256(data))
+  return nobleRipemd160(sha256(data))
 }
 
 /** SHA-256 applied twice: checksums, transaction and block digests. */
 export function hash256(data: Uint8Array): Uint8Array {
-  return nobleSha256(nobleSha256(data))
+  return sha256(sha256(data))
 }
 
 export function hmacSha256(key: Uint8Array, data: Uint8Array): Uint8Array {

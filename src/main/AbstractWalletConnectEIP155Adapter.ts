@@ -5,11 +5,9 @@ import {
   Wallet,
   formatEther,
   getAddress,
-  getBytes,
   isAddress,
   isHexString,
   toQuantity,
-  toUtf8Bytes,
   type AbstractSigner,
   type JsonRpcProvider,
   type TransactionRequest,
@@ -19,12 +17,14 @@ import { BSEthereumHelper } from '../chain/evm/BSEthereumHelper'
 import type { HttpLimits } from '../chain/fetchJson'
 import {
   chainMismatchMessage,
+  readQuantity,
   transactionChecks,
   typedDataChecks,
   type RequestCheck,
 } from '../walletconnect/eip155RequestChecks'
+import { personalSignPayload } from '../walletconnect/personalSign'
+import { invalidParams } from '../walletconnect/requestErrors'
 import type { AdapterMethodParams } from '../walletconnect/types'
-import { INVALID_PARAMS } from './AbstractWalletConnectOrvoAdapter'
 import { KEY_OF_ANOTHER_ACCOUNT, sessionAccountOf } from './WalletConnectSessionData'
 
 export interface Eip155Services {
@@ -44,7 +44,7 @@ type Transaction = TransactionRequest & { gas?: unknown }
 function listParams({ request }: AdapterMethodParams): unknown[] {
   const params = request?.params?.request?.params as unknown
   if (params === undefined || params === null) return []
-  if (!Array.isArray(params)) throw new Error(INVALID_PARAMS)
+  if (!Array.isArray(params)) throw invalidParams()
   return params
 }
 
@@ -52,20 +52,14 @@ const sameAddress = (a: unknown, b: string) =>
   typeof a === 'string' && isAddress(a) && a.toLowerCase() === b.toLowerCase()
 
 /**
- * The element of [a, b] (in either order) that is not the signing address: the other one when one of
- * them is the session's address, else the first that is not an address at all.
+ * The typed data of [a, b] (in either order): the other element when one of them is the session's
+ * address, else the first that is not an address at all.
  */
-function payloadOf(params: unknown[], address: string): unknown {
+function typedDataParam(params: unknown[], address: string): unknown {
   const [first, second] = params
   if (sameAddress(first, address)) return second
   if (sameAddress(second, address)) return first
   return params.find((item) => !(typeof item === 'string' && isAddress(item))) ?? first
-}
-
-/** Hex text ("0x…") stands for the bytes it writes; any other text is signed as its UTF-8 bytes. */
-export function messageBytes(message: unknown): Uint8Array {
-  if (typeof message !== 'string') throw new Error(INVALID_PARAMS)
-  return isHexString(message) ? getBytes(message) : toUtf8Bytes(message)
 }
 
 function typedDataOf(value: unknown): {
@@ -78,21 +72,43 @@ function typedDataOf(value: unknown): {
     try {
       data = JSON.parse(data)
     } catch {
-      throw new Error(INVALID_PARAMS)
+      throw invalidParams()
     }
   }
   const { domain, types, message } = (data ?? {}) as Record<string, unknown>
   const isObject = (v: unknown): v is Record<string, any> =>
     v !== null && typeof v === 'object' && !Array.isArray(v)
-  if (!isObject(domain) || !isObject(types) || !isObject(message)) throw new Error(INVALID_PARAMS)
+  if (!isObject(domain) || !isObject(types) || !isObject(message)) throw invalidParams()
   const { EIP712Domain: _domain, ...messageTypes } = types
   return { domain, types: messageTypes, message }
+}
+
+// the value is among the checks the permission view shows
+const QUANTITY_FIELDS = [
+  'gas',
+  'gasLimit',
+  'gasPrice',
+  'maxFeePerGas',
+  'maxPriorityFeePerGas',
+  'nonce',
+] as const
+
+/**
+ * JSON-RPC quantities are hex text (or a whole number); decimal text would be read by the library as
+ * a number nobody was shown.
+ */
+function checkQuantities(transaction: Record<string, unknown>): void {
+  for (const field of QUANTITY_FIELDS) {
+    const value = transaction[field]
+    if (value !== undefined && value !== null && readQuantity(value) === undefined)
+      throw invalidParams(`Invalid Params: ${field} must be a hex quantity`)
+  }
 }
 
 /** The same findings the permission view showed before Accept, as the dApp's error. */
 function refuseOn(checks: RequestCheck[]): void {
   const [check] = checks
-  if (check) throw new Error(check.kind === 'chainMismatch' ? chainMismatchMessage(check) : INVALID_PARAMS)
+  if (check) throw invalidParams(check.kind === 'chainMismatch' ? chainMismatchMessage(check) : undefined)
 }
 
 export abstract class AbstractWalletConnectEIP155Adapter {
@@ -182,14 +198,15 @@ export abstract class AbstractWalletConnectEIP155Adapter {
     withGasLimit = true,
   ): Promise<TransactionRequest> {
     const [raw] = listParams(params)
-    if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) throw new Error(INVALID_PARAMS)
+    if (raw === null || typeof raw !== 'object' || Array.isArray(raw)) throw invalidParams()
+    checkQuantities(raw as Record<string, unknown>)
     const { gas, ...rest } = raw as Transaction
     const transaction: TransactionRequest = { ...rest }
     if (gas !== undefined && gas !== null && transaction.gasLimit == null)
       transaction.gasLimit = gas as TransactionRequest['gasLimit']
     if (typeof transaction.type === 'string') {
       const type = parseInt(transaction.type)
-      if (!Number.isInteger(type)) throw new Error(INVALID_PARAMS)
+      if (!Number.isInteger(type)) throw invalidParams()
       transaction.type = type
     }
     refuseOn(transactionChecks(raw, chainId))
@@ -222,9 +239,9 @@ export abstract class AbstractWalletConnectEIP155Adapter {
   }
 
   async personal_sign(params: AdapterMethodParams): Promise<string> {
-    return this.#run(params, true, ({ wallet, address }) =>
-      wallet.signMessage(messageBytes(payloadOf(listParams(params), address))),
-    )
+    // refused before the key is opened; the view showed these very bytes
+    const { bytes } = personalSignPayload(listParams(params), sessionAccountOf(params).address)
+    return this.#run(params, true, ({ wallet }) => wallet.signMessage(bytes))
   }
 
   /** The personal-message form (EIP-191), never a signature of raw bytes that could be a transaction's hash. */
@@ -234,7 +251,7 @@ export abstract class AbstractWalletConnectEIP155Adapter {
 
   async eth_signTypedData(params: AdapterMethodParams): Promise<string> {
     return this.#run(params, true, ({ wallet, address, chainId }) => {
-      const { domain, types, message } = typedDataOf(payloadOf(listParams(params), address))
+      const { domain, types, message } = typedDataOf(typedDataParam(listParams(params), address))
       refuseOn(typedDataChecks({ domain }, chainId))
       return wallet.signTypedData(domain, types, message)
     })
@@ -276,7 +293,7 @@ export abstract class AbstractWalletConnectEIP155Adapter {
 
   async eth_sendRawTransaction(params: AdapterMethodParams): Promise<string> {
     const [signed] = listParams(params)
-    if (typeof signed !== 'string' || !isHexString(signed)) throw new Error(INVALID_PARAMS)
+    if (typeof signed !== 'string' || !isHexString(signed)) throw invalidParams()
     return this.#run(
       params,
       false,

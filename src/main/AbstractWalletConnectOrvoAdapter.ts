@@ -15,10 +15,10 @@ import type {
   VerifyMessagePayload,
 } from '../chain/dappkit/types'
 import { rpc, wallet } from '../sdk/n3'
+import { parseDappSigners } from '../walletconnect/dappSigner'
+import { invalidParams } from '../walletconnect/requestErrors'
 import { positionalParam, type AdapterMethodParams, type Neo3InvokeResult } from '../walletconnect/types'
 import { KEY_OF_ANOTHER_ACCOUNT, sessionAccountOf } from './WalletConnectSessionData'
-
-export const INVALID_PARAMS = 'Invalid Params'
 
 export interface Neo3Services {
   rpcAddress: string
@@ -31,7 +31,7 @@ export interface Neo3Services {
 /** The request's own parameter object; anything else is refused. */
 function objectParams<T>({ request }: AdapterMethodParams): T {
   const params = request?.params?.request?.params
-  if (params === null || typeof params !== 'object' || Array.isArray(params)) throw new Error(INVALID_PARAMS)
+  if (params === null || typeof params !== 'object' || Array.isArray(params)) throw invalidParams()
   return params as T
 }
 
@@ -39,7 +39,7 @@ function objectParams<T>({ request }: AdapterMethodParams): T {
 function positional({ request }: AdapterMethodParams): unknown[] {
   const params = request?.params?.request?.params as unknown
   if (params === undefined || params === null) return []
-  if (typeof params !== 'object') throw new Error(INVALID_PARAMS)
+  if (typeof params !== 'object') throw invalidParams()
   if (Array.isArray(params)) return params
   const size = Object.keys(params).filter((key) => /^\d+$/.test(key)).length
   return Array.from({ length: size }, (_, index) => positionalParam(params as unknown[], index))
@@ -111,8 +111,10 @@ export abstract class AbstractWalletConnectOrvoAdapter {
     return { rpcAddress, account, invoker, signer, rpcClient: new rpc.RPCClient(rpcAddress) }
   }
 
+  /** The request's invocation, its signers checked before any key is opened. */
   protected convertParams<T extends ContractInvocationMulti>(params: AdapterMethodParams): T {
     const request = objectParams<T>(params)
+    parseDappSigners(request.signers)
     const wccv = params.session?.wccv
     return typeof wccv === 'number' && wccv !== 0 && wccv < 3
       ? convertDeprecatedInvocations(request)
@@ -120,13 +122,15 @@ export abstract class AbstractWalletConnectOrvoAdapter {
   }
 
   async invokeFunction(params: AdapterMethodParams): Promise<string> {
+    const request = this.convertParams<ContractInvocationMulti | BuiltTransaction>(params)
     const { invoker } = await this.getServices(params, true)
-    return invoker.invokeFunction(this.convertParams<ContractInvocationMulti | BuiltTransaction>(params))
+    return invoker.invokeFunction(request)
   }
 
   async testInvoke(params: AdapterMethodParams): Promise<Neo3InvokeResult> {
+    const request = this.convertParams(params)
     const { invoker } = await this.getServices(params, false)
-    return (await invoker.testInvoke(this.convertParams(params))) as unknown as Neo3InvokeResult
+    return (await invoker.testInvoke(request)) as unknown as Neo3InvokeResult
   }
 
   async signMessage(params: AdapterMethodParams): Promise<MessageSignatureResult> {
@@ -171,12 +175,14 @@ export abstract class AbstractWalletConnectOrvoAdapter {
   }
 
   async calculateFee(params: AdapterMethodParams): Promise<CalculateFee> {
+    const request = this.convertParams(params)
     const { invoker } = await this.getServices(params, false)
-    return invoker.calculateFee(this.convertParams(params))
+    return invoker.calculateFee(request)
   }
 
   async signTransaction(params: AdapterMethodParams): Promise<BuiltTransaction> {
+    const request = this.convertParams<ContractInvocationMulti | BuiltTransaction>(params)
     const { invoker } = await this.getServices(params, true)
-    return invoker.signTransaction(this.convertParams<ContractInvocationMulti | BuiltTransaction>(params))
+    return invoker.signTransaction(request)
   }
 }

@@ -4,6 +4,7 @@ import type { ZodType } from 'zod'
 import { CHANNELS, type ChannelName, type ChannelOutput, type ChannelResult } from '../bridge/channels'
 import type { EventSink, MainEndpoint } from '../bridge/Transport'
 import type { Reply } from '../bridge/protocol'
+import { RequestError } from '../walletconnect/requestErrors'
 
 type Kind = 'sync' | 'async'
 type Handler<A> = (arg: A) => unknown
@@ -16,6 +17,16 @@ interface Channel {
 
 const messageOf = (error: unknown): string =>
   error instanceof Error ? error.message : typeof error === 'string' ? error : 'Unknown error'
+
+/**
+ * A failure as the page gets it: its message, and the code of a dApp request's refusal. Other codes
+ * (a node's own JSON-RPC errors) stay behind: the dApp gets them as a failure of the wallet.
+ */
+function failureOf(error: unknown): Reply {
+  return error instanceof RequestError
+    ? { error: messageOf(error), code: error.code }
+    : { error: messageOf(error) }
+}
 
 export class ChannelRegistry implements MainEndpoint {
   readonly #channels = new Map<string, Channel>()
@@ -100,12 +111,12 @@ export class ChannelRegistry implements MainEndpoint {
       if (result instanceof Promise) {
         return result.then(
           (data) => ({ data }),
-          (error) => ({ error: messageOf(error) }),
+          (error) => failureOf(error),
         )
       }
       return { data: result }
     } catch (error) {
-      return { error: messageOf(error) }
+      return failureOf(error)
     }
   }
 }

@@ -16,10 +16,14 @@ import { SecretCipher } from './SecretCipher'
 import type { MainSettings } from './settings'
 import { DIALOG_CANCELLED } from '../bridge/channels'
 import { resolveServiceSettings } from '../chain/serviceSettings'
+import { originOf } from './shell/localAddresses'
+import { OutsideFetch } from './shell/OutsideFetch'
 import type { Dialogs } from './shell/Dialogs'
 import { createExternalOpener, type ExternalOpener } from './shell/ExternalOpener'
 import { hidLedgerDevices, type LedgerDevices } from './shell/LedgerDevices'
 import { SecretStore, systemKeyring, type KeyringBackend } from './shell/SecretStore'
+import { StoreFile } from './StoreFile'
+import { registerStoreFileChannels } from './storeFileChannels'
 import { Updater } from './shell/Updater'
 import { UserFiles } from './shell/UserFiles'
 import type { WalletConnectAdapterServices } from './WalletConnectSessionData'
@@ -49,6 +53,8 @@ export interface MainProcessOptions {
   createAggregator?: (getHardwareWalletTransport: HardwareWallets['getTransport']) => AggregatorLike
   quit?: () => void
   walletConnectStore?: WalletConnectStoreOptions
+  /** The page's store file, when the window already serves it; else one in the user-data folder. */
+  storeFile?: StoreFile
 }
 
 const noDialogs: Dialogs = {
@@ -63,10 +69,13 @@ export class MainProcess {
   readonly store: SecretStore
   readonly cipher: SecretCipher
   readonly files = new UserFiles()
+  readonly storeFile: StoreFile
   readonly hardwareWallets: HardwareWallets
   readonly updater: Updater
   readonly walletConnectStore: WalletConnectStore
   readonly aggregator: AggregatorLike | undefined
+  readonly outsideFetch: OutsideFetch
+  readonly #settings: MainSettings
   readonly #pool = new KdfPool()
   #window: AppWindow | undefined
   #dialogs: Dialogs
@@ -74,6 +83,7 @@ export class MainProcess {
 
   constructor(options: MainProcessOptions) {
     const { settings } = options
+    this.#settings = settings
     const quit = options.quit ?? (() => process.exit(0))
     this.registry = new ChannelRegistry(options.platform ?? process.platform)
     this.objectBridge = new ObjectBridge(this.registry)
@@ -85,6 +95,7 @@ export class MainProcess {
     this.store = new SecretStore(settings.userDataDir, keyring)
     this.cipher = new SecretCipher(settings.secretSalt, this.#pool)
     this.#dialogs = options.dialogs ?? noDialogs
+    this.storeFile = options.storeFile ?? new StoreFile(settings.userDataDir)
     const services = () => Object.values(this.aggregator?.blockchainServicesByName ?? {})
     this.hardwareWallets = new HardwareWallets(services, options.ledgerDevices ?? hidLedgerDevices(), () =>
       this.sendToWindow('hardwareWalletDisconnected'),
@@ -114,6 +125,16 @@ export class MainProcess {
       openExternal: options.openExternal ?? createExternalOpener(settings.externalOpener),
       quit,
     })
+    this.outsideFetch = new OutsideFetch({ named: () => this.namedOrigins() })
+    this.registry.serve('outsideRequest', async ({ url, method, body }) => {
+      // the page's own outside service: the swap provider behind the explorer's origin
+      const allowed = originOf(resolveServiceSettings(this.#serviceSettings).quexUrl)
+      if (!allowed || originOf(url) !== allowed) throw new Error('The page may not reach this address')
+      const headers: Record<string, string> = { accept: 'application/json' }
+      if (body !== undefined) headers['content-type'] = 'application/json'
+      const answer = await this.outsideFetch.fetch(url, { method, headers, body })
+      return { status: answer.status, body: answer.body.toString('utf8') }
+    })
     this.registry.serve('getPublicServiceAddresses', () => ({
       quexUrl: resolveServiceSettings(this.#serviceSettings).quexUrl,
     }))
@@ -127,8 +148,29 @@ export class MainProcess {
       this.registry,
       { open: (o) => this.#dialogs.open(o), save: (o) => this.#dialogs.save(o) },
       this.files,
+      () => settings.downloadsDir,
     )
+    registerStoreFileChannels(this.registry, this.storeFile)
     this.hardwareWallets.forwardSignatureEvents((event) => this.sendToWindow(event))
+  }
+
+  /**
+   * Origins a setting or the user named: the outside services' addresses and the nodes the chain
+   * services use now (a custom node the user typed among them), reached even on local networks.
+   */
+  namedOrigins(): Set<string> {
+    const named = new Set<string>()
+    const add = (value: unknown): void => {
+      if (typeof value === 'string') {
+        const origin = originOf(value)
+        if (origin) named.add(origin)
+      } else if (value && typeof value === 'object') Object.values(value).forEach(add)
+    }
+    add(this.#serviceSettings)
+    add([this.#settings.walletConnectRelayUrl, this.#settings.updateFeedUrl, this.#settings.crashReportUrl])
+    for (const service of Object.values(this.aggregator?.blockchainServicesByName ?? {}))
+      add((service as { network?: { url?: unknown } }).network?.url)
+    return named
   }
 
   get window(): AppWindow | undefined {

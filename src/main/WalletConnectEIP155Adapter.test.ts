@@ -14,6 +14,7 @@ import {
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { WALLET_CONNECT_EIP155_ADAPTER } from '../bridge/walletConnectAdapterMembers'
 import { NETWORKS_BY_BLOCKCHAIN } from '../chain/networks'
+import { RequestErrorCode } from '../walletconnect/requestErrors'
 import type { AdapterMethodParams, ExtendedSession } from '../walletconnect/types'
 import {
   deployTestToken,
@@ -36,6 +37,7 @@ import {
   sealedLogin,
   storeAccount,
   wcRequest,
+  refusalOf,
   wcSession,
   type PageState,
 } from '../../test/support/wcAdapters'
@@ -44,6 +46,7 @@ import {
 const KEYED = HDNodeWallet.fromPhrase(TEST_MNEMONIC, undefined, "m/44'/60'/0'/0/1")
 const ADDRESS = KEYED.address
 const RECEIVER = '0x1111111111111111111111111111111111111111'
+const { INVALID_PARAMS, SERVER_ERROR } = RequestErrorCode
 const ETHEREUM = NETWORKS_BY_BLOCKCHAIN.ethereum.all.find((network) => network.id === '1')!
 
 const TYPED = {
@@ -229,17 +232,69 @@ describe('the EVM adapter through the bridge', () => {
     await expect(call('personal_sign', ['x', ADDRESS])).rejects.toThrow('Error to decrypt key')
   })
 
-  it.each([
-    ['wallet_switchEthereumChain', [{ chainId: '0x89' }], 'It is impossible to switch the Ethereum chain'],
-    ['wallet_switchEthereumChain', undefined, 'It is impossible to switch the Ethereum chain'],
-    ['wallet_getPermissions', [], 'It is impossible to get the permissions'],
-    ['wallet_requestPermissions', [{ eth_accounts: {} }], 'It is impossible to request the permissions'],
-    ['eth_sendTransaction', ['not an object'], 'Invalid Params'],
-    ['eth_signTransaction', [[{ to: RECEIVER }]], 'Invalid Params'],
-    ['eth_signTypedData_v4', [ADDRESS, '{not json'], 'Invalid Params'],
-    ['eth_sendRawTransaction', ['text'], 'Invalid Params'],
-  ])('%s with %j fails with its message', async (method, params, message) => {
-    await expect(call(method, params)).rejects.toThrow(new Error(message))
+  // every refusal crosses the bridge as a JSON-RPC error: its code and its message
+  it.each<[string, unknown, number, string]>([
+    [
+      'wallet_switchEthereumChain',
+      [{ chainId: '0x89' }],
+      SERVER_ERROR,
+      'It is impossible to switch the Ethereum chain',
+    ],
+    ['wallet_switchEthereumChain', undefined, SERVER_ERROR, 'It is impossible to switch the Ethereum chain'],
+    ['wallet_getPermissions', [], SERVER_ERROR, 'It is impossible to get the permissions'],
+    [
+      'wallet_requestPermissions',
+      [{ eth_accounts: {} }],
+      SERVER_ERROR,
+      'It is impossible to request the permissions',
+    ],
+    ['eth_sendTransaction', ['not an object'], INVALID_PARAMS, 'Invalid Params'],
+    ['eth_sendTransaction', { to: RECEIVER }, INVALID_PARAMS, 'Invalid Params'],
+    ['eth_sendTransaction', [{ to: RECEIVER, value: 'ten' }], INVALID_PARAMS, 'Invalid Params'],
+    [
+      'eth_sendTransaction',
+      [{ to: RECEIVER, value: '0x1', gas: '21000' }],
+      INVALID_PARAMS,
+      'Invalid Params: gas must be a hex quantity',
+    ],
+    [
+      'eth_sendTransaction',
+      [{ to: RECEIVER, value: '0x1', chainId: '0x89' }],
+      INVALID_PARAMS,
+      "The transaction's chain id 137 is not the session's chain 1",
+    ],
+    ['eth_signTransaction', [[{ to: RECEIVER }]], INVALID_PARAMS, 'Invalid Params'],
+    ['eth_signTypedData_v4', [ADDRESS, '{not json'], INVALID_PARAMS, 'Invalid Params'],
+    [
+      'eth_signTypedData_v4',
+      [ADDRESS, { ...TYPED, domain: { ...TYPED.domain, chainId: '0x89' } }],
+      INVALID_PARAMS,
+      "The typed data's chain id 137 is not the session's chain 1",
+    ],
+    ['eth_sendRawTransaction', ['text'], INVALID_PARAMS, 'Invalid Params'],
+    ['eth_sendRawTransaction', ['0x1234'], SERVER_ERROR, ''],
+    [
+      'personal_sign',
+      ['Hello', RECEIVER],
+      INVALID_PARAMS,
+      "Invalid Params: neither entry is the session's address",
+    ],
+    ['personal_sign', [ADDRESS, '0x' + '11'.repeat(20), RECEIVER], SERVER_ERROR, 'Error to decrypt key'],
+    [
+      'personal_sign',
+      [ADDRESS, ADDRESS.toLowerCase()],
+      INVALID_PARAMS,
+      'Invalid Params: both entries are the session address',
+    ],
+    ['eth_sign', [ADDRESS, '0xabc'], INVALID_PARAMS, 'Invalid Params: the hex message has an odd length'],
+    ['personal_sign', [ADDRESS], INVALID_PARAMS, 'Invalid Params: expected a message'],
+  ])('%s with %j is refused with code %i', async (method, params, code, message) => {
+    // a key that cannot be opened shows which refusals come before the key is needed
+    if (method === 'personal_sign' && code === SERVER_ERROR)
+      page.accounts = [storeAccount('ethereum', ADDRESS, 'not sealed')]
+    const refusal = await refusalOf(call(method, params))
+    expect(refusal?.code).toBe(code)
+    expect(refusal?.message.startsWith(message)).toBe(true)
   })
 
   it('fails while nobody is logged in, and for a session whose account the wallet lacks', async () => {

@@ -3,6 +3,7 @@ import { NEO3_ADAPTER_MEMBERS, WALLET_CONNECT_ORVO_ADAPTER } from '../bridge/wal
 import { classicEnvelope, utf8Hex } from '../chain/dappkit/OrvoSigner'
 import { NETWORKS_BY_BLOCKCHAIN } from '../chain/networks'
 import { tx, wallet } from '../sdk/n3'
+import { RequestErrorCode } from '../walletconnect/requestErrors'
 import type { AdapterMethodParams, ExtendedSession } from '../walletconnect/types'
 import { LEDGER_NEO3_MNEMONIC } from '../../test/support/ledgerNeo3Fixtures'
 import {
@@ -26,6 +27,7 @@ import {
   sealedLogin,
   storeAccount,
   wcRequest,
+  refusalOf,
   wcSession,
   type PageState,
 } from '../../test/support/wcAdapters'
@@ -39,6 +41,7 @@ const ADDRESS = n3AddressOf(PRIVATE_KEY)
 const PUBLIC_KEY = n3PublicKeyOf(PRIVATE_KEY)
 const RECEIVER = 'NVTiAjNgagDkTr5HTzDmQP9kPwPHN5BgVq'
 const GAS = '0xd2a4cff31913016155e38e474a2c06d08be276cf'
+const { INVALID_PARAMS, SERVER_ERROR } = RequestErrorCode
 const MAINNET = NETWORKS_BY_BLOCKCHAIN.neo3.mainnet[0]!
 
 const transfer = (amount = '100000000') => ({
@@ -247,12 +250,14 @@ describe('the N3 adapter through the bridge', () => {
     await expect(call('getWalletInfo', [])).resolves.toEqual({ isLedger })
   })
 
-  it.each([
+  // every refusal crosses the bridge as a JSON-RPC error: its code and its message
+  it.each<[string, () => unknown, string, unknown, number, string]>([
     [
       'an account the wallet does not hold',
       () => (page.accounts = []),
       'getWalletInfo',
       [],
+      SERVER_ERROR,
       'Account not found',
     ],
     [
@@ -260,20 +265,56 @@ describe('the N3 adapter through the bridge', () => {
       () => (page.accounts = [storeAccount('neo3', ADDRESS, undefined, 'watch')]),
       'signMessage',
       { message: 'x' },
+      SERVER_ERROR,
       'Key not found',
     ],
-    ['params that are no object', () => undefined, 'signMessage', 'text', 'Invalid Params'],
-    ['params that are a list', () => undefined, 'invokeFunction', [transfer()], 'Invalid Params'],
+    ['params that are no object', () => undefined, 'signMessage', 'text', INVALID_PARAMS, 'Invalid Params'],
+    [
+      'params that are a list',
+      () => undefined,
+      'invokeFunction',
+      [transfer()],
+      INVALID_PARAMS,
+      'Invalid Params',
+    ],
+    [
+      'a signer scope of 128.5',
+      () => undefined,
+      'calculateFee',
+      { ...transfer(), signers: [{ scopes: 128.5 }] },
+      INVALID_PARAMS,
+      'Invalid signer: scopes 128.5',
+    ],
+    [
+      'a signer scope of [128], before the key is opened',
+      () => (page.accounts = [storeAccount('neo3', ADDRESS, 'not sealed')]),
+      'invokeFunction',
+      { ...transfer(), signers: [{ scopes: [128] }] },
+      INVALID_PARAMS,
+      'Invalid signer: scopes [128]',
+    ],
+    [
+      'an argument of an unknown type',
+      () => undefined,
+      'testInvoke',
+      { invocations: [{ scriptHash: GAS, operation: 'symbol', args: [{ type: 'Float', value: 1 }] }] },
+      INVALID_PARAMS,
+      'Invalid argument type: Float',
+    ],
     [
       'nobody logged in',
       () => (page.encryptedPassword = undefined),
       'getNetworkVersion',
       [],
+      SERVER_ERROR,
       STORE_ASK_LOGGED_OUT,
     ],
-  ])('fails for %s', async (_, arrange, method, params, message) => {
+  ])('fails for %s', async (_, arrange, method, params, code, message) => {
     arrange()
-    await expect(call(method, params)).rejects.toThrow(new Error(message))
+    const refusal = await refusalOf(call(method, params))
+    expect(refusal?.code).toBe(code)
+    expect(refusal?.message.startsWith(message)).toBe(true)
+    expect(node.calls.filter((c) => c.method === 'sendrawtransaction')).toEqual([])
   })
 
   it('never puts the key into an error: a sealed value that is no key fails without quoting it', async () => {

@@ -8,13 +8,17 @@ import {
   nextProposal,
   NEO3_ADDRESS,
   startDapp,
+  NEO3_METHODS,
   startWallet,
   storageDir,
   waitForRequests,
   walletOptions,
 } from '../../test/support/wcPeers'
 import { startWcRelay, type WcRelay } from '../../test/support/wcRelay'
-import { SESSION_EXTENDED_STORAGE_KEY } from './constants'
+import { DEFAULT_METHODS, SESSION_EXTENDED_STORAGE_KEY } from './constants'
+import { invalidParams } from './requestErrors'
+import type { ContractInvocationMulti } from '../chain/dappkit/types'
+import type { WcSdk } from './WcSdk'
 import type { SessionProposal, SessionRequest } from './types'
 import { WcWalletSDK } from './WcWalletSDK'
 
@@ -46,17 +50,25 @@ afterEach(() => {
 
 const signed = { publicKey: '02ab', data: 'cafe', salt: '00', message: 'hi', messageHex: '6869' }
 
+const GAS = '0xd2a4cff31913016155e38e474a2c06d08be276cf'
+const EVM_ADDRESS = '0x9858EfFD232B4033E47d90003D41EC34EcaEda94'
+
+/** A request as the dApp's protocol client sends it, without the dApp-side client's own checks. */
+function rawRequest(dapp: WcSdk, topic: string, method: string, params: unknown, chainId = 'neo3:testnet') {
+  return dapp.signClient.request({ topic, chainId, request: { method, params } })
+}
+
 function responsesOn(topic: string): number {
   return relay.published.filter((p) => p.topic === topic && p.tag === 1109).length
 }
 
 describe('pairing and sessions', () => {
-  it('pairs from a URI; approval stores {topic, approvalUnix, wccv 3} and grants only what the dApp asked', async () => {
+  it('pairs from a URI; approval stores {topic, approvalUnix, wccv 3} and grants the whole namespace', async () => {
     const wallet = await startWallet(relay)
     const dapp = await startDapp(relay)
     const before = Math.floor(Date.now() / 1000)
     const { uri, walletSession, dappSession } = await connectDapp(dapp, wallet, {
-      methods: ['signMessage', 'wipeRequests', 'noSuchMethod'],
+      methods: ['signMessage', 'wipeRequests'],
     })
     expect(uri).toMatch(/&wccv=3$/)
     expect(wallet.proposals).toEqual([])
@@ -64,7 +76,7 @@ describe('pairing and sessions', () => {
     expect(walletSession.approvalUnix).toBeGreaterThanOrEqual(before)
     expect(walletSession.approvalUnix).toBeLessThanOrEqual(Math.ceil(Date.now() / 1000))
     expect(dappSession.namespaces.neo3).toMatchObject({
-      methods: ['signMessage', 'wipeRequests'],
+      methods: NEO3_METHODS,
       accounts: [`neo3:testnet:${NEO3_ADDRESS}`],
     })
     expect(dapp.getAccountAddress()).toBe(NEO3_ADDRESS)
@@ -297,23 +309,153 @@ describe('requests', () => {
     expect(await foreign).toEqual(signed)
   })
 
-  it('refuses a method the session was not granted without queueing it or reaching the adapter', async () => {
-    const invokeFunction = vi.fn(async () => '0x01')
-    const wallet = await startWallet(relay, { neo3: { adapter: { invokeFunction } } })
+  it('a dApp on the client’s default methods reaches the automatic ones; signing ones still queue', async () => {
+    const signMessage = vi.fn(async () => signed)
+    const wallet = await startWallet(relay, {
+      neo3: {
+        adapter: {
+          signMessage,
+          getNetworkVersion: async () => ({ rpcAddress: 'http://127.0.0.1:1' }),
+          getWalletInfo: async () => ({ isLedger: false }),
+        },
+      },
+    })
     const dapp = await startDapp(relay)
-    const { dappSession } = await connectDapp(dapp, wallet, { methods: ['signMessage'] })
-    // a dApp that skips its own client's check
-    dapp.signClient.session.get(dappSession.topic).namespaces.neo3!.methods.push('invokeFunction')
+    const { dappSession } = await connectDapp(dapp, wallet, { methods: DEFAULT_METHODS })
+    expect(dappSession.namespaces.neo3!.methods).toEqual(NEO3_METHODS)
+    expect(await dapp.getNetworkVersion()).toEqual({ rpcAddress: 'http://127.0.0.1:1' })
+    expect(await dapp.getWalletInfo()).toEqual({ isLedger: false })
+    expect(await dapp.wipeRequests()).toEqual([])
+    const result = dapp.signMessage({ message: 'hi' })
+    await waitForRequests(wallet, (r) => r.length === 1)
+    expect(signMessage).not.toHaveBeenCalled()
+    await wallet.rejectRequest(wallet.requests[0]!)
+    await expect(result).rejects.toEqual({ code: 1, message: 'rejected by the user' })
+  })
+
+  // every refusal reaches the dApp as a JSON-RPC error {code, message}, whoever refuses
+  // what a dApp may send, typed or not
+  const invocation = (scopes: unknown): ContractInvocationMulti => ({
+    invocations: [{ scriptHash: GAS, operation: 'symbol', args: [] }],
+    signers: [{ scopes: scopes as number }],
+  })
+  it.each<
+    [string, Record<string, unknown> | undefined, (dapp: WcSdk, topic: string) => Promise<unknown>, object]
+  >([
+    [
+      'a chain outside the session, past the dApp’s own check',
+      {},
+      (dapp, topic) => {
+        const namespace = dapp.signClient.session.get(topic).namespaces.neo3!
+        namespace.chains?.push('neo3:mainnet')
+        namespace.accounts.push(`neo3:mainnet:${NEO3_ADDRESS}`)
+        return rawRequest(dapp, topic, 'getNetworkVersion', [], 'neo3:mainnet')
+      },
+      { code: 5100, message: expect.stringContaining('chainId: neo3:mainnet') },
+    ],
+    [
+      'a method outside the session, past the dApp’s own check',
+      {},
+      (dapp, topic) => {
+        dapp.signClient.session.get(topic).namespaces.neo3!.methods.push('getBalance')
+        return rawRequest(dapp, topic, 'getBalance', [])
+      },
+      { code: 5101, message: expect.stringContaining('method: getBalance') },
+    ],
+    [
+      'a namespace without an adapter',
+      undefined,
+      (dapp) => dapp.getNetworkVersion(),
+      { code: -32000, message: 'Adapter not set or invalid blockchain' },
+    ],
+    [
+      'an automatic method the adapter lacks',
+      {},
+      (dapp) => dapp.getNetworkVersion(),
+      { code: 5101, message: 'Invalid request method' },
+    ],
+    [
+      'a signer scope of 128.5',
+      { invokeFunction: async () => '0x01' },
+      (dapp) => dapp.invokeFunction(invocation(128.5)),
+      { code: -32602, message: 'Invalid signer: scopes 128.5 is not a whole number made of the known flags' },
+    ],
+    [
+      'a signer scope of [128] on an automatic method',
+      { testInvoke: async () => ({ state: 'HALT' }) },
+      (dapp) => dapp.testInvoke(invocation([128])),
+      { code: -32602, message: 'Invalid signer: scopes [128] must be a number or a list of scope names' },
+    ],
+    [
+      'an adapter’s refusal with its code',
+      {
+        getNetworkVersion: async () => {
+          throw invalidParams('Invalid Params: no such network')
+        },
+      },
+      (dapp) => dapp.getNetworkVersion(),
+      { code: -32602, message: 'Invalid Params: no such network' },
+    ],
+    [
+      'a failure of the adapter or node',
+      {
+        getNetworkVersion: async () => {
+          throw new Error('connect ECONNREFUSED 127.0.0.1:1')
+        },
+      },
+      (dapp) => dapp.getNetworkVersion(),
+      { code: -32000, message: 'connect ECONNREFUSED 127.0.0.1:1' },
+    ],
+  ])('refuses %s', async (_case, adapter, send, error) => {
+    const wallet = await startWallet(relay, { neo3: { adapter } })
+    const dapp = await startDapp(relay)
+    const { dappSession } = await connectDapp(dapp, wallet)
     const seen: SessionRequest[][] = []
     wallet.emitter.on('requests', (requests) => seen.push(requests))
-    await expect(
-      dapp.invokeFunction({
-        invocations: [{ scriptHash: 'ab'.repeat(20), operation: 'x', args: [] }],
-        signers: [],
-      }),
-    ).rejects.toBeDefined()
-    expect(invokeFunction).not.toHaveBeenCalled()
+    const failure = await send(dapp, dappSession.topic).then(
+      () => undefined,
+      (e: unknown) => e,
+    )
+    expect(failure).toEqual(error)
+    // refused at once: nothing was queued for a view
     expect(seen).toEqual([])
+  })
+
+  it.each([
+    [
+      'neither entry is the session’s address',
+      ['Sign in', '0x' + '22'.repeat(20)],
+      "Invalid Params: neither entry is the session's address",
+    ],
+    [
+      'both entries are',
+      [EVM_ADDRESS, EVM_ADDRESS.toLowerCase()],
+      'Invalid Params: both entries are the session address, so the message is unclear',
+    ],
+  ])('refuses a personal_sign where %s before it is queued', async (_case, params, message) => {
+    const personal_sign = vi.fn(async () => '0x')
+    const wallet = await startWallet(relay, { eip155: { adapter: { personal_sign } } })
+    const dapp = await startDapp(relay)
+    const { approval, uri } = await dapp.signClient.connect({
+      requiredNamespaces: { eip155: { chains: ['eip155:1'], methods: ['personal_sign'], events: [] } },
+    })
+    const proposal = nextProposal(wallet)
+    await wallet.connect(uri!)
+    await wallet.approveProposal(await proposal, { blockchain: 'eip155', chain: '1', address: EVM_ADDRESS })
+    const { topic } = await approval()
+    const seen: SessionRequest[][] = []
+    wallet.emitter.on('requests', (requests) => seen.push(requests))
+    await expect(rawRequest(dapp, topic, 'personal_sign', params, 'eip155:1')).rejects.toEqual({
+      code: -32602,
+      message,
+    })
+    expect(seen).toEqual([])
+    expect(personal_sign).not.toHaveBeenCalled()
+    // the rule's one accepted form still asks the user
+    const accepted = rawRequest(dapp, topic, 'personal_sign', ['0x6869', EVM_ADDRESS], 'eip155:1')
+    await waitForRequests(wallet, (r) => r.length === 1)
+    await wallet.approveRequest(wallet.requests[0]!)
+    await expect(accepted).resolves.toBe('0x')
   })
 
   it('drops the queued requests of a session the dApp deletes; a late approval finds no session', async () => {

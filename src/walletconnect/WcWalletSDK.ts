@@ -1,10 +1,20 @@
 // The wallet side of WalletConnect v2 (Sign API) over the official wallet client: pairing by URI,
 // session proposals, the queue of dApp requests and the approved sessions, each answer sent once.
 import { WalletKit, type IWalletKit } from '@reown/walletkit'
-import type { SessionTypes } from '@walletconnect/types'
+import { ENGINE_RPC_OPTS } from '@walletconnect/sign-client'
+import type { JsonRpcTypes, SessionTypes } from '@walletconnect/types'
+import { BASE64 } from '@walletconnect/utils'
 import EventEmitter from 'eventemitter3'
 import { COMPATIBILITY_VERSION, MIN_TIME_OF_EXECUTION, SESSION_EXTENDED_STORAGE_KEY } from './constants'
+import { checkRequestParams } from './checkRequestParams'
 import { createCore } from './createCore'
+import {
+  INVALID_REQUEST_METHOD,
+  libraryRefusalOf,
+  reasonOf,
+  RequestError,
+  RequestErrorCode,
+} from './requestErrors'
 import {
   EStatus,
   ResponseErrorCode,
@@ -43,6 +53,11 @@ interface JsonRpcError {
   error: Reason
 }
 
+/** The protocol client's own error answer, which its request check also uses. */
+interface ErrorSender {
+  sendError(params: { id: number; topic: string; error: unknown; rpcOpts?: unknown }): Promise<void>
+}
+
 /** The two steps of the protocol client's own session deletion. */
 interface SessionDeleter {
   sendRequest(args: {
@@ -64,10 +79,9 @@ const REJECTED_PROPOSAL: Reason = { code: ResponseErrorCode.REJECT, message: 'Re
 const REJECTED_REQUEST: Reason = { code: ResponseErrorCode.REJECT, message: 'rejected by the user' }
 const WIPED_REQUEST: Reason = { code: ResponseErrorCode.REJECT, message: 'rejected by the dapp' }
 const DISCONNECTED: Reason = { code: ResponseErrorCode.DISCONNECT, message: 'USER_DISCONNECTED' }
-const FAILED_REQUEST = 'Failed or Rejected Request'
-// JSON-RPC "server error", for failures that carry only a message
-const SERVER_ERROR_CODE = -32000
 const ANSWERED_MEMORY = 1000
+// JSON-RPC's reserved codes, whose message the protocol library swaps for the code's standard text
+const RESERVED_CODES: number[] = [-32700, -32600, -32601, -32602, -32603]
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
@@ -81,15 +95,32 @@ function pairingTopicOf(uri: string): string {
   return start === -1 || at === -1 ? '' : uri.slice(start + 3, at)
 }
 
-/** The methods the proposal asks for in `namespace`, whether it asks for them as required or optional. */
-function proposedMethods(proposal: SessionProposal, namespace: string): string[] {
-  const asked = new Set<string>()
-  for (const group of [proposal.params.requiredNamespaces, proposal.params.optionalNamespaces]) {
-    for (const [key, value] of Object.entries(group ?? {})) {
-      if (key === namespace || key.startsWith(`${namespace}:`)) value.methods?.forEach((m) => asked.add(m))
+/**
+ * Every error answer the protocol client sends becomes {code, message}. Its own request check (a
+ * chain or a method outside the session) throws plain errors, which would reach the dApp as `{}`;
+ * and a reserved JSON-RPC code would lose the wallet's message ("Invalid signer: …").
+ */
+function answerErrorsAsReasons(client: IWalletKit): void {
+  const engine = client.engine.signClient.engine as unknown as Partial<ErrorSender>
+  const send = engine.sendError
+  if (typeof send !== 'function') return
+  engine.sendError = async (params) => {
+    const error = libraryRefusalOf(params.error)
+    if (!RESERVED_CODES.includes(error.code)) return send({ ...params, error })
+    const { core } = client
+    const payload = { id: params.id, jsonrpc: '2.0' as const, error }
+    let message: string
+    try {
+      message = await core.crypto.encode(params.topic, payload, { encoding: BASE64 })
+    } catch {
+      // a topic without keys: the library's own answer cleans up after it
+      return send({ ...params, error })
     }
+    const record = await core.history.get(params.topic, params.id)
+    const method = record.request.method as JsonRpcTypes.WcMethod
+    await core.relayer.publish(params.topic, message, params.rpcOpts ?? ENGINE_RPC_OPTS[method].res)
+    await core.history.resolve(payload)
   }
-  return [...asked]
 }
 
 export class WcWalletSDK {
@@ -141,6 +172,7 @@ export class WcWalletSDK {
     try {
       const { core, metadata, signConfig } = this.options.clientOptions
       const client = await WalletKit.init({ core: createCore(core), metadata, signConfig })
+      answerErrorsAsReasons(client)
       client.on('session_proposal', (proposal) => this.#setProposals([...this.#proposals, proposal]))
       client.on('session_request', (request) => void this.#onRequest(request))
       client.on('session_delete', ({ topic }) => void this.#forgetSession(topic).catch(() => undefined))
@@ -195,12 +227,12 @@ export class WcWalletSDK {
       const options = this.options.blockchains[blockchain]
       if (!options) throw new Error('Invalid blockchain')
       const client = this.#getClient()
-      // grant what the dApp asked for and the user reviewed, as far as the wallet serves it
-      const asked = proposedMethods(proposal, blockchain)
+      // the namespace's whole list, as the review shows it: a dApp on the client's default list still
+      // reaches the automatic methods, and every signing method still asks the user
       const namespaces: SessionTypes.Namespaces = {
         [blockchain]: {
           chains: [`${blockchain}:${chain}`],
-          methods: options.methods.filter((method) => asked.includes(method)),
+          methods: [...options.methods],
           accounts: [`${blockchain}:${chain}:${address}`],
           events: options.events ?? [],
         },
@@ -242,8 +274,7 @@ export class WcWalletSDK {
     } catch (error) {
       failed = true
       failure = error
-      const message = (error as Error | undefined)?.message || FAILED_REQUEST
-      response = { id: request.id, jsonrpc: '2.0', error: { code: SERVER_ERROR_CODE, message } }
+      response = { id: request.id, jsonrpc: '2.0', error: reasonOf(error) }
     }
     this.#removeRequests((r) => r.id === request.id)
     try {
@@ -320,9 +351,8 @@ export class WcWalletSDK {
 
   async #dispatch(request: SessionRequest): Promise<unknown> {
     const namespace = namespaceOf(request.params.chainId)
-    if (!namespace) throw new Error('Invalid blockchain')
-    const options = this.options.blockchains[namespace]
-    if (!options?.methods) throw new Error('Invalid blockchain')
+    const options = namespace ? this.options.blockchains[namespace] : undefined
+    if (!options?.methods) throw new RequestError(RequestErrorCode.UNSUPPORTED_CHAINS, 'Invalid blockchain')
     if (!options.adapter) throw new Error('Adapter not set or invalid blockchain')
     const session = this.#sessions.find((s) => s.topic === request.topic)
     if (!session) throw new Error('Session not found')
@@ -338,7 +368,8 @@ export class WcWalletSDK {
       const granted = session.namespaces[namespace]?.methods ?? []
       const operation = (options.adapter as Record<string, unknown>)[method]
       if (!options.methods.includes(method) || !granted.includes(method) || typeof operation !== 'function')
-        throw new Error('Invalid request method')
+        throw new RequestError(RequestErrorCode.UNSUPPORTED_METHODS, INVALID_REQUEST_METHOD)
+      checkRequestParams(params)
       result = await (operation as (p: AdapterMethodParams) => Promise<unknown>).call(options.adapter, params)
     }
     const rest = (this.options.minTimeOfExecution ?? MIN_TIME_OF_EXECUTION) - (performance.now() - start)
@@ -357,14 +388,24 @@ export class WcWalletSDK {
     const session = this.#sessions.find((s) => s.topic === request.topic)
     const granted =
       !!this.#clientMethods[method] || !!session?.namespaces[namespace]?.methods.includes(method)
-    // requests of unknown sessions and of methods the session was not granted are refused at once
-    // rather than queued, where no user decision could help them and they would hold up the others
-    if (auto.includes(method) || !session || !granted) {
+    // requests of unknown sessions, of methods the session was not granted and with params no view
+    // could show as they would be signed are refused at once rather than queued, where no user
+    // decision could help them and they would hold up the others
+    if (auto.includes(method) || !session || !granted || !this.#showable(request, session)) {
       // the dApp learns of a failure from its answer; the screens do not
       void this.approveRequest(request).catch(() => undefined)
       return
     }
     this.#setRequests([...this.#requests.filter((r) => r.id !== request.id), request])
+  }
+
+  #showable(request: SessionRequest, session: ExtendedSession): boolean {
+    try {
+      checkRequestParams({ request, session })
+      return true
+    } catch {
+      return false
+    }
   }
 
   /** A request is answered once: a second answer of the same request fails before anything is sent. */

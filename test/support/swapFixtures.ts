@@ -67,6 +67,9 @@ export const SWAP_CURRENCIES = [
   // Outside patterns: one that backtracks catastrophically, one that is malformed.
   currency({ ticker: 'evil', network: 'evil', name: 'Evil', validationAddress: '(a+)+$' }),
   currency({ ticker: 'broken', network: 'broken', name: 'Broken', validationAddress: '([a-z' }),
+  // Patterns the linear-time engine cannot run: lookaround and a back-reference.
+  currency({ ticker: 'ahead', network: 'ahead', name: 'Ahead', validationAddress: '^(?=A)[A-Z0-9]{10}$' }),
+  currency({ ticker: 'echo', network: 'echo', name: 'Echo', validationAddress: '^(ab)\\1$' }),
   // No address pattern: yields no token.
   currency({
     ticker: 'usdt',
@@ -78,7 +81,16 @@ export const SWAP_CURRENCIES = [
 ]
 
 export const SWAP_PAIRS: Record<string, string[]> = {
-  'eth:eth': ['btc:btc', 'xrp:xrp', 'usdt:eth', 'gasn3:neo3', 'evil:evil', 'broken:broken'],
+  'eth:eth': [
+    'btc:btc',
+    'xrp:xrp',
+    'usdt:eth',
+    'gasn3:neo3',
+    'evil:evil',
+    'broken:broken',
+    'ahead:ahead',
+    'echo:echo',
+  ],
   'gasn3:neo3': ['btc:btc', 'eth:eth'],
   'ethfi:eth': ['btc:btc'],
 }

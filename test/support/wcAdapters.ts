@@ -13,6 +13,7 @@ import type {
   WCStoreAccount,
   WCStoreAsk,
 } from '../../src/walletconnect/types'
+import { reasonOf } from '../../src/walletconnect/requestErrors'
 import { startTestMain, type TestMain } from './shellMain'
 
 export interface PageState {
@@ -142,4 +143,18 @@ export async function startAdapterMain(options: AdapterMainOptions): Promise<Ada
     adapter: bindApiFromMain(options.apiName),
     session: wcSession(options.chainId, account.address),
   }
+}
+
+/**
+ * The JSON-RPC error a dApp would get for a failed adapter call, as the wallet-side client makes it;
+ * undefined when the call succeeds or fails with something other than an Error.
+ */
+export async function refusalOf(
+  pending: Promise<unknown>,
+): Promise<{ code: number; message: string } | undefined> {
+  const failure = await pending.then(
+    () => undefined,
+    (error: unknown) => error,
+  )
+  return failure instanceof Error ? reasonOf(failure) : undefined
 }

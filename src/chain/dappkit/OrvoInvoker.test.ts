@@ -228,6 +228,28 @@ describe('OrvoInvoker', () => {
         `Invalid signer: ${field} must be a list`,
       ],
     ),
+    // the scope the view draws is the scope signed: what it cannot read exactly is never signed
+    ...[128.5, [128], -1, '128', 'Everything'].map((scopes): [string, ContractInvocationMulti, string] => [
+      `a signer whose scopes are ${JSON.stringify(scopes)}`,
+      { invocations: [{ scriptHash: GAS, operation: 'x' }], signers: [{ scopes } as any] },
+      'Invalid signer: scopes ',
+    ]),
+    [
+      'allowed contracts without their flag',
+      {
+        invocations: [{ scriptHash: GAS, operation: 'x' }],
+        signers: [{ scopes: 1, allowedContracts: [GAS] }],
+      },
+      'Invalid signer: allowedContracts needs the CustomContracts scope',
+    ],
+    [
+      'an allowed contract of 19 bytes',
+      {
+        invocations: [{ scriptHash: GAS, operation: 'x' }],
+        signers: [{ scopes: 16, allowedContracts: [GAS.slice(0, -2)] }],
+      },
+      'Invalid signer: allowedContracts entry ',
+    ],
   ])("refuses %s with the kit's message, nothing signed or sent", async (_, request, message) => {
     await expect(invoker.invokeFunction(request)).rejects.toThrow(message)
     expect(

@@ -1,5 +1,7 @@
 // Builds, prices, signs and sends N3 contract invocations for dApps and for the wallet's own transfers.
 import { api, rpc, sc, tx, u, wallet } from '../../sdk/n3'
+import { parseDappSigners } from '../../walletconnect/dappSigner'
+import { invalidParams } from '../../walletconnect/requestErrors'
 import { OrvoParser } from './OrvoParser'
 import type { Arg, BuiltTransaction, CalculateFee, ContractInvocationMulti, DappSigner } from './types'
 
@@ -28,10 +30,15 @@ function fail(message: string): never {
   throw new Error(message)
 }
 
+/** A request the dApp got wrong: answered as invalid params. */
+function refuse(message: string): never {
+  throw invalidParams(message)
+}
+
 /** A dApp argument as a contract parameter; the kit's messages for anything else. */
 export function convertArg(arg: Arg): sc.ContractParam {
-  if (!arg || typeof arg !== 'object' || typeof arg.type !== 'string') fail('Invalid argument type')
-  if (arg.value === undefined) fail('Invalid argument value')
+  if (!arg || typeof arg !== 'object' || typeof arg.type !== 'string') refuse('Invalid argument type')
+  if (arg.value === undefined) refuse('Invalid argument value')
   const { type, value } = arg
   switch (type) {
     case 'Any':
@@ -51,10 +58,10 @@ export function convertArg(arg: Arg): sc.ContractParam {
     case 'Integer':
       return sc.ContractParam.integer(value)
     case 'Array':
-      if (!Array.isArray(value)) fail('Invalid argument value')
+      if (!Array.isArray(value)) refuse('Invalid argument value')
       return sc.ContractParam.array(...value.map(convertArg))
     case 'Map':
-      if (!Array.isArray(value)) fail('Invalid argument value')
+      if (!Array.isArray(value)) refuse('Invalid argument value')
       return sc.ContractParam.map(
         ...value.map((entry: { key: Arg; value: Arg }) => ({
           key: convertArg(entry?.key),
@@ -64,9 +71,9 @@ export function convertArg(arg: Arg): sc.ContractParam {
     case 'ByteArray':
       if (OrvoParser.isHex(value)) return sc.ContractParam.byteArray(OrvoParser.hexToBase64(value))
       if (OrvoParser.isBase64(value)) return sc.ContractParam.byteArray(value)
-      return fail(`Invalid ByteArray value, should be either a valid hex or base64, got: ${String(value)}`)
+      return refuse(`Invalid ByteArray value, should be either a valid hex or base64, got: ${String(value)}`)
     default:
-      return fail(`Invalid argument type: ${String(type)}`)
+      return refuse(`Invalid argument type: ${String(type)}`)
   }
 }
 
@@ -80,7 +87,7 @@ function gasText(value: bigint): string {
 function fraction(value: unknown, what: string): bigint {
   if (value === undefined || value === null) return 0n
   if (typeof value === 'number' ? !Number.isSafeInteger(value) || value < 0 : !/^\d+$/.test(String(value)))
-    fail(`Invalid ${what}: expected a whole number of GAS fractions`)
+    refuse(`Invalid ${what}: expected a whole number of GAS fractions`)
   return BigInt(value as number | string)
 }
 
@@ -119,13 +126,13 @@ export class OrvoInvoker {
   }
 
   buildScript(invocations: ContractInvocationMulti['invocations']): string {
-    if (!Array.isArray(invocations) || invocations.length === 0) fail('No invocations')
+    if (!Array.isArray(invocations) || invocations.length === 0) refuse('No invocations')
     const builder = new sc.ScriptBuilder()
     for (const invocation of invocations) {
       if (!invocation || typeof invocation.operation !== 'string' || invocation.operation === '')
-        fail('Invalid invocation: it needs an operation')
+        refuse('Invalid invocation: it needs an operation')
       if (typeof invocation.scriptHash !== 'string' || !wallet.isScriptHash(invocation.scriptHash))
-        fail(`Invalid invocation: bad script hash ${String(invocation.scriptHash)}`)
+        refuse(`Invalid invocation: bad script hash ${String(invocation.scriptHash)}`)
       const args = (invocation.args ?? []).map(convertArg)
       builder.emitAppCall(
         invocation.scriptHash.replace(/^0x/i, ''),
@@ -138,30 +145,28 @@ export class OrvoInvoker {
     return builder.build()
   }
 
-  buildSigners(signers: DappSigner[] = []): tx.Signer[] {
-    if (!Array.isArray(signers)) fail('Invalid signers: expected a list')
-    const count = Math.max(signers.length, this.#accounts.length)
+  /** The transaction's signers, read by the same rule the permission view draws them with. */
+  buildSigners(signers?: DappSigner[]): tx.Signer[] {
+    const parsed = parseDappSigners(signers)
+    const count = Math.max(parsed.length, this.#accounts.length)
     if (count === 0) fail('You need to provide at least one account to sign.')
     if (count > tx.TX_LIMITS.maxTransactionAttributes)
-      fail(`Too many signers: ${count} (at most ${tx.TX_LIMITS.maxTransactionAttributes})`)
+      refuse(`Too many signers: ${count} (at most ${tx.TX_LIMITS.maxTransactionAttributes})`)
     return Array.from({ length: count }, (_, index) => {
-      const signer = signers[index]
-      // a dApp's lists arrive as JSON: anything else would fail deep inside the SDK with a bare TypeError
-      for (const field of ['allowedContracts', 'allowedGroups', 'rules'] as const)
-        if (signer?.[field] != null && !Array.isArray(signer[field]))
-          fail(`Invalid signer: ${field} must be a list`)
-      const input = signer?.account ?? this.#accounts[index]?.scriptHash
+      const signer = parsed[index] ?? { scopes: tx.WitnessScope.CalledByEntry }
+      const input = signer.account ?? this.#accounts[index]?.scriptHash
       if (!input) fail('You need to provide at least one account to sign.')
       const account = wallet.isAddress(input)
         ? wallet.getScriptHashFromAddress(input)
         : input.replace(/^0x/i, '')
-      const scopes = signer?.scopes ?? 'CalledByEntry'
+      if (!wallet.isScriptHash(account))
+        refuse('Invalid signer: account is neither an address nor a script hash')
       return new tx.Signer({
         account,
-        scopes: typeof scopes === 'number' ? tx.WitnessScope.toString(scopes) : scopes,
-        allowedContracts: signer?.allowedContracts,
-        allowedGroups: signer?.allowedGroups,
-        rules: signer?.rules as tx.WitnessRuleLike[] | undefined,
+        scopes: signer.scopes,
+        allowedContracts: signer.allowedContracts,
+        allowedGroups: signer.allowedGroups,
+        rules: signer.rules as tx.WitnessRuleLike[] | undefined,
       })
     })
   }
@@ -200,7 +205,7 @@ export class OrvoInvoker {
 
   /** The unsigned transaction of a request; a BuiltTransaction keeps its own fields. */
   async buildTransaction(request: ContractInvocationMulti | BuiltTransaction): Promise<tx.Transaction> {
-    if (!request || typeof request !== 'object') fail('Invalid request')
+    if (!request || typeof request !== 'object') refuse('Invalid request')
     const script = this.buildScript(request.invocations)
     const signers = this.buildSigners(request.signers)
     if ('script' in request && request.script !== undefined) {

@@ -33,6 +33,24 @@ describe('the token picker list', () => {
     ])
   })
 
+  it('orders amounts that differ in the 18th decimal exactly, equal amounts in the given order', () => {
+    const ETH2 = token('ETH2', '0xee')
+    const balance = {
+      tokensBalances: [
+        entry('0xaa', '1.000000000000000002'),
+        entry('0xbb', '1.000000000000000001'),
+        entry('0xcc', '1'),
+        entry('0xee', '1.0'),
+      ],
+    } as never
+    expect(listPickerTokens([GAS, NEO, FLM, ETH2], balance).map((t) => t.symbol)).toEqual([
+      ' fGAs ',
+      'ETH2',
+      'NEO',
+      'GAS',
+    ])
+  })
+
   it('keeps the given order without a balance, and filters by blockchain', () => {
     expect(listPickerTokens([NEO, ETH, GAS]).map((t) => t.symbol)).toEqual(['NEO', 'ETH', 'GAS'])
     expect(listPickerTokens([NEO, ETH, GAS], undefined, 'ethereum').map((t) => t.symbol)).toEqual(['ETH'])

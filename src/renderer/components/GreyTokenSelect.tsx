@@ -1,6 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual'
 import { Fragment, useEffect, useMemo, useRef, useState } from 'react'
 import { useTranslation } from 'react-i18next'
+import { compareDecimals, decimalOrZero } from '../../chain/decimalAmount'
 import { NumberHelper } from '../helpers/NumberHelper'
 import { UtilsHelper } from '../helpers/UtilsHelper'
 import type { AccountBalance, BlockchainName } from '../store/types'
@@ -45,12 +46,8 @@ export function listPickerTokens<T extends PickerToken>(
       const { amount: _dropped, ...rest } = token
       return (amount === undefined ? rest : { ...rest, amount }) as T
     })
-  // Array.prototype.sort is stable, so equal amounts keep the given order.
-  const byAmount = listed.map((token) => NumberHelper.number(token.amount ?? 0))
-  return listed
-    .map((token, index) => ({ token, index }))
-    .sort((a, b) => byAmount[a.index] - byAmount[b.index])
-    .map(({ token }) => token)
+  // Array.prototype.sort is stable, so equal amounts keep the given order; amounts compare exactly.
+  return [...listed].sort((a, b) => compareDecimals(decimalOrZero(a.amount), decimalOrZero(b.amount)))
 }
 
 /** The tokens whose symbol contains the search text, ignoring case and surrounding blanks. */

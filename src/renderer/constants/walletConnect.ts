@@ -3,6 +3,7 @@
 import { bindApiFromMain } from '../../bridge'
 import type { WalletConnectSettings } from '../../bridge/channels'
 import { DEFAULT_AUTO_ACCEPT_METHODS, EIP155_METHODS, NEO3_METHODS } from '../../walletconnect/constants'
+import { INVALID_REQUEST_METHOD, RequestError, RequestErrorCode } from '../../walletconnect/requestErrors'
 import type { BlockchainOptions, WcWalletSDKOptions } from '../../walletconnect/types'
 
 export const NEO3_ADAPTER_API_NAME = 'WalletConnectOrvoAdapter'
@@ -40,7 +41,8 @@ export function bridgedAdapter(apiName: string): object {
         return async (...args: unknown[]) => {
           api ??= bindApiFromMain<Record<string, unknown>>(apiName)
           const operation = api[member]
-          if (typeof operation !== 'function') throw new Error('Invalid request method')
+          if (typeof operation !== 'function')
+            throw new RequestError(RequestErrorCode.UNSUPPORTED_METHODS, INVALID_REQUEST_METHOD)
           return (operation as (...a: unknown[]) => unknown)(...args)
         }
       },

@@ -95,6 +95,7 @@ export interface TokenBalance {
   token: Token
   blockchain: BlockchainName
   amount: string
+  /** For drawing and fiat products only: amounts are compared and added as `amount`, decimal text. */
   amountNumber: number
   exchangeConvertedPrice: number
   exchangeAmount: number

@@ -3,7 +3,7 @@ import { BSEthereum } from '../../chain/evm/BSEthereum'
 import { BSNeo3 } from '../../chain/neo3/BSNeo3'
 import { startSwapProxy, type SwapProxy } from '../../../test/support/swapProxy'
 import { SWAP_CURRENCIES, SWAP_PAIRS } from '../../../test/support/swapFixtures'
-import { MALFORMED_ANSWER, SimpleSwapApi, type SwapServiceOptions } from './SimpleSwapApi'
+import { UNUSABLE_ANSWER, SimpleSwapApi, type SwapServiceOptions } from './SimpleSwapApi'
 import { buildChainsByServiceName, isSwapAvailable } from './swapNetworks'
 
 const neo3 = new BSNeo3('neo3', { network: { id: 'mainnet', name: 'Mainnet', url: 'http://127.0.0.1:9' } })
@@ -107,6 +107,8 @@ describe('SimpleSwapApi', () => {
       'gasneox:neox',
       'evil:evil',
       'broken:broken',
+      'ahead:ahead',
+      'echo:echo',
     ])
     const btc = again.find((token) => token.id === 'btc:btc')!
     expect(btc).toMatchObject({
@@ -130,6 +132,8 @@ describe('SimpleSwapApi', () => {
       'gasn3:neo3',
       'evil:evil',
       'broken:broken',
+      'ahead:ahead',
+      'echo:echo',
     ])
     expect(await api.getPairs('a b/c', 'x?y')).toEqual([])
     expect(proxy.requests.at(-1)!.path).toBe('/api/v2/swap/pairs/a%20b%2Fc/x%3Fy')
@@ -192,9 +196,9 @@ describe('SimpleSwapApi', () => {
       'Swap provider answered with status 502',
     ],
     ['an error that is not JSON', { status: 500, raw: '<html>' }, 'Swap provider answered with status 500'],
-    ['an answer without result', { body: { data: [] } }, MALFORMED_ANSWER],
-    ['a result that is no list', { body: { result: { btc: {} } } }, MALFORMED_ANSWER],
-    ['an answer that is not JSON', { raw: 'not json' }, MALFORMED_ANSWER],
+    ['an answer without result', { body: { data: [] } }, UNUSABLE_ANSWER],
+    ['a result that is no list', { body: { result: { btc: {} } } }, UNUSABLE_ANSWER],
+    ['an answer that is not JSON', { raw: 'not json' }, UNUSABLE_ANSWER],
   ])('fails on %s with a clear message, and asks again next time', async (_name, reply, message) => {
     proxy.inject('currencies', reply, 1)
     await expect(api.getCurrencies(options)).rejects.toThrow(new Error(message))
@@ -230,7 +234,97 @@ describe('SimpleSwapApi', () => {
     ['pairs', { result: { 'a:b': 'c:d' } }, () => api.getPairs('a', 'b')],
   ] as const)('refuses a malformed %s result', async (endpoint, body, call) => {
     proxy.inject(endpoint, { body }, 1)
-    await expect(call()).rejects.toThrow(MALFORMED_ANSWER)
+    await expect(call()).rejects.toThrow(UNUSABLE_ANSWER)
+  })
+
+  const MEGABYTE = 'x'.repeat(1 << 20)
+  const pair = [
+    { ticker: 'eth', network: 'eth' },
+    { ticker: 'btc', network: 'btc' },
+  ] as const
+
+  it.each([
+    ['a negative estimate', { estimatedAmount: '-5' }],
+    ['a null result', null],
+    ['an empty result', {}],
+    ['"NaN"', { estimatedAmount: 'NaN' }],
+    ['"1e400"', { estimatedAmount: '1e400' }],
+    ['a 1 MB string', { estimatedAmount: MEGABYTE }],
+    ['a 1 MB result', MEGABYTE],
+    ['a number out of range', { estimatedAmount: -1 }],
+  ])('refuses an estimate of %s with the one clear message', async (_name, result) => {
+    proxy.inject('estimates', { body: { result } }, 1)
+    await expect(api.getEstimate(...pair, '1')).rejects.toThrow(new Error(UNUSABLE_ANSWER))
+  })
+
+  it.each([
+    ['a maximum that is no amount', { min: '1', max: 'abc' }],
+    ['a minimum above the maximum', { min: '5', max: '1' }],
+    ['a negative minimum', { min: '-1' }],
+    ['"NaN"', { min: 'NaN' }],
+    ['"1e400"', { min: '1e400' }],
+    ['a 1 MB string', { min: MEGABYTE }],
+    ['a null result', null],
+    ['an empty result', {}],
+  ])('refuses a range with %s', async (_name, result) => {
+    proxy.inject('ranges', { body: { result } }, 1)
+    await expect(api.getRange(...pair)).rejects.toThrow(new Error(UNUSABLE_ANSWER))
+  })
+
+  it.each([
+    [{ min: '1.2' }, { min: '1.2' }],
+    [
+      { min: '1.2', max: null },
+      { min: '1.2', max: null },
+    ],
+    [
+      { min: 0.0000001, max: '5' },
+      { min: '0.0000001', max: '5' },
+    ],
+    [
+      { min: '5', max: '5' },
+      { min: '5', max: '5' },
+    ],
+  ])('takes the range %j as %j', async (result, want) => {
+    proxy.inject('ranges', { body: { result } }, 1)
+    expect(await api.getRange(...pair)).toEqual(want)
+  })
+
+  it.each([
+    ['an id of 1 MB', { id: MEGABYTE, addressFrom: '0x1' }],
+    ['a numeric deposit address', { id: 'ex1', addressFrom: 1 }],
+    ['null', null],
+  ])('refuses a created exchange with %s', async (_name, result) => {
+    proxy.inject('createExchange', { body: { result } }, 1)
+    await expect(
+      api.createExchange({
+        currencyFrom: pair[0],
+        currencyTo: pair[1],
+        amount: '1',
+        refundAddress: 'r',
+        address: 'a',
+        extraIdToReceive: null,
+      }),
+    ).rejects.toThrow(new Error(UNUSABLE_ANSWER))
+  })
+
+  it('skips a currency whose fields are of no sane size, and keeps the rest', async () => {
+    proxy.inject(
+      'currencies',
+      { body: { result: [...SWAP_CURRENCIES, { ...SWAP_CURRENCIES[2], ticker: MEGABYTE }, null, 'x'] } },
+      1,
+    )
+    expect((await api.getCurrencies(options)).map((token) => token.id)).toEqual([
+      'gasn3:neo3',
+      'neo3:neo3',
+      'eth:eth',
+      'ethfi:eth',
+    ])
+  })
+
+  it('shows no error message of 1 MB: the status stands for it', async () => {
+    proxy.inject('ranges', { status: 400, body: { message: MEGABYTE } }, 1)
+    await expect(api.getRange(...pair)).rejects.toThrow(new Error('Swap provider answered with status 400'))
   })
 
   it('gives up on a request that takes longer than its time limit', async () => {

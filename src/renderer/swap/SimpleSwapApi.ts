@@ -3,6 +3,19 @@
 import { DEFAULT_SERVICE_SETTINGS } from '../../chain/serviceSettings'
 import { normalizeHash } from '../../chain/normalizeHash'
 import type { BalanceResponse, BlockchainName, Token, TransferParam } from '../../chain/types'
+import type { z } from 'zod'
+import {
+  currenciesAnswer,
+  currencyAnswer,
+  estimateAnswer,
+  exchangeCreatedAnswer,
+  exchangeStateAnswer,
+  MESSAGE_LENGTH,
+  pairsAnswer,
+  rangeAnswer,
+  readAnswer,
+  UNUSABLE_ANSWER,
+} from './swapAnswers'
 import type { ChainsByServiceName } from './swapNetworks'
 
 type MaybePromise<T> = T | Promise<T>
@@ -35,21 +48,15 @@ export type SimpleSwapApiOptions = {
   quexUrl?: string
   /** Time limit of each request. */
   timeoutMs?: number
+  /** How requests are sent; in the app, through main. */
+  fetch?: (
+    url: string,
+    init: { method: string; headers?: Record<string, string>; body?: string; signal: AbortSignal },
+  ) => Promise<Response>
 }
 
-/** One currency of the provider, as "/currencies" lists it. */
-export type SwapCurrency = {
-  ticker?: string
-  network?: string
-  image?: string
-  name?: string
-  validationAddress?: string
-  contractAddress?: string | null
-  hasExtraId?: boolean
-  validationExtra?: string | null
-  addressExplorer?: string | null
-  txExplorer?: string | null
-}
+/** One currency of the provider, as "/currencies" lists it, once read. */
+export type SwapCurrency = z.output<typeof currencyAnswer>
 
 export type SwapApiToken = {
   id: string
@@ -84,13 +91,11 @@ export type SwapExchangeCreated = { id: string; depositAddress: string; log: str
 export type SwapExchangeState = { status: string; txFrom?: string; txTo?: string; log: string }
 
 export const SWAP_API_PATH = '/api/v2/swap'
-export const MALFORMED_ANSWER = 'Swap provider sent a malformed answer'
+export { UNUSABLE_ANSWER }
 
 type Pairable = Pick<SwapApiToken, 'ticker' | 'network'>
 
 const isText = (value: unknown): value is string => typeof value === 'string' && value !== ''
-const decimalText = (value: unknown): string | undefined =>
-  isText(value) ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined
 
 /** The provider's explorer template with "{}" → `placeholder`; only http(s) pages become links. */
 function providerTemplate(template: unknown, placeholder: string): string | undefined {
@@ -114,22 +119,25 @@ type BoundChain = {
 export class SimpleSwapApi {
   readonly #base: string
   readonly #timeoutMs: number
+  readonly #fetch: NonNullable<SimpleSwapApiOptions['fetch']>
   readonly #cache = new Map<string, SwapApiToken>()
 
   constructor(options: SimpleSwapApiOptions = {}) {
     const origin = options.quexUrl ?? DEFAULT_SERVICE_SETTINGS.quexUrl
     this.#base = origin.replace(/\/+$/, '') + SWAP_API_PATH
     this.#timeoutMs = options.timeoutMs ?? DEFAULT_SERVICE_SETTINGS.httpTimeoutMs
+    this.#fetch = options.fetch ?? ((url, init) => fetch(url, init))
   }
 
   async getCurrencies(options: SwapServiceOptions): Promise<SwapApiToken[]> {
     if (this.#cache.size > 0) return [...this.#cache.values()]
-    const result = await this.#request('/currencies')
-    if (!Array.isArray(result)) throw new Error(MALFORMED_ANSWER)
+    const result = readAnswer(currenciesAnswer, await this.#request('/currencies'))
     const chains = new Map<BlockchainName, Promise<BoundChain | undefined>>()
     const tokens: SwapApiToken[] = []
-    for (const currency of result as SwapCurrency[]) {
-      const token = await this.#tokenFromCurrency(currency, options, chains)
+    for (const entry of result) {
+      const currency = currencyAnswer.safeParse(entry)
+      if (!currency.success) continue
+      const token = await this.#tokenFromCurrency(currency.data, options, chains)
       if (!token) continue
       this.#cache.set(token.id, token)
       if (token.blockchain) tokens.push(token)
@@ -139,35 +147,27 @@ export class SimpleSwapApi {
 
   async getPairs(ticker: string, network: string): Promise<SwapApiToken[]> {
     const path = `/pairs/${encodeURIComponent(ticker)}/${encodeURIComponent(network)}`
-    const result = await this.#request(path)
-    if (!result || typeof result !== 'object') throw new Error(MALFORMED_ANSWER)
+    const result = readAnswer(pairsAnswer, await this.#request(path))
     const key = `${ticker}:${network}`
-    const ids: unknown = Object.prototype.hasOwnProperty.call(result, key) ? (result as any)[key] : []
-    if (!Array.isArray(ids)) throw new Error(MALFORMED_ANSWER)
+    const ids = Object.prototype.hasOwnProperty.call(result, key) ? result[key] : []
     return ids.flatMap((id) => {
-      const token = typeof id === 'string' ? this.#cache.get(id) : undefined
+      const token = this.#cache.get(id)
       return token ? [token] : []
     })
   }
 
   async getRange(currencyFrom: Pairable, currencyTo: Pairable): Promise<SwapRange> {
-    const result = await this.#request(`/ranges?${pairQuery(currencyFrom, currencyTo)}`)
-    const min = decimalText(result?.min)
-    if (min === undefined) throw new Error(MALFORMED_ANSWER)
-    if (result.max === undefined) return { min }
-    if (result.max === null) return { min, max: null }
-    const max = decimalText(result.max)
-    if (max === undefined) throw new Error(MALFORMED_ANSWER)
-    return { min, max }
+    const { min, max } = readAnswer(
+      rangeAnswer,
+      await this.#request(`/ranges?${pairQuery(currencyFrom, currencyTo)}`),
+    )
+    return max === undefined ? { min } : { min, max }
   }
 
   async getEstimate(currencyFrom: Pairable, currencyTo: Pairable, amount: string): Promise<string> {
     const query = pairQuery(currencyFrom, currencyTo)
     query.append('amount', amount)
-    const result = await this.#request(`/estimates?${query}`)
-    const estimate = decimalText(result?.estimatedAmount)
-    if (estimate === undefined) throw new Error(MALFORMED_ANSWER)
-    return estimate
+    return readAnswer(estimateAnswer, await this.#request(`/estimates?${query}`)).estimatedAmount
   }
 
   async createExchange(request: SwapExchangeRequest): Promise<SwapExchangeCreated> {
@@ -182,19 +182,17 @@ export class SimpleSwapApi {
       addressTo: request.address,
       extraIdTo: extraId === null || extraId === undefined ? null : extraId.trim(),
     })
-    if (!isText(result?.id) || !isText(result?.addressFrom)) throw new Error(MALFORMED_ANSWER)
-    return { id: result.id, depositAddress: result.addressFrom, log: JSON.stringify(result) }
+    const { id, addressFrom } = readAnswer(exchangeCreatedAnswer, result)
+    return { id, depositAddress: addressFrom, log: JSON.stringify(result) }
   }
 
   async getExchange(id: string): Promise<SwapExchangeState> {
     const result = await this.#request(`/exchanges/${encodeURIComponent(id)}`)
-    const optional = (value: unknown) => value === null || value === undefined || typeof value === 'string'
-    if (typeof result?.status !== 'string' || !optional(result.txFrom) || !optional(result.txTo))
-      throw new Error(MALFORMED_ANSWER)
+    const { status, txFrom, txTo } = readAnswer(exchangeStateAnswer, result)
     return {
-      status: result.status,
-      ...(isText(result.txFrom) ? { txFrom: result.txFrom } : {}),
-      ...(isText(result.txTo) ? { txTo: result.txTo } : {}),
+      status,
+      ...(isText(txFrom) ? { txFrom } : {}),
+      ...(isText(txTo) ? { txTo } : {}),
       log: JSON.stringify(result),
     }
   }
@@ -205,7 +203,7 @@ export class SimpleSwapApi {
     let text: string
     let response: Response
     try {
-      response = await fetch(this.#base + path, {
+      response = await this.#fetch(this.#base + path, {
         method: body === undefined ? 'GET' : 'POST',
         ...(body === undefined
           ? {}
@@ -224,10 +222,11 @@ export class SimpleSwapApi {
       answer = undefined
     }
     if (!response.ok) {
-      if (isText(answer?.message)) throw new Error(answer.message)
+      const message: unknown = answer?.message
+      if (isText(message) && message.length <= MESSAGE_LENGTH) throw new Error(message)
       throw new Error(`Swap provider answered with status ${response.status}`)
     }
-    if (!answer || typeof answer !== 'object' || !('result' in answer)) throw new Error(MALFORMED_ANSWER)
+    if (!answer || typeof answer !== 'object' || !('result' in answer)) throw new Error(UNUSABLE_ANSWER)
     return answer.result
   }
 
@@ -236,7 +235,6 @@ export class SimpleSwapApi {
     { blockchainServicesByName, chainsByServiceName }: SwapServiceOptions,
     chains: Map<BlockchainName, Promise<BoundChain | undefined>>,
   ): Promise<SwapApiToken | undefined> {
-    if (!currency || typeof currency !== 'object') return undefined
     const { ticker, network, image, name, validationAddress } = currency
     if (![ticker, network, image, name, validationAddress].every(isText)) return undefined
     const blockchain = (Object.keys(chainsByServiceName) as BlockchainName[]).find((key) =>

@@ -172,6 +172,8 @@ describe('SimpleSwapService', () => {
       'gasn3:neo3',
       'evil:evil',
       'broken:broken',
+      'ahead:ahead',
+      'echo:echo',
     ])
     await service.setAccountToUse(sender)
     expect(service.getState('accountToUse')).toEqual({
@@ -341,12 +343,47 @@ describe('SimpleSwapService', () => {
     await service.setAddressToReceive('aaa')
     expect(service.getState('addressToReceive').valid).toBe(true)
 
-    // A malformed pattern fails the judging step, without an "error" event.
-    await expect(service.setTokenToReceive({ id: 'broken:broken' })).rejects.toThrow(
-      'Invalid regular expression: /([a-z/',
-    )
+    // A pattern the engine cannot run (malformed, lookaround, back-reference) judges the address not
+    // valid and says it cannot be checked; the recalculation goes on, without an "error" event.
+    for (const id of ['broken:broken', 'ahead:ahead', 'echo:echo']) {
+      await service.setTokenToReceive({ id })
+      expect([id, service.getState('addressToReceive')]).toEqual([
+        id,
+        { loading: false, value: 'aaa', valid: false, uncheckable: true },
+      ])
+    }
     expect(errors).toEqual([])
     expect(service.getState('amountToReceive').loading).toBe(false)
+    await service.setTokenToReceive({ id: 'evil:evil' })
+    expect(service.getState('addressToReceive')).toEqual({ loading: false, value: 'aaa', valid: true })
+
+    // An extra id pattern with a lookbehind: not valid, and said to be uncheckable; a blank one needs no check.
+    proxy.inject('pairs', { body: { result: { 'eth:eth': ['memo:memo'] } } }, 1)
+    proxy.inject(
+      'currencies',
+      {
+        body: {
+          result: [
+            ...SWAP_CURRENCIES,
+            {
+              ...SWAP_CURRENCIES.find((currency) => (currency as { ticker?: string }).ticker === 'xrp'),
+              ticker: 'memo',
+              network: 'memo',
+              validationExtra: '(?<=1)2',
+            },
+          ],
+        },
+      },
+      1,
+    )
+    const memo = build()
+    await memo.init()
+    await memo.setTokenToUse({ id: 'eth:eth' })
+    await memo.setTokenToReceive({ id: 'memo:memo' })
+    await memo.setExtraIdToReceive('12')
+    expect(memo.getState('extraIdToReceive')).toMatchObject({ value: '12', valid: false, uncheckable: true })
+    await memo.setExtraIdToReceive('  ')
+    expect(memo.getState('extraIdToReceive')).toEqual({ loading: false, value: '  ', valid: true })
   })
 
   it.each([

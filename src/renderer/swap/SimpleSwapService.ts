@@ -22,7 +22,11 @@ import {
 } from './SimpleSwapApi'
 
 export type SwapFieldState<T> = { loading: boolean; value: T | null }
-export type SwapValidatedFieldState<T> = SwapFieldState<T> & { valid: boolean | null }
+export type SwapValidatedFieldState<T> = SwapFieldState<T> & {
+  valid: boolean | null
+  /** The provider's pattern for it cannot be run (lookaround, back-references, malformed): judged not valid. */
+  uncheckable?: boolean
+}
 
 /** A token as listeners and swap records see it. */
 export type SwapServiceToken = {
@@ -267,7 +271,7 @@ export class SimpleSwapService {
   }
 
   async setTokenToReceive(token: Pick<SwapServiceToken, 'id'> | null): Promise<void> {
-    this.#write('extraIdToReceive', { value: null, valid: null })
+    this.#write('extraIdToReceive', { value: null, valid: null, uncheckable: undefined })
     this.#write('amountToReceive', { loading: false, value: null })
     this.#write('amountToUseMinMax', { loading: false, value: null })
     const available = this.#slots.availableTokensToReceive.value
@@ -464,14 +468,15 @@ export class SimpleSwapService {
     const s = this.#slots
     const receive = s.tokenToReceive.value
     if (isText(s.addressToReceive.value) && receive)
-      this.#write('addressToReceive', {
-        valid: testPattern(receive.validationAddress, s.addressToReceive.value),
-      })
+      this.#write('addressToReceive', judgePattern(receive.validationAddress, s.addressToReceive.value))
     if (s.extraIdToReceive.value !== null && receive) {
       const extraId = s.extraIdToReceive.value.trim()
-      const valid =
-        extraId === '' || !receive.validationExtra || testPattern(receive.validationExtra, extraId)
-      this.#write('extraIdToReceive', { valid })
+      this.#write(
+        'extraIdToReceive',
+        extraId === '' || !receive.validationExtra
+          ? { valid: true, uncheckable: undefined }
+          : judgePattern(receive.validationExtra, extraId),
+      )
     }
     const account = s.accountToUse.value
     if (account) this.#write('accountToUse', { valid: tokenToUse.blockchain === account.blockchain })
@@ -491,8 +496,8 @@ export class SimpleSwapService {
       this.#write('tokenToReceive', { value: null })
       this.#write('amountToUseMinMax', { value: null })
       this.#write('amountToReceive', { value: null })
-      this.#write('addressToReceive', { value: null, valid: null })
-      this.#write('extraIdToReceive', { value: null, valid: null })
+      this.#write('addressToReceive', { value: null, valid: null, uncheckable: undefined })
+      this.#write('extraIdToReceive', { value: null, valid: null, uncheckable: undefined })
       throw error
     }
     if (ticket !== this.#latest.pairs) return false
@@ -572,6 +577,15 @@ export class SimpleSwapService {
 
   #emitError(error: unknown): void {
     this.eventEmitter.emit('error', messageOf(error))
+  }
+}
+
+/** A pattern the engine cannot run judges nothing valid, and says so, instead of failing the recalculation. */
+function judgePattern(pattern: string, text: string): { valid: boolean; uncheckable?: true } {
+  try {
+    return { valid: testPattern(pattern, text), uncheckable: undefined }
+  } catch {
+    return { valid: false, uncheckable: true }
   }
 }
 

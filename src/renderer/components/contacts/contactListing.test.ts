@@ -38,6 +38,12 @@ describe('groupContacts', () => {
     expect(list.map((item) => item.name)).toEqual(before)
   })
 
+  it('groups a name that starts with an emoji under the whole emoji, never half of it', () => {
+    const groups = groupContacts([contact('\u{1F98A} fox'), contact('\u{1F98A}den'), contact('bank')], '')
+    expect(groups.map((group) => group.letter)).toEqual(['\u{1F98A}', 'B'])
+    expect(groups[0].contacts).toHaveLength(2)
+  })
+
   it('lists blank names from older data under one mark instead of failing', () => {
     const list = [contact('bank'), contact(''), contact('   '), { ...contact('x'), name: undefined as never }]
     const groups = groupContacts(list, '')
@@ -54,6 +60,10 @@ describe('contactInitials', () => {
     ['élan vital', 'ÉV'],
     ['', '#'],
     ['   ', '#'],
+    ['\u{1F98A} fox', '\u{1F98A}F'],
+    ['\u{1F468}\u200D\u{1F469}\u200D\u{1F467} family', '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}F'],
+    ['e\u0301mile zola', 'E\u0301Z'],
+    ['\u{1F1EB}\u{1F1F7}', '\u{1F1EB}\u{1F1F7}\u{1F1EB}\u{1F1F7}'],
   ])('%j gives %j', (name, initials) => {
     expect(contactInitials(name)).toBe(initials)
   })

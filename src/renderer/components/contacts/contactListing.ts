@@ -9,7 +9,13 @@ export interface ContactGroup {
 // A blank name (possible in restored or older data) sorts, groups and badges under this mark.
 const NO_LETTER = '#'
 
-const firstCharacter = (name: string): string => name.trim().charAt(0)
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' })
+
+/** The first character as the reader sees it: an emoji or a letter with its marks, never half of one. */
+const firstCharacter = (name: string): string => {
+  for (const { segment } of graphemes.segment(name.trim())) return segment
+  return ''
+}
 
 /** The contacts to show, grouped by the upper-cased first character; the given list is not reordered. */
 export function groupContacts(
@@ -40,7 +46,7 @@ export function groupContacts(
 /** First character of the first and of the last word, upper-cased; "EE" for "Exchange". */
 export function contactInitials(name: string): string {
   const pieces = (name ?? '').trim().split(' ')
-  const first = pieces[0].charAt(0)
-  const last = pieces[pieces.length - 1].charAt(0)
+  const first = firstCharacter(pieces[0])
+  const last = firstCharacter(pieces[pieces.length - 1])
   return (first + last).toUpperCase() || NO_LETTER
 }

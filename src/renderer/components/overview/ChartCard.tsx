@@ -15,10 +15,11 @@ const FALL_COLOR = '#E75595'
 const GRADIENT_FOOT = '#13191B'
 
 export function variationText(dailyVariation: number): { variationType: string; variation: string } {
-  const rounded = Math.round(dailyVariation * 100) / 100
-  // A variation rounding to zero from below still reads "+0.00".
-  const shown = Object.is(rounded, -0) || rounded === 0 ? 0 : rounded
-  return { variationType: dailyVariation >= 0 ? '+' : '', variation: shown.toFixed(2) }
+  const magnitude = (Math.round(Math.abs(dailyVariation) * 100) / 100).toFixed(2)
+  if (dailyVariation >= 0) return { variationType: '+', variation: magnitude }
+  // A fall that rounds to zero still reads as a fall: "-0.00", in the fall colour.
+  if (dailyVariation < 0) return { variationType: '', variation: `-${magnitude}` }
+  return { variationType: '', variation: magnitude }
 }
 
 export function priceChartOption({ dailyVariation, sortedPrices, sortedPricesByTimestamp }: PriceHistory) {

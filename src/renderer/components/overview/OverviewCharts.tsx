@@ -6,7 +6,8 @@ import { Separator } from '../Separator'
 import { BalanceChart } from './BalanceChart'
 import { ChartCardList } from './ChartCardList'
 import { EmptyState } from './EmptyState'
-import { mergeBalances } from './mergeBalances'
+import { heldBalances, mergeBalances } from './mergeBalances'
+import { UnpricedHoldings } from './UnpricedHoldings'
 
 export type CombinedBalances = { data: AccountBalance[]; isLoading: boolean; exchangeTotal: number }
 
@@ -26,8 +27,18 @@ export function OverviewCharts({
   chartCardListClassName,
 }: OverviewChartsProps) {
   const sortedBalances = useMemo(() => mergeBalances(balances.data), [balances.data])
+  const held = useMemo(() => heldBalances(balances.data), [balances.data])
   if (balances.isLoading) return <Loader className="text-orvo" containerClassName="py-10" />
-  if (balances.exchangeTotal === 0) return <EmptyState account={account} />
+  if (balances.exchangeTotal === 0) {
+    // Without prices the holdings are still holdings: the empty state is for accounts that hold nothing.
+    if (held.length === 0) return <EmptyState account={account} />
+    return (
+      <Fragment key={account?.address}>
+        <UnpricedHoldings balances={held} className={balanceChartClassName} />
+        {children}
+      </Fragment>
+    )
+  }
   return (
     <Fragment key={account?.address}>
       <BalanceChart balances={balances} sortedBalances={sortedBalances} className={balanceChartClassName} />

@@ -128,7 +128,9 @@ describe('variation text', () => {
     [0, '+', '0.00'],
     [-1.234, '', '-1.23'],
     [2.345, '+', '2.35'],
-    [-0.001, '', '0.00'],
+    [-0.001, '', '-0.00'],
+    [0.004, '+', '0.00'],
+    [-0.005, '', '-0.01'],
   ])('%d reads %s%s', (value, variationType, variation) => {
     expect(variationText(value)).toEqual({ variationType, variation })
   })

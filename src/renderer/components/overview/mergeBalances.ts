@@ -1,30 +1,18 @@
 // The holdings of several accounts merged per token, largest fiat value first.
+import {
+  addDecimals,
+  compareDecimals,
+  decimalOrZero,
+  fixedDecimal,
+  isDecimalAmount,
+} from '../../../chain/decimalAmount'
 import type { AccountBalance, TokenBalance } from '../../store/types'
 
-/** Exact decimal text to a scaled integer; undefined when the text is not a plain decimal. */
-function toUnits(amount: string, decimals: number): bigint | undefined {
-  const match = /^(\d*)(?:\.(\d*))?$/.exec(amount.trim())
-  if (!match || (!match[1] && !match[2])) return undefined
-  const fraction = (match[2] ?? '').padEnd(decimals, '0')
-  // More fraction digits than the token has: not an amount of this token.
-  if (fraction.length > decimals) return undefined
-  return BigInt((match[1] || '0') + fraction)
-}
-
-/** A scaled integer written with exactly `decimals` fraction digits and a single zero before the point. */
-function fromUnits(units: bigint, decimals: number): string {
-  if (decimals <= 0) return units.toString()
-  const text = units.toString().padStart(decimals + 1, '0')
-  return `${text.slice(0, -decimals)}.${text.slice(-decimals)}`
-}
-
-/** Sums two amounts of one token exactly; falls back to the float sum when a text is not a decimal. */
+/** Sums two amounts of one token exactly, written with the token's decimals; float only for non-decimals. */
 export function sumAmounts(a: TokenBalance, b: TokenBalance, amountNumber: number): string {
   const decimals = Math.max(0, a.token.decimals ?? 0)
-  const left = toUnits(a.amount, decimals)
-  const right = toUnits(b.amount, decimals)
-  if (left === undefined || right === undefined) return amountNumber.toFixed(decimals)
-  return fromUnits(left + right, decimals)
+  if (!isDecimalAmount(a.amount) || !isDecimalAmount(b.amount)) return amountNumber.toFixed(decimals)
+  return fixedDecimal(addDecimals(a.amount, b.amount), decimals)
 }
 
 /**
@@ -52,6 +40,14 @@ export function groupBalances(
     }
   }
   return [...groups.values()]
+}
+
+/** Whether the entry holds anything, read from its exact amount. */
+export const isHeld = (entry: TokenBalance) => compareDecimals(decimalOrZero(entry.amount), '0') > 0
+
+/** Held entries only, one per token in the order first met: what the accounts hold, priced or not. */
+export function heldBalances(data: readonly AccountBalance[]): TokenBalance[] {
+  return groupBalances(data, isHeld)
 }
 
 /** Priced entries only, one per token, largest fiat value first. */

@@ -7,14 +7,14 @@ import type { AccountBalance, TokenBalance } from '../../store/types'
 import { BlockchainIcon } from '../blockchainIcons'
 import { cn } from '../cn'
 import { Loader } from '../Loader'
-import { groupBalances } from '../overview/mergeBalances'
+import { heldBalances } from '../overview/mergeBalances'
 import { StringHelper } from '../StringHelper'
 import { Table } from '../Table'
 import { Tooltip } from '../Tooltip'
 
 /** Held entries only, one row per token in the order first met, never sorted. */
 export function tokenRows(data: readonly AccountBalance[]): TokenBalance[] {
-  return groupBalances(data, (entry) => entry.amountNumber > 0)
+  return heldBalances(data)
 }
 
 /** The amount with exactly `decimals` fraction digits (8 when the token gives none), cut from the exact text. */

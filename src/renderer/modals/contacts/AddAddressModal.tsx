@@ -8,6 +8,7 @@ import { Button } from '../../components/Button'
 import { Input } from '../../components/Input'
 import { Separator } from '../../components/Separator'
 import { StringHelper } from '../../components/StringHelper'
+import { hasRefusedAddressCharacters, trimAddressInput } from '../../helpers/addressInput'
 import { getBsAggregator } from '../../helpers/MainChannels'
 import { useNameService } from '../../queries/useNameService'
 import type { BlockchainName, ContactAddress } from '../../store/types'
@@ -23,9 +24,6 @@ export interface AddAddressState {
 
 const NAME_LIMIT = 35
 
-/** Addresses and domains are ASCII letters, digits and points: blanks and line breaks of a paste go. */
-export const keepAddressCharacters = (text: string) => text.replace(/[^A-Za-z0-9.]/g, '')
-
 function servedBlockchains(): BlockchainName[] | undefined {
   try {
     return Object.keys(getBsAggregator().blockchainServicesByName) as BlockchainName[]
@@ -36,6 +34,7 @@ function servedBlockchains(): BlockchainName[] | undefined {
 
 export function AddAddressModal() {
   const { t } = useTranslation('modals', { keyPrefix: 'addAddress' })
+  const { t: tInput } = useTranslation('common', { keyPrefix: 'addressInput' })
   const { contactName = '', address, index, handleAddAddress } = useModalState<AddAddressState>()
   const { modalNavigate } = useModalNavigate()
   const [blockchains] = useState(servedBlockchains)
@@ -49,24 +48,27 @@ export function AddAddressModal() {
     validatedAddress,
   } = useNameService()
 
+  const refused = hasRefusedAddressCharacters(text)
+
   const handleBlockchain = (next: BlockchainName) => {
     setBlockchain(next)
-    if (text) validateAddressOrNS(text, next)
+    if (text && !refused) validateAddressOrNS(text, next)
   }
 
   const handleText = (value: string) => {
-    const kept = keepAddressCharacters(value)
-    setText(kept)
-    validateAddressOrNS(kept, blockchain)
+    const typed = trimAddressInput(value)
+    setText(typed)
+    // a refused text is checked nowhere, and an earlier result must not stand for it
+    validateAddressOrNS(hasRefusedAddressCharacters(typed) ? undefined : typed, blockchain)
   }
 
   const handleSave = () => {
-    if (!blockchain || !text) return
+    if (!blockchain || !text || refused) return
     handleAddAddress?.({ blockchain, address: text }, index)
     modalNavigate(-1)
   }
 
-  const known = !validating && valid !== undefined
+  const known = !refused && !validating && valid !== undefined
 
   return (
     <SideModalLayout heading={address ? t('editTitle') : t('createTitle')} contentClassName="gap-5">
@@ -92,10 +94,11 @@ export function AddAddressModal() {
           disabled={!blockchain}
           loading={validating}
           error={known && valid === false}
+          errorMessage={refused ? tInput('refusedCharacters') : undefined}
           clearable
           pastable
         />
-        {isNameService && validatedAddress && (
+        {!refused && isNameService && validatedAddress && (
           <span className="break-all text-xs text-gray-300" data-testid="resolved-address">
             {validatedAddress}
           </span>
@@ -110,7 +113,7 @@ export function AddAddressModal() {
       <Button
         className="mt-auto"
         label={t('saveButtonLabel')}
-        disabled={!known || !valid}
+        disabled={refused || !known || !valid}
         onClick={handleSave}
       />
     </SideModalLayout>

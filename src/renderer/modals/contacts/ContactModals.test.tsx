@@ -9,7 +9,7 @@ import { setUpPageTests, startAt } from '../../../../test/support/onboardingTest
 import { contactReducerActions } from '../../store/contactReducer'
 import { RootStore } from '../../store/RootStore'
 import { selectContacts } from '../../store/selectors'
-import { keepAddressCharacters } from './AddAddressModal'
+import { hasRefusedAddressCharacters, trimAddressInput } from '../../helpers/addressInput'
 import { ModalProbe, modalProbe, navigateModal, topSideModal } from '../../../../test/support/modalProbe'
 
 const A = '0x00000000000000000000000000000000000000A1'
@@ -31,11 +31,16 @@ async function start() {
 }
 
 it.each([
-  [' 0xAbC\n', '0xAbC'],
-  ['alice .eth', 'alice.eth'],
-  ['ünï-cödé_1', 'ncd1'],
-])('the address field keeps %j as %j', (typed, kept) => {
-  expect(keepAddressCharacters(typed)).toBe(kept)
+  [' 0xAbC\n', '0xAbC', false],
+  ['my-name.eth', 'my-name.eth', false],
+  ['alice .eth', 'alice .eth', true],
+  ['Añdre.neo', 'Añdre.neo', true],
+  ['ｏｒｖｏ.neo', 'ｏｒｖｏ.neo', true],
+  ['under_score.eth', 'under_score.eth', true],
+])('the address field keeps %j as %j, refused: %s', (typed, kept, refused) => {
+  const text = trimAddressInput(typed)
+  expect(text).toBe(kept)
+  expect(hasRefusedAddressCharacters(text)).toBe(refused)
 })
 
 describe('persist-contact and add-address', () => {
@@ -97,6 +102,38 @@ describe('persist-contact and add-address', () => {
     await top().findByText(B)
     fireEvent.click(button('Save'))
     await waitFor(() => expect(contacts()[0].addresses).toEqual([{ address: B, blockchain: 'polygon' }]))
+  })
+
+  it('keeps a hyphen of a typed name, and refuses other characters without resolving or saving', async () => {
+    main.services[0].domains = { 'my-name.eth': B, 'myname.eth': A }
+    let added: unknown
+    await start()
+    act(() =>
+      navigate('add-address', {
+        state: { contactName: 'Frank', handleAddAddress: (address: unknown) => (added = address) },
+      }),
+    )
+    fireEvent.click(top().getByRole('combobox'))
+    fireEvent.click(await screen.findByRole('option', { name: 'Ethereum' }))
+    const field = top().getByLabelText('Address or NS domain') as HTMLInputElement
+    fireEvent.change(field, { target: { value: 'Añdre.eth' } })
+    expect(field.value).toBe('Añdre.eth')
+    await top().findByText('Use only the letters a to z, digits, points and hyphens')
+    expect(button('Save address').disabled).toBe(true)
+    fireEvent.change(field, { target: { value: 'my-name.eth\n' } })
+    expect(field.value).toBe('my-name.eth')
+    await top().findByText('NS domain found!', undefined, { timeout: 4000 })
+    expect(top().getByTestId('resolved-address').textContent).toBe(B)
+    // an earlier result never stands for a refused text
+    fireEvent.change(field, { target: { value: 'my name.eth' } })
+    await top().findByText('Use only the letters a to z, digits, points and hyphens')
+    expect(top().queryByText('NS domain found!')).toBeNull()
+    expect(top().queryByTestId('resolved-address')).toBeNull()
+    expect(button('Save address').disabled).toBe(true)
+    fireEvent.change(field, { target: { value: 'my-name.eth' } })
+    await top().findByText('NS domain found!', undefined, { timeout: 4000 })
+    fireEvent.click(button('Save address'))
+    expect(added).toEqual({ blockchain: 'ethereum', address: 'my-name.eth' })
   })
 
   it('removing the last address tells so and blocks saving until one is added', async () => {

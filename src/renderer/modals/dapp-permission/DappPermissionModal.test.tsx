@@ -409,6 +409,40 @@ describe('N3 requests', () => {
 })
 
 describe('what a dApp sends, of any shape', () => {
+  it('warns of a Global scope, drawn by name, before Confirm', async () => {
+    mount()
+    const answer = ask(n3Session, 'invokeFunction', transfer({ signers: [{ scopes: 128 }] }))
+    await screen.findByText('This app needs your permission to perform this transaction')
+    expect(screen.getByTestId('dapp-global-scope-warning').textContent).toBe(
+      'Your signature can be used without restriction with any contract.',
+    )
+    expect(screen.getByText('Global', { exact: true })).toBeTruthy()
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }))
+    await expect(answer).resolves.toEqual({ error: { code: 1, message: 'rejected by the user' } })
+  }, 30_000)
+
+  it.each([
+    ['invokeFunction', () => transfer({ signers: [{ scopes: 128.5 }] }), 'Invalid signer: scopes 128.5'],
+    ['invokeFunction', () => transfer({ signers: [{ scopes: -1 }] }), 'Invalid signer: scopes -1'],
+    ['personal_sign', () => [12345, neoxAccount.address], 'Invalid Params: the message must be a text'],
+  ])(
+    'refuses a %s the view could not show as signed before any view opens',
+    async (method, params, message) => {
+      mount()
+      const on = method === 'personal_sign' ? neoxSession : n3Session
+      const answer = await dapp.signClient
+        .request({ topic: on.topic, chainId: chainOf(on), request: { method, params: params() } })
+        .then(
+          () => undefined,
+          (error: unknown) => error,
+        )
+      expect(answer).toMatchObject({ code: -32602 })
+      expect((answer as { message: string }).message.startsWith(message)).toBe(true)
+      expect(wallet.requests).toEqual([])
+      expect(topModal()).not.toBe('dapp-permission')
+    },
+  )
+
   it('draws an invocation whose values are not text and whose signer names no scope', async () => {
     mount()
     const answer = ask(
@@ -439,7 +473,7 @@ describe('what a dApp sends, of any shape', () => {
   }, 30_000)
 
   it.each([
-    ['a number as the message', 'personal_sign', [12345, 'ADDRESS'], 'MESSAGE', '12345'],
+    ['bytes that are no UTF-8 as their hex', 'personal_sign', ['0xff00fe', 'ADDRESS'], 'MESSAGE', '0xff00fe'],
     [
       'typed data that is no JSON',
       'eth_signTypedData_v4',

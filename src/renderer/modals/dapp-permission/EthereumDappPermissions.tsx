@@ -1,7 +1,8 @@
 // The EVM permission views (Ethereum, Neo X, Polygon): the request as text or JSON, its chain, and the
 // fee of the methods that send, in the fee token of the session's chain.
-import { formatEther, isAddress, Transaction } from 'ethers'
+import { formatEther, Transaction } from 'ethers'
 import { useEffect, useRef } from 'react'
+import { personalSignPayload } from '../../../walletconnect/personalSign'
 import { Loader } from '../../components/Loader'
 import { getBlockchainService } from '../../helpers/MainChannels'
 import type { BlockchainName } from '../../store/types'
@@ -12,7 +13,6 @@ import {
   permissionText as t,
   requestParams,
   SuccessModalContent,
-  toDisplayText,
   type DappPermissionContent,
   type DappPermissionViewProps,
 } from './DappPermissionParts'
@@ -47,17 +47,18 @@ export function parseJsonParams(params: unknown[]): unknown[] {
   })
 }
 
-/** The message of a signing request, as a person reads it: UTF-8 text, or the hex as sent when it is none. */
-export function readableMessage(params: unknown[]): string {
-  const message = params.find((param) => !(typeof param === 'string' && isAddress(param)))
-  if (typeof message !== 'string') return toDisplayText(message)
-  if (!/^0x[0-9a-fA-F]*$/.test(message) || message.length % 2 !== 0) return message
-  const bytes = new Uint8Array((message.length - 2) / 2)
-  for (let i = 0; i < bytes.length; i++) bytes[i] = parseInt(message.slice(2 + i * 2, 4 + i * 2), 16)
+/**
+ * The message of a signing request as main signs it, read by the same rule: readable UTF-8 as text,
+ * other bytes as the hex sent; params that rule refuses give the refusal.
+ */
+export function readableMessage(
+  params: unknown,
+  sessionAddress: string,
+): { kind: 'text' | 'hex'; value: string } | { error: string } {
   try {
-    return new TextDecoder('utf-8', { fatal: true }).decode(bytes)
-  } catch {
-    return message
+    return personalSignPayload(params, sessionAddress).display
+  } catch (error) {
+    return { error: (error as Error).message }
   }
 }
 
@@ -265,22 +266,29 @@ export function EthereumSignTypedDataDappPermission(props: DappPermissionViewPro
 }
 
 export function EthereumSignMessageDappPermission(props: DappPermissionViewProps) {
-  const { request, session, onAccept, onReject } = props
+  const { request, session, sessionInfo, onAccept, onReject } = props
+  const message = readableMessage(requestParams(request), sessionInfo.address)
   return (
     <DappPermissionFrame
       session={session}
       title={eth('signMessage.title', 'This app asks for authentication')}
       rejectLabel={eth('signMessage.cancelButtonLabel', 'Reject')}
       acceptLabel={eth('signMessage.acceptButtonLabel', 'Authenticate')}
+      // the client refuses such requests before they are queued; a view never offers to sign one
+      acceptDisabled={'error' in message}
       onReject={() => onReject()}
       onAccept={() =>
         onAccept(heading(), eth('signMessage.successModal.subtitle', 'Message successfully signed!'))
       }
     >
       <ChainLine request={request} />
-      <LabelledBox label={eth('signMessage.messageLabel', 'MESSAGE')}>
-        {readableMessage(listParams(props))}
-      </LabelledBox>
+      {'error' in message ? (
+        <p className="text-sm break-words text-pink" role="alert">
+          {message.error}
+        </p>
+      ) : (
+        <LabelledBox label={eth('signMessage.messageLabel', 'MESSAGE')}>{message.value}</LabelledBox>
+      )}
     </DappPermissionFrame>
   )
 }

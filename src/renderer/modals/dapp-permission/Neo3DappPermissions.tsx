@@ -30,7 +30,8 @@ import {
   useRequestFee,
   useTokenInfo,
 } from './dappPermissionQueries'
-import { resolveSigner } from './resolveSigner'
+import { AlertErrorBanner } from '../../components/AlertBanners'
+import { readSigner, type SignerView } from './resolveSigner'
 
 const n3 = (key: string, english: string) => t(`requests.neo3.${key}`, english)
 
@@ -137,7 +138,6 @@ export function ContractHash({
 
 type InvocationRequest = Neo3MethodTypes['invokeFunction']['params']
 type ContractInvocation = InvocationRequest['invocations'][number]
-type DappSigner = NonNullable<InvocationRequest['signers']>[number]
 
 export interface InvocationProps {
   invocation: ContractInvocation
@@ -207,12 +207,17 @@ export function Invocation({ invocation, session, blockchain }: InvocationProps)
   )
 }
 
-/** A signer's scope, with the control that explains it. */
-export function Signer({ signer, session }: { signer: DappSigner; session: ExtendedSession }) {
+/** A signer's scope by name, as it is signed, with the control that explains it. */
+export function Signer({ signer: view, session }: { signer: SignerView; session: ExtendedSession }) {
   const { modalNavigate } = useModalNavigate()
-  const record = asRecord(signer)
-  const scope = resolveSigner(record.scopes)
-  const allowedList = record.allowedContracts ?? record.allowedGroups
+  if (view.error !== undefined) {
+    return (
+      <p className="text-sm break-words text-pink" role="alert" data-testid="dapp-signer-error">
+        {view.error}
+      </p>
+    )
+  }
+  const { scope, allowedList } = view
   return (
     <div className="flex items-center gap-2 text-sm">
       <TbCube className="size-5 text-orvo" />
@@ -257,7 +262,10 @@ export function Neo3ContractInvocationDappPermission({
 }: ContractInvocationProps) {
   const params = asRecord(requestParams(request))
   const invocations = Array.isArray(params.invocations) ? (params.invocations as ContractInvocation[]) : []
-  const signers = Array.isArray(params.signers) ? (params.signers as DappSigner[]) : undefined
+  const signers = Array.isArray(params.signers) ? (params.signers as unknown[]).map(readSigner) : undefined
+  // the client refuses such requests before they are queued; a view never offers to sign one
+  const refused = signers?.some((signer) => signer.error !== undefined) ?? false
+  const global = signers?.some((signer) => signer.error === undefined && signer.global) ?? false
   const fee = useRequestFee({ request, session }, (p) => neo3RequestAdapter().calculateFee(p))
   const feeError = fee.error
 
@@ -287,7 +295,7 @@ export function Neo3ContractInvocationDappPermission({
       contextualMessage={contextualMessageOf(params)}
       rejectLabel={n3('contractInvocation.cancelButtonLabel', 'Cancel')}
       acceptLabel={n3('contractInvocation.acceptButtonLabel', 'Confirm')}
-      acceptDisabled={fee.isLoading || !fee.data}
+      acceptDisabled={fee.isLoading || !fee.data || refused}
       onReject={() => onReject()}
       onAccept={() =>
         onAccept(
@@ -300,6 +308,15 @@ export function Neo3ContractInvocationDappPermission({
       <p className="text-center text-sm text-gray-300">
         {n3('contractInvocation.subtitle', 'Confirm that you’d like to proceed')}
       </p>
+      {global && (
+        <AlertErrorBanner
+          data-testid="dapp-global-scope-warning"
+          message={translate(
+            'modals:dappPermissionSignatureScopeModal.scopes.Global',
+            'Your signature can be used without restriction with any contract.',
+          )}
+        />
+      )}
       {invocations.map((invocation, index) => (
         <Invocation
           key={index}

@@ -15,14 +15,18 @@ describe('resolveSigner', () => {
     [128, 'Global'],
     ['CalledByEntry', 'CalledByEntry'],
     ['Global, CalledByEntry', 'CalledByEntry,Global'],
-    ['Everything,CustomGroups', 'CustomGroups'],
-    ['', 'None'],
     [undefined, 'CalledByEntry'],
-    [1.5, '1.5'],
-    [{ scope: 1 }, '{"scope":1}'],
   ])('%j reads as %s', (scopes, text) => {
     expect(resolveSigner(scopes)).toBe(text)
   })
+
+  // what the node would read differently from the text, or not at all, is never drawn as a scope
+  it.each([1.5, 128.5, -1, [128], '128', 'Everything,CustomGroups', '', { scope: 1 }, 2, 256])(
+    '%j is refused as "Invalid signer: scopes …"',
+    (scopes) => {
+      expect(() => resolveSigner(scopes)).toThrow(/^Invalid signer: scopes /)
+    },
+  )
 })
 
 describe('the EVM message view', () => {
@@ -30,11 +34,26 @@ describe('the EVM message view', () => {
     ['hex of UTF-8 text, after the address', [ADDRESS, '0x48656c6c6f0a576f726c64'], 'Hello\nWorld'],
     ['plain text before the address', ['Sign in', ADDRESS], 'Sign in'],
     ['hex that is no UTF-8 stays hex', ['0xff00fe', ADDRESS], '0xff00fe'],
-    ['hex of odd length stays as sent', ['0xabc', ADDRESS], '0xabc'],
-    ['a record is shown as JSON', [{ a: 1 }, ADDRESS], '{\n    "a": 1\n}'],
-    ['no message at all', [ADDRESS], ''],
+    ['hex of control bytes stays hex', [ADDRESS, '0x0000'], '0x0000'],
+    [
+      'an address-like message beside the session address',
+      [ADDRESS, '0x' + '11'.repeat(20)],
+      '0x' + '11'.repeat(20),
+    ],
   ])('%s', (_case, params, shown) => {
-    expect(readableMessage(params)).toBe(shown)
+    expect(readableMessage(params, ADDRESS)).toMatchObject({ value: shown })
+  })
+
+  it.each([
+    ['no session address', ['Sign in', '0x' + '22'.repeat(20)]],
+    ['the session address twice', [ADDRESS, ADDRESS.toLowerCase()]],
+    ['hex of odd length', ['0xabc', ADDRESS]],
+    ['a record', [{ a: 1 }, ADDRESS]],
+    ['no message at all', [ADDRESS]],
+  ])('%s is shown as the refusal', (_case, params) => {
+    expect(readableMessage(params, ADDRESS)).toMatchObject({
+      error: expect.stringMatching(/^Invalid Params/),
+    })
   })
 
   it('parses only text that holds JSON', () => {

@@ -1,29 +1,41 @@
-// The display text of an N3 signer's witness scope, from a flag number or a text of scope names.
-import { WitnessScope } from '../../../sdk/n3/tx/WitnessScope'
+// An N3 signer as the permission views draw it: read by the same rule main signs with, so the scope
+// shown is the scope in the transaction; a signer that rule refuses is shown as refused.
+import {
+  includesGlobal,
+  parseDappSigner,
+  scopeNames,
+  SUPPORTED_SIGNER_BY_NAME,
+  type ParsedDappSigner,
+} from '../../../walletconnect/dappSigner'
 
-export const SUPPORTED_SIGNER_BY_NAME: Readonly<Record<string, number>> = {
-  None: WitnessScope.None,
-  CalledByEntry: WitnessScope.CalledByEntry,
-  CustomContracts: WitnessScope.CustomContracts,
-  CustomGroups: WitnessScope.CustomGroups,
-  WitnessRules: WitnessScope.WitnessRules,
-  Global: WitnessScope.Global,
+export { SUPPORTED_SIGNER_BY_NAME }
+
+/** The names of a signer's scopes ("CalledByEntry,CustomContracts"); fails on scopes main would refuse. */
+export function resolveSigner(scopes: unknown): string {
+  return scopeNames(parseDappSigner({ scopes }).scopes)
 }
 
-// what the invoker signs with when the dApp names no scope
-const DEFAULT_SCOPE = 'CalledByEntry'
-
-export function resolveSigner(scopes: unknown): string {
-  if (scopes === undefined || scopes === null) return DEFAULT_SCOPE
-  if (typeof scopes === 'number') {
-    return Number.isInteger(scopes) && scopes >= 0 ? WitnessScope.toString(scopes) : String(scopes)
-  }
-  if (typeof scopes === 'string') {
-    let flags = WitnessScope.None as number
-    for (const name of scopes.split(',').map((piece) => piece.trim())) {
-      if (Object.hasOwn(SUPPORTED_SIGNER_BY_NAME, name)) flags |= SUPPORTED_SIGNER_BY_NAME[name]!
+export type SignerView =
+  | {
+      signer: ParsedDappSigner
+      scope: string
+      global: boolean
+      allowedList?: string[]
+      error?: undefined
     }
-    return WitnessScope.toString(flags)
+  | { error: string }
+
+/** What the signer row and the banner show of one dApp signer. */
+export function readSigner(value: unknown): SignerView {
+  try {
+    const signer = parseDappSigner(value)
+    return {
+      signer,
+      scope: scopeNames(signer.scopes),
+      global: includesGlobal(signer.scopes),
+      allowedList: signer.allowedContracts ?? signer.allowedGroups,
+    }
+  } catch (error) {
+    return { error: (error as Error).message }
   }
-  return typeof scopes === 'object' ? JSON.stringify(scopes) : String(scopes)
 }

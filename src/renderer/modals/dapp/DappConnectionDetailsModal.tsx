@@ -23,18 +23,9 @@ import { DappLogos } from './DappLogos'
 
 export const PROPOSAL_ERROR_TOAST_ID = 'dapp-connection-details-proposal-error'
 
-/**
- * The methods a session gets in `namespace`: those the dApp asked for there (required or optional)
- * that the wallet serves, which is what the client grants on approval.
- */
-export function grantedMethods(proposal: SessionProposal, namespace: string): string[] {
-  const asked = new Set<string>()
-  for (const group of [proposal.params.requiredNamespaces, proposal.params.optionalNamespaces]) {
-    for (const [key, value] of Object.entries(group ?? {}))
-      if (key === namespace || key.startsWith(`${namespace}:`)) value?.methods?.forEach((m) => asked.add(m))
-  }
-  const served = WALLET_CONNECT_NAMESPACES[namespace as keyof typeof WALLET_CONNECT_NAMESPACES]?.methods ?? []
-  return served.filter((method) => asked.has(method))
+/** The methods a session gets in `namespace`: the wallet's whole list there, whatever the dApp asked for. */
+export function grantedMethods(namespace: string): string[] {
+  return [...(WALLET_CONNECT_NAMESPACES[namespace as keyof typeof WALLET_CONNECT_NAMESPACES]?.methods ?? [])]
 }
 
 export function DappConnectionDetailsModal() {
@@ -115,7 +106,7 @@ export function DappConnectionDetailsModal() {
 
   const identity = dappIdentityOf(proposal?.params?.proposer?.metadata)
   const name = identity.name
-  const methods = information ? grantedMethods(proposal, information.proposalBlockchain) : []
+  const methods = information ? grantedMethods(information.proposalBlockchain) : []
 
   return (
     <CenterModalLayout onClose={() => void reject()}>

@@ -15,7 +15,7 @@ import { authReducerActions } from '../../store/authReducer'
 import type { AccountState, PageBlockchainService, TransferRow } from '../../store/types'
 import { TbGasStation } from './accountIcons'
 import { claimVerdicts } from './claimVerdicts'
-import { getUnclaimedInfos } from './getUnclaimedInfos'
+import { getUnclaimedInfos, hasUnclaimed } from './getUnclaimedInfos'
 import { serviceAccountOf, withoutKey } from '../../helpers/serviceAccounts'
 
 export type ClaimGasBannerProps = { account: AccountState; blockchainService: PageBlockchainService }
@@ -47,7 +47,7 @@ export function ClaimGasBanner({ account, blockchainService }: ClaimGasBannerPro
   )
   const canClaim =
     !!claimQuery.data &&
-    claimQuery.data.unclaimedNumber > 0 &&
+    hasUnclaimed(claimQuery.data) &&
     verdicts.feeCoveredByClaim === true &&
     verdicts.feeCoveredByBalance === true
 

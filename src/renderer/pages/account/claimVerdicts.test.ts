@@ -2,22 +2,20 @@ import { describe, expect, it } from 'vitest'
 import type { AccountBalance } from '../../store/types'
 import { claimVerdicts } from './claimVerdicts'
 
-const infos = (unclaimed: number, fee: number) => ({
+const infos = (unclaimed: number | string, fee: number | string) => ({
   unclaimed: String(unclaimed),
-  unclaimedNumber: unclaimed,
   fee: String(fee),
-  feeNumber: fee,
 })
-const balance = (entries: [string, number][]): AccountBalance => ({
+const balance = (entries: [string, number | string][]): AccountBalance => ({
   address: 'A',
   exchangeTotal: 1,
-  tokensBalances: entries.map(([symbol, amountNumber]) => ({
+  tokensBalances: entries.map(([symbol, amount]) => ({
     token: { symbol, name: symbol, hash: symbol, decimals: 8 },
     blockchain: 'neo3',
-    amount: String(amountNumber),
-    amountNumber,
+    amount: String(amount),
+    amountNumber: Number(amount),
     exchangeConvertedPrice: 1,
-    exchangeAmount: amountNumber,
+    exchangeAmount: Number(amount),
   })),
 })
 
@@ -51,6 +49,25 @@ describe('claimVerdicts', () => {
         ['NEO', 10],
         ['GAS', 0.6],
       ]),
+      { feeCoveredByClaim: true, feeCoveredByBalance: true },
+    ],
+    // Compared as decimal text: these differ only past the 16th significant digit.
+    [
+      'a claim one unit of the 18th decimal above the fee',
+      infos('0.100000000000000001', '0.1'),
+      balance([['GAS', '0.100000000000000001']]),
+      { feeCoveredByClaim: true, feeCoveredByBalance: true },
+    ],
+    [
+      'a fee one unit of the 18th decimal above the claim and the balance',
+      infos('0.1', '0.100000000000000001'),
+      balance([['GAS', '0.1']]),
+      { feeCoveredByClaim: false, feeCoveredByBalance: false },
+    ],
+    [
+      'a claim of one unit of the 24th decimal',
+      infos('0.000000000000000000000001', 0),
+      balance([['GAS', '1']]),
       { feeCoveredByClaim: true, feeCoveredByBalance: true },
     ],
     // No fee priced ahead (NEO Legacy): any GAS above 0 will do, none will not.

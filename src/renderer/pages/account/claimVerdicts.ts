@@ -1,6 +1,7 @@
 // Whether a claim pays for itself and whether the account can pay its fee; undefined while there is no verdict.
+import { compareDecimals, decimalOrZero } from '../../../chain/decimalAmount'
 import type { AccountBalance } from '../../store/types'
-import type { UnclaimedInfos } from './getUnclaimedInfos'
+import { hasUnclaimed, type UnclaimedInfos } from './getUnclaimedInfos'
 
 export interface ClaimVerdicts {
   feeCoveredByClaim?: boolean
@@ -12,9 +13,11 @@ export function claimVerdicts(
   balance: AccountBalance | undefined,
   feeSymbol: string | undefined,
 ): ClaimVerdicts {
-  if (!infos || !(infos.unclaimedNumber > 0)) return {}
-  const feeCoveredByClaim = infos.feeNumber < infos.unclaimedNumber
+  if (!infos || !hasUnclaimed(infos)) return {}
+  const fee = decimalOrZero(infos.fee)
+  const feeCoveredByClaim = compareDecimals(fee, infos.unclaimed) < 0
   if (!balance) return { feeCoveredByClaim }
   const feeBalance = balance.tokensBalances.find((entry) => entry.token.symbol === feeSymbol)
-  return { feeCoveredByClaim, feeCoveredByBalance: !!feeBalance && feeBalance.amountNumber > infos.feeNumber }
+  const feeCoveredByBalance = !!feeBalance && compareDecimals(decimalOrZero(feeBalance.amount), fee) > 0
+  return { feeCoveredByClaim, feeCoveredByBalance }
 }

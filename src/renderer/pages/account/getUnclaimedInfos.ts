@@ -1,14 +1,18 @@
 // What an account can claim on a NEO chain now, and what the claim costs.
+import { compareDecimals, decimalOrZero } from '../../../chain/decimalAmount'
 import { isCalculableFee } from '../../../chain/guards'
 import type { AccountState, PageBlockchainService } from '../../store/types'
 import { feeSenderOf } from '../../helpers/serviceAccounts'
 
+/** Decimal text, compared exactly. */
 export interface UnclaimedInfos {
   unclaimed: string
-  unclaimedNumber: number
   fee: string
-  feeNumber: number
 }
+
+/** Whether there is anything to claim. */
+export const hasUnclaimed = (infos: UnclaimedInfos) =>
+  compareDecimals(decimalOrZero(infos.unclaimed), '0') > 0
 
 /** Fails without a sealed key, and when the node or the fee estimate fails. */
 export async function getUnclaimedInfos(
@@ -20,7 +24,7 @@ export async function getUnclaimedInfos(
   const unclaimed = await service.blockchainDataService.getUnclaimed!(account.address)
   let fee = '0'
   // Only a chain that prices transactions ahead has a fee to show, and only a claim worth making is priced.
-  if (isCalculableFee(service) && Number(unclaimed) > 0 && service.burnToken) {
+  if (isCalculableFee(service) && hasUnclaimed({ unclaimed, fee }) && service.burnToken) {
     const burnToken = service.burnToken
     const [senderAccount, balances] = await Promise.all([
       feeSenderOf(account, service, encryptedPassword),
@@ -41,5 +45,5 @@ export async function getUnclaimedInfos(
       ],
     })
   }
-  return { unclaimed, unclaimedNumber: Number(unclaimed), fee, feeNumber: Number(fee) }
+  return { unclaimed, fee }
 }

@@ -164,8 +164,26 @@ describe('the portfolio frame', () => {
 })
 
 describe('the overview', () => {
-  it('shows the empty state when no token has a price, and also when a balance query fails', async () => {
-    ethereum.balances[ADDRESS_A] = [{ token: USDT, amount: '5' }]
+  it('lists held tokens without a price by amount, without bars, and says that prices are unavailable', async () => {
+    ethereum.balances[ADDRESS_A] = [
+      { token: USDT, amount: '5' },
+      { token: ETH, amount: '0' },
+    ]
+    // neox and the watch account have no balance: their queries fail.
+    await show('/app/portfolio/overview')
+    await screen.findByText('Prices are unavailable right now: holdings are shown by amount')
+    const rows = within(screen.getByTestId('unpriced-holdings')).getAllByRole('listitem')
+    expect(
+      rows.map((row) => [row.dataset.holding, within(row).getByTestId('holding-amount').textContent]),
+    ).toEqual([['USDT', '5.000000']])
+    expect(screen.queryByTestId('holdings-bars')).toBeNull()
+    expect(
+      screen.queryByText('Your wallet is currently empty, why not add some assets or connect a dApp?'),
+    ).toBeNull()
+  })
+
+  it('shows the empty state when nothing is held, and also when a balance query fails', async () => {
+    ethereum.balances[ADDRESS_A] = [{ token: USDT, amount: '0' }]
     // neox and the watch account have no balance: their queries fail.
     await show('/app/portfolio/overview')
     expect(

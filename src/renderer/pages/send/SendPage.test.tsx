@@ -182,6 +182,28 @@ describe('the send page', () => {
     expect(await row(1).findByText('Invalid address', {}, { timeout: 20_000 })).toBeTruthy()
   })
 
+  it('keeps a hyphen of a typed name, and refuses other characters without resolving anything', async () => {
+    await openSend([{ token: ETH, amount: '1' }])
+    ethereum.domains['my-name.eth'] = TO[1]
+    // the name that dropping the hyphen would make belongs to someone else
+    ethereum.domains['myname.eth'] = TO[0]
+    const field = row(1).getByRole('textbox', {
+      name: 'Enter recipient name or address...',
+    }) as HTMLInputElement
+    fireEvent.change(field, { target: { value: 'my-name.eth\n' } })
+    expect(field.value).toBe('my-name.eth')
+    await waitFor(() => expect(document.querySelector('[data-resolved-address]')?.textContent).toBe(TO[1]), {
+      timeout: 5000,
+    })
+    for (const typed of ['Añdre.eth', 'ｍｙ-name.eth', 'my name.eth']) {
+      fireEvent.change(field, { target: { value: typed } })
+      expect(field.value).toBe(typed)
+      await row(1).findByText('Use only the letters a to z, digits, points and hyphens')
+      expect(document.querySelector('[data-resolved-address]')).toBeNull()
+      expect((row(1).getByRole('textbox', { name: 'Amount' }) as HTMLInputElement).disabled).toBe(true)
+    }
+  })
+
   it('writes the whole fee-token balance less the fee at "Max", cut to its decimals', async () => {
     const eight: Token = { ...ETH, decimals: 8 }
     await openSend([{ token: eight, amount: '2' }], '0.876543211')

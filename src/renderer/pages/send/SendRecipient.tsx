@@ -9,9 +9,9 @@ import { GreyTokenSelect } from '../../components/GreyTokenSelect'
 import { FieldTool } from '../../components/FieldTools'
 import { Input } from '../../components/Input'
 import { Loader } from '../../components/Loader'
+import { hasRefusedAddressCharacters, trimAddressInput } from '../../helpers/addressInput'
 import { NumberHelper } from '../../helpers/NumberHelper'
 import { useCurrencySelector } from '../../hooks/useSettingsSelectors'
-import { keepAddressCharacters } from '../../modals/contacts/AddAddressModal'
 import { useModalNavigate } from '../../modals/useModalRouter'
 import { useNameService } from '../../queries/useNameService'
 import type { AccountBalance, AccountState, ContactAddress } from '../../store/types'
@@ -48,6 +48,7 @@ export function SendRecipient({
 }: SendRecipientProps) {
   const { t } = useTranslation('pages', { keyPrefix: 'send.recipient' })
   const { t: tGeneral } = useTranslation('common', { keyPrefix: 'general' })
+  const { t: tInput } = useTranslation('common', { keyPrefix: 'addressInput' })
   const { currency } = useCurrencySelector()
   const { modalNavigate } = useModalNavigate()
   const nameService = useNameService()
@@ -60,10 +61,12 @@ export function SendRecipient({
   const amountDisabled = rowDisabled || !recipient.token || !recipient.address
   const blockchain = selectedAccount?.blockchain
 
+  const refused = hasRefusedAddressCharacters(recipient.addressInput ?? '')
   useEffect(() => {
     if (!isPresent || recipient.addressInput === undefined || !blockchain) return
-    validateAddressOrNS(recipient.addressInput, blockchain)
-  }, [isPresent, recipient.addressInput, blockchain, selectedAccount?.id, validateAddressOrNS])
+    // a refused text is checked nowhere and resolves to nothing
+    validateAddressOrNS(refused ? undefined : recipient.addressInput, blockchain)
+  }, [refused, isPresent, recipient.addressInput, blockchain, selectedAccount?.id, validateAddressOrNS])
 
   const { isValidatingAddressOrDomainAddress, isValidAddressOrDomainAddress, validatedAddress } = nameService
   useEffect(() => {
@@ -74,7 +77,7 @@ export function SendRecipient({
   }, [isValidatingAddressOrDomainAddress, isValidAddressOrDomainAddress, validatedAddress])
 
   const setAddressInput = (text: string) =>
-    onUpdateRecipient({ addressInput: keepAddressCharacters(text), address: undefined })
+    onUpdateRecipient({ addressInput: trimAddressInput(text), address: undefined })
 
   const handleAmountChange = (event: ChangeEvent<HTMLInputElement>) => {
     const text = event.target.value
@@ -130,7 +133,9 @@ export function SendRecipient({
             aria-label={t('addressPlaceholder')}
             disabled={rowDisabled}
             loading={isValidatingAddressOrDomainAddress}
-            errorMessage={invalid ? t('errors.invalidAddress') : undefined}
+            errorMessage={
+              refused ? tInput('refusedCharacters') : invalid ? t('errors.invalidAddress') : undefined
+            }
             onChange={(event) => setAddressInput(event.target.value)}
             onPaste={(event) => {
               event.preventDefault()

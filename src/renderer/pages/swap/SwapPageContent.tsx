@@ -54,6 +54,9 @@ import { usePressOnce } from './usePressOnce'
 export const SWAP_ERROR_TOAST_MS = 6000
 export const HARDWARE_TOAST_MS = 8000
 
+// A setter's failure reaches the user through the service's "error" event or the slots it clears.
+const ignore = () => undefined
+
 type SwapForm = {
   availableTokensToUse: SwapFieldState<SwapServiceToken[]>
   selectedTokenToUse: SwapFieldState<SwapServiceToken>
@@ -85,6 +88,7 @@ const INITIAL_FORM: SwapForm = {
 
 export function SwapPageContent({ account }: { account?: AccountState }) {
   const { t } = useTranslation('pages', { keyPrefix: 'swap.form' })
+  const { t: tInput } = useTranslation('common', { keyPrefix: 'addressInput' })
   const dispatch = useAppDispatch()
   const { modalNavigate } = useModalNavigate()
   const { accountsRef } = useAccountsSelector()
@@ -222,7 +226,7 @@ export function SwapPageContent({ account }: { account?: AccountState }) {
       amount,
       range,
       checksBalance: !!selectedAccount && !!tokenToUse,
-      balance: selectedTokenBalance?.amountNumber,
+      balance: selectedTokenBalance?.amount,
     })
     if (error) setError('selectedAmountToUse', error)
     else clearErrors('selectedAmountToUse')
@@ -231,7 +235,7 @@ export function SwapPageContent({ account }: { account?: AccountState }) {
   const errorMessage =
     actionState.errors.selectedAmountToUse ??
     actionState.errors.fee ??
-    (isExtraIdWrong ? t('errors.invalidExtraId') : '')
+    (isExtraIdWrong ? (extraId.uncheckable ? tInput('uncheckable') : t('errors.invalidExtraId')) : '')
 
   // The fee of the deposit; a newer estimate supersedes one still waiting for its answer.
   const feeRun = useRef(0)
@@ -243,7 +247,7 @@ export function SwapPageContent({ account }: { account?: AccountState }) {
     (item) =>
       feeTokenHash !== undefined &&
       UtilsHelper.normalizeHash(item.token.hash) === UtilsHelper.normalizeHash(feeTokenHash),
-  )?.amountNumber
+  )?.amount
   useEffect(() => {
     const run = ++feeRun.current
     if (balance.isLoading) return
@@ -317,6 +321,7 @@ export function SwapPageContent({ account }: { account?: AccountState }) {
     !!tokenToReceive &&
     !!selectedAccount &&
     !!address.value &&
+    address.valid === true &&
     !isExtraIdInvalid &&
     !!service &&
     (!computesFee || fee !== undefined)
@@ -384,7 +389,7 @@ export function SwapPageContent({ account }: { account?: AccountState }) {
       state: {
         blockchain: receiveBlockchain,
         onSelectContact: (contactAddress: ContactAddress) =>
-          void serviceRef.current?.setAddressToReceive(contactAddress.address),
+          void serviceRef.current?.setAddressToReceive(contactAddress.address).catch(ignore),
       },
     })
 
@@ -413,8 +418,8 @@ export function SwapPageContent({ account }: { account?: AccountState }) {
               selectedToken={tokenToUse}
               loading={form.availableTokensToUse.loading || form.selectedTokenToUse.loading}
               onSelect={(token) => {
-                void serviceRef.current?.setAmountToUse(null)
-                void serviceRef.current?.setTokenToUse(token).catch(() => undefined)
+                void serviceRef.current?.setAmountToUse(null).catch(ignore)
+                void serviceRef.current?.setTokenToUse(token).catch(ignore)
               }}
             />
           </div>
@@ -457,9 +462,9 @@ export function SwapPageContent({ account }: { account?: AccountState }) {
             disabled={isSourceDisabled}
             loading={form.selectedAmountToUse.loading}
             onChange={(event) =>
-              void serviceRef.current?.setAmountToUse(
-                formatSwapAmount(event.target.value, tokenToUse?.decimals),
-              )
+              void serviceRef.current
+                ?.setAmountToUse(formatSwapAmount(event.target.value, tokenToUse?.decimals))
+                .catch(ignore)
             }
           />
           <div className="flex items-center justify-between gap-2 text-sm text-gray-100">
@@ -478,13 +483,21 @@ export function SwapPageContent({ account }: { account?: AccountState }) {
             value={address.value ?? ''}
             disabled={isRecipientDisabled}
             loading={address.loading}
-            errorMessage={address.valid === false ? t('errors.invalidAddress') : undefined}
+            errorMessage={
+              address.valid !== false
+                ? undefined
+                : address.uncheckable
+                  ? tInput('uncheckable')
+                  : t('errors.invalidAddress')
+            }
             hint={
               tokenToReceive && selectedAccount && isSelectionDisabled
                 ? t('hints.enterValidAddress')
                 : undefined
             }
-            onChange={(event) => void serviceRef.current?.setAddressToReceive(event.target.value)}
+            onChange={(event) =>
+              void serviceRef.current?.setAddressToReceive(event.target.value).catch(ignore)
+            }
             buttons={
               <>
                 <FieldTool
@@ -508,7 +521,7 @@ export function SwapPageContent({ account }: { account?: AccountState }) {
             blockchains={receiveBlockchain ? [receiveBlockchain as BlockchainName] : []}
             disabled={isSelectionDisabled}
             withoutIndicator
-            onSelect={(picked) => void serviceRef.current?.setAddressToReceive(picked.address)}
+            onSelect={(picked) => void serviceRef.current?.setAddressToReceive(picked.address).catch(ignore)}
           >
             <Button type="button" variant="outlined" label={t('myAccounts')} disabled={isSelectionDisabled} />
           </GreyAccountSelect>
@@ -532,7 +545,9 @@ export function SwapPageContent({ account }: { account?: AccountState }) {
                 value={extraId.value ?? ''}
                 error={extraId.valid === false}
                 disabled={isRecipientDisabled}
-                onChange={(event) => void serviceRef.current?.setExtraIdToReceive(event.target.value)}
+                onChange={(event) =>
+                  void serviceRef.current?.setExtraIdToReceive(event.target.value).catch(ignore)
+                }
               />
             </div>
           )}

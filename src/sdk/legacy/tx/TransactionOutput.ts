@@ -1,5 +1,6 @@
 // A transaction output: an amount of one asset paid to a script hash.
 import type BigNumber from 'bignumber.js'
+import { HexBytes, hexTextToBytes, type ByteWriter } from '../../ByteWriter.js'
 import { ASSET_ID } from '../CONST.js'
 import { Fixed8 } from '../u/Fixed8.js'
 import { isHex, reverseHex } from '../u/hexHelpers.js'
@@ -12,6 +13,8 @@ export interface TransactionOutputLike {
   scriptHash: string
 }
 
+const BAD_ASSET = 'TransactionOutput assetId must be 32 bytes of hex'
+const BAD_SCRIPT_HASH = 'TransactionOutput scriptHash must be 20 bytes of hex'
 const REQUIRED = 'TransactionOutput requires assetId, value and scriptHash fields'
 
 export class TransactionOutput {
@@ -53,12 +56,45 @@ export class TransactionOutput {
 
   /** An id or hash of another size would shift every byte after it. */
   serialize(): string {
-    if (!isHex(this.assetId) || this.assetId.length !== 64)
-      throw new Error('TransactionOutput assetId must be 32 bytes of hex')
+    if (!isHex(this.assetId) || this.assetId.length !== 64) throw new Error(BAD_ASSET)
     if (!isHex(this.scriptHash) || this.scriptHash.length !== 40) {
-      throw new Error('TransactionOutput scriptHash must be 20 bytes of hex')
+      throw new Error(BAD_SCRIPT_HASH)
     }
     return reverseHex(this.assetId) + this.value.toReverseHex() + reverseHex(this.scriptHash)
+  }
+
+  readonly #asset = new HexBytes(true)
+  readonly #scriptHash = new HexBytes(true)
+
+  get size(): number {
+    return 60
+  }
+
+  /** The wire form written into `out`, the same bytes as `serialize`. */
+  writeTo(out: ByteWriter): void {
+    if (this.assetId.length !== 64) throw new Error(BAD_ASSET)
+    if (this.scriptHash.length !== 40) throw new Error(BAD_SCRIPT_HASH)
+    let asset: Uint8Array, scriptHash: Uint8Array
+    try {
+      asset = this.#asset.of(this.assetId)
+    } catch {
+      throw new Error(BAD_ASSET)
+    }
+    try {
+      scriptHash = this.#scriptHash.of(this.scriptHash)
+    } catch {
+      throw new Error(BAD_SCRIPT_HASH)
+    }
+    out.raw(asset).raw(this.#valueBytes()).raw(scriptHash)
+  }
+
+  // The amount's eight wire bytes, kept while `value` is the same (immutable) number.
+  #value: { of: Fixed8; bytes: Uint8Array } | undefined
+
+  #valueBytes(): Uint8Array {
+    if (this.#value?.of !== this.value)
+      this.#value = { of: this.value, bytes: hexTextToBytes(this.value.toReverseHex()) }
+    return this.#value.bytes
   }
 
   export(): { assetId: string; value: number; scriptHash: string } {

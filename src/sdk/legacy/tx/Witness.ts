@@ -1,4 +1,5 @@
 // A witness: the invocation script (signatures) and the verification script whose hash names the signer.
+import { HexBytes, varIntSize, type ByteWriter } from '../../ByteWriter.js'
 import { buildMultiSigInvocation } from '../../multiSigWitness.js'
 import { hash160 } from '../u/hashHelpers.js'
 import { reverseHex } from '../u/hexHelpers.js'
@@ -107,6 +108,20 @@ export class Witness {
 
   serialize(): string {
     return serializeVarBytes(this.invocationScript) + serializeVarBytes(this.verificationScript)
+  }
+
+  readonly #invocation = new HexBytes()
+  readonly #verification = new HexBytes()
+
+  get size(): number {
+    const [inv, ver] = [this.invocationScript.length / 2, this.verificationScript.length / 2]
+    return varIntSize(inv) + inv + varIntSize(ver) + ver
+  }
+
+  /** The wire form written into `out`, the same bytes as `serialize`. */
+  writeTo(out: ByteWriter): void {
+    out.varBytes(this.#invocation.of(this.invocationScript))
+    out.varBytes(this.#verification.of(this.verificationScript))
   }
 
   export(): WitnessLike {

@@ -1,4 +1,5 @@
 // An N3 transaction signer: the account whose witness is needed and how far that witness reaches.
+import { varIntSize, type ByteWriter } from '../../ByteWriter.js'
 import { HexString } from '../u/HexString.js'
 import { num2hexstring, num2VarInt } from '../u/convert.js'
 import type { StringStream } from '../u/StringStream.js'
@@ -45,6 +46,9 @@ function checkBytes(list: readonly HexString[], bytes: number, what: string): vo
     if (item.byteLength !== bytes)
       throw new Error(`${what} must be ${bytes} bytes but got ${item.toBigEndian()}`)
 }
+
+// the scopes whose lists have fixed-size entries
+const CUSTOM = WitnessScope.CustomContracts | WitnessScope.CustomGroups
 
 export class Signer {
   account: HexString
@@ -122,7 +126,32 @@ export class Signer {
   }
 
   get size(): number {
-    return this.serialize().length / 2
+    let size = HASH_BYTES + 1
+    if (this.#has(WitnessScope.CustomContracts))
+      size += varIntSize(this.allowedContracts.length) + HASH_BYTES * this.allowedContracts.length
+    if (this.#has(WitnessScope.CustomGroups))
+      size += varIntSize(this.allowedGroups.length) + GROUP_BYTES * this.allowedGroups.length
+    if (this.#has(WitnessScope.WitnessRules))
+      size += varIntSize(this.rules.length) + this.rules.reduce((n, r) => n + r.size, 0)
+    return size
+  }
+
+  /** The wire form written into `out`, the same bytes as `serialize`. */
+  writeTo(out: ByteWriter): void {
+    if (this.account.byteLength !== HASH_BYTES || this.scopes & CUSTOM) this.#checkSizes()
+    out.reversed(this.account.bytes).u8(this.scopes)
+    if (this.#has(WitnessScope.CustomContracts)) {
+      out.varInt(this.allowedContracts.length)
+      for (const contract of this.allowedContracts) out.reversed(contract.bytes)
+    }
+    if (this.#has(WitnessScope.CustomGroups)) {
+      out.varInt(this.allowedGroups.length)
+      for (const group of this.allowedGroups) out.raw(group.bytes)
+    }
+    if (this.#has(WitnessScope.WitnessRules)) {
+      out.varInt(this.rules.length)
+      for (const rule of this.rules) out.hex(rule.serialize())
+    }
   }
 
   toJson(): SignerJson {

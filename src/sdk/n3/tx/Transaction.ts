@@ -1,13 +1,13 @@
 // The N3 transaction: its fields, wire format, hash, signing message and node JSON.
+import { ByteWriter, bytesToHexText, varIntSize } from '../../ByteWriter.js'
 import { DEFAULT_ADDRESS_VERSION, TX_VERSION } from '../CONST/index.js'
 import getLogger from '../logging/index.js'
 import { BigInteger } from '../u/BigInteger.js'
 import { base642hex } from '../u/base64.js'
-import { ensureHex, num2hexstring, num2VarInt, reverseHex } from '../u/convert.js'
-import { sha256 } from '../u/hash.js'
+import { ensureHex, num2hexstring } from '../u/convert.js'
+import { sha256 } from '../../../crypto/hashes.js'
 import { HexString } from '../u/HexString.js'
 import { generateRandomArray } from '../u/random.js'
-import { getSerializedSize, serializeArrayOf } from '../u/serialize.js'
 import { StringStream } from '../u/StringStream.js'
 import { Account } from '../wallet/Account.js'
 import { getAddressFromScriptHash } from '../wallet/keys.js'
@@ -78,11 +78,17 @@ function checkUint32(name: string, value: number): number {
   return value
 }
 
-/** Minimal little-endian bytes filled to 8; values outside 0 … 2^63 − 1 would not read back. */
-function feeBytes(name: string, fee: BigInteger): string {
+/** Values outside 0 … 2^63 − 1 would not read back. */
+function checkFee(name: string, fee: BigInteger): bigint {
   const v = fee.toBigInt()
   if (v < 0n || v > MAX_FEE) throw new Error(`${name} must be from 0 to ${MAX_FEE} but got ${v}`)
-  return reverseHex(v.toString(16).padStart(16, '0'))
+  return v
+}
+
+function listSize(list: readonly { size: number }[]): number {
+  let size = varIntSize(list.length)
+  for (const item of list) size += item.size
+  return size
 }
 
 export class Transaction {
@@ -131,41 +137,49 @@ export class Transaction {
   }
 
   get size(): number {
-    return (
-      HEADER_SIZE +
-      getSerializedSize(this.attributes) +
-      getSerializedSize(this.signers) +
-      getSerializedSize(this.script) +
-      getSerializedSize(this.witnesses)
-    )
+    return this.#unsignedSize() + listSize(this.witnesses)
+  }
+
+  #unsignedSize(): number {
+    const script = this.script.byteLength
+    return HEADER_SIZE + listSize(this.attributes) + listSize(this.signers) + varIntSize(script) + script
+  }
+
+  /** The wire form, written in one pass; without witnesses it is what the hash and the signatures cover. */
+  toBytes(withWitnesses = true): Uint8Array {
+    if (this.version !== 0) throw new Error('Version must be 0')
+    const nonce = checkUint32('nonce', this.nonce)
+    const systemFee = checkFee('systemFee', this.systemFee)
+    const networkFee = checkFee('networkFee', this.networkFee)
+    const validUntilBlock = checkUint32('validUntilBlock', this.validUntilBlock)
+    const out = new ByteWriter(withWitnesses ? this.size : this.#unsignedSize())
+    out.u8(0).u32le(nonce).u64le(systemFee).u64le(networkFee).u32le(validUntilBlock)
+    out.varInt(this.signers.length)
+    for (const signer of this.signers) signer.writeTo(out)
+    out.varInt(this.attributes.length)
+    for (const attribute of this.attributes) out.hex(attribute.serialize())
+    out.varBytes(this.script.bytes)
+    if (withWitnesses) {
+      out.varInt(this.witnesses.length)
+      for (const witness of this.witnesses) witness.writeTo(out)
+    }
+    return out.done()
   }
 
   /** The wire form as lower-case hex; without witnesses it is what the hash and the signatures cover. */
   serialize(withWitnesses = true): string {
-    if (this.version !== 0) throw new Error('Version must be 0')
-    let out =
-      '00' +
-      num2hexstring(checkUint32('nonce', this.nonce), 4, true) +
-      feeBytes('systemFee', this.systemFee) +
-      feeBytes('networkFee', this.networkFee) +
-      num2hexstring(checkUint32('validUntilBlock', this.validUntilBlock), 4, true) +
-      serializeArrayOf(this.signers) +
-      serializeArrayOf(this.attributes) +
-      num2VarInt(this.script.byteLength) +
-      this.script.toBigEndian()
-    if (withWitnesses) out += serializeArrayOf(this.witnesses)
-    return out.toLowerCase()
+    return bytesToHexText(this.toBytes(withWitnesses))
   }
 
   /** SHA-256 of the unsigned wire form, once, bytes reversed: the transaction id. */
   hash(): string {
-    return reverseHex(sha256(this.serialize(false)))
+    return bytesToHexText(sha256(this.toBytes(false)).reverse())
   }
 
   /** The network magic (4 bytes, little-endian) followed by the SHA-256 digest of the unsigned form. */
   getMessageForSigning(networkMagic: number): string {
     const magic = checkUint32('networkMagic', networkMagic)
-    return num2hexstring(magic, 4, true) + sha256(this.serialize(false))
+    return num2hexstring(magic, 4, true) + bytesToHexText(sha256(this.toBytes(false)))
   }
 
   /**

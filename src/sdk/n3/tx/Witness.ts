@@ -1,4 +1,5 @@
 // The witness of one N3 signer: an invocation script (signatures) and a verification script (the contract).
+import { varIntSize, type ByteWriter } from '../../ByteWriter.js'
 import { buildMultiSigInvocation } from '../../multiSigWitness.js'
 import { base642hex } from '../u/base64.js'
 import { num2VarInt, reverseHex } from '../u/convert.js'
@@ -111,7 +112,13 @@ export class Witness {
   }
 
   get size(): number {
-    return this.serialize().length / 2
+    const [inv, ver] = [this.invocationScript.byteLength, this.verificationScript.byteLength]
+    return varIntSize(inv) + inv + varIntSize(ver) + ver
+  }
+
+  /** The wire form written into `out`, the same bytes as `serialize`. */
+  writeTo(out: ByteWriter): void {
+    out.varBytes(this.invocationScript.bytes).varBytes(this.verificationScript.bytes)
   }
 
   serialize(): string {

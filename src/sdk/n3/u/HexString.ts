@@ -9,10 +9,12 @@ import {
   str2hexstring,
   type ByteArrayLike,
 } from './convert.js'
+import { hexTextToBytes } from '../../ByteWriter.js'
 import { base642hex, hex2base64 } from './base64.js'
 
 export class HexString {
   readonly #value: string
+  #bytes: Uint8Array | undefined
 
   constructor(value: string, littleEndian = false) {
     const text = typeof value === 'string' && value.startsWith('0x') ? value.slice(2) : value
@@ -30,6 +32,11 @@ export class HexString {
 
   assert(value: string): void {
     ensureHex(value)
+  }
+
+  /** The bytes in the order held, decoded once: read them, never change them. */
+  get bytes(): Uint8Array {
+    return (this.#bytes ??= hexTextToBytes(this.#value))
   }
 
   toString(): string {

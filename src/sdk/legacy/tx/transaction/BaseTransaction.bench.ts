@@ -1,5 +1,6 @@
 // Serialising and hashing a signed contract transaction against one raw SHA-256 of the same bytes,
 // and reading it back against the same baseline.
+import { createHash } from 'node:crypto'
 import { sha256 } from '@noble/hashes/sha2.js'
 import { compare } from '../../../../../bench/measure.js'
 import { ASSET_ID } from '../../CONST.js'
@@ -21,7 +22,12 @@ const hex = tx.serialize()
 const bytes = hexstring2ab(hex)
 
 compare(
-  'contract tx serialize + hash vs raw SHA-256',
+  'contract tx serialize + hash vs raw SHA-256 (node:crypto)',
+  () => [tx.serialize(), tx.hash],
+  () => createHash('sha256').update(bytes).digest(),
+)
+compare(
+  'contract tx serialize + hash vs raw SHA-256 (noble)',
   () => [tx.serialize(), tx.hash],
   () => sha256(bytes),
 )

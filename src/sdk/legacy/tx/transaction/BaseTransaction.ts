@@ -1,10 +1,10 @@
 // What every NEO Legacy transaction has: type, version, attributes, inputs, outputs and witnesses.
 import type BigNumber from 'bignumber.js'
+import { ByteWriter, bytesToHexText, varIntSize } from '../../../ByteWriter.js'
 import { getLogger } from '../../logging.js'
 import { num2hexstring, str2hexstring } from '../../u/convertHelpers.js'
 import { Fixed8 } from '../../u/Fixed8.js'
-import { hash256 } from '../../u/hashHelpers.js'
-import { reverseHex } from '../../u/hexHelpers.js'
+import { hash256 } from '../../../../crypto/hashes.js'
 import { Account } from '../../wallet/Account.js'
 import type { Balance } from '../../wallet/Balance.js'
 import { sign } from '../../wallet/signing.js'
@@ -14,10 +14,21 @@ import type { CalculationStrategy } from '../strategy.js'
 import { TransactionAttribute, type TransactionAttributeLike } from '../TransactionAttribute.js'
 import { TransactionInput, type TransactionInputLike } from '../TransactionInput.js'
 import { TransactionOutput, type TransactionOutputLike } from '../TransactionOutput.js'
-import { serializeArrayOf } from '../txSerializeHelpers.js'
 import { Witness, type WitnessLike } from '../Witness.js'
 
 const log = getLogger('tx')
+
+function listSize(list: readonly { size: number }[]): number {
+  let size = varIntSize(list.length)
+  for (const item of list) size += item.size
+  return size
+}
+
+/** A value one byte holds; anything else fails with the number writer's own message. */
+function checkByte(value: number): number {
+  if (!Number.isSafeInteger(value) || value < 0 || value > 0xff) num2hexstring(value)
+  return value
+}
 
 export interface TransactionLike {
   type?: number
@@ -65,13 +76,37 @@ export abstract class BaseTransaction {
 
   /** The id: reversed hash256 of the unsigned form; witnesses never change it. */
   get hash(): string {
-    return reverseHex(hash256(this.serialize(false)))
+    return bytesToHexText(hash256(this.toBytes(false)).reverse())
+  }
+
+  /** The wire form, written in one pass into one buffer; unsigned it is what the witnesses sign. */
+  toBytes(signed = true): Uint8Array {
+    const exclusive = this.serializeExclusive()
+    const attributes: string[] = []
+    let size = 2 + exclusive.length / 2 + varIntSize(this.attributes.length)
+    for (const attribute of this.attributes) {
+      const hex = attribute.serialize()
+      attributes.push(hex)
+      size += hex.length / 2
+    }
+    size += listSize(this.inputs) + listSize(this.outputs) + (signed ? listSize(this.scripts) : 0)
+    const out = new ByteWriter(size)
+    out.u8(checkByte(this.type)).u8(checkByte(this.version)).hex(exclusive)
+    out.varInt(attributes.length)
+    for (const attribute of attributes) out.hex(attribute)
+    out.varInt(this.inputs.length)
+    for (const input of this.inputs) input.writeTo(out)
+    out.varInt(this.outputs.length)
+    for (const output of this.outputs) output.writeTo(out)
+    if (signed) {
+      out.varInt(this.scripts.length)
+      for (const script of this.scripts) script.writeTo(out)
+    }
+    return out.done()
   }
 
   serialize(signed = true): string {
-    let out = num2hexstring(this.type) + num2hexstring(this.version) + this.serializeExclusive()
-    out += serializeArrayOf(this.attributes) + serializeArrayOf(this.inputs) + serializeArrayOf(this.outputs)
-    return signed ? out + serializeArrayOf(this.scripts) : out
+    return bytesToHexText(this.toBytes(signed))
   }
 
   addOutput(output: TransactionOutputLike | TransactionOutput): this {

@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest'
+import { ByteWriter, bytesToHexText, HexBytes, hexTextToBytes, varIntSize } from './ByteWriter'
+import { num2VarInt } from './n3/u/convert'
+import { TransactionInput } from './legacy/tx/TransactionInput'
+
+describe('ByteWriter', () => {
+  it.each([0, 0xfc, 0xfd, 0xffff, 0x10000, 0xffffffff, 0x100000000, Number.MAX_SAFE_INTEGER])(
+    'writes the var-int %d as the hex writer does',
+    (value) => {
+      const out = new ByteWriter(varIntSize(value)).varInt(value).done()
+      expect(bytesToHexText(out)).toBe(num2VarInt(value))
+    },
+  )
+
+  it('writes little-endian integers, reversed bytes and hex text in place', () => {
+    const out = new ByteWriter(1 + 2 + 4 + 8 + 3 + 2)
+      .u8(0xab)
+      .u16le(0x1234)
+      .u32le(0xdeadbeef)
+      .u64le(0x0102030405060708n)
+      .reversed(Uint8Array.of(1, 2, 3))
+      .hex('FfEe')
+      .done()
+    expect(bytesToHexText(out)).toBe('ab3412efbeadde0807060504030201' + '030201' + 'ffee')
+  })
+
+  it.each([
+    ['odd length', 'abc'],
+    ['not hex', 'zz'],
+    ['non-ASCII', 'é0'],
+  ])('refuses hex text of %s', (_, text) => {
+    expect(() => new ByteWriter(4).hex(text)).toThrow(/hex string/)
+    expect(() => hexTextToBytes(text)).toThrow(/hex string/)
+  })
+
+  it('refuses to write past its end and to end short of its size', () => {
+    expect(() => new ByteWriter(1).u16le(1)).toThrow('Write past the end of the buffer')
+    expect(() => new ByteWriter(3).u16le(1).done()).toThrow('Wrote 2 bytes into a buffer of 3')
+  })
+
+  it('gives each buffer bytes of its own, also when many are cut from one slab', () => {
+    const buffers = Array.from({ length: 100 }, (_, i) =>
+      new ByteWriter(100).hex(i.toString(16).padStart(2, '0').repeat(100)).done(),
+    )
+    buffers.forEach((bytes, i) => expect(bytes.every((b) => b === i)).toBe(true))
+  })
+})
+
+describe('HexBytes', () => {
+  it('decodes again when the text changes', () => {
+    const field = new HexBytes(true)
+    expect([...field.of('0102')]).toEqual([2, 1])
+    expect([...field.of('0304')]).toEqual([4, 3])
+  })
+
+  it('a record serialised, changed and serialised again writes its new field', () => {
+    const input = new TransactionInput({ prevHash: 'ab'.repeat(32), prevIndex: 1 })
+    const before = input.serialize()
+    const write = () => {
+      const out = new ByteWriter(input.size)
+      input.writeTo(out)
+      return bytesToHexText(out.done())
+    }
+    expect(write()).toBe(before)
+    input.prevHash = 'cd'.repeat(32)
+    expect(write()).toBe(input.serialize())
+    expect(write()).not.toBe(before)
+    input.prevHash = 'zz'.repeat(32)
+    expect(write).toThrow('TransactionInput prevHash must be 32 bytes of hex')
+  })
+})

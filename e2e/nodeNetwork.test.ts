@@ -70,8 +70,7 @@ describe('a node of another network', () => {
     await page.waitForFunction(
       (url) =>
         JSON.parse(
-          JSON.parse(localStorage.getItem('persist:settingsReducer') ?? '{}').selectedNetworkByBlockchain ??
-            '{}',
+          JSON.parse(storedItem('persist:settingsReducer') ?? '{}').selectedNetworkByBlockchain ?? '{}',
         ).neo3?.url === url,
       mainnet.url,
       SLOW,

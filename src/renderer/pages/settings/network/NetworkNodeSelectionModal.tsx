@@ -15,11 +15,14 @@ import { SideModalLayout } from '../../../modals/SideModalLayout'
 import { useModalNavigate, useModalState } from '../../../modals/useModalRouter'
 import { useNodes } from '../../../queries/useNodes'
 import type { BlockchainName } from '../../../store/types'
+import type { RpcNetworkMismatch } from '../../../../chain/types'
 import { TbRefresh, TbStack } from '../settingsIcons'
 
-type NodeRow = { url: string; latency?: number; height?: number }
+type NodeRow = { url: string; latency?: number; height?: number; otherNetwork?: RpcNetworkMismatch }
 
-const isMeasured = (row: NodeRow) => typeof row.latency === 'number' && typeof row.height === 'number'
+// A node of another network is never chosen, by hand or automatically.
+const isMeasured = (row: NodeRow) =>
+  typeof row.latency === 'number' && typeof row.height === 'number' && !row.otherNetwork
 
 export function NetworkNodeSelectionModal() {
   const state = useModalState<Partial<{ blockchain: BlockchainName }>>()
@@ -60,6 +63,7 @@ function NetworkNodeSelection({ blockchain }: { blockchain: BlockchainName }) {
   }
 
   const firstLoad = nodes.isLoading && !nodes.data
+  const chosenElsewhere = rows.some((row) => row.url === chosen && row.otherNetwork)
 
   return (
     <SideModalLayout heading={t('title')} headingIcon={<TbStack />} contentClassName="gap-5">
@@ -85,12 +89,22 @@ function NetworkNodeSelection({ blockchain }: { blockchain: BlockchainName }) {
       ) : (
         <RadioGroup.Group value={chosen} onValueChange={pick} aria-label={t('nodesList')}>
           {rows.map((row) => (
-            <RadioGroup.Item key={row.url} value={row.url} aria-label={row.url} className="h-14">
+            <RadioGroup.Item
+              key={row.url}
+              value={row.url}
+              aria-label={row.url}
+              className={cn('h-14', row.otherNetwork && 'h-auto min-h-14 py-2')}
+              disabled={!!row.otherNetwork}
+              data-other-network={row.otherNetwork ? '' : undefined}
+            >
               <span className="flex w-12 shrink-0 flex-col items-center gap-1">
                 <span
                   aria-hidden="true"
                   data-latency-dot=""
-                  className={cn('size-2 rounded-full', latencyColorClass(row.latency))}
+                  className={cn(
+                    'size-2 rounded-full',
+                    latencyColorClass(row.otherNetwork ? undefined : row.latency),
+                  )}
                 />
                 <span className="text-xs text-gray-300">
                   {typeof row.latency === 'number' ? t('latency', { latency: row.latency }) : '--'}
@@ -103,13 +117,16 @@ function NetworkNodeSelection({ blockchain }: { blockchain: BlockchainName }) {
                 <span className="text-xs text-gray-300">
                   {t('height', { height: typeof row.height === 'number' ? row.height : '--' })}
                 </span>
+                {row.otherNetwork && (
+                  <span className="text-xs text-pink">{t('otherNetwork', row.otherNetwork)}</span>
+                )}
               </span>
               <RadioGroup.Indicator />
             </RadioGroup.Item>
           ))}
         </RadioGroup.Group>
       )}
-      <CancelSaveButtons onSave={save} saveDisabled={chosen === ''} />
+      <CancelSaveButtons onSave={save} saveDisabled={chosen === '' || chosenElsewhere} />
     </SideModalLayout>
   )
 }

@@ -8,6 +8,7 @@ import { startLegacyNode, type LegacyNode } from '../test/support/legacyNode'
 import { startN3RpcServer, type N3RpcServer } from '../test/support/n3rpcServer'
 import { haltingInvokeScript } from '../test/support/neo3Transactions'
 import { go, launchApp, loopbackServiceSettings, type RunningApp } from './harness'
+import { loginWatching } from './sendSteps'
 
 const N3_ADDRESS = 'NMk7Ye2VNaormXjREfQ18HmF9pJ8APUh7m'
 const SLOW = { timeout: 30_000 }
@@ -34,12 +35,7 @@ beforeAll(async () => {
     loopbackServiceSettings({ rpcUrlsByNetwork: { 'neoLegacy:mainnet': [legacy.url, dead] } }),
   )
   app = await launchApp({ env: { ORVO_SERVICE_SETTINGS: serviceSettings } })
-  const page = app.page
-  await page.waitForFunction(() => location.hash === '#/welcome', undefined, SLOW)
-  await go(page, '#/login-key')
-  await page.getByRole('textbox', { name: 'Enter an address, key or mnemonic...' }).fill(N3_ADDRESS)
-  await page.getByRole('button', { name: 'Next' }).click()
-  await page.waitForFunction(() => location.hash === '#/app/portfolio', undefined, SLOW)
+  await loginWatching(app.page, N3_ADDRESS)
 }, 180_000)
 
 afterAll(async () => {
@@ -59,10 +55,7 @@ async function openEntry(page: Page, blockchain: string) {
 
 async function storedSettings(page: Page) {
   return page.evaluate(() => {
-    const outer = JSON.parse(localStorage.getItem('persist:settingsReducer') ?? '{}') as Record<
-      string,
-      string
-    >
+    const outer = JSON.parse(storedItem('persist:settingsReducer') ?? '{}') as Record<string, string>
     return {
       selected: JSON.parse(outer.selectedNetworkByBlockchain ?? '{}'),
       custom: JSON.parse(outer.customNetworks ?? '{}'),
@@ -125,7 +118,7 @@ describe('network configuration', { timeout: 120_000 }, () => {
     await modal.getByRole('button', { name: 'Save' }).click()
     await page.waitForFunction(
       (url) => {
-        const outer = JSON.parse(localStorage.getItem('persist:settingsReducer') ?? '{}')
+        const outer = JSON.parse(storedItem('persist:settingsReducer') ?? '{}')
         const selected = JSON.parse(outer.selectedNetworkByBlockchain ?? '{}')
         return selected.neoLegacy?.url === url && selected.neoLegacy?.isAutomatic === true
       },
@@ -183,7 +176,7 @@ describe('network configuration', { timeout: 120_000 }, () => {
     await selection.getByRole('button', { name: 'Save' }).click()
     await page.waitForFunction(
       (url) => {
-        const outer = JSON.parse(localStorage.getItem('persist:settingsReducer') ?? '{}')
+        const outer = JSON.parse(storedItem('persist:settingsReducer') ?? '{}')
         return JSON.parse(outer.selectedNetworkByBlockchain ?? '{}').neo3?.url === url
       },
       n3.url,

@@ -33,18 +33,15 @@ const center = (page: Page) => dialogs(page).last()
 
 function storeSettings(page: Page, fields: Record<string, unknown>) {
   return page.evaluate((fields) => {
-    const outer = JSON.parse(localStorage.getItem('persist:settingsReducer') ?? '{}') as Record<
-      string,
-      string
-    >
+    const outer = JSON.parse(storedItem('persist:settingsReducer') ?? '{}') as Record<string, string>
     for (const [key, value] of Object.entries(fields)) outer[key] = JSON.stringify(value)
-    localStorage.setItem('persist:settingsReducer', JSON.stringify(outer))
+    storeItem('persist:settingsReducer', JSON.stringify(outer))
   }, fields)
 }
 
 const storedSettings = (page: Page, key: string) =>
   page.evaluate(
-    (key) => JSON.parse(JSON.parse(localStorage.getItem('persist:settingsReducer') ?? '{}')[key] ?? 'null'),
+    (key) => JSON.parse(JSON.parse(storedItem('persist:settingsReducer') ?? '{}')[key] ?? 'null'),
     key,
   )
 
@@ -261,7 +258,7 @@ describe('settings tools on a password login', () => {
     const opened = await openSecrets(page, PASSWORD)
     expect(opened.find((w) => w.wallet === 'Migrated Wallet')?.matches).toEqual([true, true, true, true])
     const firstId = await page.evaluate(() => {
-      const outer = JSON.parse(localStorage.getItem('persist:authReducer') ?? '{}') as Record<string, string>
+      const outer = JSON.parse(storedItem('persist:authReducer') ?? '{}') as Record<string, string>
       const wallets = JSON.parse(outer.walletsByLoginType).password as {
         name: string
         accounts: { id: string }[]
@@ -272,10 +269,7 @@ describe('settings tools on a password login', () => {
     await expect.poll(() => hash(page)).toBe(`#/app/wallets/${firstId}/overview`)
     await expect.poll(() => dialogs(page).count()).toBe(0)
     const contacts = await page.evaluate(() => {
-      const outer = JSON.parse(localStorage.getItem('persist:contactReducer') ?? '{}') as Record<
-        string,
-        string
-      >
+      const outer = JSON.parse(storedItem('persist:contactReducer') ?? '{}') as Record<string, string>
       return (JSON.parse(outer.data ?? '[]') as { name: string; addresses: unknown[] }[]).map((c) => [
         c.name,
         c.addresses.length,

@@ -1,6 +1,7 @@
 // Start-up of the main process: single-instance lock and URL schemes first, then error reporting,
 // deep-link hand-over, channels and exposed objects, and the window.
 import { readFileSync } from 'node:fs'
+import { setFlagsFromString } from 'node:v8'
 import { homedir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -17,6 +18,12 @@ import { pageFiles, pagePolicy, pageReaches as ownPageReaches } from './shell/Pa
 import { acquireInstanceLock } from './shell/SingleInstance'
 import { registerUrlSchemes } from './shell/UrlSchemes'
 import { WindowDialogs } from './shell/WindowDialogs'
+import { StoreFile } from './StoreFile'
+import { dispatchStoreFile } from './storeFileChannels'
+
+// Freed heap memory is zeroed, so that the texts of keys and passwords that main has dropped do not
+// linger in it until reused.
+setFlagsFromString('--clear-free-memory')
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
 
@@ -60,6 +67,8 @@ export async function runApp(options: RunOptions): Promise<number> {
     void registerUrlSchemes({ command: options.launchCommand, env }).catch(() => undefined)
 
   startCrashReporting({ url: settings.crashReportUrl, release: version })
+  // the page reads its store before it draws anything: that is answered at once, not after main loads
+  const storeFile = new StoreFile(settings.userDataDir)
 
   const opener = createExternalOpener(settings.externalOpener)
   let done: (code: number) => void = () => undefined
@@ -104,6 +113,7 @@ export async function runApp(options: RunOptions): Promise<number> {
         ((getLedgerTransport) =>
           buildBSAggregator({ getLedgerTransport, settings: settings.serviceSettings })),
       quit,
+      storeFile,
     })
     running.main = main
     options.expose?.(main)
@@ -125,7 +135,8 @@ export async function runApp(options: RunOptions): Promise<number> {
   const endpoint: WindowEndpoint = {
     platform: process.platform,
     dispatchSync: async (channel, arg) => (await attached).registry.dispatchSync(channel, arg),
-    dispatch: async (channel, arg) => (await attached).registry.dispatch(channel, arg),
+    dispatch: async (channel, arg) =>
+      dispatchStoreFile(storeFile, channel, arg) ?? (await attached).registry.dispatch(channel, arg),
   }
   // Main meets the window as soon as both exist, before the page's document loads: the page asks
   // main for things while it loads, and waiting for the window to finish opening would hold those.

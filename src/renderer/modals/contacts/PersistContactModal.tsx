@@ -1,4 +1,5 @@
 // Creates or edits a contact: its name and its addresses; deletes it.
+import { useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { AlertErrorBanner } from '../../components/AlertBanners'
 import { BlockchainIcon } from '../../components/blockchainIcons'
@@ -10,10 +11,12 @@ import { TbPencil } from '../../components/portfolioIcons'
 import { StringHelper } from '../../components/StringHelper'
 import { useActions } from '../../components/useActions'
 import { UtilsHelper } from '../../helpers/UtilsHelper'
-import { useAppDispatch } from '../../hooks/useAppDispatch'
+import { useAppDispatch, useAppStore } from '../../hooks/useAppDispatch'
 import { TbPlus } from '../../pages/onboardingIcons'
 import { contactReducerActions } from '../../store/contactReducer'
+import { storeDurably } from '../../store/createRootStore'
 import type { ContactAddress, ContactState } from '../../store/types'
+import { useModalGuard } from '../modalGuards'
 import { SideModalLayout } from '../SideModalLayout'
 import { useModalNavigate, useModalState } from '../useModalRouter'
 
@@ -29,11 +32,22 @@ export function PersistContactModal() {
   const { t: tGeneral } = useTranslation('common', { keyPrefix: 'general' })
   const { contact, addresses: startAddresses } = useModalState<PersistContactState>()
   const dispatch = useAppDispatch()
+  const store = useAppStore()
   const { modalNavigate } = useModalNavigate()
+  const [start] = useState(() => ({
+    name: contact?.name ?? '',
+    addresses: contact?.addresses ?? startAddresses ?? [],
+  }))
   const { actionData, actionState, setData, setError, handleAct } = useActions<{
     name: string
     addresses: ContactAddress[]
-  }>({ name: contact?.name ?? '', addresses: contact?.addresses ?? startAddresses ?? [] })
+  }>(start)
+  // closing the panel before saving asks first
+  useModalGuard({
+    unsaved:
+      actionData.name !== start.name ||
+      JSON.stringify(actionData.addresses) !== JSON.stringify(start.addresses),
+  })
 
   const handleAddAddress = (address: ContactAddress, index?: number) =>
     setData(({ addresses }) => ({
@@ -83,12 +97,16 @@ export function PersistContactModal() {
       },
     })
 
-  const handleSubmit = ({ name, addresses }: { name: string; addresses: ContactAddress[] }) => {
+  const handleSubmit = async ({ name, addresses }: { name: string; addresses: ContactAddress[] }) => {
     const trimmed = name.trim()
     if (!trimmed) return setError('name', t('invalidName'))
-    dispatch(
-      contactReducerActions.saveContact({ id: contact?.id ?? UtilsHelper.uuid(), name: trimmed, addresses }),
-    )
+    const saved = { id: contact?.id ?? UtilsHelper.uuid(), name: trimmed, addresses }
+    // the panel closes once the contact is on disk; a write that fails leaves the list as it was
+    try {
+      await storeDurably(store, () => dispatch(contactReducerActions.saveContact(saved)))
+    } catch (error) {
+      return setError('name', (error as Error).message)
+    }
     modalNavigate(-1)
   }
 

@@ -333,8 +333,11 @@ describe('add-network-profile', () => {
     fireEvent.click(topModal().getByRole('button', { name: 'Save' }))
     await waitFor(() => expect(settings().selectedNetworkProfile.name).toBe('New'))
     expect(settings().selectedNetworkByBlockchain.ethereum).toEqual(sepolia)
+    // the saved panel first leaves: a click on its Delete while it slides out would reach nothing
+    await waitFor(() => expect(modalOpen()).toBe(false))
 
     await chooseMenu('Edit profile')
+    await waitFor(() => expect(modalOpen()).toBe(true))
     fireEvent.click(await topModal().findByRole('button', { name: 'Delete profile' }))
     await waitFor(() => expect(settings().selectedNetworkProfile).toEqual(DEFAULT_NETWORK_PROFILE))
     expect(settings().selectedNetworkByBlockchain).toEqual(DEFAULT_NETWORK_BY__BLOCKCHAIN)

@@ -14,7 +14,7 @@ export const DEFAULT_HTTP_TIMEOUT_MS = 30_000
 
 export { HttpError }
 
-export async function fetchJson<T = any>(
+export async function fetchJson<T = unknown>(
   service: string,
   url: string,
   options: FetchJsonOptions = {},
@@ -41,7 +41,7 @@ export async function fetchJson<T = any>(
 }
 
 /** One JSON-RPC 2.0 call; a JSON-RPC error becomes an Error with the node's message. */
-export async function jsonRpcCall<T = any>(
+export async function jsonRpcCall<T = unknown>(
   url: string,
   method: string,
   params: unknown[] = [],

@@ -34,6 +34,7 @@ function defaultValue(type: number): unknown {
 
 export class StackItem {
   type: StackItemType
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- its type follows `type`; the readers read it by that tag
   value: any
 
   constructor(json: StackItemJson) {

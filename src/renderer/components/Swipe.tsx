@@ -1,3 +1,4 @@
+// A bar whose handle is swiped across to confirm an action.
 import { animate, motion, useMotionValue } from 'motion/react'
 import { useRef, useState, type HTMLAttributes, type KeyboardEvent, type PointerEvent } from 'react'
 import { cn } from './cn'

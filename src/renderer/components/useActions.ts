@@ -1,3 +1,4 @@
+// Form state for a page or modal: data, per-field errors, validity and the submit action.
 import { useCallback, useRef, useState, type ChangeEvent, type FormEvent } from 'react'
 
 export type ActionData = Record<string, unknown>

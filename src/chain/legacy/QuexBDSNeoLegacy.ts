@@ -49,7 +49,12 @@ const transactionAnswer = z.object({
   vout: z.array(z.object({ asset: z.string(), value: amount, address: z.string() })).nullish(),
 })
 const contractAnswer = z.object({ hash: z.string(), name: z.string() })
-const assetAnswer = z.object({ scripthash: z.string(), symbol: z.string(), name: z.string(), decimals: amount })
+const assetAnswer = z.object({
+  scripthash: z.string(),
+  symbol: z.string(),
+  name: z.string(),
+  decimals: amount,
+})
 
 export class QuexBDSNeoLegacy implements BlockchainDataService, BDSClaimable {
   readonly maxTimeToConfirmTransactionInMs = 120000

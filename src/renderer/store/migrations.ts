@@ -93,7 +93,10 @@ export const settingsMigrations: Record<number, Migration> = {
       ]),
     ),
     customNetworks: Object.fromEntries(
-      BLOCKCHAINS.map((blockchain) => [blockchain, (state.customNetworks as Partial<Record<string, unknown>> | undefined)?.[blockchain] ?? []]),
+      BLOCKCHAINS.map((blockchain) => [
+        blockchain,
+        (state.customNetworks as Partial<Record<string, unknown>> | undefined)?.[blockchain] ?? [],
+      ]),
     ),
     unlockedSkinIds: state.unlockedSkinIds ?? [],
     overTheAirInfo: state.overTheAirInfo ?? { shouldUpdate: true },

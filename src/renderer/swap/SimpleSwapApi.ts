@@ -222,7 +222,8 @@ export class SimpleSwapApi {
       answer = undefined
     }
     if (!response.ok) {
-      const message = answer && typeof answer === 'object' ? (answer as { message?: unknown }).message : undefined
+      const message =
+        answer && typeof answer === 'object' ? (answer as { message?: unknown }).message : undefined
       if (isText(message) && message.length <= MESSAGE_LENGTH) throw new Error(message)
       throw new Error(`Swap provider answered with status ${response.status}`)
     }

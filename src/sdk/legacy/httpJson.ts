@@ -33,5 +33,9 @@ export function postJson<T = unknown>(url: string, body: unknown, options: HttpO
 }
 
 export function getJson<T = unknown>(url: string, options: HttpOptions = {}): Promise<T> {
-  return request(url, { method: 'GET', headers: options.headers }, options.timeout ?? settings.timeout.rpc) as Promise<T>
+  return request(
+    url,
+    { method: 'GET', headers: options.headers },
+    options.timeout ?? settings.timeout.rpc,
+  ) as Promise<T>
 }

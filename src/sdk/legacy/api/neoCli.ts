@@ -3,7 +3,12 @@ import { DEFAULT_REQ } from '../CONST.js'
 import { postJson } from '../httpJson.js'
 import { getLogger } from '../logging.js'
 import type { RPCResponse } from '../rpc/queryRPC.js'
-import { balanceFromUnspents, claimsFromClaimable, RPCClient, type ClaimableResult } from '../rpc/RPCClient.js'
+import {
+  balanceFromUnspents,
+  claimsFromClaimable,
+  RPCClient,
+  type ClaimableResult,
+} from '../rpc/RPCClient.js'
 import { Fixed8 } from '../u/Fixed8.js'
 import { Balance } from '../wallet/Balance.js'
 import type { Claims } from '../wallet/Claims.js'

@@ -54,7 +54,8 @@ const heightAnswer = z.object({ height: z.number() })
 const NEOSCAN = 'neoscan'
 
 /** Neoscan names an address it has never seen "not found" and leaves its list empty. */
-const unknown = (data: { address: string }, list: unknown[] | null) => data.address === 'not found' && list === null
+const unknown = (data: { address: string }, list: unknown[] | null) =>
+  data.address === 'not found' && list === null
 
 /** The list of a known address; null there is an answer that cannot be read. */
 function listOf<T>(list: T[] | null): T[] {

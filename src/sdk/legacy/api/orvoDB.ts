@@ -16,9 +16,7 @@ async function listNodes(url: string): Promise<NodeRecord[]> {
   const data = await getJson<{ nodes: { status: boolean; block_height: number; url: string }[] }>(
     url + '/v2/network/nodes',
   )
-  return data.nodes
-    .filter((n) => n.status === true)
-    .map((n) => ({ height: n.block_height, url: n.url }))
+  return data.nodes.filter((n) => n.status === true).map((n) => ({ height: n.block_height, url: n.url }))
 }
 
 export async function getRPCEndpoint(url: string): Promise<string> {
@@ -39,7 +37,14 @@ export async function getBalance(url: string, address: string): Promise<Balance>
 }
 
 export async function getClaims(url: string, address: string): Promise<Claims> {
-  type ClaimJson = { claim?: number; index: number; txid: string; start?: number; end?: number; value: number }
+  type ClaimJson = {
+    claim?: number
+    index: number
+    txid: string
+    start?: number
+    end?: number
+    value: number
+  }
   const data = await getJson<{ claims: ClaimJson[] }>(url + '/v2/address/claims/' + address)
   const claims = data.claims.map((c) => ({
     claim: new Fixed8(c.claim || 0).div(100000000),

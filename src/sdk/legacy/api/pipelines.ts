@@ -196,7 +196,8 @@ export async function getVerificationSignatureForSmartContract(
   url: string,
   scriptHash: string,
 ): Promise<Witness> {
-  const response = await Query.getContractState(scriptHash).execute<RPCResponse<{ parameters: unknown[] }>>(url)
+  const response =
+    await Query.getContractState(scriptHash).execute<RPCResponse<{ parameters: unknown[] }>>(url)
   const parameters: unknown[] = response.result!.parameters
   const witness = new Witness({ invocationScript: '00'.repeat(parameters.length), verificationScript: '' })
   witness.scriptHash = scriptHash

@@ -91,7 +91,9 @@ export class RPCClient {
   async probe(): Promise<Probe> {
     const start = Date.now()
     try {
-      const response = await this.execute<RPCResponse<number>>(Query.getBlockCount(), { timeout: settings.timeout.ping })
+      const response = await this.execute<RPCResponse<number>>(Query.getBlockCount(), {
+        timeout: settings.timeout.ping,
+      })
       this.lastSeenHeight = response.result as number
       const latency = Date.now() - start
       this.latency = latency

@@ -22,8 +22,7 @@ export const isFalseText = (value: unknown): boolean => typeof value === 'string
 
 export class ContractParam {
   type: ContractParamType
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- its type follows `type`; the builders read it by that tag
-  value: any
+  value: unknown
 
   constructor(type?: ContractParamLike | string | number, value?: unknown) {
     if (type === undefined || type === null) throw new Error('No constructor arguments provided!')

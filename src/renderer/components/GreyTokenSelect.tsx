@@ -1,3 +1,4 @@
+// A small token picker: the blockchain's tokens with their balances, searchable by symbol.
 import { useVirtualizer } from '@tanstack/react-virtual'
 import { Fragment, useEffect, useMemo, useRef, useState, type ReactNode } from 'react'
 import { useTranslation } from 'react-i18next'

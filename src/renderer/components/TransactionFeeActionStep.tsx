@@ -1,3 +1,4 @@
+// The form row that shows a transaction's fee and its value in the selected currency.
 import { useMemo } from 'react'
 import { useTranslation } from 'react-i18next'
 import { ExchangeHelper } from '../helpers/ExchangeHelper'

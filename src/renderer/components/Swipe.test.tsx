@@ -49,11 +49,27 @@ describe('Swipe', () => {
   })
 
   it('ignores other keys', async () => {
-    const onComplete = vi.fn()
-    const { container } = render(<Swipe text="Swipe" buttonAriaLabel="Reset" onComplete={onComplete} />)
+    // A twin that gets Enter at the same moment runs its animation on the same frames: once it has
+    // completed, any animation the other key had started would have completed too.
+    const ignored = vi.fn()
+    const twin = vi.fn()
+    const { container } = render(
+      <>
+        <div data-testid="ignored">
+          <Swipe text="Swipe" buttonAriaLabel="Reset" onComplete={ignored} />
+        </div>
+        <div data-testid="twin">
+          <Swipe text="Swipe" buttonAriaLabel="Reset twin" onComplete={twin} />
+        </div>
+      </>,
+    )
     fireEvent.keyDown(screen.getByRole('button', { name: 'Reset' }), { key: 'a' })
-    await act(() => new Promise((resolve) => setTimeout(resolve, 500)))
-    expect(onComplete).not.toHaveBeenCalled()
-    expect(barOffset(container)).toBe(SWIPE_REST_POSITION)
+    fireEvent.keyDown(screen.getByRole('button', { name: 'Reset twin' }), { key: 'Enter' })
+    await waitFor(() => expect(twin).toHaveBeenCalledTimes(1), { timeout: 3000 })
+    await act(async () => undefined)
+    expect(ignored).not.toHaveBeenCalled()
+    expect(barOffset(container.querySelector('[data-testid="ignored"]') as HTMLElement)).toBe(
+      SWIPE_REST_POSITION,
+    )
   })
 })

@@ -23,8 +23,8 @@ export const peerClock = () => performance.now()
 
 /**
  * Resolves once the peer has logged no further request of the kind for two intervals after its last
- * expected one; fails as soon as one more comes. The interval is the larger of the app's own and the
- * widest gap the log shows between two requests of the kind.
+ * expected one (or after `since`); fails as soon as one more comes. The interval is the larger of the
+ * app's own and the widest gap the log shows between two requests of the kind.
  */
 export async function expectNoFurtherRequests<T extends LoggedRequest>(
   log: readonly T[],
@@ -34,7 +34,11 @@ export async function expectNoFurtherRequests<T extends LoggedRequest>(
   const expected = matching()
   if (expected.length < count)
     throw new Error(`The peer logged ${expected.length} requests of the kind, not the ${count} expected`)
-  const gaps = expected.slice(1, count).map((request, index) => request.at - expected[index].at)
+  // a gap of many intervals parts two runs of requests (another test's), it is no stretched interval
+  const gaps = expected
+    .slice(1, count)
+    .map((request, index) => request.at - expected[index].at)
+    .filter((gap) => gap <= 4 * intervalMs)
   const span = 2 * Math.max(intervalMs, ...gaps)
   const start = Math.max(since ?? -Infinity, count > 0 ? expected[count - 1].at : -Infinity)
   if (!Number.isFinite(start)) throw new Error('No request expected: give `since`')

@@ -31,32 +31,28 @@ const LEGACY = {
 const dialogs = (page: Page) => page.locator('[role="dialog"]')
 const center = (page: Page) => dialogs(page).last()
 
-function storeSettings(page: Page, fields: Record<string, unknown>) {
-  return page.evaluate((fields) => {
-    const outer = JSON.parse(localStorage.getItem('persist:settingsReducer') ?? '{}') as Record<
-      string,
-      string
-    >
-    for (const [key, value] of Object.entries(fields)) outer[key] = JSON.stringify(value)
-    localStorage.setItem('persist:settingsReducer', JSON.stringify(outer))
-  }, fields)
-}
-
 const storedSettings = (page: Page, key: string) =>
   page.evaluate(
     (key) => JSON.parse(JSON.parse(localStorage.getItem('persist:settingsReducer') ?? '{}')[key] ?? 'null'),
     key,
   )
 
-/** Stores the update state as an earlier start left it, again until no later write of the page's own
- * store has replaced it (the store writes itself whole on its changes). */
+/** Stores the update state as an earlier start left it. The page's own store writes itself whole on its
+ * changes: from here on in this run it writes that key no more, so nothing can replace the state. */
 async function storeUpdateState(page: Page, info: unknown) {
-  for (let attempt = 0; attempt < 10; attempt++) {
-    await storeSettings(page, { overTheAirInfo: info })
-    await new Promise((resolve) => setTimeout(resolve, 1500))
-    if (JSON.stringify(await storedSettings(page, 'overTheAirInfo')) === JSON.stringify(info)) return
-  }
-  throw new Error('The update state did not stay stored')
+  // the rest of the state is the store's own, once it has written itself
+  await page.waitForFunction(() => 'persist:settingsReducer' in localStorage, undefined, SLOW)
+  await page.evaluate((info) => {
+    const key = 'persist:settingsReducer'
+    const setItem = Storage.prototype.setItem
+    Storage.prototype.setItem = function (name: string, value: string) {
+      if (name !== key) setItem.call(this, name, value)
+    }
+    const outer = JSON.parse(localStorage.getItem(key) ?? '{}') as Record<string, string>
+    outer.overTheAirInfo = JSON.stringify(info)
+    setItem.call(localStorage, key, JSON.stringify(outer))
+  }, info)
+  expect(await storedSettings(page, 'overTheAirInfo')).toEqual(info)
 }
 
 async function n3Exported(password: string) {

@@ -11,8 +11,27 @@ const title = (): Plugin => ({
   transformIndexHtml: (html) => html.replace('%ORVO_TITLE%', `Orvo Wallet ${version}`),
 })
 
+// The outside origins the page itself talks to (its crash-report address, set at build), named in the
+// page for main, which lets the page's policy allow them and nothing else.
+const DSN_KEY = 'import.meta.env.VITE_ERROR_REPORTING_DSN'
+const pageReaches = (): Plugin => {
+  let origins: string[] = []
+  return {
+    name: 'orvo-page-reaches',
+    configResolved(config) {
+      const defined = config.define?.[DSN_KEY]
+      const dsn = typeof defined === 'string' ? JSON.parse(defined) : config.env.VITE_ERROR_REPORTING_DSN
+      origins = typeof dsn === 'string' && URL.canParse(dsn) ? [new URL(dsn).origin] : []
+    },
+    transformIndexHtml: (html) =>
+      origins.length
+        ? html.replace('</head>', `  <meta name="orvo-page-reaches" content="${origins.join(' ')}" />\n  </head>`)
+        : html,
+  }
+}
+
 export default defineConfig({
-  plugins: [react(), tailwindcss(), title()],
+  plugins: [react(), tailwindcss(), title(), pageReaches()],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

@@ -268,6 +268,8 @@ describe('the receive page', () => {
     const file = `${account.address}.png`
     await expect.poll(() => readdirSync(downloads), OUTSIDE).toContain(file)
     expect(decodeQrPng(readFileSync(join(downloads, file)))).toBe(account.address)
+    // the notice names the file and where it went
+    await page.getByText(`Saved ${file} in ${downloads}`).waitFor({ timeout: 10_000 })
   }, 60_000)
 })
 

@@ -1,4 +1,5 @@
-import { existsSync, readFileSync, writeFileSync } from 'node:fs'
+import { execFileSync } from 'node:child_process'
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
@@ -36,16 +37,20 @@ describe('the app window', () => {
     expect(await app.page.evaluate(() => window.OrvoBridge.getPlatform())).toBe(process.platform)
   })
 
-  it('keeps its minimum size of 1350 × 800', async () => {
-    const session = await app.page.context().newCDPSession(app.page)
-    const { windowId } = await session.send('Browser.getWindowForTarget')
-    await session.send('Browser.setWindowBounds', { windowId, bounds: { width: 900, height: 600 } })
-    await expect
-      .poll(async () => {
-        const { bounds } = await session.send('Browser.getWindowBounds', { windowId })
-        return [bounds.width, bounds.height]
-      }, OUTSIDE)
-      .toEqual([1350, 800])
+  it('tells the window manager its minimum size of 1350 × 800', async () => {
+    const hints = () => {
+      const ids = execFileSync('xdotool', ['search', '--onlyvisible', '--class', 'orvo-wallet'], {
+        env: app.env,
+        encoding: 'utf8',
+      })
+      return ids
+        .split('\n')
+        .filter(Boolean)
+        .map((id) => execFileSync('xprop', ['-id', id, 'WM_NORMAL_HINTS'], { env: app.env, encoding: 'utf8' }))
+        .join('\n')
+    }
+    // the manager refuses smaller sizes itself (e2e/windowFit.test.ts, under openbox): no snapping back
+    await expect.poll(hints, OUTSIDE).toContain('program specified minimum size: 1350 by 800')
   })
 
   it('blocks the page on a synchronous channel until main answers', async () => {
@@ -169,11 +174,19 @@ describe('the app window', () => {
     })
   })
 
-  it('saves a download of the page in the Downloads folder', async () => {
+  it("saves pictures through main in the Downloads folder, never through Chromium's downloads", async () => {
     await clickLink({ href: 'data:image/png;base64,iVBORw0KGgo=', download: 'Orvo3_QRCode_20261231.png' })
-    const file = join(app.home, 'Downloads', 'Orvo3_QRCode_20261231.png')
-    await expect.poll(() => existsSync(file), OUTSIDE).toBe(true)
+    const saved = await app.page.evaluate(() =>
+      window.OrvoBridge.invoke('saveDownload', { fileName: '../Orvo3_QRCode_20261231.png', base64: 'iVBORw0KGgo=' }),
+    )
+    const folder = join(app.home, 'Downloads')
+    // the link's download was refused; main's file is there, under a plain name of its own
+    expect(saved).toBe(join(folder, 'Orvo3_QRCode_20261231.png'))
+    expect(readdirSync(folder)).toEqual(['Orvo3_QRCode_20261231.png'])
     expect(app.opened()).not.toContain(expect.stringMatching(/^data:/))
+    await expect(
+      app.page.evaluate(() => window.OrvoBridge.invoke('saveDownload', { fileName: 'x.png', base64: btoa('#!/bin/sh') })),
+    ).rejects.toThrow('Only PNG pictures are saved to Downloads')
   })
 
   it('runs the page under a content security policy that refuses inline scripts', async () => {

@@ -49,7 +49,7 @@ async function until<T>(
   }
 }
 
-function recordXvfb(pid: number | undefined) {
+export function recordXvfb(pid: number | undefined) {
   let dir: string | undefined
   try {
     dir = inject('xvfbPidDir')

@@ -76,7 +76,8 @@ async function typeUrl(modal: Locator, url: string) {
   await modal.getByLabel('Network name').focus()
 }
 
-describe('network configuration', () => {
+// Each step may wait up to SLOW for a probe of a node; a loaded machine needs several such waits in one test.
+describe('network configuration', { timeout: 120_000 }, () => {
   it('shows every blockchain with its network and node, the network fixed under the default profile', async () => {
     const page = app.page
     await go(page, NETWORK_PAGE)

@@ -14,6 +14,7 @@ import {
 } from 'node:fs'
 import { join } from 'node:path'
 import jsQR from 'jsqr'
+import { LINK_ADDRESS_ATTRIBUTE } from '../src/main/shell/ChromiumWindow'
 import type { Page } from 'playwright-core'
 import { Wallet } from 'ethers'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
@@ -127,7 +128,8 @@ describe('settings on a password login', () => {
     expect(await page.getByRole('link', { name: 'Network Configuration' }).getAttribute('aria-current')).toBe(
       'page',
     )
-    expect(await page.getByRole('link', { name: 'Release Notes' }).getAttribute('href')).toBe(
+    // the window keeps a link's address out of href (no address bubble)
+    expect(await page.getByRole('link', { name: 'Release Notes' }).getAttribute(LINK_ADDRESS_ATTRIBUTE)).toBe(
       '#/app/settings/personalisation/release-notes',
     )
     await page.getByRole('tab', { name: 'SECURITY' }).click()
@@ -454,8 +456,7 @@ describe('restoring on another fresh profile', () => {
     await page.getByRole('link', { name: 'Backup ORVO' }).click({ force: true })
     expect(hash(page)).toBe('#/app/settings/security/encrypt-key')
     for (const route of ['recover-wallet', 'backup-wallet', 'migrate-accounts', 'change-password/step-2']) {
-      await go(page, `#/app/settings/security/${route}`)
-      await expect.poll(() => hash(page)).toBe('#/app/settings/security/encrypt-key')
+      await go(page, `#/app/settings/security/${route}`, '#/app/settings/security/encrypt-key')
     }
     expect(await page.getByText('Locate your backup file').count()).toBe(0)
     expect(await storedWallets(page, 'key')).toEqual(before)

@@ -3,8 +3,8 @@
 import { execFileSync } from 'node:child_process'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { APP_ORIGIN } from '../src/bridge/protocol'
-import { WINDOW_CLASS } from '../src/main/shell/ChromiumWindow'
 import { DIALOG_ORIGIN } from '../src/main/shell/WindowDialogs'
+import { appWindows } from './desktop'
 import { go, launchApp, loadBridge, OUTSIDE, type RunningApp } from './harness'
 
 declare global {
@@ -25,14 +25,8 @@ beforeAll(async () => {
 }, 90_000)
 afterAll(() => app?.close())
 
-/** The app's visible X windows (Chromium keeps a hidden 10 × 10 leader window of the class too). */
 /** Every visible X window, the context menu's included. */
 const menuWindows = () => x('xdotool', ['search', '--onlyvisible', '--name', '']).split('\n').filter(Boolean)
-
-function appWindows(): string[] {
-  const ids = x('xdotool', ['search', '--onlyvisible', '--class', WINDOW_CLASS]).split('\n').filter(Boolean)
-  return ids.filter((id) => Number(/Width: (\d+)/.exec(x('xwininfo', ['-id', id]))?.[1]) > 100)
-}
 const pageCount = () => app.browser.contexts().flatMap((c) => c.pages()).length
 
 type PageEvent = { type: string; key?: string; prevented: boolean }
@@ -49,7 +43,7 @@ const loggedEvents = () => app.page.evaluate(() => (window as unknown as { event
 
 describe('the app window', () => {
   it('is one X window titled "Orvo Wallet 3.4.0" of class "orvo-wallet", with the app icon', () => {
-    const windows = appWindows()
+    const windows = appWindows(x)
     expect(windows).toHaveLength(1)
     const props = x('xprop', ['-id', windows[0], 'WM_CLASS', '_NET_WM_NAME', '_NET_WM_ICON'])
     expect(props).toMatch(/WM_CLASS\(STRING\) = "[^"]*", "orvo-wallet"/)
@@ -69,7 +63,7 @@ describe('the app window', () => {
   })
 
   it('ignores browser keys: new tabs and windows, the address bar, reloads and DevTools', async () => {
-    const [id] = appWindows()
+    const [id] = appWindows(x)
     await go(app.page, '#/welcome-import-wallet/1')
     await app.page.evaluate(() => ((window as unknown as { mark: number }).mark = 42))
     const keys = ['ctrl+t', 'ctrl+n', 'ctrl+shift+n', 'ctrl+l', 'F6', 'F5', 'ctrl+r', 'ctrl+shift+r']
@@ -85,14 +79,14 @@ describe('the app window', () => {
     expect(await app.page.evaluate(() => (window as unknown as { mark?: number }).mark)).toBe(42)
     expect(new URL(app.page.url()).hash).toBe('#/welcome-import-wallet/1')
     expect(pageCount()).toBe(1)
-    expect(appWindows()).toHaveLength(1)
+    expect(appWindows(x)).toHaveLength(1)
     const targets = await app.browser.newBrowserCDPSession()
     const { targetInfos } = await targets.send('Target.getTargets')
     expect(targetInfos.filter((t) => t.url.startsWith('devtools://'))).toEqual([])
   })
 
   it('closes DevTools opened from the context menu', async () => {
-    const [id] = appWindows()
+    const [id] = appWindows(x)
     const targets = await app.browser.newBrowserCDPSession()
     const devtools = new Set<string>()
     let closed = 0
@@ -113,7 +107,7 @@ describe('the app window', () => {
     await expect.poll(() => closed, OUTSIDE).toBe(1)
     const { targetInfos } = await targets.send('Target.getTargets')
     expect(targetInfos.filter((t) => t.url.startsWith('devtools://'))).toEqual([])
-    expect(appWindows()).toHaveLength(1)
+    expect(appWindows(x)).toHaveLength(1)
   })
 
   it('refuses javascript: links and a dropped link', async () => {
@@ -170,14 +164,14 @@ describe('the app window', () => {
     expect(
       await dialog.evaluate(() => [window.locationbar.visible, window.toolbar.visible, document.title]),
     ).toEqual([false, false, 'Orvo Wallet'])
-    await expect.poll(() => appWindows().length, OUTSIDE).toBe(2)
+    await expect.poll(() => appWindows(x).length, OUTSIDE).toBe(2)
     await dialog.click('#cancel')
     expect(await app.page.evaluate(() => window.dialog)).toBe('Dialog cancelled')
-    await expect.poll(() => appWindows().length, OUTSIDE).toBe(1)
+    await expect.poll(() => appWindows(x).length, OUTSIDE).toBe(1)
   })
 
   it('closes the app on Ctrl+W, as its window close would', async () => {
-    const [id] = appWindows()
+    const [id] = appWindows(x)
     x('xdotool', ['windowfocus', '--sync', id, 'key', 'ctrl+w'])
     await expect.poll(() => app.child.exitCode, OUTSIDE).toBe(0)
   })

@@ -11,6 +11,8 @@ command -v chromium >/dev/null 2>&1 || command -v chromium-browser >/dev/null 2>
 command -v Xvfb >/dev/null 2>&1 || need+=(xvfb)
 command -v xdotool >/dev/null 2>&1 || need+=(xdotool)
 command -v xprop >/dev/null 2>&1 || need+=(x11-utils)
+# a window manager for the browser tests of size hints and dialog windows
+command -v openbox >/dev/null 2>&1 || need+=(openbox)
 # USB HID access to Ledger devices
 { ldconfig -p 2>/dev/null || true; } | grep -q "libusb-1.0.so.0" || need+=(libusb-1.0-0)
 

@@ -138,6 +138,10 @@ export const CHANNELS = {
   ),
   readFile: async(text),
   saveFile: async(z.object({ path: z.string(), content: z.string() })),
+  saveDownload: async(z.object({ fileName: z.string().max(255), base64: z.string().max(16 * 1024 * 1024) })),
+  outsideRequest: async(
+    z.object({ url: z.string().max(8192), method: z.enum(['GET', 'POST']), body: z.string().max(1 << 20).optional() }),
+  ),
   openExternal: async(text),
   connectHardwareWallet: async(undefined),
   disconnectHardwareWallet: async(undefined),
@@ -186,6 +190,10 @@ interface ChannelResults {
   saveDialog: string
   readFile: string
   saveFile: void
+  /** Where the file was saved, under the name it got. */
+  saveDownload: string
+  /** An outside service's answer, fetched by main: its status and body text. */
+  outsideRequest: { status: number; body: string }
   openExternal: void
   connectHardwareWallet: HardwareWalletInfo[]
   disconnectHardwareWallet: void

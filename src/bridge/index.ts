@@ -10,6 +10,7 @@ export {
   getBridgeTransport,
 } from './bridge'
 export { bindApiFromMain } from './bindApiFromMain'
+export { outsideFetch } from './outsideFetch'
 export { ChromiumTransport } from './ChromiumTransport'
 export { InProcessTransport } from './InProcessTransport'
 export type { BridgeTransport, MainEndpoint, EventSink } from './Transport'

@@ -24,6 +24,30 @@ describe('main process channels', () => {
     await expect(invoke('checkForUpdates')).resolves.toBe(false)
   })
 
+  it("names for outside fetches the settings' origins and the node in use, a custom one the user typed too", () => {
+    const node = { name: 'neo3', network: { id: 'custom-1', name: 'Home node', url: 'http://192.168.1.20:20332' } }
+    t = startTestMain({
+      settings: { serviceSettings: { quexUrl: 'http://127.0.0.1:7/', rpcUrlsByNetwork: { 'neo3:mainnet': ['http://10.1.1.1:10332/rpc'] } } },
+      createAggregator: () => ({ blockchainServicesByName: { neo3: node } }),
+    })
+    const named = t.main.namedOrigins()
+    for (const origin of ['http://127.0.0.1:7', 'http://10.1.1.1:10332', 'http://192.168.1.20:20332'])
+      expect(named).toContain(origin)
+    expect(named).not.toContain('http://192.168.0.1')
+    node.network = { id: 'mainnet', name: 'Mainnet', url: 'https://node.example.org' }
+    expect(t.main.namedOrigins()).not.toContain('http://192.168.1.20:20332')
+  })
+
+  it('sends the page\'s outside requests to the swap provider only', async () => {
+    t = startTestMain({ settings: { serviceSettings: { quexUrl: 'http://127.0.0.1:7/' } } })
+    await expect(invoke('outsideRequest', { url: 'http://127.0.0.2:7/x', method: 'GET' })).rejects.toThrow(
+      'The page may not reach this address',
+    )
+    await expect(invoke('outsideRequest', { url: 'https://example.org/', method: 'GET' })).rejects.toThrow(
+      'The page may not reach this address',
+    )
+  })
+
   it('gives the page the swap proxy origin of the service settings, and nothing secret', async () => {
     t = startTestMain({
       settings: { serviceSettings: { quexUrl: 'http://127.0.0.1:7/', cryptoCompareApiKey: 'secret-key' } },

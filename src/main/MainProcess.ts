@@ -16,6 +16,8 @@ import { SecretCipher } from './SecretCipher'
 import type { MainSettings } from './settings'
 import { DIALOG_CANCELLED } from '../bridge/channels'
 import { resolveServiceSettings } from '../chain/serviceSettings'
+import { originOf } from './shell/localAddresses'
+import { OutsideFetch } from './shell/OutsideFetch'
 import type { Dialogs } from './shell/Dialogs'
 import { createExternalOpener, type ExternalOpener } from './shell/ExternalOpener'
 import { hidLedgerDevices, type LedgerDevices } from './shell/LedgerDevices'
@@ -67,6 +69,8 @@ export class MainProcess {
   readonly updater: Updater
   readonly walletConnectStore: WalletConnectStore
   readonly aggregator: AggregatorLike | undefined
+  readonly outsideFetch: OutsideFetch
+  readonly #settings: MainSettings
   readonly #pool = new KdfPool()
   #window: AppWindow | undefined
   #dialogs: Dialogs
@@ -74,6 +78,7 @@ export class MainProcess {
 
   constructor(options: MainProcessOptions) {
     const { settings } = options
+    this.#settings = settings
     const quit = options.quit ?? (() => process.exit(0))
     this.registry = new ChannelRegistry(options.platform ?? process.platform)
     this.objectBridge = new ObjectBridge(this.registry)
@@ -114,6 +119,16 @@ export class MainProcess {
       openExternal: options.openExternal ?? createExternalOpener(settings.externalOpener),
       quit,
     })
+    this.outsideFetch = new OutsideFetch({ named: () => this.namedOrigins() })
+    this.registry.serve('outsideRequest', async ({ url, method, body }) => {
+      // the page's own outside service: the swap provider behind the explorer's origin
+      const allowed = originOf(resolveServiceSettings(this.#serviceSettings).quexUrl)
+      if (!allowed || originOf(url) !== allowed) throw new Error('The page may not reach this address')
+      const headers: Record<string, string> = { accept: 'application/json' }
+      if (body !== undefined) headers['content-type'] = 'application/json'
+      const answer = await this.outsideFetch.fetch(url, { method, headers, body })
+      return { status: answer.status, body: answer.body.toString('utf8') }
+    })
     this.registry.serve('getPublicServiceAddresses', () => ({
       quexUrl: resolveServiceSettings(this.#serviceSettings).quexUrl,
     }))
@@ -127,8 +142,28 @@ export class MainProcess {
       this.registry,
       { open: (o) => this.#dialogs.open(o), save: (o) => this.#dialogs.save(o) },
       this.files,
+      () => settings.downloadsDir,
     )
     this.hardwareWallets.forwardSignatureEvents((event) => this.sendToWindow(event))
+  }
+
+  /**
+   * Origins a setting or the user named: the outside services' addresses and the nodes the chain
+   * services use now (a custom node the user typed among them), reached even on local networks.
+   */
+  namedOrigins(): Set<string> {
+    const named = new Set<string>()
+    const add = (value: unknown): void => {
+      if (typeof value === 'string') {
+        const origin = originOf(value)
+        if (origin) named.add(origin)
+      } else if (value && typeof value === 'object') Object.values(value).forEach(add)
+    }
+    add(this.#serviceSettings)
+    add([this.#settings.walletConnectRelayUrl, this.#settings.updateFeedUrl, this.#settings.crashReportUrl])
+    for (const service of Object.values(this.aggregator?.blockchainServicesByName ?? {}))
+      add((service as { network?: { url?: unknown } }).network?.url)
+    return named
   }
 
   get window(): AppWindow | undefined {

@@ -12,7 +12,8 @@ import { spawnChromium } from './shell/chromiumProcess'
 import { chooseDialogs } from './shell/Dialogs'
 import { createExternalOpener, NEW_WINDOW_SCHEMES } from './shell/ExternalOpener'
 import { findChromium } from './shell/findChromium'
-import { pageFiles } from './shell/PageFiles'
+import { isLocalUrl, originOf } from './shell/localAddresses'
+import { pageFiles, pagePolicy, pageReaches as ownPageReaches } from './shell/PageFiles'
 import { acquireInstanceLock } from './shell/SingleInstance'
 import { registerUrlSchemes } from './shell/UrlSchemes'
 import { WindowDialogs } from './shell/WindowDialogs'
@@ -151,12 +152,24 @@ export async function runApp(options: RunOptions): Promise<number> {
     const executablePath = findChromium(settings.chromiumPath, env)
     await options.build?.()
     const pageDir = settings.pageDir || join(ROOT, 'dist')
+    // the page talks to main and to the WalletConnect relay, nothing else but what its build names
+    // (its crash-report address)
+    const pageReaches = [settings.walletConnectRelayUrl]
+    const built = (() => {
+      try {
+        return ownPageReaches(readFileSync(join(pageDir, 'index.html'), 'utf8'))
+      } catch {
+        return []
+      }
+    })()
     const launch = {
       executablePath,
       profileDir: join(settings.userDataDir, 'chromium-profile'),
       remoteDebuggingPort: settings.remoteDebuggingPort,
       headless: settings.headless,
+      localNetworkAccess: [...pageReaches, ...built].some(isLocalUrl),
     }
+    const pageOrigins = pageReaches.map(originOf).filter((origin): origin is string => origin !== undefined)
     // Chromium first: it starts up while main's own modules load, the DevTools client and then the
     // chain services, whose loading holds this thread
     chromium = spawnChromium(launch)
@@ -165,9 +178,9 @@ export async function runApp(options: RunOptions): Promise<number> {
       ...launch,
       chromium,
       endpoint,
-      serve: pageFiles(pageDir),
+      serve: pageFiles(pageDir, (own) => pagePolicy([...pageOrigins, ...own])),
+      outsideImage: async (src) => (await attached).outsideFetch.image(src),
       openWindow: (url) => void opener(url, NEW_WINDOW_SCHEMES).catch(() => undefined),
-      downloadDir: env.XDG_DOWNLOAD_DIR || join(home, 'Downloads'),
       onOpening,
       onCreated: (created) => {
         running.window = created

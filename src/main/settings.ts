@@ -28,6 +28,8 @@ export interface MainSettings {
   walletConnectProjectId: string
   /** Folder of the built page; the build's output folder when empty. */
   pageDir: string
+  /** Where pictures the user saves go: the desktop's Downloads folder. */
+  downloadsDir: string
 }
 
 const APP_FOLDER = 'Orvo Wallet'
@@ -81,6 +83,7 @@ export function loadMainSettings(env: NodeJS.ProcessEnv = process.env): MainSett
     walletConnectRelayUrl: relayUrl(env.ORVO_WALLETCONNECT_RELAY_URL),
     walletConnectProjectId: projectId(env.ORVO_WALLETCONNECT_PROJECT_ID),
     pageDir: env.ORVO_PAGE_DIR ?? '',
+    downloadsDir: env.XDG_DOWNLOAD_DIR || join(env.HOME || homedir(), 'Downloads'),
     serviceSettings: serviceSettings(env.ORVO_SERVICE_SETTINGS),
   }
 }

@@ -1,5 +1,5 @@
 // The real page tree over a memory router, the real store and a real main process, for onboarding tests.
-import { act, cleanup, configure, render, screen } from '@testing-library/react'
+import { act, cleanup, render, screen } from '@testing-library/react'
 import type { ReactNode } from 'react'
 import { Wallet } from 'ethers'
 import { createMemoryRouter, Outlet, RouterProvider } from 'react-router'
@@ -15,7 +15,6 @@ import { installPrimitiveSupport } from './jsdomSupport'
 import { KeychainEvmService, connectStateMain } from './stateMain'
 
 // The main process answers from the same busy machine as the whole suite: allow it time.
-configure({ asyncUtilTimeout: 5000 })
 
 export { withPages }
 

@@ -23,9 +23,14 @@ import type { MainEndpoint } from '../../bridge/Transport'
 import { removeSessionFiles } from './chromiumProfile'
 import { pipeTransport, spawnChromium, WINDOW_SIZE } from './chromiumProcess'
 import { SECURITY_HEADERS, type PageResponse } from './PageFiles'
+import { fittingMinimum, WindowManager } from './windowManager'
 
 export { chromiumArgs, WINDOW_CLASS, WINDOW_SIZE } from './chromiumProcess'
 const LAUNCH_PATH = '/__orvo/launch'
+/** Where the page's links keep their address instead of href. */
+export const LINK_ADDRESS_ATTRIBUTE = 'data-orvo-href'
+/** Outside pictures, fetched by main: the picture's address follows in `src`. */
+export const IMAGE_PATH = '/__orvo/image'
 
 /** Only the page's own origin may call main: a POST that Chromium marked with the app origin. */
 export function isFromAppPage(method: string, headers: Record<string, string>): boolean {
@@ -44,14 +49,14 @@ export interface ChromiumWindowOptions {
   endpoint: WindowEndpoint
   /** Answers requests for the page's own files. */
   serve(pathname: string): Promise<PageResponse>
-  /** Hands a request for a new window (or a navigation away from the app) to the user's browser. */
+  /** Hands a request for a new window (made with a user gesture) to the user's browser. */
   openWindow(url: string): void
+  /** Fetches an outside picture for the page; none is fetched without it. */
+  outsideImage?(src: string): Promise<PageResponse>
   remoteDebuggingPort?: number
   headless?: boolean
   /** The path opened first, under the app origin. */
   startPath?: string
-  /** Where the page's downloads go (the user's Downloads folder). */
-  downloadDir?: string
   /**
    * Called once the window exists, just before its page loads: the page's first channel requests
    * come before `open` resolves, and must not wait for it.
@@ -73,7 +78,9 @@ function pageBootstrap(platform: string): string {
   if (location.origin !== ${JSON.stringify(APP_ORIGIN)} || window.top !== window) return
   Object.defineProperty(window, ${JSON.stringify(SHELL_GLOBAL)}, { value: Object.freeze({ platform: ${JSON.stringify(platform)} }) })
   const shellPath = ${JSON.stringify(SHELL_PATH)}
+  // only what the user asked for right now (a click, a key) reaches the browser; main asks again
   const handOver = (url) => {
+    if (!navigator.userActivation.isActive) return
     try {
       const href = new URL(String(url), location.href).href
       void fetch(shellPath + 'open-window', { method: 'POST', body: href })
@@ -83,31 +90,99 @@ function pageBootstrap(platform: string): string {
     if (url !== undefined && String(url) !== '') handOver(url)
     return null
   }
+  // Links carry no href: Chromium would show its address bubble over the window for each one hovered.
+  // The address moves to an attribute of its own, and the link stays focusable and a link to the
+  // accessibility tree; clicks and Enter are answered below.
+  const HREF = ${JSON.stringify(LINK_ADDRESS_ATTRIBUTE)}
+  const tame = (a) => {
+    if (!(a instanceof HTMLAnchorElement) || !a.hasAttribute('href')) return
+    a.setAttribute(HREF, a.getAttribute('href'))
+    a.removeAttribute('href')
+    if (!a.hasAttribute('role')) a.setAttribute('role', 'link')
+    if (!a.hasAttribute('tabindex')) a.setAttribute('tabindex', '0')
+  }
+  const tameAll = (node) => {
+    if (node.nodeType !== 1) return
+    tame(node)
+    throughMain(node)
+    for (const a of node.querySelectorAll('a[href]')) tame(a)
+    for (const img of node.querySelectorAll('img')) throughMain(img)
+  }
+  new MutationObserver((records) => {
+    for (const record of records) {
+      if (record.type === 'attributes') {
+        tame(record.target)
+        throughMain(record.target)
+      } else for (const node of record.addedNodes) tameAll(node)
+    }
+  }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['href', 'src', 'srcset'] })
+  // outside pictures come through main, which keeps off this machine's networks
+  const imagePath = ${JSON.stringify(IMAGE_PATH)} + '?src='
+  const throughMain = (img) => {
+    if (!(img instanceof HTMLImageElement)) return
+    const src = img.getAttribute('src')
+    if (src && /^https?:/i.test(src.trim())) {
+      try {
+        const address = new URL(src, location.href)
+        if (address.origin !== location.origin) img.setAttribute('src', imagePath + encodeURIComponent(address.href))
+      } catch {}
+    }
+    if (img.hasAttribute('srcset')) img.removeAttribute('srcset')
+  }
+  const linkOf = (event) => {
+    // a link clicked by a script in the turn it was added has not been seen by the observer yet
+    const anchor = event.target && event.target.closest ? event.target.closest('a[href], a[' + HREF + ']') : null
+    if (anchor) tame(anchor)
+    return anchor
+  }
+  const addressOf = (anchor) => new URL(anchor.getAttribute(HREF), location.href)
   document.addEventListener('click', (event) => {
-    const anchor = event.target && event.target.closest ? event.target.closest('a[href]') : null
-    // downloads (a QR code saved as PNG) stay with the browser's download manager
-    if (!anchor || anchor.hasAttribute('download')) return
+    const anchor = linkOf(event)
+    if (!anchor) return
+    // files are saved through main, never by the browser's download manager
+    if (anchor.hasAttribute('download')) return event.preventDefault()
     const target = anchor.target
-    const external = new URL(anchor.href, location.href).origin !== location.origin
+    const address = addressOf(anchor)
+    const external = address.origin !== location.origin
     if ((target && target !== '_self') || external || event.ctrlKey || event.metaKey || event.shiftKey) {
       event.preventDefault()
-      handOver(anchor.href)
+      if (external) handOver(address.href)
     }
   }, true)
+  // an in-app link the page's own handler left alone goes where it points
+  addEventListener('click', (event) => {
+    const anchor = linkOf(event)
+    if (!anchor || event.defaultPrevented || event.button !== 0) return
+    const address = addressOf(anchor)
+    if (address.origin === location.origin) location.assign(address.href)
+  })
+  addEventListener('keydown', (event) => {
+    const anchor = event.key === 'Enter' && !event.defaultPrevented && event.target instanceof HTMLAnchorElement ? event.target : null
+    if (anchor && anchor.hasAttribute(HREF)) {
+      event.preventDefault()
+      anchor.click()
+    }
+  })
   // browser keys that open or change browser UI, reload or leave the page, or open DevTools: an
   // application window gives them to the page first, so they can be refused here
   const refused = (e) => {
     const key = e.key.length === 1 ? e.key.toLowerCase() : e.key
     const ctrl = e.ctrlKey || e.metaKey
-    if (['F5', 'F6', 'F7', 'F12', 'BrowserRefresh', 'BrowserBack', 'BrowserForward', 'BrowserHome'].includes(key)) return true
-    if (ctrl && e.shiftKey) return ['n', 't', 'i', 'j', 'c', 'k', 'b', 'o', 'm', 'r', 'Delete'].includes(key)
-    if (ctrl) return ['t', 'n', 'l', 'r', 'o', 's', 'u', 'h', 'j', 'd', 'e', 'k', '[', ']'].includes(key)
+    if (['F3', 'F5', 'F6', 'F7', 'F12', 'BrowserRefresh', 'BrowserBack', 'BrowserForward', 'BrowserHome'].includes(key)) return true
+    // the browser's zoom, with or without Shift, and on the number pad
+    if (ctrl && ['+', '=', '-', '_', '0'].includes(key)) return true
+    if (ctrl && e.shiftKey) return ['n', 't', 'i', 'j', 'c', 'k', 'b', 'o', 'm', 'r', 'g', 'Delete'].includes(key)
+    if (ctrl) return ['t', 'n', 'l', 'r', 'o', 's', 'u', 'h', 'j', 'd', 'e', 'k', 'f', 'g', '[', ']'].includes(key)
     if (e.altKey) return ['ArrowLeft', 'ArrowRight', 'Home', 'f', 'e', 'd'].includes(key)
     return e.shiftKey && key === 'Escape'
   }
   addEventListener('keydown', (e) => {
     if (refused(e)) e.preventDefault()
   }, true)
+  // Ctrl + wheel (and a touchpad's pinch) would zoom the page
+  addEventListener('wheel', (e) => {
+    if (e.ctrlKey) e.preventDefault()
+  }, { capture: true, passive: false })
   // a dropped link or file would replace the page; text may still be dropped into a field
   const editable = (target) => target && target.closest && target.closest('input, textarea, [contenteditable=""], [contenteditable="true"]')
   const guardDrop = (e) => {
@@ -119,23 +194,27 @@ function pageBootstrap(platform: string): string {
   }
   addEventListener('dragover', guardDrop, true)
   addEventListener('drop', guardDrop, true)
-  let timer
-  addEventListener('resize', () => {
-    clearTimeout(timer)
-    timer = setTimeout(() => void fetch(shellPath + 'resized', { method: 'POST' }), 150)
-  })
 })()`
+}
+
+interface Bounds {
+  left: number
+  top: number
+  width: number
+  height: number
 }
 
 /**
  * Opens an application popup window from `opener`, in a world of main's own (the page's script cannot
  * see or change what is called), and resolves with its blank page, on which interception can be armed
- * before its first request. A popup has no address bar or toolbar, and tells the page so.
+ * before its first request. A popup has no address bar or toolbar, and tells the page so. It is centred
+ * on `around` (the screen's work area when absent), no larger than the work area and inside it.
  */
 async function openPopup(
   browser: Browser,
   opener: Page,
   size: { width: number; height: number },
+  around?: Bounds,
 ): Promise<Page> {
   const session = await opener.createCDPSession()
   try {
@@ -147,12 +226,18 @@ async function openPopup(
     const created = browser.waitForTarget((t) => t.opener() === opener.target() && t.type() === 'page', {
       timeout: 30_000,
     })
-    const features = `popup,width=${size.width},height=${size.height}`
     const { exceptionDetails } = await session.send('Runtime.evaluate', {
       expression: `(() => {
-  const left = Math.max(0, Math.round((screen.availWidth - ${size.width}) / 2))
-  const top = Math.max(0, Math.round((screen.availHeight - ${size.height}) / 2))
-  return window.open('about:blank', '_blank', ${JSON.stringify(features)} + ',left=' + left + ',top=' + top) !== null
+  const area = { left: screen.availLeft, top: screen.availTop, width: screen.availWidth, height: screen.availHeight }
+  const around = ${JSON.stringify(around ?? null)} ?? area
+  const width = Math.min(${size.width}, area.width)
+  const height = Math.min(${size.height}, area.height)
+  const inside = (start, length, areaStart, areaLength) =>
+    Math.round(Math.max(areaStart, Math.min(areaStart + areaLength - length, start)))
+  const left = inside(around.left + (around.width - width) / 2, width, area.left, area.width)
+  const top = inside(around.top + (around.height - height) / 2, height, area.top, area.height)
+  const features = 'popup,width=' + width + ',height=' + height + ',left=' + left + ',top=' + top
+  return window.open('about:blank', '_blank', features) !== null
 })()`,
       contextId: executionContextId,
       userGesture: true,
@@ -198,6 +283,9 @@ export class ChromiumWindow {
   #openedReported = false
   /** Settles once the app's page has its document: events sent before then wait for it. */
   #loaded: Promise<void> = Promise.resolve()
+  readonly #windowManager: Promise<WindowManager | undefined>
+  /** The app window's X window, once found. */
+  #xWindow: Promise<number | undefined> = Promise.resolve(undefined)
 
   private constructor(
     browser: Browser,
@@ -205,12 +293,14 @@ export class ChromiumWindow {
     page: Page,
     session: CDPSession,
     options: ChromiumWindowOptions,
+    windowManager: Promise<WindowManager | undefined>,
   ) {
     this.#browser = browser
     this.#chromium = chromium
     this.#page = page
     this.#session = session
     this.#options = options
+    this.#windowManager = windowManager
   }
 
   static async open(options: ChromiumWindowOptions): Promise<ChromiumWindow> {
@@ -225,6 +315,7 @@ export class ChromiumWindow {
     if (chromium.exitCode !== null || chromium.signalCode !== null) onExit(chromium.exitCode)
     chromium.once('exit', onExit)
     chromium.once('error', onError)
+    const windowManager = options.headless ? Promise.resolve(undefined) : WindowManager.connect(chromium.pid)
     let browser: Browser | undefined
     try {
       browser = await Promise.race([
@@ -232,9 +323,9 @@ export class ChromiumWindow {
         puppeteer.connect({
           transport: pipeTransport(chromium),
           defaultViewport: null,
-          downloadBehavior: options.downloadDir
-            ? { policy: 'allow', downloadPath: options.downloadDir }
-            : undefined,
+          // files the user saves go through main, which names them in a notice: Chromium's download
+          // manager (and its bubble) takes none
+          downloadBehavior: { policy: 'deny' },
         }),
       ])
       const connected = browser
@@ -247,11 +338,13 @@ export class ChromiumWindow {
       const launcher = (await first.page()) ?? (await connected.newPage())
       const page = await Promise.race([early, openLauncherPopup(connected, launcher)])
       const session = await page.createCDPSession()
-      const window = new ChromiumWindow(connected, chromium, page, session, options)
+      const window = new ChromiumWindow(connected, chromium, page, session, options, windowManager)
       await window.#prepare()
       await launcher.close().catch(() => undefined)
+      window.#xWindow = window.#fitToScreen().catch(() => undefined)
       return window
     } catch (error) {
+      void windowManager.then((manager) => manager?.close())
       options.onOpening?.(false)
       await browser?.close().catch(() => undefined)
       if (chromium.exitCode === null && chromium.signalCode === null) chromium.kill('SIGKILL')
@@ -279,13 +372,8 @@ export class ChromiumWindow {
     const page = this.#page
     const platform = this.#options.endpoint.platform
     await page.evaluateOnNewDocument(pageBootstrap(platform))
-    if (this.#options.downloadDir) {
-      const browserSession = await this.#browser.target().createCDPSession()
-      await browserSession.send('Browser.setDownloadBehavior', {
-        behavior: 'allow',
-        downloadPath: this.#options.downloadDir,
-      })
-    }
+    const browserSession = await this.#browser.target().createCDPSession()
+    await browserSession.send('Browser.setDownloadBehavior', { behavior: 'deny' })
     await page.setRequestInterception(true)
     page.on('request', (request) => {
       void this.#route(request).catch(() => request.abort('failed').catch(() => undefined))
@@ -320,16 +408,19 @@ export class ChromiumWindow {
     const url = target.url()
     const page = await target.page().catch(() => null)
     await page?.close().catch(() => undefined)
-    if (url && url !== 'about:blank') this.#options.openWindow(url)
+    // a window the user asked for; one a script opened by itself goes nowhere
+    if (url && url !== 'about:blank' && (await this.#userActivated().catch(() => false)))
+      this.#options.openWindow(url)
   }
 
   async #route(request: HTTPRequest): Promise<void> {
     const url = new URL(request.url())
     if (url.origin === APP_ORIGIN) return this.#answerApp(request, url)
     if (request.isNavigationRequest() && request.frame() === this.#page.mainFrame()) {
-      // the window stays on the app; the address goes to the user's browser
+      // the window stays on the app. Links and new windows reach the user's browser through the
+      // shell's own hand-over; a navigation the page starts itself (a meta refresh, a script setting
+      // location) goes nowhere
       await request.abort('aborted')
-      this.#options.openWindow(request.url())
       return
     }
     await request.continue()
@@ -338,6 +429,7 @@ export class ChromiumWindow {
   async #answerApp(request: HTTPRequest, url: URL): Promise<void> {
     if (url.pathname.startsWith(CHANNEL_PATH)) return this.#answerChannel(request, url)
     if (url.pathname.startsWith(SHELL_PATH)) return this.#answerShell(request, url)
+    if (url.pathname === IMAGE_PATH) return this.#answerImage(request, url)
     this.#serving++
     try {
       const response = await this.#options.serve(url.pathname)
@@ -404,11 +496,34 @@ export class ChromiumWindow {
     return respond(404)
   }
 
+  async #answerImage(request: HTTPRequest, url: URL): Promise<void> {
+    const src = url.searchParams.get('src') ?? ''
+    const image = this.#options.outsideImage && request.method() === 'GET' ? this.#options.outsideImage : undefined
+    const answer = image ? await image(src) : { status: 404, headers: {}, body: '' }
+    await request.respond({ status: answer.status, headers: answer.headers, body: answer.body })
+  }
+
+  /** Whether the user just acted on the page (a click, a key): asked in a world the page cannot touch. */
+  async #userActivated(): Promise<boolean> {
+    const { frameTree } = await this.#session.send('Page.getFrameTree')
+    const { executionContextId } = await this.#session.send('Page.createIsolatedWorld', {
+      frameId: frameTree.frame.id,
+      worldName: 'orvo-shell',
+    })
+    const { result } = await this.#session.send('Runtime.evaluate', {
+      expression: 'navigator.userActivation.isActive',
+      contextId: executionContextId,
+      returnByValue: true,
+    })
+    return result.value === true
+  }
+
   async #answerShell(request: HTTPRequest, url: URL): Promise<void> {
     if (!this.#fromPage(request)) return request.respond({ status: 403, body: '' })
     const action = url.pathname.slice(SHELL_PATH.length)
-    if (action === 'open-window') this.#options.openWindow(await this.#body(request))
-    if (action === 'resized') await this.#keepMinimumSize().catch(() => undefined)
+    // only a window the user asked for: a script's own window.open goes nowhere
+    if (action === 'open-window' && (await this.#userActivated().catch(() => false)))
+      this.#options.openWindow(await this.#body(request))
     await request.respond({ status: 204, headers: { 'Cache-Control': 'no-store' }, body: '' })
   }
 
@@ -417,15 +532,25 @@ export class ChromiumWindow {
     return windowId
   }
 
-  async #keepMinimumSize(): Promise<void> {
-    const windowId = await this.#windowId()
-    const { bounds } = await this.#session.send('Browser.getWindowBounds', { windowId })
-    if (bounds.windowState !== 'normal') return
-    const width = Math.max(bounds.width ?? 0, WINDOW_SIZE.width)
-    const height = Math.max(bounds.height ?? 0, WINDOW_SIZE.height)
-    if (width !== bounds.width || height !== bounds.height) {
-      await this.#session.send('Browser.setWindowBounds', { windowId, bounds: { width, height } })
+  /**
+   * Tells the window manager the app window's minimum size, so that the manager refuses a smaller one
+   * itself; where the work area is smaller than the window, the window takes the work area (and the
+   * page scrolls) instead of reaching past the screen.
+   */
+  async #fitToScreen(): Promise<number | undefined> {
+    const manager = await this.#windowManager
+    // the launcher's window goes with its page: the app window is the one left
+    const id = manager && (await manager.soleWindow())
+    if (!manager || !id) return undefined
+    const min = fittingMinimum(WINDOW_SIZE, await manager.workArea(), await manager.frame(id))
+    await manager.setMinimumSize(id, min)
+    if (min.width < WINDOW_SIZE.width || min.height < WINDOW_SIZE.height) {
+      await this.#session.send('Browser.setWindowBounds', {
+        windowId: await this.#windowId(),
+        bounds: { windowState: 'maximized' },
+      })
     }
+    return id
   }
 
   /** Restores the window when minimised, otherwise shows it, then focuses it. */
@@ -438,17 +563,31 @@ export class ChromiumWindow {
     await this.#page.bringToFront()
   }
 
-  /** An application window of main's own (the file dialog), not subject to the new-window rule. */
+  /**
+   * An application window of main's own (the file dialog), not subject to the new-window rule: centred
+   * on the app window and, for the window manager, transient for it (kept above it, not in task lists).
+   */
   async openOwnPage(): Promise<Page> {
     this.#openingOwnPage++
     try {
-      return await openPopup(this.#browser, this.#page, { width: 760, height: 560 })
+      const manager = await this.#windowManager
+      const before = manager ? await manager.windows().catch(() => []) : []
+      const { left = 0, top = 0, width = 0, height = 0 } = await this.bounds()
+      const page = await openPopup(this.#browser, this.#page, { width: 760, height: 560 }, { left, top, width, height })
+      const owner = await this.#xWindow
+      if (manager && owner) {
+        void manager
+          .newWindow(before)
+          .then((id) => (id ? manager.setTransientFor(id, owner) : undefined))
+          .catch(() => undefined)
+      }
+      return page
     } finally {
       this.#openingOwnPage--
     }
   }
 
-  async bounds(): Promise<{ width?: number; height?: number; windowState?: string }> {
+  async bounds(): Promise<{ left?: number; top?: number; width?: number; height?: number; windowState?: string }> {
     const { bounds } = await this.#session.send('Browser.getWindowBounds', {
       windowId: await this.#windowId(),
     })
@@ -496,6 +635,7 @@ export class ChromiumWindow {
   #markClosed(): void {
     if (this.#closed) return
     this.#closed = true
+    void this.#windowManager.then((manager) => manager?.close())
     removeSessionFiles(this.#options.profileDir)
     for (const listener of [...this.#closedListeners]) listener()
   }

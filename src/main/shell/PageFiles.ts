@@ -1,5 +1,6 @@
 // The built page, served from its folder at the app origin by request interception, with a strict
-// content security policy on every response.
+// content security policy on every response: the page reaches its own origin (main's channels, the
+// images main fetches for it) and only the outside origins the settings name for it.
 import { readFile } from 'node:fs/promises'
 import { extname, join, normalize, sep } from 'node:path'
 
@@ -9,22 +10,28 @@ export interface PageResponse {
   body: Buffer | string
 }
 
-export const CONTENT_SECURITY_POLICY = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' data: blob: https:",
-  "font-src 'self' data:",
-  // Chain nodes are reached from main, never from the page; the page itself needs only TLS
-  // services (WalletConnect relay, swap provider, crash reports) and, for local set-ups, loopback.
-  "connect-src 'self' https: wss: http://127.0.0.1:* http://localhost:* ws://127.0.0.1:* ws://localhost:*",
-  "object-src 'none'",
-  "base-uri 'none'",
-  "form-action 'none'",
-  "frame-ancestors 'none'",
-  "frame-src 'none'",
-  "worker-src 'self' blob:",
-].join('; ')
+/** The page's policy; `connect` are the outside origins the page itself talks to (the relay). */
+export function pagePolicy(connect: string[] = []): string {
+  const origins = connect.filter((origin) => /^(https?|wss?):\/\/[^\s;,'*]+$/.test(origin))
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    // outside pictures come through main, which refuses addresses on this machine's networks
+    "img-src 'self' data: blob:",
+    "font-src 'self' data:",
+    // chain nodes, prices, NFTs and the swap provider are reached through main, never from the page
+    ['connect-src', "'self'", ...origins].join(' '),
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+    "frame-ancestors 'none'",
+    "frame-src 'none'",
+    "worker-src 'self' blob:",
+  ].join('; ')
+}
+
+export const CONTENT_SECURITY_POLICY = pagePolicy()
 
 export const SECURITY_HEADERS = {
   'Content-Security-Policy': CONTENT_SECURITY_POLICY,
@@ -60,8 +67,20 @@ const notFound = (): PageResponse => ({
   body: 'Not found',
 })
 
-/** Serves files of `root` by URL path; nothing outside it, "/" is index.html. */
-export function pageFiles(root: string): (pathname: string) => Promise<PageResponse> {
+/** The outside origins a built page names for itself (its crash-report address). */
+export function pageReaches(html: string): string[] {
+  const meta = /<meta name="orvo-page-reaches" content="([^"]*)"/.exec(html)
+  return meta ? meta[1]!.split(' ').filter(Boolean) : []
+}
+
+/**
+ * Serves files of `root` by URL path; nothing outside it, "/" is index.html. The policy is made at
+ * each response, from the settings and what the page's document names for itself.
+ */
+export function pageFiles(
+  root: string,
+  policy: (pageOrigins: string[]) => string = pagePolicy,
+): (pathname: string) => Promise<PageResponse> {
   const base = normalize(root + sep)
   return async (pathname) => {
     let relative: string
@@ -77,7 +96,15 @@ export function pageFiles(root: string): (pathname: string) => Promise<PageRespo
     try {
       const body = await readFile(file)
       const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream'
-      return { status: 200, headers: { ...SECURITY_HEADERS, 'Content-Type': type }, body }
+      return {
+        status: 200,
+        headers: {
+          ...SECURITY_HEADERS,
+          'Content-Security-Policy': policy(type.startsWith('text/html') ? pageReaches(body.toString('utf8')) : []),
+          'Content-Type': type,
+        },
+        body,
+      }
     } catch {
       return notFound()
     }

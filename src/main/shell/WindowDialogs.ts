@@ -1,7 +1,8 @@
 // File dialogs drawn by main in a window of its own, for desktops without a dialog program. They
-// show the user's home folder and below, and answer only paths the user picked there.
-import { readdir, stat } from 'node:fs/promises'
-import { basename, dirname, extname, resolve, sep } from 'node:path'
+// start in the user's home folder (or the folder of the suggested file), and answer only paths the
+// user picked in them.
+import { mkdir, readdir, stat } from 'node:fs/promises'
+import { basename, dirname, extname, join, resolve, sep } from 'node:path'
 import type { HTTPRequest, Page } from 'puppeteer-core'
 import type { OpenDialogOptions, SaveDialogOptions } from '../../bridge/channels'
 import { DIALOG_CANCELLED, type Dialogs } from './Dialogs'
@@ -50,7 +51,8 @@ export class WindowDialogs implements Dialogs {
 
   async save(options: SaveDialogOptions): Promise<string> {
     const wanted = options.defaultPath ? resolve(this.#home, options.defaultPath) : undefined
-    const start = wanted && this.#inside(dirname(wanted)) ? dirname(wanted) : this.#home
+    const folder = wanted && (await stat(dirname(wanted)).catch(() => null))
+    const start = wanted && folder && folder.isDirectory() ? dirname(wanted) : this.#home
     const [path] = await this.#show({
       mode: 'save',
       multi: false,
@@ -62,11 +64,6 @@ export class WindowDialogs implements Dialogs {
       cancelLabel: options.cancelLabel,
     })
     return path
-  }
-
-  #inside(path: string): boolean {
-    const full = resolve(path)
-    return full === this.#home || full.startsWith(this.#home + sep)
   }
 
   async #show(request: DialogRequest): Promise<string[]> {
@@ -119,6 +116,7 @@ export class WindowDialogs implements Dialogs {
     }
     if (url.pathname === '/options') return json(request)
     if (url.pathname === '/list') return json(await this.#list(String(body.path ?? this.#home), request))
+    if (url.pathname === '/new-folder') return json(await newFolder(String(body.path ?? ''), body.name))
     if (url.pathname === '/done') {
       await json({})
       if (body.cancelled) return finish(null)
@@ -129,7 +127,6 @@ export class WindowDialogs implements Dialogs {
 
   async #list(path: string, request: DialogRequest) {
     const full = resolve(path)
-    if (!this.#inside(full)) return { error: 'outside' }
     try {
       const entries = await readdir(full, { withFileTypes: true })
       const shown = entries
@@ -137,7 +134,7 @@ export class WindowDialogs implements Dialogs {
         .filter((e) => e.isDirectory() || (request.mode !== 'folder' && matches(e.name, request.extensions)))
         .map((e) => ({ name: e.name, dir: e.isDirectory() }))
         .sort((a, b) => Number(b.dir) - Number(a.dir) || a.name.localeCompare(b.name))
-      return { path: full, parent: full === this.#home ? null : dirname(full), entries: shown }
+      return { path: full, parent: dirname(full) === full ? null : dirname(full), entries: shown }
     } catch {
       return { error: 'unreadable' }
     }
@@ -149,7 +146,6 @@ export class WindowDialogs implements Dialogs {
     for (const path of paths) {
       if (typeof path !== 'string') return null
       const full = resolve(path)
-      if (!this.#inside(full) || (full === this.#home && request.mode !== 'folder')) return null
       const info = await stat(request.mode === 'save' ? dirname(full) : full).catch(() => null)
       if (!info) return null
       if (request.mode === 'folder' && !info.isDirectory()) return null
@@ -158,6 +154,21 @@ export class WindowDialogs implements Dialogs {
       out.push(full)
     }
     return out
+  }
+}
+
+/** Creates a folder the user named in `path`; a name is one path segment, nothing more. */
+export async function newFolder(path: string, name: unknown): Promise<{ path: string } | { error: string }> {
+  const text = typeof name === 'string' ? name.trim() : ''
+  if (!text || text === '.' || text === '..' || /[/\\\0]/.test(text) || Buffer.byteLength(text) > 255)
+    return { error: 'That is not a folder name.' }
+  const full = join(resolve(path), text)
+  try {
+    await mkdir(full)
+    return { path: full }
+  } catch (error) {
+    const code = (error as NodeJS.ErrnoException).code
+    return { error: code === 'EEXIST' ? 'A folder or file of that name exists.' : 'The folder could not be created.' }
   }
 }
 

@@ -12,7 +12,7 @@ it("runs Chromium with the flags of puppeteer's own launcher, less its automatio
 })
 
 it.each<[{ headless?: boolean; remoteDebuggingPort?: number }, string[], string[]]>([
-  [{ headless: false }, ['--app=data:text/html,', '--remote-debugging-pipe'], ['--headless=new']],
+  [{ headless: false }, ['--app=data:orvo-wallet', '--remote-debugging-pipe'], ['--headless=new']],
   [{ headless: true }, ['--headless=new', '--mute-audio'], []],
   [
     { remoteDebuggingPort: 9555 },
@@ -27,8 +27,10 @@ it.each<[{ headless?: boolean; remoteDebuggingPort?: number }, string[], string[
   const features = args.filter((arg) => arg.startsWith('--disable-features='))
   expect(features).toHaveLength(1)
   expect(features[0]!.split('=')[1]!.split(',')).toEqual(
-    expect.arrayContaining(['Translate', 'IsolateSandboxedIframes', 'LocalNetworkAccessChecks']),
+    expect.arrayContaining(['Translate', 'IsolateSandboxedIframes']),
   )
+  // the local-network check stays on unless a setting names a local address for the page
+  expect(features[0]).not.toContain('LocalNetworkAccessChecks')
   if (!options.remoteDebuggingPort)
     expect(args.some((arg) => arg.startsWith('--remote-debugging-port'))).toBe(false)
 })
@@ -50,4 +52,9 @@ it('reads DevTools messages ended by NUL bytes, however the pipe cuts them', () 
   toChromium.on('data', (chunk) => sent.push(String(chunk)))
   transport.send('{"id":4}')
   expect(sent.join('')).toBe('{"id":4}\0')
+})
+
+it('switches the local-network check off only when asked to', () => {
+  const args = launchArgs({ executablePath: '/usr/bin/chromium', profileDir: '/p', localNetworkAccess: true })
+  expect(args.find((arg) => arg.startsWith('--disable-features='))).toContain('LocalNetworkAccessChecks')
 })

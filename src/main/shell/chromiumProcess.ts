@@ -7,22 +7,30 @@ import { prepareChromiumProfile } from './chromiumProfile'
 export const WINDOW_SIZE = { width: 1350, height: 800 }
 /** The X window class (WM_CLASS) of every window, the same as the desktop entry's StartupWMClass. */
 export const WINDOW_CLASS = 'orvo-wallet'
-/** Chromium opens an application window only for a real document; an empty one is enough. */
-const LAUNCH_URL = 'data:text/html,'
+/**
+ * Chromium opens an application window only for a document (its error page for this address will do),
+ * and names the window's WM_CLASS instance after the address: this one gives "orvo-wallet".
+ */
+const LAUNCH_URL = `data:${WINDOW_CLASS}`
 
-// The page reaches loopback services only as its CSP allows (a local WalletConnect relay); Chromium's
-// own check would hold such connections for a prompt the app window never shows.
-const DISABLED_FEATURES = ['Translate', 'MediaRouter', 'LocalNetworkAccessChecks']
+const DISABLED_FEATURES = ['Translate', 'MediaRouter']
+// Chromium holds a page's connections to this machine's networks for a prompt the app window never
+// shows: switched off only while a setting names such an address for the page (a local relay).
+const LOCAL_NETWORK_CHECKS = 'LocalNetworkAccessChecks'
 
-/** The Chromium flags of the app window; a bench starts its bare baseline window with the same. */
-export function chromiumArgs(appUrl = LAUNCH_URL): string[] {
+/**
+ * The Chromium flags of the app window; a bench starts its bare baseline window with the same. No
+ * --window-size: Chromium would give that size to every window, the file dialog's too; the app window
+ * is opened at its size by the shell.
+ */
+export function chromiumArgs(appUrl = LAUNCH_URL, localNetworkAccess = false): string[] {
+  const disabled = localNetworkAccess ? [...DISABLED_FEATURES, LOCAL_NETWORK_CHECKS] : DISABLED_FEATURES
   const args = [
     `--app=${appUrl}`,
     `--class=${WINDOW_CLASS}`,
-    `--window-size=${WINDOW_SIZE.width},${WINDOW_SIZE.height}`,
     '--no-first-run',
     '--no-default-browser-check',
-    `--disable-features=${DISABLED_FEATURES.join(',')}`,
+    `--disable-features=${disabled.join(',')}`,
   ]
   if (process.getuid?.() === 0) args.push('--no-sandbox', '--test-type')
   return args
@@ -69,6 +77,8 @@ export interface ChromiumLaunch {
   profileDir: string
   remoteDebuggingPort?: number
   headless?: boolean
+  /** The page talks to an address on this machine's networks that a setting names. */
+  localNetworkAccess?: boolean
 }
 
 /** The whole command line: the driven flags, then the app window's; Chromium takes one feature list. */
@@ -79,7 +89,7 @@ export function launchArgs(options: ChromiumLaunch): string[] {
     ...DRIVEN_CHROMIUM_ARGS,
     ...(options.headless ? HEADLESS_ARGS : []),
     `--user-data-dir=${options.profileDir}`,
-    ...chromiumArgs(),
+    ...chromiumArgs(undefined, options.localNetworkAccess),
     '--remote-debugging-pipe',
   ]) {
     if (arg.startsWith('--disable-features=')) {

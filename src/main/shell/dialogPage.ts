@@ -4,17 +4,26 @@
 export const DIALOG_HTML = `<!doctype html>
 <html><head><meta charset="utf-8"><title>Orvo Wallet</title>
 <style>
-body { font: 14px system-ui, sans-serif; margin: 0; display: flex; flex-direction: column; height: 100vh; background: #101820; color: #eee; }
-header { padding: 12px 16px; font-weight: 600; } #path { padding: 0 16px 8px; color: #9ab; word-break: break-all; }
+:root { color-scheme: dark; }
+body { font: 14px system-ui, sans-serif; margin: 0; display: flex; flex-direction: column; height: 100vh; background: #1a2026; color: #fff; }
+header { padding: 12px 16px; font-weight: 600; } #path { padding: 0 16px 8px; color: #91abbc; word-break: break-all; }
+#folder-row { display: flex; gap: 8px; padding: 0 16px 8px; } #folder-row[hidden] { display: none; } #folder-name { flex: 1; }
+#message { padding: 0 16px 8px; color: #e75595; } #message:empty { display: none; }
 ul { list-style: none; margin: 0; padding: 0 8px; overflow: auto; flex: 1; border-top: 1px solid #234; border-bottom: 1px solid #234; }
 li button { width: 100%; text-align: left; background: none; border: 0; color: inherit; padding: 6px 8px; font: inherit; cursor: pointer; }
-li button[aria-selected="true"] { background: #2a4a6a; } li button:hover { background: #1c2c3c; }
+li button[aria-selected="true"] { background: #333d46; } li button:hover { background: #293139; }
 footer { display: flex; gap: 8px; padding: 12px 16px; align-items: center; } #name { flex: 1; }
-footer button { padding: 6px 16px; }
+.action { padding: 6px 16px; font: inherit; color: #fff; background: #293139; border: 1px solid #42525c; border-radius: 4px; cursor: pointer; }
+.action:hover { background: #333d46; } .action.primary { color: #4cffb3; border-color: #4cffb3; }
+input { font: inherit; color: #fff; background: #13191b; border: 1px solid #42525c; border-radius: 4px; padding: 6px 8px; }
+:focus-visible { outline: 2px solid #4cffb3; outline-offset: 1px; }
 </style></head>
-<body><header id="title"></header><div id="path"></div><ul id="entries" role="listbox"></ul>
-<footer><input id="name" aria-label="File name" hidden><span style="flex:1" id="spacer"></span>
-<button id="cancel">Cancel</button><button id="accept">Open</button></footer>
+<body><header id="title"></header><div id="path"></div>
+<div id="folder-row" hidden><input id="folder-name" aria-label="Folder name" placeholder="Folder name">
+<button class="action primary" id="create-folder">Create</button><button class="action" id="cancel-folder">Cancel</button></div>
+<div id="message" role="alert"></div><ul id="entries" role="listbox"></ul>
+<footer><button class="action" id="new-folder">New folder</button><input id="name" aria-label="File name" hidden><span style="flex:1" id="spacer"></span>
+<button class="action" id="cancel">Cancel</button><button class="action primary" id="accept">Open</button></footer>
 <script src="/dialog.js"></script></body></html>`
 
 export const DIALOG_SCRIPT = `(async () => {
@@ -66,6 +75,24 @@ export const DIALOG_SCRIPT = `(async () => {
     else paths = [...selected]
     if (paths.length) await post('/done', { paths })
   }
+  const folderRow = (open) => {
+    $('folder-row').hidden = !open
+    $('message').textContent = ''
+    if (open) { $('folder-name').value = ''; $('folder-name').focus() }
+  }
+  const createFolder = async () => {
+    const made = await post('/new-folder', { path: cwd, name: $('folder-name').value })
+    if (made.error) { $('message').textContent = made.error; return }
+    folderRow(false)
+    await show(made.path)
+  }
+  $('new-folder').addEventListener('click', () => folderRow(true))
+  $('cancel-folder').addEventListener('click', () => folderRow(false))
+  $('create-folder').addEventListener('click', createFolder)
+  $('folder-name').addEventListener('keydown', (e) => {
+    if (e.key === 'Enter') createFolder()
+    if (e.key === 'Escape') folderRow(false)
+  })
   $('accept').addEventListener('click', accept)
   $('cancel').addEventListener('click', () => post('/done', { cancelled: true }))
   await show(cwd)

@@ -1,4 +1,5 @@
 // Small helpers shared by every screen.
+import { invoke } from '../../bridge'
 import { normalizeHash } from '../../chain/normalizeHash'
 import { ACCOUNT_COLOR_SKINS } from '../constants/skins'
 import type { AccountSkin } from '../store/types'
@@ -124,6 +125,10 @@ export class UtilsHelper {
     }
   }
 
+  /**
+   * Draws the SVG element as a PNG and has main save it in the Downloads folder, then names the file in
+   * a notice (the page never goes through the browser's own downloads).
+   */
   static downloadSVGToPng(elementId: string, fileName?: string): Promise<void> {
     const element = document.getElementById(elementId)
     if (!element) return Promise.resolve()
@@ -136,11 +141,20 @@ export class UtilsHelper {
         canvas.width = width
         canvas.height = height
         canvas.getContext('2d')?.drawImage(image, 0, 0, width, height)
-        const link = document.createElement('a')
-        link.download = fileName ?? `Orvo3_QRCode_${DateHelper.getDateStamp()}.png`
-        link.href = canvas.toDataURL('image/png')
-        link.click()
-        resolve()
+        const name = fileName ?? `Orvo3_QRCode_${DateHelper.getDateStamp()}.png`
+        const base64 = canvas.toDataURL('image/png').replace(/^data:image\/png;base64,/, '')
+        invoke('saveDownload', { fileName: name, base64 }).then(
+          (path) => {
+            const cut = Math.max(path.lastIndexOf('/'), path.lastIndexOf('\\'))
+            const values = { fileName: path.slice(cut + 1), folder: path.slice(0, Math.max(cut, 0)) }
+            ToastHelper.success({ message: translate('common:downloads.saved', 'Saved {{fileName}} in {{folder}}', values) })
+            resolve()
+          },
+          () => {
+            ToastHelper.error({ message: translate('common:downloads.failed', 'Could not save {{fileName}}', { fileName: name }) })
+            resolve()
+          },
+        )
       }
       image.onerror = () => reject(new Error('Could not draw the picture'))
       image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(markup)}`

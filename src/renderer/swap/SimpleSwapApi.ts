@@ -48,6 +48,11 @@ export type SimpleSwapApiOptions = {
   quexUrl?: string
   /** Time limit of each request. */
   timeoutMs?: number
+  /** How requests are sent; in the app, through main. */
+  fetch?: (
+    url: string,
+    init: { method: string; headers?: Record<string, string>; body?: string; signal: AbortSignal },
+  ) => Promise<Response>
 }
 
 /** One currency of the provider, as "/currencies" lists it, once read. */
@@ -114,12 +119,14 @@ type BoundChain = {
 export class SimpleSwapApi {
   readonly #base: string
   readonly #timeoutMs: number
+  readonly #fetch: NonNullable<SimpleSwapApiOptions['fetch']>
   readonly #cache = new Map<string, SwapApiToken>()
 
   constructor(options: SimpleSwapApiOptions = {}) {
     const origin = options.quexUrl ?? DEFAULT_SERVICE_SETTINGS.quexUrl
     this.#base = origin.replace(/\/+$/, '') + SWAP_API_PATH
     this.#timeoutMs = options.timeoutMs ?? DEFAULT_SERVICE_SETTINGS.httpTimeoutMs
+    this.#fetch = options.fetch ?? ((url, init) => fetch(url, init))
   }
 
   async getCurrencies(options: SwapServiceOptions): Promise<SwapApiToken[]> {
@@ -196,7 +203,7 @@ export class SimpleSwapApi {
     let text: string
     let response: Response
     try {
-      response = await fetch(this.#base + path, {
+      response = await this.#fetch(this.#base + path, {
         method: body === undefined ? 'GET' : 'POST',
         ...(body === undefined
           ? {}

@@ -1,5 +1,5 @@
 // The swap proxy's origin, as main's service settings give it; asked once per page and kept.
-import { invoke } from '../../bridge'
+import { invoke, outsideFetch } from '../../bridge'
 import type { SimpleSwapApiOptions } from './SimpleSwapApi'
 
 let asked: Promise<SimpleSwapApiOptions> | undefined
@@ -7,7 +7,7 @@ let asked: Promise<SimpleSwapApiOptions> | undefined
 /** Options of a swap client on the deployment's explorer service; a failed ask is asked again next time. */
 export function getSwapApiOptions(): Promise<SimpleSwapApiOptions> {
   asked ??= invoke('getPublicServiceAddresses').then(
-    ({ quexUrl }) => ({ quexUrl }),
+    ({ quexUrl }) => ({ quexUrl, fetch: outsideFetch }),
     (error: unknown) => {
       asked = undefined
       throw error

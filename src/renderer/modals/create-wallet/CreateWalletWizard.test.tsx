@@ -88,10 +88,14 @@ describe('printRegion', () => {
     document.body.innerHTML =
       '<div><h3>Header</h3><ol id="box"><li>alpha</li><li>beta</li></ol><p>Warning</p></div>'
     let printed = ''
+    let style = ''
     printRegion(document.getElementById('box')!, (target) => {
       printed = target.document.body.textContent!
+      style = target.document.head.textContent!
     })
     expect(printed).toBe('alphabeta')
+    // no page margin: the browser has no room left for its header and footer (address, date)
+    expect(style).toMatch(/@page\{margin:0\}/)
     document.body.innerHTML = ''
   })
 })

@@ -15,8 +15,10 @@ export function printRegion(element: HTMLElement, print = (target: Window) => ta
   doc.write('<!doctype html><html><head><title></title></head><body></body></html>')
   doc.close()
   const style = doc.createElement('style')
+  // no page margin leaves the browser no room for its header and footer (address, date, page numbers);
+  // the body keeps the sheet's own margin
   style.textContent =
-    'body{font-family:sans-serif;margin:2cm}ol{display:grid;grid-template-columns:repeat(4,1fr);gap:12px;padding:0;list-style:none}li{border:1px solid #999;border-radius:4px;padding:8px;text-align:center}'
+    '@page{margin:0}body{font-family:sans-serif;margin:2cm}ol{display:grid;grid-template-columns:repeat(4,1fr);gap:12px;padding:0;list-style:none}li{border:1px solid #999;border-radius:4px;padding:8px;text-align:center}'
   doc.head.append(style)
   doc.body.append(doc.importNode(element, true))
   const done = () => frame.remove()

@@ -1,8 +1,9 @@
 // The start: from spawning `npm start` (page and main already built) to the first contentful paint
 // of the welcome screen, against a bare Chromium application window with the same flags and a fresh
 // profile drawing a static page of the same size. Both under one X display, alternating, best of each.
+// Once more with a stored store of 10 wallets of 50 accounts, read at start before the login screen.
 import { spawn, type ChildProcess } from 'node:child_process'
-import { mkdtempSync, rmSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -10,6 +11,8 @@ import puppeteer from 'puppeteer-core'
 import { buildMain, buildPage, ROOT } from '../scripts/build.js'
 import { chromiumArgs, WINDOW_SIZE } from '../src/main/shell/ChromiumWindow'
 import { findChromium } from '../src/main/shell/findChromium'
+import { STORE_FILE } from '../src/main/StoreFile'
+import { storeEnvelope } from '../src/bridge/storeFile'
 
 const ROUNDS = 5
 // removed at the end: a Chromium may still be writing its profile for a moment after its app exits
@@ -97,8 +100,48 @@ const STARTS = {
   desktopEntry: [process.execPath, [join(ROOT, 'scripts', 'start.js'), '--no-build']],
 } as const
 
-async function ours(displayName: string, how: keyof typeof STARTS): Promise<number> {
+/** The store file of a profile with a password and 10 wallets of 50 accounts, as the page writes it. */
+function storedProfile(): string {
+  const field = (value: unknown) => JSON.stringify(value)
+  const sealed = (seed: string, length: number) =>
+    Buffer.from(seed.repeat(length)).toString('base64').slice(0, length)
+  const wallets = Array.from({ length: 10 }, (_, w) => ({
+    id: `wallet-${w}`,
+    name: `Wallet ${w}`,
+    type: 'standard',
+    encryptedMnemonic: sealed(`m${w}`, 300),
+    accounts: Array.from({ length: 50 }, (_, a) => ({
+      id: `wallet-${w}-account-${a}`,
+      idWallet: `wallet-${w}`,
+      name: `Account ${a + 1}`,
+      blockchain: 'ethereum',
+      address: `0x${(w * 1000 + a).toString(16).padStart(40, '0')}`,
+      type: 'standard',
+      encryptedKey: sealed(`k${w}-${a}`, 200),
+      order: a,
+      skin: { id: 'green', type: 'color' },
+    })),
+  }))
+  return storeEnvelope({
+    'persist:authReducer': JSON.stringify({
+      walletsByLoginType: field({ password: wallets, hardware: [], key: [] }),
+      swapRecords: field([]),
+      _persist: field({ version: 1, rehydrated: true }),
+    }),
+    'persist:settingsReducer': JSON.stringify({
+      isFirstTime: field(false),
+      hasPassword: field(true),
+      encryptedLoginControl: field(sealed('c', 120)),
+      _persist: field({ version: 2, rehydrated: true }),
+    }),
+  })
+}
+
+async function ours(displayName: string, how: keyof typeof STARTS, stored?: string): Promise<number> {
   const [home, port] = [mkdtempSync(join(tmpdir(), 'orvo-bench-home-')), await freePort()]
+  const userData = join(home, 'data')
+  mkdirSync(userData)
+  if (stored) writeFileSync(join(userData, STORE_FILE), stored)
   const started = Date.now()
   const [program, args] = STARTS[how]
   const child = spawn(program, [...args], {
@@ -108,6 +151,7 @@ async function ours(displayName: string, how: keyof typeof STARTS): Promise<numb
     env: {
       ...process.env,
       HOME: home,
+      ORVO_USER_DATA_DIR: userData,
       DISPLAY: displayName,
       DBUS_SESSION_BUS_ADDRESS: 'disabled:',
       ORVO_REMOTE_DEBUGGING_PORT: String(port),
@@ -154,12 +198,15 @@ const screen = await display()
 try {
   const executable = findChromium(process.env.ORVO_CHROMIUM_PATH ?? '')
   await bare(screen.name, executable)
+  const stored = storedProfile()
   let best = Infinity
   let bestEntry = Infinity
+  let bestStored = Infinity
   let bestBare = Infinity
   for (let round = 0; round < ROUNDS; round++) {
     best = Math.min(best, await ours(screen.name, 'npm'))
     bestEntry = Math.min(bestEntry, await ours(screen.name, 'desktopEntry'))
+    bestStored = Math.min(bestStored, await ours(screen.name, 'npm', stored))
     bestBare = Math.min(bestBare, await bare(screen.name, executable))
   }
   const line = (label: string, time: number, target: number) =>
@@ -169,6 +216,9 @@ try {
   // npm's own start and a bare window alone come to about 1.7
   line('npm start to first contentful paint', best, 2.0)
   line('desktop entry to first contentful paint', bestEntry, 1.5)
+  console.log(
+    `${'  with a store of 10 wallets x 50 accounts'.padEnd(48)} ours ${`${bestStored} ms`.padStart(10)}  fresh profile ${`${best} ms`.padStart(8)}  adds ${(((bestStored - best) / best) * 100).toFixed(1)} % (target ≤ 5 %)`,
+  )
 } finally {
   await sleep(1000)
   for (const dir of leftovers) rmSync(dir, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 })

@@ -30,7 +30,7 @@ type StoredWallet = { id: string; name: string; encryptedMnemonic?: string; acco
 
 async function keyWallets(page: Page): Promise<StoredWallet[]> {
   return page.evaluate(() => {
-    const outer = JSON.parse(localStorage.getItem('persist:authReducer') ?? '{}') as Record<string, string>
+    const outer = JSON.parse(storedItem('persist:authReducer') ?? '{}') as Record<string, string>
     return (JSON.parse(outer.walletsByLoginType ?? '{}') as { key?: StoredWallet[] }).key ?? []
   })
 }

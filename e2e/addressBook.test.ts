@@ -56,7 +56,7 @@ const prints = (page: Page) => page.evaluate(() => window.printed ?? [])
 
 async function storedWallets(page: Page) {
   return page.evaluate(() => {
-    const outer = JSON.parse(localStorage.getItem('persist:authReducer') ?? '{}') as Record<string, string>
+    const outer = JSON.parse(storedItem('persist:authReducer') ?? '{}') as Record<string, string>
     return JSON.parse(outer.walletsByLoginType ?? '{}').password as {
       id: string
       name: string
@@ -102,7 +102,7 @@ beforeAll(async () => {
   await page.getByText('Password created successfully!').waitFor({ timeout: 30_000 })
   await page.waitForFunction(
     () => {
-      const outer = JSON.parse(localStorage.getItem('persist:authReducer') ?? '{}')
+      const outer = JSON.parse(storedItem('persist:authReducer') ?? '{}')
       return JSON.parse(outer.walletsByLoginType ?? '{}').password?.[0]?.accounts.length === 5
     },
     undefined,

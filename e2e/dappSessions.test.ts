@@ -45,7 +45,7 @@ function deletionOf(dapp: WcSdk, topic: string): Promise<unknown> {
 
 async function wallets(page: Page): Promise<StoredWallet[]> {
   return page.evaluate(() => {
-    const outer = JSON.parse(localStorage.getItem('persist:authReducer') ?? '{}') as Record<string, string>
+    const outer = JSON.parse(storedItem('persist:authReducer') ?? '{}') as Record<string, string>
     return (JSON.parse(outer.walletsByLoginType ?? '{}') as { password: StoredWallet[] }).password
   })
 }

@@ -5,6 +5,7 @@ import { StringHelper } from '../src/renderer/components/StringHelper'
 import type { WcSdk } from '../src/walletconnect/WcSdk'
 import type { WcRelay } from '../test/support/wcRelay'
 import { go, type RunningApp } from './harness'
+import { createWalletThroughScreens } from './settingsSteps'
 
 export const WAIT = { timeout: 30_000 }
 
@@ -35,14 +36,7 @@ export function nextDeletion(dapp: WcSdk): Promise<unknown> {
 
 /** Sets the password on a fresh profile and opens the new wallet. */
 export async function createPasswordWallet(page: Page, password: string) {
-  await page.waitForFunction(() => location.hash === '#/welcome', undefined, WAIT)
-  await page.getByRole('link', { name: 'Continue' }).click()
-  await page.getByRole('link', { name: /Create a new wallet/ }).click()
-  await page.getByPlaceholder('Create a password...').fill(password)
-  await page.getByRole('button', { name: 'Continue' }).click()
-  await page.getByPlaceholder('Confirm your password...').fill(password)
-  await page.getByRole('button', { name: 'Continue' }).click()
-  await page.getByText('Password created successfully!').waitFor(WAIT)
+  await createWalletThroughScreens(page, password)
   await page.getByRole('link', { name: 'Open your wallet' }).click()
   await page.waitForFunction(() => location.hash.startsWith('#/app/portfolio'), undefined, WAIT)
 }
@@ -50,7 +44,7 @@ export async function createPasswordWallet(page: Page, password: string) {
 /** The N3 account of the first password wallet. */
 export async function n3Account(page: Page): Promise<{ address: string; id: string }> {
   return page.evaluate(() => {
-    const outer = JSON.parse(localStorage.getItem('persist:authReducer') ?? '{}') as Record<string, string>
+    const outer = JSON.parse(storedItem('persist:authReducer') ?? '{}') as Record<string, string>
     const wallets = JSON.parse(outer.walletsByLoginType ?? '{}') as {
       password: { accounts: { blockchain: string; address: string; id: string }[] }[]
     }
@@ -80,7 +74,7 @@ export type StoredAccount = { blockchain: string; address: string; id: string }
 /** The account of the first password wallet on `blockchain`. */
 export async function storedAccount(page: Page, blockchain: string): Promise<StoredAccount> {
   const account = await page.evaluate((blockchain) => {
-    const outer = JSON.parse(localStorage.getItem('persist:authReducer') ?? '{}') as Record<string, string>
+    const outer = JSON.parse(storedItem('persist:authReducer') ?? '{}') as Record<string, string>
     const wallets = JSON.parse(outer.walletsByLoginType ?? '{}') as {
       password: { accounts: { blockchain: string; address: string; id: string }[] }[]
     }

@@ -31,6 +31,33 @@ export const PAGE_DIR = join(CACHE, 'page')
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
+declare global {
+  /** Probe of the tests in the app page: an item of the persisted store, as main's store file holds it. */
+  function storedItem(key: string): string | null
+  /** Probe: the keys of the persisted store's items. */
+  function storedKeys(): string[]
+  /** Probe: replaces one item in main's store file (the page's own next write replaces it again). */
+  function storeItem(key: string, value: string): void
+}
+
+/** The probes above, as plain JavaScript for the page: main's store-file channels over a waiting request. */
+const STORE_PROBES = `(() => {
+  const call = (channel, arg) => {
+    const xhr = new XMLHttpRequest()
+    xhr.open('POST', '/__orvo/channel/async/' + channel, false)
+    xhr.setRequestHeader('Content-Type', 'application/json')
+    xhr.send(JSON.stringify(arg === undefined ? null : arg))
+    const reply = JSON.parse(xhr.responseText)
+    if (reply.error) throw new Error(reply.error)
+    return reply.data
+  }
+  const items = () => call('readStoreFile').items || {}
+  globalThis.storedItem = (key) => items()[key] ?? null
+  globalThis.storedKeys = () => Object.keys(items())
+  globalThis.storeItem = (key, value) =>
+    call('writeStoreFile', '{"format":1,"items":' + JSON.stringify({ ...items(), [key]: value }) + '}')
+})()`
+
 /** Polling of what another process (the app, its Chromium, a program it started) does: on a loaded
  * machine that takes well over expect.poll's default second. */
 export const OUTSIDE = { timeout: 10_000 }
@@ -307,6 +334,8 @@ export async function launchApp(options: LaunchOptions = {}): Promise<RunningApp
         .find((p) => p.url().startsWith(APP_ORIGIN) && !p.url().startsWith(`${APP_ORIGIN}/__orvo/`)),
     )
     await page.waitForLoadState('domcontentloaded')
+    await page.addInitScript(STORE_PROBES)
+    await page.evaluate(STORE_PROBES)
     return {
       child,
       browser,

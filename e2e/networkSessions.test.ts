@@ -47,7 +47,7 @@ async function connectDapp(page: Page, address: string): Promise<WcSdk> {
 
 const selectedNeo3 = (page: Page) =>
   page.evaluate(() => {
-    const outer = JSON.parse(localStorage.getItem('persist:settingsReducer') ?? '{}')
+    const outer = JSON.parse(storedItem('persist:settingsReducer') ?? '{}')
     return JSON.parse(outer.selectedNetworkByBlockchain ?? '{}').neo3?.id as string | undefined
   })
 

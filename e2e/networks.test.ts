@@ -58,10 +58,7 @@ async function openEntry(page: Page, blockchain: string) {
 
 async function storedSettings(page: Page) {
   return page.evaluate(() => {
-    const outer = JSON.parse(localStorage.getItem('persist:settingsReducer') ?? '{}') as Record<
-      string,
-      string
-    >
+    const outer = JSON.parse(storedItem('persist:settingsReducer') ?? '{}') as Record<string, string>
     return {
       selected: JSON.parse(outer.selectedNetworkByBlockchain ?? '{}'),
       custom: JSON.parse(outer.customNetworks ?? '{}'),
@@ -109,7 +106,7 @@ describe('network configuration', { timeout: 120_000 }, () => {
     await modal.getByRole('button', { name: 'Save' }).click()
     await page.waitForFunction(
       (url) => {
-        const outer = JSON.parse(localStorage.getItem('persist:settingsReducer') ?? '{}')
+        const outer = JSON.parse(storedItem('persist:settingsReducer') ?? '{}')
         const selected = JSON.parse(outer.selectedNetworkByBlockchain ?? '{}')
         return selected.neoLegacy?.url === url && selected.neoLegacy?.isAutomatic === true
       },
@@ -167,7 +164,7 @@ describe('network configuration', { timeout: 120_000 }, () => {
     await selection.getByRole('button', { name: 'Save' }).click()
     await page.waitForFunction(
       (url) => {
-        const outer = JSON.parse(localStorage.getItem('persist:settingsReducer') ?? '{}')
+        const outer = JSON.parse(storedItem('persist:settingsReducer') ?? '{}')
         return JSON.parse(outer.selectedNetworkByBlockchain ?? '{}').neo3?.url === url
       },
       n3.url,

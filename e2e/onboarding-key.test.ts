@@ -21,7 +21,7 @@ const hash = hashOf
 type StoredWallet = { name: string; accounts: { blockchain: string; address: string; type: string }[] }
 async function keyWallets(page: Page): Promise<StoredWallet[]> {
   return page.evaluate(() => {
-    const outer = JSON.parse(localStorage.getItem('persist:authReducer') ?? '{}') as Record<string, string>
+    const outer = JSON.parse(storedItem('persist:authReducer') ?? '{}') as Record<string, string>
     return (JSON.parse(outer.walletsByLoginType ?? '{}') as { key?: StoredWallet[] }).key ?? []
   })
 }

@@ -20,7 +20,7 @@ const hash = (page: Page) => new URL(page.url()).hash
 
 async function storedAuth(page: Page) {
   return page.evaluate(() => {
-    const outer = JSON.parse(localStorage.getItem('persist:authReducer') ?? '{}') as Record<string, string>
+    const outer = JSON.parse(storedItem('persist:authReducer') ?? '{}') as Record<string, string>
     return JSON.parse(outer.walletsByLoginType ?? '{}') as {
       password: {
         name: string
@@ -117,7 +117,12 @@ describe('the first start', () => {
 
   it('left no password, phrase or key in the clear in local storage or any file of the profile', async () => {
     const page = app!.page
-    const storage = await page.evaluate(() => JSON.stringify({ ...localStorage }))
+    const storage = await page.evaluate(() =>
+      JSON.stringify({
+        ...localStorage,
+        ...Object.fromEntries(storedKeys().map((key) => [key, storedItem(key)])),
+      }),
+    )
     const secrets = [
       PASSWORD,
       words.join(' '),

@@ -64,7 +64,7 @@ describe('the page frame', () => {
     await app.page.getByRole('heading', { name: 'Lab login' }).waitFor()
     const stored = () =>
       app.page.evaluate(() =>
-        Object.keys(localStorage)
+        storedKeys()
           .filter((key) => key.startsWith('persist:'))
           .sort(),
       )
@@ -232,7 +232,7 @@ describe('the update notices', () => {
           'It was not possible to install the update. Please verify the app permissions and download the update manually.',
         )
       const stored = await second.page.evaluate(() =>
-        JSON.parse(JSON.parse(localStorage.getItem('persist:settingsReducer')!).overTheAirInfo),
+        JSON.parse(JSON.parse(storedItem('persist:settingsReducer')!).overTheAirInfo),
       )
       expect(stored).toEqual({ shouldUpdate: false, hasUpdated: false, lastAppVersion: '3.4.0' })
     } finally {

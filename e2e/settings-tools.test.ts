@@ -1,12 +1,14 @@
 // The settings tools in the real app: the notices after an update and the release notes, the migration
 // wizard over an export file made here with the project's SDK, and the key encryption page, whose
 // results are opened again with the chain services and the Ethereum library's keystore reader.
-import { writeFileSync } from 'node:fs'
+import { readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { randomBytes } from 'node:crypto'
 import { Wallet } from 'ethers'
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { parseJson, storeEnvelope } from '../src/bridge/storeFile'
+import { STORE_FILE } from '../src/main/StoreFile'
 import * as n3 from '../src/sdk/n3'
 import { go, launchApp, loadBridge, OUTSIDE, type RunningApp } from './harness'
 import {
@@ -33,26 +35,18 @@ const center = (page: Page) => dialogs(page).last()
 
 const storedSettings = (page: Page, key: string) =>
   page.evaluate(
-    (key) => JSON.parse(JSON.parse(localStorage.getItem('persist:settingsReducer') ?? '{}')[key] ?? 'null'),
+    (key) => JSON.parse(JSON.parse(storedItem('persist:settingsReducer') ?? '{}')[key] ?? 'null'),
     key,
   )
 
-/** Stores the update state as an earlier start left it. The page's own store writes itself whole on its
- * changes: from here on in this run it writes that key no more, so nothing can replace the state. */
-async function storeUpdateState(page: Page, info: unknown) {
-  // the rest of the state is the store's own, once it has written itself
-  await page.waitForFunction(() => 'persist:settingsReducer' in localStorage, undefined, SLOW)
-  await page.evaluate((info) => {
-    const key = 'persist:settingsReducer'
-    const setItem = Storage.prototype.setItem
-    Storage.prototype.setItem = function (name: string, value: string) {
-      if (name !== key) setItem.call(this, name, value)
-    }
-    const outer = JSON.parse(localStorage.getItem(key) ?? '{}') as Record<string, string>
-    outer.overTheAirInfo = JSON.stringify(info)
-    setItem.call(localStorage, key, JSON.stringify(outer))
-  }, info)
-  expect(await storedSettings(page, 'overTheAirInfo')).toEqual(info)
+/** Stores the update state as an earlier start left it, into the store file of an app that has closed:
+ * no later write of the page's own store can replace it. */
+function storeUpdateState(home: string, info: unknown) {
+  const path = join(home, '.config', 'Orvo Wallet', STORE_FILE)
+  const { items } = parseJson(readFileSync(path, 'utf8')) as { items: Record<string, string> }
+  const settings = JSON.parse(items['persist:settingsReducer'] ?? '{}') as Record<string, string>
+  settings.overTheAirInfo = JSON.stringify(info)
+  writeFileSync(path, storeEnvelope({ ...items, 'persist:settingsReducer': JSON.stringify(settings) }))
 }
 
 async function n3Exported(password: string) {
@@ -73,9 +67,14 @@ describe('after an update', () => {
   beforeAll(async () => {
     const first = await launchApp()
     await first.page.waitForFunction(() => location.hash === '#/welcome', undefined, SLOW)
-    // as the start before the installer left it
-    await storeUpdateState(first.page, { shouldUpdate: true, hasUpdated: true, lastAppVersion: '3.3.0' })
+    // the page's store has written its settings
+    await first.page.waitForFunction(() => storedItem('persist:settingsReducer') !== null, undefined, {
+      ...SLOW,
+      polling: 100,
+    })
     await first.close()
+    // as the start before the installer left it
+    storeUpdateState(first.home, { shouldUpdate: true, hasUpdated: true, lastAppVersion: '3.3.0' })
     app = await launchApp({ home: first.home })
     await loadBridge(app.page)
   }, 150_000)
@@ -113,10 +112,9 @@ describe('after an update', () => {
   }, 60_000)
 
   it('closing the notes ends the whole sequence', async () => {
-    const page = app!.page
     const info = { shouldUpdate: true, hasUpdated: true, lastAppVersion: '1.0.0' }
-    await storeUpdateState(page, info)
     await app!.close()
+    storeUpdateState(app!.home, info)
     app = await launchApp({ home: app!.home })
     await loadBridge(app.page)
     const again = app.page
@@ -257,7 +255,7 @@ describe('settings tools on a password login', () => {
     const opened = await openSecrets(page, PASSWORD)
     expect(opened.find((w) => w.wallet === 'Migrated Wallet')?.matches).toEqual([true, true, true, true])
     const firstId = await page.evaluate(() => {
-      const outer = JSON.parse(localStorage.getItem('persist:authReducer') ?? '{}') as Record<string, string>
+      const outer = JSON.parse(storedItem('persist:authReducer') ?? '{}') as Record<string, string>
       const wallets = JSON.parse(outer.walletsByLoginType).password as {
         name: string
         accounts: { id: string }[]
@@ -268,10 +266,7 @@ describe('settings tools on a password login', () => {
     await expect.poll(() => hash(page)).toBe(`#/app/wallets/${firstId}/overview`)
     await expect.poll(() => dialogs(page).count()).toBe(0)
     const contacts = await page.evaluate(() => {
-      const outer = JSON.parse(localStorage.getItem('persist:contactReducer') ?? '{}') as Record<
-        string,
-        string
-      >
+      const outer = JSON.parse(storedItem('persist:contactReducer') ?? '{}') as Record<string, string>
       return (JSON.parse(outer.data ?? '[]') as { name: string; addresses: unknown[] }[]).map((c) => [
         c.name,
         c.addresses.length,

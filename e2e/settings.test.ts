@@ -200,9 +200,17 @@ describe('settings on a password login', () => {
       await strength.getByText(word, { exact: true }).waitFor()
     }
     const current = page.getByPlaceholder('Enter your current password...')
+    const confirm = page.getByPlaceholder('Confirm your new password...')
     const next = page.getByRole('button', { name: 'Continue' })
     await field.fill(NEW_PASSWORD)
     expect(await next.isDisabled()).toBe(true)
+    // the new password typed twice: a typo in the second is refused before anything is sealed
+    await current.fill(FIRST_PASSWORD)
+    await confirm.fill(`${NEW_PASSWORD}x`)
+    await page.getByText('Passwords do not match').waitFor()
+    expect(await next.isDisabled()).toBe(true)
+    await confirm.fill(NEW_PASSWORD)
+    await expect.poll(() => page.getByText('Passwords do not match').count()).toBe(0)
     await current.fill('not it')
     await next.click()
     await page.getByText('Password not recognised!').waitFor()
@@ -383,11 +391,8 @@ describe('restoring on another fresh profile', () => {
     const wallets = await storedWallets(page)
     expect(wallets.map((w) => w.name)).toEqual(expect.arrayContaining(['Independent', 'Older']))
     const stored = await page.evaluate(() => {
-      const auth = JSON.parse(localStorage.getItem('persist:authReducer') ?? '{}') as Record<string, string>
-      const contacts = JSON.parse(localStorage.getItem('persist:contactReducer') ?? '{}') as Record<
-        string,
-        string
-      >
+      const auth = JSON.parse(storedItem('persist:authReducer') ?? '{}') as Record<string, string>
+      const contacts = JSON.parse(storedItem('persist:contactReducer') ?? '{}') as Record<string, string>
       return { swaps: JSON.parse(auth.swapRecords ?? '[]'), contacts: JSON.parse(contacts.data ?? '[]') }
     })
     expect(stored.swaps.map((s: { swapId: string }) => s.swapId)).toEqual(['swap-ind'])
@@ -421,10 +426,7 @@ describe('restoring on another fresh profile', () => {
     await expect
       .poll(() =>
         page.evaluate(() => {
-          const outer = JSON.parse(localStorage.getItem('persist:settingsReducer') ?? '{}') as Record<
-            string,
-            string
-          >
+          const outer = JSON.parse(storedItem('persist:settingsReducer') ?? '{}') as Record<string, string>
           return JSON.parse(outer.currency ?? '{}').label
         }),
       )

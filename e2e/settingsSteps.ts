@@ -19,7 +19,8 @@ export const hash = (page: Page) => new URL(page.url()).hash
 /** The hash "/app/settings" is redirected to. */
 export const SETTINGS_LANDING = '#/app/settings/personalisation'
 
-export async function setUpPassword(page: Page, password: string) {
+/** From the welcome page through the password set-up, until its success is shown. */
+export async function createWalletThroughScreens(page: Page, password: string) {
   await page.waitForFunction(() => location.hash === '#/welcome', undefined, SLOW)
   await page.getByRole('link', { name: 'Continue' }).click()
   await page.getByRole('link', { name: /Create a new wallet/ }).click()
@@ -28,9 +29,13 @@ export async function setUpPassword(page: Page, password: string) {
   await page.getByPlaceholder('Confirm your password...').fill(password)
   await page.getByRole('button', { name: 'Continue' }).click()
   await page.getByText('Password created successfully!').waitFor(SLOW)
+}
+
+export async function setUpPassword(page: Page, password: string) {
+  await createWalletThroughScreens(page, password)
   await page.waitForFunction(
     () => {
-      const outer = JSON.parse(localStorage.getItem('persist:authReducer') ?? '{}') as Record<string, string>
+      const outer = JSON.parse(storedItem('persist:authReducer') ?? '{}') as Record<string, string>
       const wallets = JSON.parse(outer.walletsByLoginType ?? '{}') as { password?: { accounts: unknown[] }[] }
       return (wallets.password?.[0]?.accounts.length ?? 0) > 0
     },
@@ -48,7 +53,7 @@ export type StoredWallet = {
 
 export async function storedWallets(page: Page, type = 'password'): Promise<StoredWallet[]> {
   return page.evaluate((loginType) => {
-    const outer = JSON.parse(localStorage.getItem('persist:authReducer') ?? '{}') as Record<string, string>
+    const outer = JSON.parse(storedItem('persist:authReducer') ?? '{}') as Record<string, string>
     const wallets = JSON.parse(outer.walletsByLoginType ?? '{}') as Record<string, unknown[]>
     return (wallets[loginType] ?? []) as never
   }, type)
@@ -59,7 +64,7 @@ export async function openSecrets(page: Page, password: string) {
   return page.evaluate(async (password) => {
     const bridge = window.OrvoBridge
     const encryptedSecret = await bridge.invoke<string>('encryptBasedOS', password)
-    const outer = JSON.parse(localStorage.getItem('persist:authReducer') ?? '{}') as Record<string, string>
+    const outer = JSON.parse(storedItem('persist:authReducer') ?? '{}') as Record<string, string>
     const wallets = JSON.parse(outer.walletsByLoginType).password as StoredWallet[]
     const api = bridge.bindApiFromMain<any>('BSAggregator')
     const unseal = (value: string) =>

@@ -52,7 +52,7 @@ export type StoredSwapRecord = {
 
 export const storedSwapRecords = (page: Page) =>
   page.evaluate(() => {
-    const outer = JSON.parse(localStorage.getItem('persist:authReducer') ?? '{}') as Record<string, string>
+    const outer = JSON.parse(storedItem('persist:authReducer') ?? '{}') as Record<string, string>
     return JSON.parse(outer.swapRecords ?? '[]') as StoredSwapRecord[]
   })
 

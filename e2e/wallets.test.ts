@@ -25,7 +25,7 @@ const accountRow = (page: Page, id: string) => page.locator(`[data-account-id="$
 
 async function storedAccounts(page: Page): Promise<StoredAccount[]> {
   return page.evaluate(() => {
-    const outer = JSON.parse(localStorage.getItem('persist:authReducer') ?? '{}') as Record<string, string>
+    const outer = JSON.parse(storedItem('persist:authReducer') ?? '{}') as Record<string, string>
     const wallets = JSON.parse(outer.walletsByLoginType ?? '{}').password ?? []
     return wallets.flatMap((wallet: { accounts: StoredAccount[] }) => wallet.accounts)
   })

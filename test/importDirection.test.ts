@@ -127,3 +127,79 @@ describe('import direction', () => {
     expect(faults).toEqual([])
   })
 })
+
+/** The product file an import path names: `x`, `x.js`, `x.ts` or the folder `x` with its index. */
+function fileOf(target: string, files: ReadonlySet<string>): string | undefined {
+  const base = target.replace(/\.js$/, '')
+  return [base, `${base}.ts`, `${base}.tsx`, `${base}/index.ts`, `${base}/index.tsx`].find((path) =>
+    files.has(path),
+  )
+}
+
+/** Each import cycle once, as the files around it, starting at the file met first. */
+function cyclesOf(imports: ReadonlyMap<string, readonly string[]>): string[][] {
+  const cycles: string[][] = []
+  const done = new Set<string>()
+  const path: string[] = []
+  const visit = (file: string) => {
+    path.push(file)
+    for (const next of imports.get(file) ?? []) {
+      const at = path.indexOf(next)
+      if (at >= 0) cycles.push(path.slice(at))
+      else if (!done.has(next)) visit(next)
+    }
+    path.pop()
+    done.add(file)
+  }
+  for (const file of imports.keys()) if (!done.has(file)) visit(file)
+  return cycles
+}
+
+describe('import cycles', () => {
+  it.each([
+    ['none', { a: ['b'], b: ['c'], c: [] }, []],
+    ['a pair', { a: ['b'], b: ['a'] }, [['a', 'b']]],
+    ['a ring of three behind a side branch', { a: ['d', 'b'], b: ['c'], c: ['a'], d: [] }, [['a', 'b', 'c']]],
+    ['a file importing itself', { a: ['a'] }, [['a']]],
+    [
+      'two apart',
+      { a: ['b'], b: ['a'], c: ['d'], d: ['c'] },
+      [
+        ['a', 'b'],
+        ['c', 'd'],
+      ],
+    ],
+  ])('%s', (_, graph, cycles) => {
+    expect(cyclesOf(new Map(Object.entries(graph)))).toEqual(cycles)
+  })
+
+  it('resolves extension-less, .js and folder imports to their files', () => {
+    const files = new Set(['src/sdk/a.ts', 'src/sdk/b/index.ts', 'src/sdk/c.tsx'])
+    expect(
+      ['src/sdk/a.js', 'src/sdk/a', 'src/sdk/b', 'src/sdk/b/index.js', 'src/sdk/c', 'src/sdk/d'].map(
+        (target) => fileOf(target, files),
+      ),
+    ).toEqual([
+      'src/sdk/a.ts',
+      'src/sdk/a.ts',
+      'src/sdk/b/index.ts',
+      'src/sdk/b/index.ts',
+      'src/sdk/c.tsx',
+      undefined,
+    ])
+  })
+
+  it('none inside the SDKs', () => {
+    const paths = productFiles(join(ROOT, 'src/sdk'))
+    const files = new Set(paths.map((path) => relative(ROOT, path).replaceAll('\\', '/')))
+    const imports = new Map(
+      [...files].map((file) => [
+        file,
+        importsOf(file, readFileSync(join(ROOT, file), 'utf8')).flatMap(
+          (target) => fileOf(target, files) ?? [],
+        ),
+      ]),
+    )
+    expect(cyclesOf(imports).map((cycle) => cycle.join(' → '))).toEqual([])
+  })
+})

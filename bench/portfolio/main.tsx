@@ -45,7 +45,7 @@ function scene(accounts: number, tokens: number): Scene {
   if (cached) return cached
   localStorage.clear()
   const queryClient = createQueryClient()
-  const { store } = createRootStore({ queryClient })
+  const { store } = createRootStore({ queryClient, storage: localStorage })
   store.dispatch(authReducerActions.setCurrentLoginSession({ type: 'password', encryptedPassword: 'sealed' }))
   const list: AccountState[] = Array.from({ length: accounts }, (_, a) => ({
     id: `a${a}`,

@@ -18,12 +18,22 @@ function deliver(event: string, payload: unknown): void {
   }
 }
 
+const connectedWaiters = new Set<() => void>()
+
 /** Puts a transport behind the bridge (the app window's, or an in-process one in tests). */
 export function setBridgeTransport(next: BridgeTransport | undefined): void {
   unsubscribeTransport?.()
   unsubscribeTransport = undefined
   transport = next
   if (next) unsubscribeTransport = next.subscribe(deliver)
+  if (next) for (const resolve of [...connectedWaiters]) resolve()
+  if (next) connectedWaiters.clear()
+}
+
+/** Settles once a transport is there: at once in the app window; for code that runs as modules load. */
+export function whenBridgeConnected(): Promise<void> {
+  if (transport || ChromiumTransport.available()) return Promise.resolve()
+  return new Promise((resolve) => connectedWaiters.add(resolve))
 }
 
 export function getBridgeTransport(): BridgeTransport {

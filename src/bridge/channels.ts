@@ -2,6 +2,7 @@
 // below is the one source of each channel's kind and argument schema: main registers its handlers
 // from it and the page's argument types derive from it.
 import { z } from 'zod'
+import type { StoreFileContent } from './storeFile'
 
 /** The failure of a file dialog the user closed without choosing, as main reports it and the page reads it. */
 export const DIALOG_CANCELLED = 'Dialog cancelled'
@@ -150,6 +151,10 @@ export const CHANNELS = {
   sendStoreFromWC: async(storeReply),
   getPublicServiceAddresses: async(undefined),
   getWalletConnectSettings: async(undefined),
+
+  readStoreFile: async(undefined),
+  writeStoreFile: async(text),
+  removeStoreFile: async(undefined),
 } as const
 
 export type ChannelName = keyof typeof CHANNELS
@@ -202,6 +207,10 @@ interface ChannelResults {
   sendStoreFromWC: void
   getPublicServiceAddresses: PublicServiceAddresses
   getWalletConnectSettings: WalletConnectSettings
+
+  readStoreFile: StoreFileContent
+  writeStoreFile: void
+  removeStoreFile: void
 }
 
 export type ChannelResult<C extends ChannelName> = ChannelResults[C]

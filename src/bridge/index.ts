@@ -8,6 +8,7 @@ export {
   getPlatform,
   setBridgeTransport,
   getBridgeTransport,
+  whenBridgeConnected,
 } from './bridge'
 export { bindApiFromMain } from './bindApiFromMain'
 export { outsideFetch } from './outsideFetch'

@@ -22,6 +22,8 @@ import type { Dialogs } from './shell/Dialogs'
 import { createExternalOpener, type ExternalOpener } from './shell/ExternalOpener'
 import { hidLedgerDevices, type LedgerDevices } from './shell/LedgerDevices'
 import { SecretStore, systemKeyring, type KeyringBackend } from './shell/SecretStore'
+import { StoreFile } from './StoreFile'
+import { registerStoreFileChannels } from './storeFileChannels'
 import { Updater } from './shell/Updater'
 import { UserFiles } from './shell/UserFiles'
 import type { WalletConnectAdapterServices } from './WalletConnectSessionData'
@@ -51,6 +53,8 @@ export interface MainProcessOptions {
   createAggregator?: (getHardwareWalletTransport: HardwareWallets['getTransport']) => AggregatorLike
   quit?: () => void
   walletConnectStore?: WalletConnectStoreOptions
+  /** The page's store file, when the window already serves it; else one in the user-data folder. */
+  storeFile?: StoreFile
 }
 
 const noDialogs: Dialogs = {
@@ -65,6 +69,7 @@ export class MainProcess {
   readonly store: SecretStore
   readonly cipher: SecretCipher
   readonly files = new UserFiles()
+  readonly storeFile: StoreFile
   readonly hardwareWallets: HardwareWallets
   readonly updater: Updater
   readonly walletConnectStore: WalletConnectStore
@@ -90,6 +95,7 @@ export class MainProcess {
     this.store = new SecretStore(settings.userDataDir, keyring)
     this.cipher = new SecretCipher(settings.secretSalt, this.#pool)
     this.#dialogs = options.dialogs ?? noDialogs
+    this.storeFile = options.storeFile ?? new StoreFile(settings.userDataDir)
     const services = () => Object.values(this.aggregator?.blockchainServicesByName ?? {})
     this.hardwareWallets = new HardwareWallets(services, options.ledgerDevices ?? hidLedgerDevices(), () =>
       this.sendToWindow('hardwareWalletDisconnected'),
@@ -144,6 +150,7 @@ export class MainProcess {
       this.files,
       () => settings.downloadsDir,
     )
+    registerStoreFileChannels(this.registry, this.storeFile)
     this.hardwareWallets.forwardSignatureEvents((event) => this.sendToWindow(event))
   }
 

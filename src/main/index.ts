@@ -17,6 +17,8 @@ import { pageFiles, pagePolicy, pageReaches as ownPageReaches } from './shell/Pa
 import { acquireInstanceLock } from './shell/SingleInstance'
 import { registerUrlSchemes } from './shell/UrlSchemes'
 import { WindowDialogs } from './shell/WindowDialogs'
+import { StoreFile } from './StoreFile'
+import { dispatchStoreFile } from './storeFileChannels'
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
 
@@ -60,6 +62,8 @@ export async function runApp(options: RunOptions): Promise<number> {
     void registerUrlSchemes({ command: options.launchCommand, env }).catch(() => undefined)
 
   startCrashReporting({ url: settings.crashReportUrl, release: version })
+  // the page reads its store before it draws anything: that is answered at once, not after main loads
+  const storeFile = new StoreFile(settings.userDataDir)
 
   const opener = createExternalOpener(settings.externalOpener)
   let done: (code: number) => void = () => undefined
@@ -104,6 +108,7 @@ export async function runApp(options: RunOptions): Promise<number> {
         ((getLedgerTransport) =>
           buildBSAggregator({ getLedgerTransport, settings: settings.serviceSettings })),
       quit,
+      storeFile,
     })
     running.main = main
     options.expose?.(main)
@@ -125,7 +130,8 @@ export async function runApp(options: RunOptions): Promise<number> {
   const endpoint: WindowEndpoint = {
     platform: process.platform,
     dispatchSync: async (channel, arg) => (await attached).registry.dispatchSync(channel, arg),
-    dispatch: async (channel, arg) => (await attached).registry.dispatch(channel, arg),
+    dispatch: async (channel, arg) =>
+      dispatchStoreFile(storeFile, channel, arg) ?? (await attached).registry.dispatch(channel, arg),
   }
   // Main meets the window as soon as both exist, before the page's document loads: the page asks
   // main for things while it loads, and waiting for the window to finish opening would hold those.

@@ -13,6 +13,7 @@ import { queryClient } from './queries/queryClient'
 import { ErrorBoundary } from './reporting/ErrorBoundary'
 import { WalletConnectWalletProvider } from './routes/WalletConnectWalletProvider'
 import { RootStore } from './store/RootStore'
+import { StoreNotices } from './store/StoreNotices'
 import { useBeforeLogin } from './tasks/useBeforeLogin'
 
 /** Lives as long as the page: the before-login tasks run before login and after it alike. */
@@ -42,6 +43,7 @@ export function RootPage({ modals = modalsRouter }: { modals?: readonly ModalRou
                 <DragRegion />
                 <Child />
                 <ToastProvider />
+                <StoreNotices storage={RootStore.storage} />
               </ModalRouterProvider>
             </QueryClientProvider>
           </WalletConnectWalletProvider>

@@ -54,9 +54,9 @@ describe('text tables', () => {
   })
 
   it.each([
-    // the shared words plus the notice of a failed copy, the address field's two refusals and the
-    // notices of a saved picture
-    ['common', 8, 38],
+    // the shared words, the notice of a failed copy, the address field's two refusals, the notices of a
+    // saved picture and those of the stored data
+    ['common', 9, 45],
     ['hooks', 8, 29],
     ['layouts', 1, 4],
   ] as const)('namespace %s has %i entries and %i texts', (namespace, entries, texts) => {

@@ -15,8 +15,9 @@ export function whenRehydrated(persistor: Persistor): Promise<void> {
   })
 }
 
+/** A store over the page's localStorage (or the given storage), so that tests can look into it. */
 export async function openStore(options: CreateRootStoreOptions = {}) {
-  const root = createRootStore(options)
+  const root = createRootStore({ storage: localStorage, ...options })
   await whenRehydrated(root.persistor)
   return root
 }

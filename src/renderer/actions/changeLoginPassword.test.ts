@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { invoke } from '../../bridge'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { getBridgeTransport, invoke, setBridgeTransport, type BridgeTransport } from '../../bridge'
 import {
   fillLogin,
   independentDecrypt,
@@ -115,4 +115,65 @@ describe('changeLoginPassword', () => {
       LOGIN_SESSION_NOT_DEFINED,
     )
   })
+
+  it('fails cleanly, with no unhandled rejection, whichever seal or unseal fails', async () => {
+    const { store } = await loggedInStore(OLD)
+    await fillLogin(store)
+    const real = getBridgeTransport()
+    const channels = ['encryptBasedEncryptedSecret', 'decryptBasedEncryptedSecret'] as const
+    // a transport that fails the n-th call of one channel and counts what is still in flight
+    let failing: { channel: string; n: number } | undefined
+    const counts = new Map<string, number>()
+    let inFlight = 0
+    const transport: BridgeTransport = {
+      platform: real.platform,
+      callSync: (channel, arg) => real.callSync(channel, arg),
+      subscribe: (sink) => real.subscribe(sink),
+      async callAsync(channel, arg) {
+        const n = (counts.get(channel) ?? 0) + 1
+        counts.set(channel, n)
+        inFlight++
+        try {
+          if (failing?.channel === channel && failing.n === n) return { error: 'sealing failed' }
+          return await real.callAsync(channel, arg)
+        } finally {
+          inFlight--
+        }
+      },
+    }
+    const unhandled: unknown[] = []
+    const onUnhandled = (reason: unknown) => void unhandled.push(reason)
+    process.on('unhandledRejection', onUnhandled)
+    setBridgeTransport(transport)
+    try {
+      const encryptedNewPassword = await SecretChannels.sealOS(NEW)
+      // how many calls of each channel a change makes
+      const probe = structuredClone({ auth: store.getState().auth, settings: store.getState().settings })
+      counts.clear()
+      await changeLoginPassword(store, encryptedNewPassword)
+      const totals = channels.map((channel) => [channel, counts.get(channel) ?? 0] as const)
+      expect(totals.every(([, total]) => total > 1)).toBe(true)
+      // back to the old password, so that every case starts alike
+      await changeLoginPassword(store, probe.auth.currentLoginSession!.encryptedPassword)
+
+      for (const [channel, total] of totals) {
+        for (let n = 1; n <= total; n++) {
+          const auth = store.getState().auth
+          const settings = store.getState().settings
+          counts.clear()
+          failing = { channel, n }
+          await expect(changeLoginPassword(store, encryptedNewPassword)).rejects.toThrow()
+          await vi.waitFor(() => expect(inFlight).toBe(0), { timeout: 20_000 })
+          await new Promise((resolve) => setTimeout(resolve, 0))
+          expect({ channel, n, unhandled }).toEqual({ channel, n, unhandled: [] })
+          expect(store.getState().auth).toBe(auth)
+          expect(store.getState().settings).toBe(settings)
+        }
+      }
+    } finally {
+      failing = undefined
+      setBridgeTransport(real)
+      process.off('unhandledRejection', onUnhandled)
+    }
+  }, 120_000)
 })

@@ -42,7 +42,9 @@ export async function changeLoginPassword(store: AppStore, encryptedNewPassword:
   const reseal = async (sealed: string) =>
     SecretChannels.seal(await SecretChannels.unseal(sealed, oldPassword), encryptedNewPassword)
 
+  // sealed alongside the secrets, awaited after them: a failure on the way leaves it handled
   const control = SecretChannels.seal(LOGIN_CONTROL_VALUE, encryptedNewPassword)
+  control.catch(() => undefined)
   let pending: string[] = []
   for (let round = 0; round < MAX_ROUNDS; round++) {
     pending = [

@@ -47,7 +47,11 @@ export function SideModalLayout({ heading, headingIcon, contentClassName, childr
       <header className="flex items-center gap-3 px-4 py-3">
         {sideCount > 1 && <ModalFrameButton kind="back" onClick={modalNavigateWrapper(-1)} />}
         {accentIcon(headingIcon)}
-        {typeof heading === 'string' ? <h2 className="flex-grow truncate text-xl">{heading}</h2> : heading}
+        {typeof heading === 'string' ? (
+          <h2 className="min-w-0 flex-grow break-words text-xl">{heading}</h2>
+        ) : (
+          heading
+        )}
         <ModalFrameButton kind="close" onClick={modalEraseWrapper('side')} />
       </header>
       <Separator />

@@ -1,5 +1,6 @@
-// The page's one store, persisted in localStorage, and the query cache its actions refresh.
+// The page's one store, persisted in main's store file, and the query cache its actions refresh.
 import { queryClient } from '../queries/queryClient'
 import { createRootStore } from './createRootStore'
+import { DurableStorage } from './DurableStorage'
 
-export const RootStore = createRootStore({ queryClient })
+export const RootStore = createRootStore({ queryClient, storage: new DurableStorage() })

@@ -1,7 +1,7 @@
 // The auth slice: wallets per login type, swap records, and, in memory only, the session and pending transactions.
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit'
 import { UtilsHelper } from '../helpers/UtilsHelper'
-import { resetApplicationState } from './resetApplicationState'
+import { resetApplicationState, restorePersistedState } from './resetApplicationState'
 import type {
   AccountState,
   LoginSession,
@@ -153,6 +153,11 @@ const slice = createSlice({
   extraReducers: (builder) =>
     builder
       .addCase(resetApplicationState, () => authInitialState())
+      // pending transactions are not part of any stored change: they stay as they are
+      .addCase(restorePersistedState, (state, action) => ({
+        ...action.payload.auth,
+        pendingTransactions: state.pendingTransactions,
+      }))
       .addCase(addPendingTransaction, (state, action) => {
         state.pendingTransactions.push(action.payload)
       })

@@ -1,6 +1,6 @@
 // The contact slice: contacts whose addresses are kept sealed by the OS secret store.
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit'
-import { resetApplicationState } from './resetApplicationState'
+import { resetApplicationState, restorePersistedState } from './resetApplicationState'
 import { SecretChannels } from '../helpers/MainChannels'
 import type { ContactState } from './types'
 
@@ -24,7 +24,10 @@ const slice = createSlice({
       state.data = state.data.filter((contact) => contact.id !== action.payload)
     },
   },
-  extraReducers: (builder) => builder.addCase(resetApplicationState, () => contactInitialState()),
+  extraReducers: (builder) =>
+    builder
+      .addCase(resetApplicationState, () => contactInitialState())
+      .addCase(restorePersistedState, (_state, action) => action.payload.contact),
 })
 
 export const contactReducer = slice.reducer

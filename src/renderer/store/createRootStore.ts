@@ -1,4 +1,5 @@
 // Builds the page's state store over three persisted slices, with migrations and a purge that resets them.
+// The slices are kept in main's store file (DurableStorage); tests may give any synchronous storage.
 import { combineReducers, configureStore } from '@reduxjs/toolkit'
 import type { QueryClient } from '@tanstack/react-query'
 import { TransientSecrets } from '../helpers/TransientSecrets'
@@ -33,7 +34,9 @@ import {
   type StoredState,
   type SyncStorage,
 } from './migrations'
-import { resetApplicationState } from './resetApplicationState'
+import { DurableStorage, UNREADABLE_PREFIX, type StoreNotice } from './DurableStorage'
+import { parseJson } from '../../bridge/storeFile'
+import { resetApplicationState, restorePersistedState } from './resetApplicationState'
 import { forgetUnsealedAddresses } from './selectors'
 import { settingsReducer } from './settingsReducer'
 import { authStoredSchema, contactStoredSchema, settingsStoredSchema } from './storedStateSchemas'
@@ -41,22 +44,32 @@ import type { StoreExtra } from './waitPendingTransaction'
 
 export const PERSISTED_KEYS = ['authReducer', 'settingsReducer', 'contactReducer'] as const
 
-/** Prefix of copies of stored slices that could not be read, kept so that nothing is silently lost. */
-export const UNREADABLE_PREFIX = 'orvo-unreadable:'
+export { UNREADABLE_PREFIX }
 
-function setAside(storage: SyncStorage, key: string, reason: string) {
+/** A storage the store can also wait on: its reading at start, and each change reaching the disk. */
+export interface StoreStorage extends SyncStorage {
+  ready?: Promise<void>
+  notices?: StoreNotice[]
+  whenWritten?(): Promise<void>
+  erase?(): Promise<void>
+  onWriteFailure?(listener: (error: Error) => void): () => void
+}
+
+function setAside(storage: StoreStorage, key: string, reason: string) {
   const raw = storage.getItem(`persist:${key}`)
   if (raw !== null) storage.setItem(`${UNREADABLE_PREFIX}${key}:${Date.now()}`, raw)
+  storage.notices?.push({ kind: 'sliceSetAside', key })
   console.error(
     `Stored state "${key}" could not be read (${reason}); a copy was set aside and defaults are used.`,
   )
 }
 
-function unreadableKeys(storage: Storage | SyncStorage): string[] {
-  if (!('length' in storage)) return []
+function unreadableKeys(storage: StoreStorage): string[] {
+  const listed = storage as Partial<Pick<Storage, 'length' | 'key'>>
+  if (typeof listed.length !== 'number' || !listed.key) return []
   const keys: string[] = []
-  for (let i = 0; i < storage.length; i++) {
-    const key = storage.key(i)
+  for (let i = 0; i < listed.length; i++) {
+    const key = listed.key(i)
     if (key?.startsWith(UNREADABLE_PREFIX)) keys.push(key)
   }
   return keys
@@ -74,7 +87,7 @@ interface SliceOptions {
   normalize?: (state: StoredState) => StoredState
 }
 
-function persistConfig(storage: SyncStorage, options: SliceOptions): PersistConfig<any> {
+function persistConfig(storage: StoreStorage, options: SliceOptions): PersistConfig<any> {
   const {
     key,
     version,
@@ -89,8 +102,14 @@ function persistConfig(storage: SyncStorage, options: SliceOptions): PersistConf
     version,
     blacklist,
     timeout: 0,
+    // a `__proto__` member would replace the prototype of the state it lands in (the library reads
+    // this option although its types do not list it)
+    ...({ deserialize: parseJson } as object),
     storage: {
-      getItem: async (name: string) => storage.getItem(name),
+      getItem: async (name: string) => {
+        await storage.ready
+        return storage.getItem(name)
+      },
       setItem: async (name: string, value: string) => storage.setItem(name, value),
       removeItem: async (name: string) => storage.removeItem(name),
     },
@@ -107,6 +126,11 @@ function persistConfig(storage: SyncStorage, options: SliceOptions): PersistConf
       if (!inbound && hasInboundWithoutState?.(storage))
         inbound = { _persist: { version: -1, rehydrated: false } }
       if (!inbound) return undefined
+      // a later version's slice may mean things this one would misread: kept aside, not guessed at
+      if ((inbound._persist?.version ?? -1) > currentVersion) {
+        setAside(storage, key, `written by a newer version (${inbound._persist?.version})`)
+        return undefined
+      }
       let migrated: StoredState
       try {
         migrated = runMigrations(inbound, currentVersion, migrations, storage)
@@ -124,12 +148,38 @@ function persistConfig(storage: SyncStorage, options: SliceOptions): PersistConf
 }
 
 export interface CreateRootStoreOptions {
-  storage?: SyncStorage
+  storage?: StoreStorage
   queryClient?: QueryClient
 }
 
+const durability = new WeakMap<object, () => Promise<void>>()
+
+/** Resolves once every change made to the store so far is on disk; fails when it could not be written. */
+export function whenStored(store: object): Promise<void> {
+  return durability.get(store)?.() ?? Promise.resolve()
+}
+
+/**
+ * Runs a change of the store and waits until it is on disk, so that a success shown afterwards
+ * holds. When it cannot be written, the persisted slices go back to what they were and it fails.
+ */
+export async function storeDurably<T>(
+  store: { getState(): RootStateShape; dispatch(action: unknown): unknown },
+  change: () => T | Promise<T>,
+): Promise<T> {
+  const { auth, settings, contact } = store.getState()
+  const result = await change()
+  try {
+    await whenStored(store)
+  } catch (error) {
+    store.dispatch(restorePersistedState({ auth, settings, contact }))
+    throw error
+  }
+  return result
+}
+
 export function createRootStore({
-  storage = window.localStorage,
+  storage = new DurableStorage(),
   queryClient = createQueryClient(),
 }: CreateRootStoreOptions = {}) {
   const rootReducer = combineReducers({
@@ -189,10 +239,18 @@ export function createRootStore({
       await basePersistor.flush()
       await basePersistor.purge()
       for (const key of unreadableKeys(storage)) storage.removeItem(key)
+      // the file itself goes too, with its temporary file and any copy set aside at start
+      await storage.erase?.()
     },
   }
-  return { store, persistor, queryClient }
+  durability.set(store, async () => {
+    await basePersistor.flush()
+    await storage.whenWritten?.()
+  })
+  return { store, persistor, queryClient, storage }
 }
+
+type RootStateShape = Parameters<typeof restorePersistedState>[0]
 
 export type AppStore = ReturnType<typeof createRootStore>['store']
 export type RootState = ReturnType<AppStore['getState']>

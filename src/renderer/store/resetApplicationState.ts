@@ -1,4 +1,14 @@
-// One action that returns every slice to its initial state (used by purge and the forgotten-password reset).
+// Actions that set every slice at once: back to the initial state (used by purge and the
+// forgotten-password reset), or back to an earlier state whose change could not be stored.
 import { createAction } from '@reduxjs/toolkit'
+import type { AuthState } from './authReducer'
+import type { ContactSliceState } from './contactReducer'
+import type { SettingsState } from './settingsReducer'
 
 export const resetApplicationState = createAction('app/resetApplicationState')
+
+export const restorePersistedState = createAction<{
+  auth: AuthState
+  settings: SettingsState
+  contact: ContactSliceState
+}>('app/restorePersistedState')

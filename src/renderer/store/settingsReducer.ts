@@ -2,7 +2,7 @@
 import { createSlice, current, isDraft, type PayloadAction } from '@reduxjs/toolkit'
 import { DEFAULT_CURRENCY } from '../constants/currencies'
 import { BLOCKCHAINS, DEFAULT_NETWORK_BY__BLOCKCHAIN, DEFAULT_NETWORK_PROFILE } from '../constants/networks'
-import { resetApplicationState } from './resetApplicationState'
+import { resetApplicationState, restorePersistedState } from './resetApplicationState'
 import type { BlockchainName, ChainNetwork, Currency, NetworkProfile, OverTheAirInfo } from './types'
 
 export interface SettingsState {
@@ -133,7 +133,10 @@ const slice = createSlice({
       state.unlockedSkinIds = action.payload
     },
   },
-  extraReducers: (builder) => builder.addCase(resetApplicationState, () => settingsInitialState()),
+  extraReducers: (builder) =>
+    builder
+      .addCase(resetApplicationState, () => settingsInitialState())
+      .addCase(restorePersistedState, (_state, action) => action.payload.settings),
 })
 
 export const settingsReducer = slice.reducer

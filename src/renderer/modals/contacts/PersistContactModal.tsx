@@ -10,9 +10,10 @@ import { TbPencil } from '../../components/portfolioIcons'
 import { StringHelper } from '../../components/StringHelper'
 import { useActions } from '../../components/useActions'
 import { UtilsHelper } from '../../helpers/UtilsHelper'
-import { useAppDispatch } from '../../hooks/useAppDispatch'
+import { useAppDispatch, useAppStore } from '../../hooks/useAppDispatch'
 import { TbPlus } from '../../pages/onboardingIcons'
 import { contactReducerActions } from '../../store/contactReducer'
+import { storeDurably } from '../../store/createRootStore'
 import type { ContactAddress, ContactState } from '../../store/types'
 import { SideModalLayout } from '../SideModalLayout'
 import { useModalNavigate, useModalState } from '../useModalRouter'
@@ -29,6 +30,7 @@ export function PersistContactModal() {
   const { t: tGeneral } = useTranslation('common', { keyPrefix: 'general' })
   const { contact, addresses: startAddresses } = useModalState<PersistContactState>()
   const dispatch = useAppDispatch()
+  const store = useAppStore()
   const { modalNavigate } = useModalNavigate()
   const { actionData, actionState, setData, setError, handleAct } = useActions<{
     name: string
@@ -83,12 +85,16 @@ export function PersistContactModal() {
       },
     })
 
-  const handleSubmit = ({ name, addresses }: { name: string; addresses: ContactAddress[] }) => {
+  const handleSubmit = async ({ name, addresses }: { name: string; addresses: ContactAddress[] }) => {
     const trimmed = name.trim()
     if (!trimmed) return setError('name', t('invalidName'))
-    dispatch(
-      contactReducerActions.saveContact({ id: contact?.id ?? UtilsHelper.uuid(), name: trimmed, addresses }),
-    )
+    const saved = { id: contact?.id ?? UtilsHelper.uuid(), name: trimmed, addresses }
+    // the panel closes once the contact is on disk; a write that fails leaves the list as it was
+    try {
+      await storeDurably(store, () => dispatch(contactReducerActions.saveContact(saved)))
+    } catch (error) {
+      return setError('name', (error as Error).message)
+    }
     modalNavigate(-1)
   }
 

@@ -1,16 +1,20 @@
 // @vitest-environment jsdom
 import '../../i18n'
 import { act, fireEvent, screen, waitFor } from '@testing-library/react'
+import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { describe, expect, it, vi } from 'vitest'
-import { connectStateMain } from '../../../../test/support/stateMain'
+import { connectStateMain, type StateMain } from '../../../../test/support/stateMain'
 import { blockchainActions } from '../../actions/useBlockchainActions'
 import { settingsActions } from '../../actions/useSettingsActions'
 import { registerWalletConnectSessions } from '../../hooks/walletConnectSessions'
+import { whenStored } from '../../store/createRootStore'
 import { RootStore } from '../../store/RootStore'
 import { settingsReducerActions } from '../../store/settingsReducer'
 import { pathOf, startAt, setUpPageTests } from '../../../../test/support/onboardingTestSupport'
 
-setUpPageTests(() => connectStateMain(), { after: () => registerWalletConnectSessions(undefined) })
+let main: StateMain
+setUpPageTests(() => (main = connectStateMain()), { after: () => registerWalletConnectSessions(undefined) })
 
 describe('forgotten password', () => {
   it('wipes the stored data on Enter at the swipe, ends dApp sessions, and the login offers the first-run choices', async () => {
@@ -24,6 +28,13 @@ describe('forgotten password', () => {
       disconnect: async (session) => void disconnected.push(session),
       accountOf: () => ({ address: 'x', blockchain: 'neo3' }),
     })
+
+    await whenStored(store)
+    // a copy set aside at an earlier start, and a temporary file of a write that never finished
+    const folder = main.userDataDir
+    writeFileSync(join(folder, 'orvo-store.unreadable-1.json'), '{"format":1,"items":{"x":"Mine"}}')
+    writeFileSync(join(folder, 'orvo-store.json.tmp'), 'Mine')
+    expect(readFileSync(join(folder, 'orvo-store.json'), 'utf8')).toContain('Mine')
 
     const router = await startAt('/forgotten-password')
     expect(
@@ -47,8 +58,10 @@ describe('forgotten password', () => {
     ])
     expect(auth.currentLoginSession).toBeUndefined()
     expect(auth.walletsByLoginType.password).toEqual([])
-    await RootStore.persistor.flush()
-    expect(localStorage.getItem('persist:authReducer')).not.toContain('Mine')
+    await whenStored(store)
+    expect(readdirSync(folder).filter((name) => name.startsWith('orvo-store'))).toEqual(['orvo-store.json'])
+    expect(readFileSync(join(folder, 'orvo-store.json'), 'utf8')).not.toContain('Mine')
+    expect(existsSync(join(folder, 'orvo-store.json.tmp'))).toBe(false)
 
     fireEvent.click(screen.getByRole('link', { name: 'Go to welcome screen' }))
     await waitFor(() => expect(pathOf(router)).toBe('/login-password'))

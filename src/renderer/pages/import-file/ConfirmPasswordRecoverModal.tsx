@@ -16,6 +16,7 @@ import { UtilsHelper } from '../../helpers/UtilsHelper'
 import { SideModalLayout } from '../../modals/SideModalLayout'
 import { useModalNavigate, useModalState } from '../../modals/useModalRouter'
 import { TbFileImport } from '../onboardingIcons'
+import { storeDurably } from '../../store/createRootStore'
 import { useImportStore } from './useImportStore'
 
 export interface ConfirmPasswordRecoverState {
@@ -64,7 +65,7 @@ export function ConfirmPasswordRecoverModal() {
     }
     if (onDecrypt) return void (await onDecrypt(importData))
     try {
-      await actions.handleImportBackupData(importData)
+      await storeDurably(store, () => actions.handleImportBackupData(importData))
     } catch (error) {
       return fail((error as Error).message)
     }

@@ -10,6 +10,7 @@ import { TransientSecrets } from '../../helpers/TransientSecrets'
 import { UtilsHelper } from '../../helpers/UtilsHelper'
 import { useAppStore } from '../../hooks/useAppDispatch'
 import { authReducerActions } from '../../store/authReducer'
+import { whenStored } from '../../store/createRootStore'
 import { useImportWizardTicket } from './importWizardTickets'
 import type { ImportWizardRouteState, WelcomeImportState } from './welcomeImportState'
 
@@ -59,6 +60,8 @@ export function WelcomeImportWalletStep4Page() {
       await UtilsHelper.sleep(IMPORT_PHASE_PAUSE_MS)
       advance()
       await UtilsHelper.sleep(IMPORT_PHASE_PAUSE_MS)
+      // the success page is shown once what it reports is on disk
+      await whenStored(store)
       navigate('/welcome-import-wallet/5', { replace: true })
     }
 

@@ -17,10 +17,11 @@ let ledger: RecordedLedgerMain
 
 beforeEach(async () => {
   installPrimitiveSupport()
-  await freshProfile()
-  RootStore.store.dispatch(settingsReducerActions.setIsFirstTime(false))
+  // main first: the reset of the profile removes the store file through it
   ledger = connectRecordedLedgerMain()
   ;({ main, devices } = ledger)
+  await freshProfile()
+  RootStore.store.dispatch(settingsReducerActions.setIsFirstTime(false))
 })
 afterEach(async () => {
   cleanup()

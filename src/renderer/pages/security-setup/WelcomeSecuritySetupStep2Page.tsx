@@ -7,6 +7,8 @@ import { useSettingsActions } from '../../actions/useSettingsActions'
 import { useActions } from '../../components/useActions'
 import { ToastHelper } from '../../helpers/ToastHelper'
 import { TransientSecrets } from '../../helpers/TransientSecrets'
+import { useAppStore } from '../../hooks/useAppDispatch'
+import { storeDurably } from '../../store/createRootStore'
 import { PasswordFieldForm } from '../login-password/PasswordFieldForm'
 import { createFirstWallet } from './createFirstWallet'
 import type { SecuritySetupStepProps } from './WelcomeSecuritySetupStep1Page'
@@ -23,6 +25,7 @@ export function WelcomeSecuritySetupStep2Page({ onSubmit, keepsPassword = false 
   const location = useLocation()
   const ticket = (location.state as { passwordTicket?: string } | null)?.passwordTicket
   const [password] = useState(() => TransientSecrets.peek<string>(ticket))
+  const store = useAppStore()
   const blockchainActions = useBlockchainActions()
   const { setHasPassword } = useSettingsActions()
   const { actionData, actionState, setData, setError, handleAct } = useActions({ confirmPassword: '' })
@@ -42,7 +45,8 @@ export function WelcomeSecuritySetupStep2Page({ onSubmit, keepsPassword = false 
   const handleSubmit = async () => {
     if (onSubmit) return onSubmit(password)
     try {
-      await createFirstWallet(password, { ...blockchainActions, setHasPassword })
+      // "Password created successfully!" only once the password and the wallet are on disk
+      await storeDurably(store, () => createFirstWallet(password, { ...blockchainActions, setHasPassword }))
     } catch (error) {
       ToastHelper.error({ message: (error as Error).message })
       return

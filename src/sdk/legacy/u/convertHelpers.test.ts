@@ -43,8 +43,9 @@ describe('convertHelpers', () => {
 
   it('writes bytes and numbers as lower-case hex', () => {
     expect(ab2hexstring([0, 255, 256, -1])).toBe('00ff00ff')
+    // the kind of the value, never the value: a key passed as text by mistake stays out of the message
     expect(() => ab2hexstring('ab' as unknown as number[])).toThrow(
-      'ab2hexstring expects an array. Input was ab',
+      new Error('ab2hexstring expects an array. Input was string'),
     )
     expect([10, 255, 256].map(int2hex)).toEqual(['0a', 'ff', '0100'])
   })

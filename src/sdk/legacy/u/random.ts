@@ -1,6 +1,2 @@
 // Bytes from the platform's secure random source.
-import { randomBytes } from '../../../crypto/index.js'
-
-export function generateRandomArray(n: number): number[] {
-  return Array.from(randomBytes(n))
-}
+export { generateRandomArray } from '../../random.js'

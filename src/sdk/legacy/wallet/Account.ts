@@ -7,7 +7,7 @@ import { reverseHex } from '../u/hexHelpers.js'
 import * as core from './keyConversions.js'
 import { isAddress, isNEP2, isPrivateKey, isPublicKey, isScriptHash, isWIF } from './keyFormatChecks.js'
 import { constructMultiSigVerificationScript } from './multiSigScripts.js'
-import * as nep2 from './nep2.js'
+import * as nep2 from './nep2Keys.js'
 
 const log = getLogger('wallet')
 
@@ -151,7 +151,7 @@ export class Account {
 
   async encrypt(passphrase: string, scrypt: ScryptParams = DEFAULT_SCRYPT): Promise<this> {
     await null
-    this.#held.encrypted = await nep2.encrypt(this.privateKey, passphrase, scrypt)
+    this.#held.encrypted = await nep2.encryptPrivateKey(this.privateKey, passphrase, scrypt)
     return this
   }
 

@@ -1,13 +1,11 @@
 // Conversions between NEO Legacy key forms: private key, WIF, public key, script hash and address.
 import * as neoKeys from '../../../crypto/keys.js'
-import { ADDR_VERSION } from '../CONST.js'
 import { ab2hexstring, hexstring2ab } from '../u/convertHelpers.js'
 import { hash160 } from '../u/hashHelpers.js'
 import { reverseHex } from '../u/hexHelpers.js'
 import { curve } from './crypto.js'
+import { getPublicKeyEncoded } from './keyEncodings.js'
 import { isAddress, isPrivateKey } from './keyFormatChecks.js'
-
-const ADDRESS_VERSION = parseInt(ADDR_VERSION, 16)
 
 // Key texts never go into a message: the caller may have pasted the wrong secret.
 function privateKeyBytes(privateKey: string): Uint8Array {
@@ -15,24 +13,8 @@ function privateKeyBytes(privateKey: string): Uint8Array {
   return hexstring2ab(privateKey)
 }
 
-/** 02 or 03 by the parity of Y's last byte, then X; the input is not tested. */
-export function getPublicKeyEncoded(unencodedKey: string): string {
-  return neoKeys.encodePublicKeyHex(unencodedKey)
-}
-
 export function getPublicKeyUnencoded(publicKey: string): string {
   return ab2hexstring(curve.decompress(hexstring2ab(publicKey)))
-}
-
-/** Refuses another version, length, compressed flag or check bytes. */
-export function getPrivateKeyFromWIF(wif: string): string {
-  try {
-    return ab2hexstring(neoKeys.wifDecode(wif))
-  } catch (error) {
-    if (error instanceof neoKeys.WifError && error.fault === 'encoding')
-      throw new Error('Invalid WIF: bad encoding or checksum')
-    throw error
-  }
 }
 
 export function getWIFFromPrivateKey(privateKey: string): string {
@@ -53,10 +35,6 @@ export function getScriptHashFromPublicKey(publicKey: string): string {
   return reverseHex(hash160(getVerificationScriptFromPublicKey(encoded)))
 }
 
-export function getAddressFromScriptHash(scriptHash: string): string {
-  return neoKeys.addressFromHash(hexstring2ab(reverseHex(scriptHash)), ADDRESS_VERSION)
-}
-
 /**
  * The script hash an address names. Refuses a bad check, another version or length: a mistyped
  * receiver would otherwise get a script hash nobody holds the key to.
@@ -71,4 +49,5 @@ export function generatePrivateKey(): string {
   return ab2hexstring(neoKeys.generatePrivateKey())
 }
 
+export { getAddressFromScriptHash, getPrivateKeyFromWIF, getPublicKeyEncoded } from './keyEncodings.js'
 export { sign as generateSignature } from './signing.js'

@@ -4,7 +4,7 @@ import { ab2hexstring, hexstring2ab } from '../u/convertHelpers.js'
 import { hash256 } from '../u/hashHelpers.js'
 import { isHex, reverseHex } from '../u/hexHelpers.js'
 import { base58, curve } from './crypto.js'
-import { getAddressFromScriptHash, getPrivateKeyFromWIF, getPublicKeyEncoded } from './keyConversions.js'
+import { getAddressFromScriptHash, getPrivateKeyFromWIF, getPublicKeyEncoded } from './keyEncodings.js'
 
 const quietly = (test: () => boolean): boolean => {
   try {

@@ -1,26 +1,9 @@
 // NEP-2 passphrase-protected keys on NEO Legacy addresses, over the shared NEP-2 core.
-import { nep2Decrypt, nep2Encrypt } from '../../../crypto/index.js'
 import { DEFAULT_SCRYPT, type ScryptParams } from '../CONST.js'
-import { getLogger } from '../logging.js'
-import { ab2hexstring, hexstring2ab } from '../u/convertHelpers.js'
 import { Account } from './Account.js'
-import {
-  getAddressFromScriptHash,
-  getPublicKeyFromPrivateKey,
-  getScriptHashFromPublicKey,
-  getWIFFromPrivateKey,
-} from './keyConversions.js'
+import { encryptPrivateKey } from './nep2Keys.js'
 
-const log = getLogger('wallet')
-
-/** The Legacy address of a raw private key: the text whose hash binds a NEP-2 text to its key. */
-export function addressOfPrivateKey(privateKey: Uint8Array): string {
-  return getAddressFromScriptHash(
-    getScriptHashFromPublicKey(getPublicKeyFromPrivateKey(ab2hexstring(privateKey))),
-  )
-}
-
-const options = ({ n, r, p }: ScryptParams) => ({ addressOf: addressOfPrivateKey, scrypt: { n, r, p } })
+export { addressOfPrivateKey, decrypt } from './nep2Keys.js'
 
 /** Encrypts a private key or WIF (any key form an Account takes) to its NEP-2 text. */
 export async function encrypt(
@@ -28,24 +11,5 @@ export async function encrypt(
   passphrase: string,
   scrypt: ScryptParams = DEFAULT_SCRYPT,
 ): Promise<string> {
-  const privateKey = new Account(key).privateKey
-  const text = await nep2Encrypt(hexstring2ab(privateKey), passphrase, options(scrypt))
-  // the NEP-2 text is key material: it is never logged
-  log.info('Successfully encrypted key')
-  return text
-}
-
-/** Decrypts a NEP-2 text to the WIF of its key; a wrong passphrase fails with "Wrong password or scrypt parameters!". */
-export async function decrypt(
-  encryptedKey: string,
-  passphrase: string,
-  scrypt: ScryptParams = DEFAULT_SCRYPT,
-): Promise<string> {
-  const privateKey = await nep2Decrypt(encryptedKey, passphrase, options(scrypt))
-  try {
-    log.info('Successfully decrypted key')
-    return getWIFFromPrivateKey(ab2hexstring(privateKey))
-  } finally {
-    privateKey.fill(0)
-  }
+  return encryptPrivateKey(new Account(key).privateKey, passphrase, scrypt)
 }

@@ -2,7 +2,7 @@
 import { ab2hexstring, hexstring2ab } from '../u/convertHelpers.js'
 import { sha256 } from '../u/hashHelpers.js'
 import { curve } from './crypto.js'
-import { getPrivateKeyFromWIF, getPublicKeyEncoded } from './keyConversions.js'
+import { getPrivateKeyFromWIF, getPublicKeyEncoded } from './keyEncodings.js'
 import { isPrivateKey, isPublicKey, isWIF } from './keyFormatChecks.js'
 
 /** Signs hex data with a WIF or a 64-digit private key. */

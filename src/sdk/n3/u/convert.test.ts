@@ -89,16 +89,30 @@ describe('text, bytes and numbers', () => {
   })
 
   it.each([
-    [() => num2hexstring('1' as never), 'num2hexstring expected a number but got string instead.'],
-    [() => num2hexstring(-1), 'num2hexstring expected a positive integer but got -1 instead.'],
-    [() => num2hexstring(1, 1.5), 'num2hexstring expected a positive integer but got 1 instead.'],
-    [() => num2hexstring(1.5), 'num2hexstring expected a safe integer but got 1.5 instead.'],
-    [() => num2hexstring(2 ** 53), 'num2hexstring expected a safe integer but got 9007199254740992 instead.'],
-    [() => num2VarInt(-1), 'num2hexstring expected a positive integer but got -1 instead.'],
-    [() => int2hex('a' as never), 'int2hex expected a number but got string instead.'],
-    [() => reverseArray('ab' as never), 'reverseArray expects an array'],
-  ])('%#: fails with its message', (fn, message) => {
-    expect(fn).toThrow(new Error(message))
+    [() => num2hexstring('1' as never), new Error('num2hexstring expected a number but got string instead.')],
+    [
+      () => num2hexstring(-1),
+      new RangeError('num2hexstring expected a positive integer but got -1 instead.'),
+    ],
+    // the size is what is wrong here, and what the message names
+    [
+      () => num2hexstring(1, 1.5),
+      new Error('num2hexstring expected an integer for argument size but got 1.5 instead.'),
+    ],
+    [
+      () => num2hexstring(1, -1),
+      new Error('num2hexstring expected an integer for argument size but got -1 instead.'),
+    ],
+    [() => num2hexstring(1.5), new RangeError('num2hexstring expected a safe integer but got 1.5 instead.')],
+    [
+      () => num2hexstring(2 ** 53),
+      new RangeError('num2hexstring expected a safe integer but got 9007199254740992 instead.'),
+    ],
+    [() => num2VarInt(-1), new RangeError('num2hexstring expected a positive integer but got -1 instead.')],
+    [() => int2hex('a' as never), new Error('int2hex expected a number but got string instead.')],
+    [() => reverseArray('ab' as never), new Error('reverseArray expects an array')],
+  ])('%#: fails with its message', (fn, error) => {
+    expect(fn).toThrow(error)
   })
 
   it('int2hex pads to whole bytes', () => {

@@ -1,20 +1,2 @@
 // Hash functions over hex text.
-import { bytesToHex } from '@noble/hashes/utils.js'
-import * as crypto from '../../../crypto/index.js'
-import { hexstring2ab } from './convert.js'
-
-export function sha256(hex: string): string {
-  return bytesToHex(crypto.sha256(hexstring2ab(hex)))
-}
-
-export function ripemd160(hex: string): string {
-  return bytesToHex(crypto.ripemd160(hexstring2ab(hex)))
-}
-
-export function hash160(hex: string): string {
-  return bytesToHex(crypto.hash160(hexstring2ab(hex)))
-}
-
-export function hash256(hex: string): string {
-  return bytesToHex(crypto.hash256(hexstring2ab(hex)))
-}
+export { hash160, hash256, ripemd160, sha256 } from '../../hexHashes.js'

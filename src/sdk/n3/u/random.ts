@@ -1,6 +1,1 @@
-import { randomBytes } from '../../../crypto/index.js'
-
-/** `count` bytes from the secure random source, as a list of numbers. */
-export function generateRandomArray(count: number): number[] {
-  return Array.from(randomBytes(count))
-}
+export { generateRandomArray } from '../../random.js'

@@ -16,21 +16,28 @@ import { CHANGE_PASSWORD_PATHS } from './SettingsChangePasswordPage'
 
 interface Step1Data extends Record<string, unknown> {
   newPassword: string
+  confirmPassword: string
   currentPassword: string
   isAcceptable: boolean
 }
 
 export function ChangePasswordStep1() {
   const { t } = useTranslation('pages', { keyPrefix: 'settings.changePassword.step1' })
+  const { t: tConfirm } = useTranslation('pages', { keyPrefix: 'welcome.securitySetup.step2' })
   const navigate = useNavigate()
   const store = useAppStore()
-  const { actionData, actionState, setData, setError, handleAct, reset } = useActions<Step1Data>({
-    newPassword: '',
-    currentPassword: '',
-    isAcceptable: false,
-  })
+  const { actionData, actionState, setData, setError, clearErrors, handleAct, reset } = useActions<Step1Data>(
+    {
+      newPassword: '',
+      confirmPassword: '',
+      currentPassword: '',
+      isAcceptable: false,
+    },
+  )
 
-  const submit = async ({ newPassword, currentPassword }: Step1Data) => {
+  const submit = async ({ newPassword, confirmPassword, currentPassword }: Step1Data) => {
+    // a typo in a password typed once would lock every key away
+    if (confirmPassword !== newPassword) return setError('confirmPassword', tConfirm('confirmPasswordError'))
     const session = store.getState().auth.currentLoginSession
     if (!session) throw new Error('Login session not defined')
     const [password, encryptedNewPassword] = await Promise.all([
@@ -43,7 +50,14 @@ export function ChangePasswordStep1() {
     navigate(CHANGE_PASSWORD_PATHS.step2, { state: { encryptedNewPassword } })
   }
 
-  const canContinue = actionData.isAcceptable && actionData.currentPassword.length > 0
+  const confirmed = actionData.confirmPassword === actionData.newPassword
+  const canContinue = actionData.isAcceptable && confirmed && actionData.currentPassword.length > 0
+
+  const changeConfirmation = (confirmPassword: string) => {
+    setData({ confirmPassword })
+    if (confirmPassword !== actionData.newPassword)
+      setError('confirmPassword', tConfirm('confirmPasswordError'))
+  }
 
   return (
     <form className="flex flex-grow flex-col gap-6" onSubmit={handleAct(submit)}>
@@ -55,7 +69,10 @@ export function ChangePasswordStep1() {
             type="button"
             variant="text"
             label={t('generatePassword')}
-            onClick={() => setData({ newPassword: UtilsHelper.generateStrongPassword(), isAcceptable: true })}
+            onClick={() => {
+              const generated = UtilsHelper.generateStrongPassword()
+              setData({ newPassword: generated, confirmPassword: generated, isAcceptable: true })
+            }}
           />
         </div>
         <Input
@@ -64,14 +81,33 @@ export function ChangePasswordStep1() {
           placeholder={t('newPasswordPlaceholder')}
           value={actionData.newPassword}
           autoComplete="new-password"
-          onChange={(event) =>
+          onChange={(event) => {
             setData({
               newPassword: event.target.value,
               isAcceptable: PasswordHelper.isWeakPassword(event.target.value),
             })
-          }
+            if (!actionData.confirmPassword) return
+            if (actionData.confirmPassword !== event.target.value)
+              setError('confirmPassword', tConfirm('confirmPasswordError'))
+            else clearErrors('confirmPassword')
+          }}
         />
         <PasswordStrength password={actionData.newPassword} />
+      </div>
+      <div className="flex flex-col gap-3">
+        <span className="text-sm text-gray-100">{t('confirmPasswordLabel')}</span>
+        <Input
+          type="password"
+          aria-label={t('confirmPasswordLabel')}
+          placeholder={t('confirmPasswordPlaceholder')}
+          value={actionData.confirmPassword}
+          autoComplete="new-password"
+          error={!!actionState.errors.confirmPassword}
+          onChange={(event) => changeConfirmation(event.target.value)}
+        />
+        {actionState.errors.confirmPassword && (
+          <AlertErrorBanner message={actionState.errors.confirmPassword} />
+        )}
       </div>
       <Separator />
       <div className="flex flex-col gap-3">

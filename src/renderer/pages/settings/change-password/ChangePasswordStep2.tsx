@@ -7,6 +7,8 @@ import { ButtonDownloadPasswordQRCode } from '../../../backup/ButtonDownloadPass
 import { Button } from '../../../components/Button'
 import { ToastHelper } from '../../../helpers/ToastHelper'
 import { useAppStore } from '../../../hooks/useAppDispatch'
+import { storeDurably } from '../../../store/createRootStore'
+import { StoreWriteError } from '../../../store/DurableStorage'
 import { TbDownload } from '../settingsIcons'
 import { CHANGE_PASSWORD_PATHS } from './SettingsChangePasswordPage'
 
@@ -23,10 +25,11 @@ export function ChangePasswordStep2() {
     running.current = true
     try {
       if (!encryptedNewPassword) throw new Error('New password not defined')
-      await changeLoginPassword(store, encryptedNewPassword)
+      // the old password stays in force until the new one is on disk
+      await storeDurably(store, () => changeLoginPassword(store, encryptedNewPassword))
       navigate(CHANGE_PASSWORD_PATHS.step3, { replace: true })
-    } catch {
-      ToastHelper.error({ message: t('saveError') })
+    } catch (error) {
+      ToastHelper.error({ message: error instanceof StoreWriteError ? error.message : t('saveError') })
     } finally {
       running.current = false
     }

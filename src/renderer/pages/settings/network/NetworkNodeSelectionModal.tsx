@@ -64,7 +64,7 @@ function NetworkNodeSelection({ blockchain }: { blockchain: BlockchainName }) {
   return (
     <SideModalLayout heading={t('title')} headingIcon={<TbStack />} contentClassName="gap-5">
       <p className="text-sm text-gray-100">{t('description')}</p>
-      <div className="flex items-center justify-between gap-3">
+      <div className="flex flex-wrap items-center justify-between gap-x-3 gap-y-1">
         <span className="shrink-0 whitespace-nowrap text-xs font-bold text-gray-300">{t('nodesList')}</span>
         <div className="flex items-center gap-2">
           <Button
@@ -97,7 +97,9 @@ function NetworkNodeSelection({ blockchain }: { blockchain: BlockchainName }) {
                 </span>
               </span>
               <span className="flex min-w-0 flex-grow flex-col items-end text-right">
-                <span className="w-full truncate">{row.url}</span>
+                <span className="w-full truncate" data-shortened="">
+                  {row.url}
+                </span>
                 <span className="text-xs text-gray-300">
                   {t('height', { height: typeof row.height === 'number' ? row.height : '--' })}
                 </span>

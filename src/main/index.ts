@@ -1,6 +1,7 @@
 // Start-up of the main process: single-instance lock and URL schemes first, then error reporting,
 // deep-link hand-over, channels and exposed objects, and the window.
 import { readFileSync } from 'node:fs'
+import { setFlagsFromString } from 'node:v8'
 import { homedir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -19,6 +20,10 @@ import { registerUrlSchemes } from './shell/UrlSchemes'
 import { WindowDialogs } from './shell/WindowDialogs'
 import { StoreFile } from './StoreFile'
 import { dispatchStoreFile } from './storeFileChannels'
+
+// Freed heap memory is zeroed, so that the texts of keys and passwords that main has dropped do not
+// linger in it until reused.
+setFlagsFromString('--clear-free-memory')
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
 
@@ -186,7 +191,11 @@ export async function runApp(options: RunOptions): Promise<number> {
       endpoint,
       serve: pageFiles(pageDir, (own) => pagePolicy([...pageOrigins, ...own])),
       outsideImage: async (src) => (await attached).outsideFetch.image(src),
-      openWindow: (url) => void opener(url, NEW_WINDOW_SCHEMES).catch(() => undefined),
+      // the page's links open in the user's browser; one that nothing opens is said so on the page
+      openWindow: (url) =>
+        void opener(url, NEW_WINDOW_SCHEMES).catch(() =>
+          running.main?.sendToWindow('externalOpenFailed', url),
+        ),
       onOpening,
       onCreated: (created) => {
         running.window = created

@@ -213,7 +213,8 @@ export class SimpleSwapApi {
       text = await response.text()
     } catch (error) {
       if (signal.aborted) throw new Error('Swap provider timed out')
-      throw error
+      // the browser's own words ("Failed to fetch") name neither the service nor the fault
+      throw new Error('Swap service could not be reached', { cause: error })
     }
     let answer: any
     try {

@@ -6,6 +6,7 @@ import { Button } from '../../../components/Button'
 import { Checkbox } from '../../../components/Checkbox'
 import { cn } from '../../../components/cn'
 import { Loader } from '../../../components/Loader'
+import { QueryFailureLine } from '../../../components/QueryFailure'
 import { RadioGroup } from '../../../components/RadioGroup'
 import { doesBlockchainSupported } from '../../../constants/networks'
 import { latencyColorClass } from '../../../helpers/NetworkHelper'
@@ -15,11 +16,14 @@ import { SideModalLayout } from '../../../modals/SideModalLayout'
 import { useModalNavigate, useModalState } from '../../../modals/useModalRouter'
 import { useNodes } from '../../../queries/useNodes'
 import type { BlockchainName } from '../../../store/types'
+import type { RpcNetworkMismatch } from '../../../../chain/types'
 import { TbRefresh, TbStack } from '../settingsIcons'
 
-type NodeRow = { url: string; latency?: number; height?: number }
+type NodeRow = { url: string; latency?: number; height?: number; otherNetwork?: RpcNetworkMismatch }
 
-const isMeasured = (row: NodeRow) => typeof row.latency === 'number' && typeof row.height === 'number'
+// A node of another network is never chosen, by hand or automatically.
+const isMeasured = (row: NodeRow) =>
+  typeof row.latency === 'number' && typeof row.height === 'number' && !row.otherNetwork
 
 export function NetworkNodeSelectionModal() {
   const state = useModalState<Partial<{ blockchain: BlockchainName }>>()
@@ -30,6 +34,8 @@ export function NetworkNodeSelectionModal() {
 
 function NetworkNodeSelection({ blockchain }: { blockchain: BlockchainName }) {
   const { t } = useTranslation('modals', { keyPrefix: 'networkNodeSelection' })
+  const { t: tState } = useTranslation('modals', { keyPrefix: 'networkNodeSelection.answers' })
+  const { t: tFailure } = useTranslation('components', { keyPrefix: 'queryFailure.what' })
   const { network } = useSelectedNetworkSelector(blockchain)
   const { setNetworkNode } = useNetworkActions()
   const { modalNavigate } = useModalNavigate()
@@ -60,6 +66,9 @@ function NetworkNodeSelection({ blockchain }: { blockchain: BlockchainName }) {
   }
 
   const firstLoad = nodes.isLoading && !nodes.data
+  // once a measure is in, a node left out of it did not answer in time
+  const measured = !!nodes.data && !nodes.isFetching
+  const chosenElsewhere = rows.some((row) => row.url === chosen && row.otherNetwork)
 
   return (
     <SideModalLayout heading={t('title')} headingIcon={<TbStack />} contentClassName="gap-5">
@@ -80,20 +89,52 @@ function NetworkNodeSelection({ blockchain }: { blockchain: BlockchainName }) {
           </label>
         </div>
       </div>
+      {nodes.isError && !nodes.isFetching && (
+        <QueryFailureLine
+          what={tFailure('nodes')}
+          error={nodes.error}
+          blockchain={blockchain}
+          onRetry={() => void nodes.refetch()}
+        />
+      )}
+      {measured && nodes.data!.length === 0 && (
+        <QueryFailureLine
+          what={tState('noneAnswered')}
+          reason={tState('noneAnsweredReason')}
+          onRetry={() => void nodes.refetch()}
+        />
+      )}
       {firstLoad ? (
         <Loader containerClassName="py-8" />
       ) : (
         <RadioGroup.Group value={chosen} onValueChange={pick} aria-label={t('nodesList')}>
           {rows.map((row) => (
-            <RadioGroup.Item key={row.url} value={row.url} aria-label={row.url} className="h-14">
+            <RadioGroup.Item
+              key={row.url}
+              value={row.url}
+              aria-label={row.url}
+              className={cn('h-14', row.otherNetwork && 'h-auto min-h-14 py-2')}
+              disabled={!!row.otherNetwork}
+              data-other-network={row.otherNetwork ? '' : undefined}
+            >
               <span className="flex w-12 shrink-0 flex-col items-center gap-1">
                 <span
                   aria-hidden="true"
                   data-latency-dot=""
-                  className={cn('size-2 rounded-full', latencyColorClass(row.latency))}
+                  className={cn(
+                    'size-2 rounded-full',
+                    latencyColorClass(row.otherNetwork ? undefined : row.latency),
+                  )}
                 />
-                <span className="text-xs text-gray-300">
-                  {typeof row.latency === 'number' ? t('latency', { latency: row.latency }) : '--'}
+                <span
+                  className="text-xs text-gray-300"
+                  data-node-answer={typeof row.latency === 'number' ? 'yes' : measured ? 'no' : undefined}
+                >
+                  {typeof row.latency === 'number'
+                    ? t('latency', { latency: row.latency })
+                    : measured || nodes.isError
+                      ? tState('noAnswer')
+                      : '--'}
                 </span>
               </span>
               <span className="flex min-w-0 flex-grow flex-col items-end text-right">
@@ -103,13 +144,16 @@ function NetworkNodeSelection({ blockchain }: { blockchain: BlockchainName }) {
                 <span className="text-xs text-gray-300">
                   {t('height', { height: typeof row.height === 'number' ? row.height : '--' })}
                 </span>
+                {row.otherNetwork && (
+                  <span className="text-xs text-pink">{t('otherNetwork', row.otherNetwork)}</span>
+                )}
               </span>
               <RadioGroup.Indicator />
             </RadioGroup.Item>
           ))}
         </RadioGroup.Group>
       )}
-      <CancelSaveButtons onSave={save} saveDisabled={chosen === ''} />
+      <CancelSaveButtons onSave={save} saveDisabled={chosen === '' || chosenElsewhere} />
     </SideModalLayout>
   )
 }

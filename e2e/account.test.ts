@@ -263,7 +263,11 @@ describe('the NFTs of an N3 account', () => {
         (items) => new Set(items.map((item) => Math.round(item.getBoundingClientRect().left))).size,
       )
     expect(lefts).toBe(5)
-    await page.waitForTimeout(500)
+    // every picture drawn has loaded or failed, and the events of that have been dispatched
+    await page.evaluate(async () => {
+      await Promise.all([...document.images].map((image) => image.decode().catch(() => undefined)))
+      await new Promise((resolve) => setTimeout(resolve))
+    })
     expect(await page.evaluate(() => (window as { __svgRan?: number }).__svgRan)).toBeUndefined()
     expect(await page.locator('main svg script, [data-testid="nft-gallery"] script').count()).toBe(0)
   }, 60_000)

@@ -180,8 +180,15 @@ describe('connecting a dApp', () => {
     const queued = dapp.signMessage({ message: 'hello', version: 3 }).catch((error: unknown) => error)
     await expect(dapp.wipeRequests()).resolves.toEqual(['signMessage'])
     await expect(queued).resolves.toMatchObject({ code: 1, message: 'rejected by the dapp' })
-    await page.waitForTimeout(2500)
-    expect(await signView(page).count()).toBe(0)
+    // a later request reaches the page after them: the view it opens is the first and only one
+    const later = dapp.signMessage({ message: 'later', version: 3 }).catch((error: unknown) => error)
+    await signView(page).waitFor(WAIT)
+    expect(await signView(page).count()).toBe(1)
+    await page.getByRole('region', { name: 'MESSAGE' }).getByText('later').waitFor()
+    expect(await page.getByRole('region', { name: 'MESSAGE' }).getByText('hello').count()).toBe(0)
+    await expect(dapp.wipeRequests()).resolves.toEqual(['signMessage'])
+    await expect(later).resolves.toMatchObject({ code: 1, message: 'rejected by the dapp' })
+    await expect.poll(() => signView(page).count(), WAIT).toBe(0)
   }, 60_000)
 
   it('opens the permission view for a queued request; a rejection reaches the dApp', async () => {

@@ -431,9 +431,16 @@ describe('sending for a dApp', () => {
     } finally {
       holdEstimatesMs = 0
     }
-    // nothing more arrives for it, and nothing was sent
-    await page.waitForTimeout(3000)
-    expect(answers).toHaveLength(1)
+    // nothing more arrives for it, and nothing was sent: a later request of the dApp, taken in after it,
+    // is answered as the only other one
+    const read = new Interface(TEST_TOKEN_ABI).encodeFunctionData('balanceOf', [account.address])
+    const later = ask(chains.polygon, 'eth_call', [{ from: account.address, to: token, data: read }])
+    await page.getByText('This app asks to read data from a contract').waitFor(WAIT)
+    await page.getByRole('button', { name: 'Accept' }).click()
+    expect(BigInt((await later).result as string)).toBe(0n)
+    await closeOutcome(page, 'Contract read successfully!')
+    await expect.poll(() => answers.length, WAIT).toBe(2)
+    expect(answers[0].error).toMatchObject({ code: 1, message: failure })
     const methods = polygonProxy.requests
       .slice(sentBefore)
       .flatMap((request) => (Array.isArray(request.body) ? request.body : [request.body]))

@@ -186,8 +186,24 @@ describe('an Ethereum session', () => {
       request: { method: 'eth_requestAccounts', params: [] },
     })
     expect(answer.map((a) => a.toLowerCase())).toEqual([account.address.toLowerCase()])
-    await page.waitForTimeout(2500)
-    expect(await page.locator('[data-modal-route="dapp-permission"]').count()).toBe(0)
+    // a later request that needs a view reaches the page after it: its view is the first and only one
+    const later = dapp.signClient
+      .request({
+        topic: session.topic,
+        chainId: 'eip155:1',
+        request: {
+          method: 'personal_sign',
+          params: ['0x' + Buffer.from('later').toString('hex'), account.address],
+        },
+      })
+      .catch((error: unknown) => error)
+    const views = page.locator('[data-modal-route="dapp-permission"]')
+    await page.getByText('This app asks for authentication').waitFor(WAIT)
+    expect(await views.count()).toBe(1)
+    await page.getByRole('region', { name: 'MESSAGE' }).getByText('later').waitFor()
+    await page.getByRole('button', { name: 'Reject' }).click()
+    await expect(later).resolves.toMatchObject({ code: 1, message: 'rejected by the user' })
+    await expect.poll(() => views.count(), WAIT).toBe(0)
   }, 90_000)
 })
 

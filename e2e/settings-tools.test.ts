@@ -1,12 +1,14 @@
 // The settings tools in the real app: the notices after an update and the release notes, the migration
 // wizard over an export file made here with the project's SDK, and the key encryption page, whose
 // results are opened again with the chain services and the Ethereum library's keystore reader.
-import { writeFileSync } from 'node:fs'
+import { readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { randomBytes } from 'node:crypto'
 import { Wallet } from 'ethers'
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { parseJson, storeEnvelope } from '../src/bridge/storeFile'
+import { STORE_FILE } from '../src/main/StoreFile'
 import * as n3 from '../src/sdk/n3'
 import { go, launchApp, loadBridge, OUTSIDE, type RunningApp } from './harness'
 import {
@@ -31,29 +33,20 @@ const LEGACY = {
 const dialogs = (page: Page) => page.locator('[role="dialog"]')
 const center = (page: Page) => dialogs(page).last()
 
-function storeSettings(page: Page, fields: Record<string, unknown>) {
-  return page.evaluate((fields) => {
-    const outer = JSON.parse(storedItem('persist:settingsReducer') ?? '{}') as Record<string, string>
-    for (const [key, value] of Object.entries(fields)) outer[key] = JSON.stringify(value)
-    storeItem('persist:settingsReducer', JSON.stringify(outer))
-  }, fields)
-}
-
 const storedSettings = (page: Page, key: string) =>
   page.evaluate(
     (key) => JSON.parse(JSON.parse(storedItem('persist:settingsReducer') ?? '{}')[key] ?? 'null'),
     key,
   )
 
-/** Stores the update state as an earlier start left it, again until no later write of the page's own
- * store has replaced it (the store writes itself whole on its changes). */
-async function storeUpdateState(page: Page, info: unknown) {
-  for (let attempt = 0; attempt < 10; attempt++) {
-    await storeSettings(page, { overTheAirInfo: info })
-    await new Promise((resolve) => setTimeout(resolve, 1500))
-    if (JSON.stringify(await storedSettings(page, 'overTheAirInfo')) === JSON.stringify(info)) return
-  }
-  throw new Error('The update state did not stay stored')
+/** Stores the update state as an earlier start left it, into the store file of an app that has closed:
+ * no later write of the page's own store can replace it. */
+function storeUpdateState(home: string, info: unknown) {
+  const path = join(home, '.config', 'Orvo Wallet', STORE_FILE)
+  const { items } = parseJson(readFileSync(path, 'utf8')) as { items: Record<string, string> }
+  const settings = JSON.parse(items['persist:settingsReducer'] ?? '{}') as Record<string, string>
+  settings.overTheAirInfo = JSON.stringify(info)
+  writeFileSync(path, storeEnvelope({ ...items, 'persist:settingsReducer': JSON.stringify(settings) }))
 }
 
 async function n3Exported(password: string) {
@@ -74,9 +67,14 @@ describe('after an update', () => {
   beforeAll(async () => {
     const first = await launchApp()
     await first.page.waitForFunction(() => location.hash === '#/welcome', undefined, SLOW)
-    // as the start before the installer left it
-    await storeUpdateState(first.page, { shouldUpdate: true, hasUpdated: true, lastAppVersion: '3.3.0' })
+    // the page's store has written its settings
+    await first.page.waitForFunction(() => storedItem('persist:settingsReducer') !== null, undefined, {
+      ...SLOW,
+      polling: 100,
+    })
     await first.close()
+    // as the start before the installer left it
+    storeUpdateState(first.home, { shouldUpdate: true, hasUpdated: true, lastAppVersion: '3.3.0' })
     app = await launchApp({ home: first.home })
     await loadBridge(app.page)
   }, 150_000)
@@ -114,10 +112,9 @@ describe('after an update', () => {
   }, 60_000)
 
   it('closing the notes ends the whole sequence', async () => {
-    const page = app!.page
     const info = { shouldUpdate: true, hasUpdated: true, lastAppVersion: '1.0.0' }
-    await storeUpdateState(page, info)
     await app!.close()
+    storeUpdateState(app!.home, info)
     app = await launchApp({ home: app!.home })
     await loadBridge(app.page)
     const again = app.page

@@ -5,8 +5,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startEvmNode, type EvmNode } from '../test/support/evmNode'
 import { cryptoCompareHandler } from '../test/support/httpServices'
 import { startHttpStub, type HttpStub } from '../test/support/httpStub'
-import { startSwapProxy, type SwapProxy } from '../test/support/swapProxy'
+import { expectNoFurtherRequests } from '../test/support/quietPeer'
+import { startSwapProxy, toSwapEndpoint, type SwapProxy } from '../test/support/swapProxy'
 import { SWAP_CURRENCIES, SWAP_PAIRS } from '../test/support/swapFixtures'
+import { NEXT_POLL_DELAY_MS } from '../src/renderer/modals/swap/useSwapStatusPolling'
 import type { RunningApp } from './harness'
 import { launchSwapApp, pick, storedSwapRecords as storedRecords, WAIT } from './swapSteps'
 
@@ -97,10 +99,12 @@ describe('the swap page', () => {
     const deposit = await node.provider.getTransaction(record.txFrom!)
     expect(deposit?.to?.toLowerCase()).toBe(DEPOSIT_ADDRESS)
     await page.getByText(`${'b'.repeat(10)}...${'b'.repeat(10)}`).waitFor(WAIT)
-    const polls = proxy.counts.getExchange
-    expect(polls).toBe(5)
-    await page.waitForTimeout(3000)
-    expect(proxy.counts.getExchange).toBe(polls)
+    expect(proxy.counts.getExchange).toBe(5)
+    await expectNoFurtherRequests(proxy.requests, {
+      kind: toSwapEndpoint('getExchange'),
+      count: 5,
+      intervalMs: NEXT_POLL_DELAY_MS,
+    })
 
     await page.getByRole('button', { name: 'Swap log' }).click()
     const log = await page.getByTestId('swap-log').textContent(WAIT)

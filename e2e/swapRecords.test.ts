@@ -9,8 +9,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startEvmNode, type EvmNode } from '../test/support/evmNode'
 import { blockscoutHandler, cryptoCompareHandler, type BlockscoutFixture } from '../test/support/httpServices'
 import { startHttpStub, type HttpStub } from '../test/support/httpStub'
-import { startSwapProxy, type SwapProxy } from '../test/support/swapProxy'
+import { expectNoFurtherRequests, peerClock } from '../test/support/quietPeer'
+import { startSwapProxy, toSwapEndpoint, type SwapProxy } from '../test/support/swapProxy'
 import { SWAP_CURRENCIES, SWAP_PAIRS } from '../test/support/swapFixtures'
+import { NEXT_POLL_DELAY_MS } from '../src/renderer/modals/swap/useSwapStatusPolling'
 import { go, launchApp, type RunningApp } from './harness'
 import { loopbackSettings, NOWHERE } from './loopbackSettings'
 import {
@@ -72,6 +74,11 @@ async function fillSwap(page: Page, symbol: string, address: string) {
   await page.getByRole('textbox', { name: 'Recipient' }).fill(address)
 }
 
+const statusPolls = (count: number) => ({
+  kind: toSwapEndpoint('getExchange'),
+  count,
+  intervalMs: NEXT_POLL_DELAY_MS,
+})
 const swapNow = (page: Page) => page.getByRole('button', { name: 'Swap now' })
 
 async function newestRecord(page: Page): Promise<StoredSwapRecord> {
@@ -166,6 +173,7 @@ describe('swap records', () => {
     const polls = proxy.counts.getExchange
     await swapNow(page).click()
     await side(page).getByText('Oops! We’ve encountered an error - transfer failed').waitFor(WAIT)
+    const shown = peerClock()
     await page.getByText('Exchange service unavailable').first().waitFor()
     expect(await side(page).getByText('You’ve been refunded').count()).toBe(0)
     expect(await side(page).getByText('Transaction from').count()).toBe(0)
@@ -173,8 +181,7 @@ describe('swap records', () => {
     const records = await storedSwapRecords(page)
     expect(records.at(-1)).toMatchObject({ swapStatus: 'failed', swapId: '' })
     expect(records.at(-1)!.txFrom).toBeUndefined()
-    await page.waitForTimeout(2500)
-    expect(proxy.counts.getExchange).toBe(polls)
+    await expectNoFurtherRequests(proxy.requests, { ...statusPolls(polls), since: shown })
     await closeSideModals(page)
   }, 120_000)
 
@@ -236,12 +243,12 @@ describe('swap records', () => {
     const polls = proxy.counts.getExchange
     await rows.first().getByRole('button', { name: 'Swap', exact: true }).click()
     await side(page).getByText('Your swap details').waitFor(WAIT)
+    const shown = peerClock()
     await side(page).getByText(short(tagged.txFrom!)).waitFor()
     await side(page).getByText('12345', { exact: true }).waitFor()
     expect(await side(page).locator('[data-step]').count()).toBe(3)
     // a finished swap is not asked about again
-    await page.waitForTimeout(2500)
-    expect(proxy.counts.getExchange).toBe(polls)
+    await expectNoFurtherRequests(proxy.requests, { ...statusPolls(polls), since: shown })
     await closeSideModals(page)
   }, 90_000)
 

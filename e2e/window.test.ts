@@ -25,7 +25,21 @@ beforeAll(async () => {
 }, 90_000)
 afterAll(() => app?.close())
 
+/** Every visible X window, the context menu's included. */
+const menuWindows = () => x('xdotool', ['search', '--onlyvisible', '--name', '']).split('\n').filter(Boolean)
 const pageCount = () => app.browser.contexts().flatMap((c) => c.pages()).length
+
+type PageEvent = { type: string; key?: string; prevented: boolean }
+/** Logs in the page, after the shell's own listeners, each event of the types and whether it was refused. */
+const logEvents = (types: string[]) =>
+  app.page.evaluate((types) => {
+    const log: PageEvent[] = ((window as unknown as { events: PageEvent[] }).events = [])
+    for (const type of types)
+      addEventListener(type, (e) =>
+        log.push({ type, key: (e as KeyboardEvent).key, prevented: e.defaultPrevented }),
+      )
+  }, types)
+const loggedEvents = () => app.page.evaluate(() => (window as unknown as { events: PageEvent[] }).events)
 
 describe('the app window', () => {
   it('is one X window titled "Orvo Wallet 3.4.0" of class "orvo-wallet", with the app icon', () => {
@@ -54,9 +68,14 @@ describe('the app window', () => {
     await app.page.evaluate(() => ((window as unknown as { mark: number }).mark = 42))
     const keys = ['ctrl+t', 'ctrl+n', 'ctrl+shift+n', 'ctrl+l', 'F6', 'F5', 'ctrl+r', 'ctrl+shift+r']
     const devtools = ['ctrl+shift+i', 'ctrl+shift+j', 'F12']
-    for (const key of [...keys, ...devtools]) x('xdotool', ['windowfocus', '--sync', id, 'key', key])
-    // give Chromium time to act on any of them
-    await new Promise((resolve) => setTimeout(resolve, 2000))
+    await logEvents(['keydown'])
+    // F2, which Chromium leaves alone, comes last: once the page has it, Chromium has had all the others
+    for (const key of [...keys, ...devtools, 'F2']) x('xdotool', ['windowfocus', '--sync', id, 'key', key])
+    await expect.poll(async () => (await loggedEvents()).some((e) => e.key === 'F2'), OUTSIDE).toBe(true)
+    const pressed = (await loggedEvents()).filter((e) => !['Control', 'Shift', 'F2'].includes(e.key!))
+    expect(pressed.map((e) => [e.key!.toLowerCase(), e.prevented])).toEqual(
+      [...keys, ...devtools].map((key) => [key.split('+').at(-1)!.toLowerCase(), true]),
+    )
     expect(await app.page.evaluate(() => (window as unknown as { mark?: number }).mark)).toBe(42)
     expect(new URL(app.page.url()).hash).toBe('#/welcome-import-wallet/1')
     expect(pageCount()).toBe(1)
@@ -68,12 +87,24 @@ describe('the app window', () => {
 
   it('closes DevTools opened from the context menu', async () => {
     const [id] = appWindows(x)
-    x('xdotool', ['mousemove', '--window', id, '300', '300', 'click', '3'])
-    await new Promise((resolve) => setTimeout(resolve, 700))
-    // "Inspect" is the menu's last item
-    x('xdotool', ['key', 'Up', 'Return'])
     const targets = await app.browser.newBrowserCDPSession()
-    await new Promise((resolve) => setTimeout(resolve, 3000))
+    const devtools = new Set<string>()
+    let closed = 0
+    targets.on('Target.targetCreated', ({ targetInfo }) => {
+      if (targetInfo.url.startsWith('devtools://')) devtools.add(targetInfo.targetId)
+    })
+    targets.on('Target.targetInfoChanged', ({ targetInfo }) => {
+      if (targetInfo.url.startsWith('devtools://')) devtools.add(targetInfo.targetId)
+    })
+    targets.on('Target.targetDestroyed', ({ targetId }) => void (devtools.has(targetId) && closed++))
+    await targets.send('Target.setDiscoverTargets', { discover: true })
+    const shown = menuWindows().length
+    x('xdotool', ['mousemove', '--window', id, '300', '300', 'click', '3'])
+    await expect.poll(() => menuWindows().length, OUTSIDE).toBeGreaterThan(shown)
+    // "Inspect" is the menu's last item: DevTools opens, and the app closes it
+    x('xdotool', ['key', 'Up', 'Return'])
+    await expect.poll(() => devtools.size, OUTSIDE).toBe(1)
+    await expect.poll(() => closed, OUTSIDE).toBe(1)
     const { targetInfos } = await targets.send('Target.getTargets')
     expect(targetInfos.filter((t) => t.url.startsWith('devtools://'))).toEqual([])
     expect(appWindows(x)).toHaveLength(1)
@@ -81,6 +112,7 @@ describe('the app window', () => {
 
   it('refuses javascript: links and a dropped link', async () => {
     const session = await app.page.context().newCDPSession(app.page)
+    await logEvents(['click', 'dragover', 'drop'])
     await app.page.evaluate(() => {
       const a = document.createElement('a')
       a.id = 'js-link'
@@ -108,7 +140,10 @@ describe('the app window', () => {
           dragOperationsMask: 1,
         },
       })
-    await new Promise((resolve) => setTimeout(resolve, 1500))
+    // the shell refused the click and the drag over the page, so the link was not dropped on it
+    const events = await loggedEvents()
+    expect([...new Set(events.map((e) => e.type))]).toEqual(['click', 'dragover'])
+    expect(events.every((e) => e.prevented)).toBe(true)
     expect(await app.page.title()).toBe('Orvo Wallet 3.4.0')
     expect(app.page.url().startsWith(APP_ORIGIN)).toBe(true)
     expect(app.opened()).not.toContain('https://example.org/dropped')

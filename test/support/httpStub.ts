@@ -1,8 +1,9 @@
 // A loopback HTTP server for tests that speaks an outside service's JSON shapes.
 import { createServer, type IncomingHttpHeaders } from 'node:http'
 import { listenOnLoopback } from './loopback'
+import { peerClock, type LoggedRequest } from './quietPeer'
 
-export type StubRequest = {
+export type StubRequest = LoggedRequest & {
   method: string
   path: string
   query: URLSearchParams
@@ -41,6 +42,7 @@ export async function startHttpStub(handler: StubHandler): Promise<HttpStub> {
         body = text
       }
       const request: StubRequest = {
+        at: peerClock(),
         method: req.method ?? 'GET',
         path: url.pathname,
         query: url.searchParams,

@@ -90,6 +90,10 @@ function endpointOf(
   return undefined
 }
 
+/** Whether a logged request went to the endpoint. */
+export const toSwapEndpoint = (endpoint: SwapProxyEndpoint) => (request: StubRequest) =>
+  endpointOf(request.method, request.path)?.endpoint === endpoint
+
 export async function startSwapProxy(fixture: SwapProxyFixture): Promise<SwapProxy> {
   const counts = Object.fromEntries(ENDPOINTS.map((e) => [e, 0])) as Record<SwapProxyEndpoint, number>
   const injected = new Map<SwapProxyEndpoint, { reply: StubReply; times: number }>()

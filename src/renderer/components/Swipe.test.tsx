@@ -17,6 +17,36 @@ function drag(handle: HTMLElement, distance: number) {
   fireEvent.pointerUp(handle, { pointerId: 1, clientX: 10 + distance })
 }
 
+/**
+ * Presses `key` on a swipe while a twin beside it springs back from a step on the same animation frames:
+ * once the twin is back at rest, any animation the key had started has run as long.
+ */
+async function pressBesideSpringBack(key: string) {
+  const onComplete = vi.fn()
+  render(
+    <>
+      <div data-testid="pressed">
+        <Swipe text="Swipe" buttonAriaLabel="Reset" onComplete={onComplete} />
+      </div>
+      <div data-testid="twin">
+        <Swipe text="Swipe" buttonAriaLabel="Twin" onComplete={() => {}} />
+      </div>
+    </>,
+  )
+  const twin = screen.getByRole('slider', { name: 'Twin' })
+  fireEvent.keyDown(twin, { key: 'ArrowRight' })
+  fireEvent.keyDown(screen.getByRole('slider', { name: 'Reset' }), { key })
+  // two spring-backs one after the other: a spring comes to rest sooner than a tween of its duration
+  for (let round = 0; round < 2; round++) {
+    if (round > 0) fireEvent.keyDown(twin, { key: 'ArrowRight' })
+    fireEvent.blur(twin)
+    await waitFor(() => expect(barOffset(screen.getByTestId('twin'))).toBe(SWIPE_REST_POSITION), {
+      timeout: 3000,
+    })
+  }
+  return { onComplete, offset: barOffset(screen.getByTestId('pressed')) }
+}
+
 describe('Swipe', () => {
   const travel = -SWIPE_REST_POSITION
 
@@ -39,14 +69,14 @@ describe('Swipe', () => {
     await waitFor(() => expect(barOffset(container)).toBe(0))
   })
 
-  it.each(['Enter', ' ', 'End', 'PageUp'])('no single %j press completes it or moves the bar', async (key) => {
-    const onComplete = vi.fn()
-    const { container } = render(<Swipe text="Swipe" buttonAriaLabel="Reset" onComplete={onComplete} />)
-    fireEvent.keyDown(screen.getByRole('slider', { name: 'Reset' }), { key })
-    await act(() => new Promise((resolve) => setTimeout(resolve, 500)))
-    expect(onComplete).not.toHaveBeenCalled()
-    expect(barOffset(container)).toBe(SWIPE_REST_POSITION)
-  })
+  it.each(['Enter', ' ', 'End', 'PageUp'])(
+    'no single %j press completes it or moves the bar',
+    async (key) => {
+      const { onComplete, offset } = await pressBesideSpringBack(key)
+      expect(onComplete).not.toHaveBeenCalled()
+      expect(offset).toBe(SWIPE_REST_POSITION)
+    },
+  )
 
   it('moves across as a slider with separate arrow presses, completing only at the end', async () => {
     const onComplete = vi.fn()
@@ -93,11 +123,8 @@ describe('Swipe', () => {
   })
 
   it('ignores other keys', async () => {
-    const onComplete = vi.fn()
-    const { container } = render(<Swipe text="Swipe" buttonAriaLabel="Reset" onComplete={onComplete} />)
-    fireEvent.keyDown(screen.getByRole('slider', { name: 'Reset' }), { key: 'a' })
-    await act(() => new Promise((resolve) => setTimeout(resolve, 500)))
+    const { onComplete, offset } = await pressBesideSpringBack('a')
     expect(onComplete).not.toHaveBeenCalled()
-    expect(barOffset(container)).toBe(SWIPE_REST_POSITION)
+    expect(offset).toBe(SWIPE_REST_POSITION)
   })
 })

@@ -256,10 +256,12 @@ describe('SimpleSwapService', () => {
 
   it('estimates for the minimum that another change filled in while the range was on its way', async () => {
     await service.init()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await service.setAmountToUse(null)
     await service.setTokenToUse({ id: 'eth:eth' })
     // the emptied amount's own estimate has run, before there was a token to receive
-    await new Promise((resolve) => setTimeout(resolve, AMOUNT_RECALCULATION_DELAY_MS + 300))
+    await vi.advanceTimersByTimeAsync(AMOUNT_RECALCULATION_DELAY_MS)
+    vi.useRealTimers()
     let ranges = 0
     proxy.delay('ranges', () => (++ranges === 1 ? 1500 : 0))
     const picked = service.setTokenToReceive({ id: 'btc:btc' })

@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
 import '../../i18n'
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { recordedDevices } from '../../../../test/support/shellLedger'
 import { connectRecordedLedgerMain, type RecordedLedgerMain } from '../../../../test/support/stateLedger'
 import type { StateMain } from '../../../../test/support/stateMain'
 import { settingsActions } from '../../actions/useSettingsActions'
+import { HARDWARE_WALLET_RETRY_MS } from '../../constants/login'
 import { installPrimitiveSupport } from '../../../../test/support/jsdomSupport'
 import { freshProfile, pathOf, startAt } from '../../../../test/support/onboardingTestSupport'
 import { RootStore } from '../../store/RootStore'
@@ -27,6 +28,7 @@ beforeEach(async () => {
 })
 afterEach(async () => {
   cleanup()
+  vi.useRealTimers()
   RootStore.store.dispatch({ type: 'auth/setCurrentLoginSession', payload: undefined })
   await main.close()
 })
@@ -42,6 +44,8 @@ function ConnectProbe() {
     </button>
   )
 }
+
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms))
 
 const start = () =>
   startAt('/app/portfolio', { 'portfolio-overview': <ConnectProbe />, 'account-overview': <ConnectProbe /> })
@@ -63,12 +67,21 @@ describe('connect-hardware-wallet', () => {
 
   it('adds nothing when closed before a late device answers', async () => {
     await start()
-    fireEvent.click(await screen.findByRole('button', { name: 'Connect' }))
-    await screen.findByText('Searching')
-    await waitFor(() => expect(ledger.lists).toBe(1))
+    const connect = await screen.findByRole('button', { name: 'Connect' })
+    // the closing animation runs on the clock of the search's retries
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'performance', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    })
+    fireEvent.click(connect)
+    await advance(0)
+    expect(screen.getByText('Searching')).toBeTruthy()
+    expect(ledger.lists).toBe(1)
     fireEvent.click(screen.getByRole('button', { name: 'Close' }))
     devices.present.push('/dev/hidraw-ledger')
-    await new Promise((resolve) => setTimeout(resolve, 4500))
+    // frame by frame until the closing animation has taken the modal away, so its unmount is drawn
+    for (let frame = 0; screen.queryByText('Searching') && frame < 60; frame++) await advance(16)
+    expect(screen.queryByText('Searching')).toBeNull()
+    await advance(2 * HARDWARE_WALLET_RETRY_MS)
     expect(ledger.lists).toBe(1)
     expect(RootStore.store.getState().auth.walletsByLoginType.password).toEqual([])
   })

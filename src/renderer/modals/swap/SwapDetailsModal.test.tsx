@@ -6,14 +6,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { beforeAll, afterAll, describe, expect, it } from 'vitest'
 import { connectStateMain } from '../../../../test/support/stateMain'
 import { setUpPageTests, startAt } from '../../../../test/support/onboardingTestSupport'
-import { startSwapProxy, type SwapProxy } from '../../../../test/support/swapProxy'
+import { startSwapProxy, toSwapEndpoint, type SwapProxy } from '../../../../test/support/swapProxy'
+import { expectNoFurtherRequests, peerClock } from '../../../../test/support/quietPeer'
 import { SWAP_CURRENCIES, SWAP_PAIRS } from '../../../../test/support/swapFixtures'
 import { authReducerActions } from '../../store/authReducer'
 import { RootStore } from '../../store/RootStore'
 import { selectSwapRecords } from '../../store/selectors'
 import type { SwapRecord } from '../../store/types'
 import { shortSwapTxId, swapExplorerLink } from './SwapDetailsModal'
-import { mergeSwapStatus } from './useSwapStatusPolling'
+import { FIRST_POLL_DELAY_MS, mergeSwapStatus, NEXT_POLL_DELAY_MS } from './useSwapStatusPolling'
 import { ModalProbe, modalProbe, navigateModal } from '../../../../test/support/modalProbe'
 
 const DEPOSIT = '0x' + 'd'.repeat(64)
@@ -88,6 +89,7 @@ async function open(swapRecord: SwapRecord) {
   act(() => navigate('swap-details', { state: { swapRecord } }))
   await screen.findByText('Your swap')
 }
+const getExchange = toSwapEndpoint('getExchange')
 const stored = () => selectSwapRecords(RootStore.store.getState())
 const stepStatuses = () =>
   [...document.querySelectorAll('[data-step]')].map((step) => step.getAttribute('data-status'))
@@ -119,10 +121,12 @@ describe('swap details', () => {
     expect(stored()).toHaveLength(1)
     expect(stored()[0]).toMatchObject({ txFrom: DEPOSIT, txTo: PAYOUT })
     expect('log' in stored()[0]).toBe(false)
-    const requests = proxy.counts.getExchange
-    expect(requests).toBe(3)
-    await new Promise((resolve) => setTimeout(resolve, 2500))
-    expect(proxy.counts.getExchange).toBe(requests)
+    expect(proxy.counts.getExchange).toBe(3)
+    await expectNoFurtherRequests(proxy.requests, {
+      kind: getExchange,
+      count: 3,
+      intervalMs: NEXT_POLL_DELAY_MS,
+    })
 
     fireEvent.click(screen.getByRole('button', { name: 'Swap log' }))
     await waitFor(() => expect(openModals()).toEqual(['swap-details', 'swap-details-log']))
@@ -138,8 +142,11 @@ describe('swap details', () => {
     await waitFor(() => expect(proxy.counts.getExchange).toBe(1))
     fireEvent.click(screen.getByRole('button', { name: 'Close' }))
     await waitFor(() => expect(openModals()).toEqual([]))
-    await new Promise((resolve) => setTimeout(resolve, 2500))
-    expect(proxy.counts.getExchange).toBe(1)
+    await expectNoFurtherRequests(proxy.requests, {
+      kind: getExchange,
+      count: 1,
+      intervalMs: NEXT_POLL_DELAY_MS,
+    })
   }, 10_000)
 
   it.each([
@@ -166,11 +173,16 @@ describe('swap details', () => {
   ])('%s shows its state and sends no request', async (_, swapRecord, shown, hidden) => {
     proxy.reset()
     await open(swapRecord)
+    const opened = peerClock()
     const body = document.body.textContent
     for (const text of shown) expect(body).toContain(text)
     for (const text of hidden) expect(body).not.toContain(text)
-    await new Promise((resolve) => setTimeout(resolve, 400))
-    expect(proxy.counts.getExchange).toBe(0)
+    await expectNoFurtherRequests(proxy.requests, {
+      kind: getExchange,
+      count: 0,
+      intervalMs: FIRST_POLL_DELAY_MS,
+      since: opened,
+    })
   })
 
   it('the log view says there is no log for a record without one and without exchange id', async () => {

@@ -81,13 +81,15 @@ describe('forgotten password', () => {
   })
 
   it('changes nothing and stays when the purge fails', async () => {
-    vi.spyOn(RootStore.persistor, 'purge').mockRejectedValueOnce(new Error('storage failed'))
+    const purge = vi.spyOn(RootStore.persistor, 'purge').mockRejectedValueOnce(new Error('storage failed'))
     const router = await startAt('/forgotten-password-confirm')
     act(() => {
       RootStore.store.dispatch(settingsReducerActions.setIsFirstTime(true))
     })
     swipeByKeys()
-    await new Promise((resolve) => setTimeout(resolve, 600))
+    await waitFor(() => expect(purge).toHaveBeenCalledTimes(1))
+    // the page's own handling of the refusal was queued first, so it has run once this one has
+    await act(() => (purge.mock.results[0].value as Promise<unknown>).catch(() => undefined))
     expect(pathOf(router)).toBe('/forgotten-password-confirm')
     expect(RootStore.store.getState().settings.isFirstTime).toBe(true)
   })

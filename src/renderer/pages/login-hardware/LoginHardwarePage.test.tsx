@@ -6,6 +6,7 @@ import type { recordedDevices } from '../../../../test/support/shellLedger'
 import { connectRecordedLedgerMain, type RecordedLedgerMain } from '../../../../test/support/stateLedger'
 import type { StateMain } from '../../../../test/support/stateMain'
 import { installPrimitiveSupport } from '../../../../test/support/jsdomSupport'
+import { HARDWARE_WALLET_RETRY_MS } from '../../constants/login'
 import { RootStore } from '../../store/RootStore'
 import { settingsReducerActions } from '../../store/settingsReducer'
 import { freshProfile, pathOf, startAt } from '../../../../test/support/onboardingTestSupport'
@@ -73,11 +74,14 @@ describe('LoginHardwarePage', () => {
   })
 
   it('makes no further attempt once the page is left', async () => {
-    const router = await startAt('/login-hardware')
-    await waitFor(() => expect(ledger.lists).toBe(1))
+    const router = await startAt('/login-password')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    await act(() => router.navigate('/login-hardware'))
+    await advance(0)
+    expect(ledger.lists).toBe(1)
     await act(() => router.navigate('/login-password'))
     devices.present.push('/dev/hidraw-ledger')
-    await new Promise((resolve) => setTimeout(resolve, 2500))
+    await advance(2 * HARDWARE_WALLET_RETRY_MS)
     expect(ledger.lists).toBe(1)
     expect(RootStore.store.getState().auth.currentLoginSession).toBeUndefined()
   })

@@ -15,6 +15,7 @@ import { RootStore } from '../../store/RootStore'
 import { authReducerActions } from '../../store/authReducer'
 import { contactReducerActions } from '../../store/contactReducer'
 import type { AccountState } from '../../store/types'
+import { FEE_DELAY_MS } from './useSendPage'
 
 const ETH: Token = {
   symbol: 'ETH',
@@ -147,13 +148,29 @@ describe('the send page', () => {
     ])
     await fillRecipient(1, TO[0], first[0], first[1])
     fireEvent.click(screen.getByRole('button', { name: 'Add recipient' }))
-    await fillRecipient(2, TO[1], second[0], second[1])
+    const last = await fillRecipient(2, TO[1], second[0])
+    // the estimate's wait after the last change runs out on fake time
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      fireEvent.change(last, { target: { value: second[1] } })
+      await act(() => vi.advanceTimersByTimeAsync(FEE_DELAY_MS))
+    } finally {
+      vi.useRealTimers()
+    }
     expect(await screen.findByText(message, {}, { timeout: 8000 })).toBeTruthy()
     expect(continueButton().disabled).toBe(true)
     if (message !== 'Insufficient funds' || first[0] === 'WHL') {
-      // Refused amounts never reach the key or the node.
-      await new Promise((resolve) => setTimeout(resolve, 1800))
-      expect(ethereum.feeCalls).toHaveLength(0)
+      // Refused amounts never reach the key or the node: the first estimate the node sees is the one
+      // for amounts it may take.
+      const fitting = { WHL: '1', ETH: '0.1' }
+      for (const [order, [symbol]] of [first, second].entries())
+        fireEvent.change(row(order + 1).getByRole('textbox', { name: 'Amount' }), {
+          target: { value: fitting[symbol as keyof typeof fitting] },
+        })
+      await waitFor(() => expect(ethereum.feeCalls.length).toBeGreaterThan(0), { timeout: 8000 })
+      expect(ethereum.feeCalls[0].intents.map((intent) => intent.amount)).toEqual(
+        [first, second].map(([symbol]) => fitting[symbol as keyof typeof fitting]),
+      )
     }
   })
 

@@ -2,7 +2,7 @@
 import { secp256k1 } from '@noble/curves/secp256k1.js'
 import { hexToBytes } from '@noble/curves/utils.js'
 import { FetchUrlFeeDataNetworkPlugin, JsonRpcProvider, Network, isAddress } from 'ethers'
-import { assertAmountText, formatAmount, parseAmount } from '../amounts'
+import { assertAmountText, formatAmount, parseAmount } from '../decimalAmount'
 import type { ChainNetwork } from '../types'
 
 const PRIVATE_KEY = /^(0x)?[0-9a-fA-F]{64}$/

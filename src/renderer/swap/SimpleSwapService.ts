@@ -5,10 +5,10 @@ import {
   addDecimals,
   compareDecimals,
   cutDecimal,
+  formatNumber,
   lastPlaceUnit,
   multiplyDecimals,
 } from '../../chain/decimalAmount'
-import { formatNumber } from '../../chain/formatNumber'
 import { normalizeHash } from '../../chain/normalizeHash'
 import type { BlockchainName, ServiceAccount, TransferIntent } from '../../chain/types'
 import { testPattern } from './LinearPattern'

@@ -2,7 +2,7 @@
 // it asks to send or sign, with their contracts, amounts, signers and fee.
 import { useEffect, useRef } from 'react'
 import type { Neo3MethodTypes } from '../../../walletconnect/types'
-import { formatAmount } from '../../../chain/amounts'
+import { formatAmount } from '../../../chain/decimalAmount'
 import { Loader } from '../../components/Loader'
 import { Separator } from '../../components/Separator'
 import { TbArrowsExchange, TbChevronRight } from '../../layouts/shellIcons'

@@ -11,7 +11,7 @@ import {
 } from '../../chain/decimalAmount'
 import { normalizeHash } from '../../chain/normalizeHash'
 import type { BlockchainName, ServiceAccount, TransferIntent } from '../../chain/types'
-import { testPattern } from './LinearPattern'
+import { testPattern } from '../helpers/LinearPattern'
 import {
   SimpleSwapApi,
   type SimpleSwapApiOptions,

@@ -78,7 +78,7 @@ const raw = () =>
     Array.from({ length: 2 * secrets + 1 }, (_, i) =>
       pool.derive({
         kind: 'scrypt',
-        password: `password ${i}`,
+        password: new TextEncoder().encode(`password ${i}`),
         salt: SALT,
         keyLength: SECRET_CIPHER.keyLength,
         ...SECRET_CIPHER.scrypt,

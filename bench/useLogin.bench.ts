@@ -66,7 +66,13 @@ const pool = new KdfPool()
 const pooled = () =>
   Promise.all(
     Array.from({ length: 30 }, (_, i) =>
-      pool.derive({ kind: 'scrypt', password: `${PASSWORD}${i}`, salt: 'orvo', keyLength: 24, ...SCRYPT }),
+      pool.derive({
+        kind: 'scrypt',
+        password: new TextEncoder().encode(`${PASSWORD}${i}`),
+        salt: 'orvo',
+        keyLength: 24,
+        ...SCRYPT,
+      }),
     ),
   )
 await compareAsync(`  (same, vs 30 derivations on ${availableParallelism()} workers)`, ours, pooled, {

@@ -130,9 +130,11 @@ describe('export of the key and the phrase', () => {
     await page.getByRole('button', { name: 'Open export key' }).click()
     await top(page).getByRole('heading', { name: 'Export Key' }).waitFor()
     const field = top(page).getByPlaceholder('Enter password...')
+    // The step opens with focus on its field, not on Close: typing and Enter go to it.
+    await expect.poll(() => field.evaluate((element) => element === document.activeElement)).toBe(true)
     // Differs only in letter case.
-    await field.fill(PASSWORD.toLowerCase())
-    await top(page).getByRole('button', { name: 'Continue' }).click()
+    await page.keyboard.type(PASSWORD.toLowerCase())
+    await page.keyboard.press('Enter')
     await top(page).getByText('Password not recognised!').waitFor()
     await field.fill(PASSWORD)
     expect(await top(page).getByText('Password not recognised!').count()).toBe(0)
@@ -399,5 +401,75 @@ describe('the contacts', () => {
     await expect.poll(() => sideCount(page)).toBe(0)
     expect(await page.getByTestId('contact-name').allTextContents()).toEqual([FOX, 'Archive', 'bank'])
     expect(await page.getByTestId('selected-contact-name').count()).toBe(0)
+  }, 90_000)
+
+  it('works from the keyboard: Enter saves an address and the contact, and closing unsaved asks first', async () => {
+    const { page } = app
+    const focused = () =>
+      page.evaluate(() => {
+        const element = document.activeElement as HTMLElement | null
+        return (
+          element?.getAttribute('aria-label') ?? element?.getAttribute('placeholder') ?? element?.textContent
+        )
+      })
+    await page.evaluate(() => (location.hash = '#/app/contacts'))
+    await page.getByRole('button', { name: 'Add Contact' }).waitFor()
+    const listed = await page.getByTestId('contact-name').allTextContents()
+    await page.getByRole('button', { name: 'Add Contact' }).click()
+    await top(page).getByRole('heading', { name: 'Add Contact' }).waitFor()
+    await expect.poll(focused).toBe('Enter a name...')
+    await page.keyboard.type('Alice')
+    await top(page).getByRole('button', { name: 'Add address' }).click()
+    await top(page).getByRole('heading', { name: 'Add address' }).waitFor()
+    // the first field, the blockchain choice, has the focus
+    await expect.poll(() => page.evaluate(() => document.activeElement?.id)).toBe('blockchainSelect')
+    await top(page).locator('#blockchainSelect').click()
+    await page.getByRole('option', { name: 'Ethereum' }).click()
+    const field = top(page).getByLabel('Address or NS domain')
+    await field.focus()
+    await page.keyboard.type(ETH_ADDRESS)
+    await top(page).getByText('Address complete!').waitFor({ timeout: 10_000 })
+    await page.keyboard.press('Enter')
+    await top(page).getByRole('heading', { name: 'Add Contact' }).waitFor()
+    expect(
+      await top(page).getByRole('list', { name: 'ADDRESSES' }).getByRole('listitem').allTextContents(),
+    ).toEqual([ETH_ADDRESS])
+    // back in the contact panel, focus is where it was, not on its X
+    await expect.poll(focused).toBe('Add address')
+
+    // Enter on the X, then Enter again: the question comes up with the safe choice focused, and Alice stays
+    await top(page).getByRole('button', { name: 'Close' }).focus()
+    await page.keyboard.press('Enter')
+    const ask = top(page).getByRole('alertdialog', { name: 'Discard unsaved changes?' })
+    await ask.waitFor()
+    await expect.poll(focused).toBe('Keep editing')
+    await page.keyboard.press('Enter')
+    await ask.waitFor({ state: 'detached' })
+    expect(await top(page).getByPlaceholder('Enter a name...').inputValue()).toBe('Alice')
+    // Escape asks too, and Escape again keeps editing
+    await page.keyboard.press('Escape')
+    await ask.waitFor()
+    await page.keyboard.press('Escape')
+    await ask.waitFor({ state: 'detached' })
+    expect(await sideCount(page)).toBe(1)
+    await page.keyboard.press('Escape')
+    await ask.getByRole('button', { name: 'Discard' }).click()
+    await expect.poll(() => sideCount(page)).toBe(0)
+    expect(await page.getByTestId('contact-name').allTextContents()).toEqual(listed)
+
+    // Enter in the name field saves the contact
+    await page.getByRole('button', { name: 'Add Contact' }).click()
+    await top(page).getByRole('heading', { name: 'Add Contact' }).waitFor()
+    await expect.poll(focused).toBe('Enter a name...')
+    await page.keyboard.type('Alice')
+    await addAddress(page, 'Ethereum', ETH_ADDRESS)
+    await top(page).getByText('Address complete!').waitFor({ timeout: 10_000 })
+    await top(page).getByLabel('Address or NS domain').press('Enter')
+    await top(page).getByRole('heading', { name: 'Add Contact' }).waitFor()
+    await top(page).getByPlaceholder('Enter a name...').press('Enter')
+    await expect.poll(() => sideCount(page)).toBe(0)
+    expect((await page.getByTestId('contact-name').allTextContents()).sort()).toEqual(
+      [...listed, 'Alice'].sort(),
+    )
   }, 90_000)
 })

@@ -193,6 +193,56 @@ describe('connecting a dApp', () => {
     await page.getByText('Request cancelled').waitFor(WAIT)
   }, 60_000)
 
+  it('back and Escape on a request view above the proposal review answer the request as a rejection', async () => {
+    const page = app.page
+    const centre = page.locator('[data-modal-layer="center"]')
+    const other = await newDapp()
+    const { uri, approval } = await other.createConnection('neo3:mainnet', ['invokeFunction'])
+    const proposalAnswer = approval().catch((error: unknown) => error)
+    await openConnectionByLink(app, uri!, address)
+    await page.getByRole('button', { name: 'Connect', exact: true }).last().click()
+    await page.getByText('This app wants to connect!').waitFor(WAIT)
+
+    // the request view opens over the review, with a back arrow
+    const first = dapp
+      .signMessage({ message: 'over the review', version: 3 })
+      .catch((error: unknown) => error)
+    await signView(page).waitFor(WAIT)
+    await centre.getByRole('button', { name: 'Back' }).click()
+    await expect(first).resolves.toMatchObject({ code: 1, message: 'rejected by the user' })
+    await page.getByText('This app wants to connect!').waitFor(WAIT)
+    expect(await signView(page).count()).toBe(0)
+
+    const second = dapp.signMessage({ message: 'escaped', version: 3 }).catch((error: unknown) => error)
+    await signView(page).waitFor(WAIT)
+    // focus starts inside the view, not on a button Enter would press
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-modal-route'))).toBe(
+      'dapp-permission',
+    )
+    await page.keyboard.press('Escape')
+    await expect(second).resolves.toMatchObject({ code: 1, message: 'rejected by the user' })
+    await page.getByText('This app wants to connect!').waitFor(WAIT)
+
+    // the request view's X closes the review under it too, and each is answered
+    const third = dapp.signMessage({ message: 'closed', version: 3 }).catch((error: unknown) => error)
+    await signView(page).waitFor(WAIT)
+    await centre.getByRole('button', { name: 'Close' }).click()
+    await expect(third).resolves.toMatchObject({ code: 1, message: 'rejected by the user' })
+    await expect(proposalAnswer).resolves.toMatchObject({ code: 1, message: 'Rejected by the user' })
+    await expect.poll(() => centre.count(), WAIT).toBe(0)
+
+    // Escape on the review itself rejects the proposal toward its dApp
+    const last = await newDapp()
+    const next = await last.createConnection('neo3:mainnet', ['invokeFunction'])
+    const nextAnswer = next.approval().catch((error: unknown) => error)
+    await openConnectionByLink(app, next.uri!, address)
+    await page.getByRole('button', { name: 'Connect', exact: true }).last().click()
+    await page.getByText('This app wants to connect!').waitFor(WAIT)
+    await page.keyboard.press('Escape')
+    await expect(nextAnswer).resolves.toMatchObject({ code: 1, message: 'Rejected by the user' })
+    await expect.poll(() => centre.count(), WAIT).toBe(0)
+  }, 120_000)
+
   it('signs a message once the user authenticates; the dApp gets a signature that verifies', async () => {
     const page = app.page
     const asked = dapp.signMessage({ message: 'Log in to Test dApp', version: 3 })
@@ -381,7 +431,8 @@ describe('a dApp that poses as another', () => {
     await page.getByRole('button', { name: 'Disconnect' }).first().click()
     await page.getByText('Disconnect application?').waitFor(WAIT)
     expect(await page.getByTestId('dapp-name').textContent()).toBe(shown)
-    expect(await inSight(page, 'Disconnect')).toBe(true)
+    // the side panel slides in: in sight once it stands
+    await expect.poll(() => inSight(page, 'Disconnect'), WAIT).toBe(true)
     await page.getByRole('button', { name: 'Disconnect', exact: true }).last().click()
     expect(await deletion).toEqual({ code: 5900, message: 'USER_DISCONNECTED' })
   }, 120_000)

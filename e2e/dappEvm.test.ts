@@ -340,6 +340,25 @@ describe('sending for a dApp', () => {
     90_000,
   )
 
+  it('eth_sendTransaction of a type-2 transaction shows the fee its receipt then pays', async () => {
+    const page = app.page
+    const { account, node } = chains.ethereum
+    const transaction = { from: account.address, to: RECEIVER, value: '0x1', type: '0x2' }
+    const answer = ask(chains.ethereum, 'eth_sendTransaction', [transaction])
+    await page.getByText('This app needs your permission to perform this transaction').waitFor(WAIT)
+    await expect.poll(() => box(page, 'FEE').textContent(), WAIT).toMatch(/^[0-9.]+ ETH$/)
+    const shown = parseEther((await box(page, 'FEE').textContent())!.split(' ')[0])
+    await page.getByRole('button', { name: 'Accept' }).click()
+    const { result, error } = await answer
+    expect(error).toBeUndefined()
+    const receipt = await rpcOf(node).getTransactionReceipt(result as string)
+    expect(receipt?.status).toBe(1)
+    const paid = receipt!.gasUsed * receipt!.gasPrice
+    // within 1 %: the node's gas price would be the legacy figure, not what a type-2 transaction pays
+    expect((paid > shown ? paid - shown : shown - paid) * 100n <= shown).toBe(true)
+    await closeOutcome(page, 'Transaction successfully sent!')
+  }, 90_000)
+
   it('eth_sendRawTransaction of a transaction signed by the dApp is priced from its gas fields and mined', async () => {
     const page = app.page
     const { node } = chains.ethereum

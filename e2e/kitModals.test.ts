@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { buildPageWithEntry, launchApp, OUTSIDE, type RunningApp } from './harness'
 import { modalMisfits } from './modalFit'
+import { textMisfits } from './textFit'
 
 const side = (page: Page) => page.locator('[data-modal-layer="side"]')
 const sideWidth = (page: Page) =>
@@ -130,6 +131,7 @@ describe('the kit modals', () => {
     const layer = page.locator(`[data-modal-layer="${type}"]`)
     await layer.locator(`[data-modal-route="${route}"]`).waitFor()
     await expect.poll(() => modalMisfits(page), OUTSIDE).toEqual([])
+    await expect.poll(() => textMisfits(page), OUTSIDE).toEqual([])
     await layer.getByRole('button', { name: 'Close' }).click()
     await expect.poll(() => layer.count()).toBe(0)
   })

@@ -7,6 +7,7 @@ import { startHttpStub } from '../test/support/httpStub'
 import { startLegacyNode, type LegacyNode } from '../test/support/legacyNode'
 import { startN3RpcServer, type N3RpcServer } from '../test/support/n3rpcServer'
 import { go, launchApp, loopbackServiceSettings, type RunningApp } from './harness'
+import { loginWatching } from './sendSteps'
 
 const N3_ADDRESS = 'NMk7Ye2VNaormXjREfQ18HmF9pJ8APUh7m'
 const SLOW = { timeout: 30_000 }
@@ -33,12 +34,7 @@ beforeAll(async () => {
     loopbackServiceSettings({ rpcUrlsByNetwork: { 'neoLegacy:mainnet': [legacy.url, dead] } }),
   )
   app = await launchApp({ env: { ORVO_SERVICE_SETTINGS: serviceSettings } })
-  const page = app.page
-  await page.waitForFunction(() => location.hash === '#/welcome', undefined, SLOW)
-  await go(page, '#/login-key')
-  await page.getByRole('textbox', { name: 'Enter an address, key or mnemonic...' }).fill(N3_ADDRESS)
-  await page.getByRole('button', { name: 'Next' }).click()
-  await page.waitForFunction(() => location.hash === '#/app/portfolio', undefined, SLOW)
+  await loginWatching(app.page, N3_ADDRESS)
 }, 180_000)
 
 afterAll(async () => {

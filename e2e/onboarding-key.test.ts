@@ -44,7 +44,8 @@ describe('the key login', () => {
     const page = app.page
     const field = await openKeyLogin(page)
     await field.fill(` ${WIF} `)
-    await page.getByRole('button', { name: 'Next' }).click()
+    // Enter in the box submits it as "Next" does, and breaks no line
+    await field.press('Enter')
     await page.getByText('Which addresses would you like to import?').waitFor()
     const legacy = page.getByRole('button', { name: /Neo Legacy.*1 address/ })
     await legacy.waitFor({ timeout: 20_000 })

@@ -171,12 +171,30 @@ describe('the first start', () => {
     expect(await banner.locator('[data-banner-icon]').evaluate((icon) => getComputedStyle(icon).color)).toBe(
       'rgb(231, 85, 149)',
     )
-    const handle = page.getByRole('button', { name: 'Reset and delete data' })
+    const handle = page.getByRole('slider', { name: 'Reset and delete data' })
+    const walletsBefore = (await storedAuth(page)).password
+    expect(walletsBefore.length).toBeGreaterThan(0)
+    // a drag released short of the end springs back
     const box = (await handle.boundingBox())!
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
     await page.mouse.down()
-    await page.mouse.move(box.x + 400, box.y + box.height / 2, { steps: 10 })
+    await page.mouse.move(box.x + 150, box.y + box.height / 2, { steps: 5 })
     await page.mouse.up()
+    await expect.poll(async () => (await handle.boundingBox())!.x, { timeout: 5000 }).toBeCloseTo(box.x, 0)
+    // no single key wipes the data: Enter only tells how to move it
+    await handle.focus()
+    await page.keyboard.press('Enter')
+    await page.getByText('Press the right arrow key repeatedly to move it across').waitFor()
+    await page.keyboard.press('Space')
+    await page.keyboard.press('End')
+    expect(await handle.getAttribute('aria-valuenow')).toBe('0')
+    expect(hash(page)).toBe('#/forgotten-password-confirm')
+    expect((await storedAuth(page)).password).toEqual(walletsBefore)
+    // moved across by separate arrow presses, as a slider
+    for (let press = 0; press < 9; press++) await page.keyboard.press('ArrowRight')
+    expect(await handle.getAttribute('aria-valuenow')).toBe('90')
+    expect(hash(page)).toBe('#/forgotten-password-confirm')
+    await page.keyboard.press('ArrowRight')
     await page.getByText('You’ve reset Orvo').waitFor({ timeout: 20_000 })
     expect((await storedAuth(page)).password).toEqual([])
     await page.getByRole('link', { name: 'Go to welcome screen' }).click()

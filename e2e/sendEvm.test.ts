@@ -1,5 +1,5 @@
-// An Ethereum send of three transfers from the real app to a ganache node, reached only through
-// ORVO_SERVICE_SETTINGS, whose second transfer cannot be paid any more when it is sent.
+// Ethereum sends from the real app to a ganache node, reached only through ORVO_SERVICE_SETTINGS: the
+// fee shown is the fee paid, and of three transfers the second cannot be paid any more when it is sent.
 import { HDNodeWallet, parseEther } from 'ethers'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startEvmNode, TEST_MNEMONIC, type EvmNode } from '../test/support/evmNode'
@@ -35,6 +35,28 @@ afterAll(async () => {
 })
 
 describe('sending on Ethereum', () => {
+  it('shows before Continue the fee that the transaction then pays', async () => {
+    const page = app.page
+    await openSendFrom(page, SENDER.address)
+    await fillRecipient(page, 1, RECEIVERS[0], 'ETH', '1.25')
+    const send = page.getByRole('button', { name: 'Continue' })
+    await expect.poll(() => send.isEnabled(), { timeout: 30_000 }).toBe(true)
+    const line = (await page.locator('[data-fee] > span').first().textContent())!
+    const shown = parseEther(line.match(/^\s*([0-9.]+) ETH/)![1])
+
+    await send.click()
+    await page.getByText('Your tokens have been sent successfully!').waitFor({ timeout: 60_000 })
+    const text = (await page.locator('[data-order]').first().textContent())!
+    const receipt = await node.provider.getTransactionReceipt(text.match(/0x[0-9a-f]{64}/)![0])
+    expect(receipt?.status).toBe(1)
+    const paid = receipt!.gasUsed * receipt!.gasPrice
+    // within 1 %: the node's gas price (2 gwei) would be 6.7 % off the 1.875 gwei a type-2 send pays
+    expect((paid > shown ? paid - shown : shown - paid) * 100n <= shown).toBe(true)
+    const layer = page.locator('[data-modal-layer="side"]')
+    await layer.getByRole('button', { name: 'Close' }).first().click()
+    await expect.poll(() => layer.count()).toBe(0)
+  }, 120_000)
+
   it('tells which transfers went out and which failed, and lists only mined transfers as sent', async () => {
     const page = app.page
     await openSendFrom(page, SENDER.address)

@@ -199,9 +199,10 @@ describe('the wallets page', () => {
     await page.getByRole('button', { name: 'Continue' }).click()
     await page.getByText('Key details').waitFor({ timeout: 20_000 })
     expect(await page.getByPlaceholder('Enter password...').count()).toBe(0)
+    // Escape closes the panel, as its X does
     await page.keyboard.press('Escape')
-    await page.getByRole('button', { name: 'Close' }).click()
     await expect.poll(() => page.getByText('Key details').count()).toBe(0)
+    expect(await page.locator('[data-modal-layer]').count()).toBe(0)
 
     await page.getByRole('button', { name: 'Export', exact: true }).click()
     await page.getByText('Export Wallet', { exact: true }).waitFor()

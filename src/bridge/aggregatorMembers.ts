@@ -55,6 +55,7 @@ export const SERVICE_MEMBERS = {
   network: 'property',
   setNetwork: 'sync',
   testNetwork: 'async',
+  checkNode: 'async',
   validateAddress: 'sync',
   validateKey: 'sync',
   validateEncrypted: 'sync',

@@ -24,9 +24,13 @@ function ser32(index: number): Uint8Array {
 
 export function masterNode(curve: Bip32Curve, seed: Uint8Array): Bip32Node {
   const I = hmac(sha512, MASTER_KEY, seed)
-  const key = bytesToNumberBE(I.subarray(0, 32))
-  if (key === 0n || key >= curve.order) throw new Error('Invalid seed: the master key is out of range')
-  return { privateKey: I.slice(0, 32), chainCode: I.slice(32) }
+  try {
+    const key = bytesToNumberBE(I.subarray(0, 32))
+    if (key === 0n || key >= curve.order) throw new Error('Invalid seed: the master key is out of range')
+    return { privateKey: I.slice(0, 32), chainCode: I.slice(32) }
+  } finally {
+    I.fill(0)
+  }
 }
 
 /** CKDpriv; an index whose key is out of range moves on to the next index, as BIP-32 says. */
@@ -38,10 +42,12 @@ export function childNode(curve: Bip32Curve, parent: Bip32Node, index: number): 
       ? concatBytes(new Uint8Array([0]), parent.privateKey, ser32(i))
       : concatBytes(curve.compressedPublicKey(parent.privateKey), ser32(i))
     const I = hmac(sha512, parent.chainCode, data)
+    data.fill(0)
     const tweak = bytesToNumberBE(I.subarray(0, 32))
     const key = (tweak + bytesToNumberBE(parent.privateKey)) % curve.order
-    if (tweak < curve.order && key !== 0n)
-      return { privateKey: numberToBytesBE(key, 32), chainCode: I.slice(32) }
+    const chainCode = I.slice(32)
+    I.fill(0)
+    if (tweak < curve.order && key !== 0n) return { privateKey: numberToBytesBE(key, 32), chainCode }
   }
 }
 
@@ -58,6 +64,24 @@ export function parseBip32Path(path: string): number[] {
   })
 }
 
+export function wipeNode(node: Bip32Node): void {
+  node.privateKey.fill(0)
+  node.chainCode.fill(0)
+}
+
+/** The node of the path; every node on the way is wiped. */
 export function deriveBip32(curve: Bip32Curve, seed: Uint8Array, path: string): Bip32Node {
-  return parseBip32Path(path).reduce((node, index) => childNode(curve, node, index), masterNode(curve, seed))
+  const indexes = parseBip32Path(path)
+  let node = masterNode(curve, seed)
+  try {
+    for (const index of indexes) {
+      const child = childNode(curve, node, index)
+      wipeNode(node)
+      node = child
+    }
+  } catch (error) {
+    wipeNode(node)
+    throw error
+  }
+  return node
 }

@@ -1,6 +1,6 @@
 // JSON over HTTP for the outside services. Errors name the service and the status, never the URL,
 // which may carry an API key.
-import { HttpError, requestJson, type HttpWording } from '../sdk/httpJson'
+import { HttpError, MAX_RESPONSE_BYTES, requestBytes, requestJson, type HttpWording } from '../sdk/httpJson'
 
 export type FetchJsonOptions = {
   method?: 'GET' | 'POST'
@@ -12,20 +12,47 @@ export type FetchJsonOptions = {
 
 export const DEFAULT_HTTP_TIMEOUT_MS = 30_000
 
-export { HttpError }
+export { HttpError, MAX_RESPONSE_BYTES }
 
-export async function fetchJson<T = any>(
-  service: string,
-  url: string,
-  options: FetchJsonOptions = {},
-): Promise<T> {
-  const wording: HttpWording = {
+function wordingOf(service: string): HttpWording {
+  return {
     timeout: () => `${service} timed out`,
     unreachable: () => `${service} could not be reached`,
     status: ({ status }) => `${service} answered with status ${status}`,
     tooLarge: ({ maxBytes }) => `${service} sent an answer larger than ${maxBytes} bytes`,
     notJson: () => `${service} sent an answer that is not JSON`,
   }
+}
+
+export type HttpLimits = { timeoutMs?: number; maxBytes?: number }
+
+/** A request as a client library hands it over, answered within the same limits and wording as `fetchJson`. */
+export type LimitedRequest = {
+  url: string
+  method: string
+  headers: Record<string, string>
+  body?: Uint8Array
+  signal?: AbortSignal
+}
+
+export async function fetchLimited(service: string, request: LimitedRequest, limits: HttpLimits = {}) {
+  return requestBytes(request.url, {
+    method: request.method === 'GET' ? 'GET' : 'POST',
+    headers: request.headers,
+    body: request.body,
+    signal: request.signal,
+    timeoutMs: limits.timeoutMs ?? DEFAULT_HTTP_TIMEOUT_MS,
+    maxBytes: limits.maxBytes ?? MAX_RESPONSE_BYTES,
+    wording: wordingOf(service),
+  })
+}
+
+export async function fetchJson<T = any>(
+  service: string,
+  url: string,
+  options: FetchJsonOptions = {},
+): Promise<T> {
+  const wording = wordingOf(service)
   return (await requestJson(url, {
     method: options.method ?? (options.body === undefined ? 'GET' : 'POST'),
     headers: {

@@ -1,6 +1,6 @@
 /* eslint-disable no-console -- a benchmark prints its figures */
 // Ten accounts of one phrase, as a login or an import derives them in a row, through the keychain
-// (which forgets the seed a few seconds after its last use) against one PBKDF2 seed and ten derivations.
+// (which makes the seed anew for each and keeps nothing) against one PBKDF2 seed and ten derivations.
 import { HDKey } from '@scure/bip32'
 import { mnemonicToSeedSync } from '@scure/bip39'
 import { compare } from '../../bench/measure'
@@ -14,7 +14,6 @@ const ratio = compare(
   () => {
     const keychain = new Keychain()
     for (const path of paths) keychain.deriveFromMnemonic(PHRASE, 'eth', path)
-    keychain.clear()
   },
   () => {
     const master = HDKey.fromMasterSeed(mnemonicToSeedSync(PHRASE))

@@ -1,9 +1,9 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { computeAddress } from 'ethers'
 import { createBase58check } from '@scure/base'
 import { sha256 } from '@noble/hashes/sha2.js'
 import { bytesToHex } from '@noble/curves/utils.js'
-import { Keychain, KEYCHAIN_CACHE_MS } from './keychain'
+import { ChildKey, Keychain } from './keychain'
 import { generateMnemonic, isValidMnemonic } from './mnemonic'
 
 const ABANDON =
@@ -11,9 +11,7 @@ const ABANDON =
 
 describe('Keychain', () => {
   it('gives the well-known first Ethereum key of the test phrase', () => {
-    const keychain = new Keychain()
-    keychain.importMnemonic(ABANDON)
-    const key = keychain.generateChildKey('eth', "m/44'/60'/0'/0/0")
+    const key = new Keychain().deriveFromMnemonic(ABANDON, 'eth', "m/44'/60'/0'/0/0")
     expect(computeAddress(`0x${key.privateKey}`)).toBe('0x9858EfFD232B4033E47d90003D41EC34EcaEda94')
   })
 
@@ -21,7 +19,7 @@ describe('Keychain', () => {
     const keychain = new Keychain()
     const first = keychain.deriveFromMnemonic(ABANDON, 'neo', "m/44'/888'/0'/0/0")
     const again = new Keychain().deriveFromMnemonic(`  ${ABANDON.toUpperCase()} `, 'neo', "m/44'/888'/0'/0/0")
-    const next = keychain.generateChildKey('neo', "m/44'/888'/0'/0/1")
+    const next = keychain.deriveFromMnemonic(ABANDON, 'neo', "m/44'/888'/0'/0/1")
     expect(again.getWIF()).toBe(first.getWIF())
     expect(next.getWIF()).not.toBe(first.getWIF())
     const decoded = createBase58check(sha256).decode(first.getWIF())
@@ -37,32 +35,28 @@ describe('Keychain', () => {
     ['a word off the list', ABANDON.replace(/about$/, 'aboutt')],
     ['empty text', ''],
   ])('refuses %s', (_, phrase) => {
-    expect(() => new Keychain().importMnemonic(phrase)).toThrow('Invalid mnemonic')
+    expect(() => new Keychain().deriveFromMnemonic(phrase, 'eth', "m/44'/60'/0'/0/0")).toThrow(
+      'Invalid mnemonic',
+    )
   })
 
-  it('forgets the seed a few seconds after its last use, and keeps it while derivations follow', () => {
-    vi.useFakeTimers()
-    try {
-      const keychain = new Keychain()
-      const first = keychain.deriveFromMnemonic(ABANDON, 'eth', "m/44'/60'/0'/0/0").privateKey
-      for (let i = 1; i <= 3; i++) {
-        vi.advanceTimersByTime(KEYCHAIN_CACHE_MS - 1)
-        keychain.generateChildKey('eth', `m/44'/60'/0'/0/${i}`)
-      }
-      vi.advanceTimersByTime(KEYCHAIN_CACHE_MS)
-      expect(() => keychain.generateChildKey('eth', "m/44'/60'/0'/0/0")).toThrow('No mnemonic imported')
-      expect(keychain.deriveFromMnemonic(ABANDON, 'eth', "m/44'/60'/0'/0/0").privateKey).toBe(first)
-    } finally {
-      vi.useRealTimers()
-    }
-  })
-
-  it('refuses to derive before a phrase or after clear', () => {
+  it('keeps nothing of the phrase between derivations, and a wiped key is gone', () => {
     const keychain = new Keychain()
-    expect(() => keychain.generateChildKey('eth', "m/44'/60'/0'/0/0")).toThrow('No mnemonic imported')
-    keychain.importMnemonic(ABANDON)
-    keychain.clear()
-    expect(() => keychain.generateChildKey('neo', "m/44'/888'/0'/0/0")).toThrow('No mnemonic imported')
+    const key = keychain.deriveFromMnemonic(ABANDON, 'eth', "m/44'/60'/0'/0/0")
+    // nothing but the class's own private methods: no field holds a seed or a phrase
+    expect(Object.getOwnPropertyNames(keychain)).toEqual([])
+    const text = key.privateKey
+    key.wipe()
+    expect(key.privateKey).toBe('0'.repeat(64))
+    expect(keychain.deriveFromMnemonic(ABANDON, 'eth', "m/44'/60'/0'/0/0").privateKey).toBe(text)
+    expect(key).toBeInstanceOf(ChildKey)
+  })
+
+  it.each([
+    ['eth', 'm/x'],
+    ['neo', "44'/888'/0'/0/0"],
+  ] as const)('refuses the %s path %s', (curve, path) => {
+    expect(() => new Keychain().deriveFromMnemonic(ABANDON, curve, path)).toThrow('Invalid derivation path')
   })
 })
 

@@ -1,12 +1,11 @@
 // The one mnemonic keychain every chain service shares: BIP-39 seed, then BIP-32 child keys on
-// secp256k1 ("eth", m/44'/60'/0'/0/i) or P-256 ("neo", m/44'/888'/0'/0/i). Held in memory only.
+// secp256k1 ("eth", m/44'/60'/0'/0/i) or P-256 ("neo", m/44'/888'/0'/0/i).
 import { HDKey } from '@scure/bip32'
-import { mnemonicToSeedSync } from '@scure/bip39'
 import { p256 } from '@noble/curves/nist.js'
 import { bytesToHex } from '@noble/curves/utils.js'
-import { sha256 } from '@noble/hashes/sha2.js'
+import { pbkdf2Sync } from 'node:crypto'
 import { wifEncode } from '../crypto/keys'
-import { deriveBip32, type Bip32Curve } from './bip32'
+import { deriveBip32, parseBip32Path, type Bip32Curve } from './bip32'
 import { isValidMnemonic, normalizeMnemonic } from './mnemonic'
 
 export type KeychainCurve = 'neo' | 'eth'
@@ -33,71 +32,63 @@ export class ChildKey {
     return wifEncode(this.#privateKey)
   }
 
+  /** Wipes the key's bytes once its text form has been taken. */
+  wipe(): void {
+    this.#privateKey.fill(0)
+  }
+
   // Keep the key out of logs and JSON dumps.
   toJSON(): string {
     return '[ChildKey]'
   }
 }
 
-/** How long the seed of the last phrase stays after its last use: derivations of one login or import run in a row. */
-export const KEYCHAIN_CACHE_MS = 5_000
-
+/**
+ * Derives child keys of a phrase. It keeps no phrase, seed or key between calls: each derivation makes
+ * the seed anew (native PBKDF2 takes about a millisecond) and wipes every intermediate key it made.
+ */
 export class Keychain {
-  #seed?: Uint8Array
-  #fingerprint?: string
-  #forget?: ReturnType<typeof setTimeout>
-  readonly #cacheMs: number
-
-  constructor(cacheMs = KEYCHAIN_CACHE_MS) {
-    this.#cacheMs = cacheMs
-  }
-
-  /** Forgets the phrase once it has not been used for a while; the timer never keeps the process up. */
-  #touch(): void {
-    clearTimeout(this.#forget)
-    this.#forget = setTimeout(() => this.clear(), this.#cacheMs)
-    ;(this.#forget as { unref?: () => void }).unref?.()
-  }
-
-  /** Makes this phrase the current one, replacing any earlier; fails on a phrase that is not BIP-39. */
-  importMnemonic(mnemonic: string | string[]): void {
+  /** The BIP-39 seed of a valid phrase; fails on a phrase that is not BIP-39. */
+  #seed(mnemonic: string | string[]): Uint8Array {
     if (!isValidMnemonic(mnemonic)) throw new Error('Invalid mnemonic')
-    const phrase = normalizeMnemonic(mnemonic)
-    const fingerprint = bytesToHex(sha256(new TextEncoder().encode(phrase)))
-    if (fingerprint !== this.#fingerprint) {
-      this.clear()
-      this.#seed = mnemonicToSeedSync(phrase)
-      this.#fingerprint = fingerprint
+    const phrase = new TextEncoder().encode(normalizeMnemonic(mnemonic).normalize('NFKD'))
+    try {
+      const seed = pbkdf2Sync(phrase, 'mnemonic', 2048, 64, 'sha512')
+      return new Uint8Array(seed.buffer, seed.byteOffset, seed.byteLength)
+    } finally {
+      phrase.fill(0)
     }
-    this.#touch()
   }
 
-  /** The child key of the path on the curve, from the current phrase. */
-  generateChildKey(curve: KeychainCurve, path: string): ChildKey {
-    if (!this.#seed) throw new Error('No mnemonic imported')
-    this.#touch()
-    if (curve === 'eth') {
-      const key = HDKey.fromMasterSeed(this.#seed).derive(path).privateKey
-      if (!key) throw new Error('Invalid derivation path')
-      return new ChildKey(key)
-    }
-    if (curve === 'neo') return new ChildKey(deriveBip32(P256, this.#seed, path).privateKey)
-    throw new Error('Unknown curve')
-  }
-
-  /** Forgets the current phrase and its seed. */
-  clear(): void {
-    clearTimeout(this.#forget)
-    this.#forget = undefined
-    this.#seed?.fill(0)
-    this.#seed = undefined
-    this.#fingerprint = undefined
-  }
-
-  /** Imports the phrase (when it is not already the current one) and derives the child key. */
+  /** The child key of the path on the curve, from the phrase. */
   deriveFromMnemonic(mnemonic: string | string[], curve: KeychainCurve, path: string): ChildKey {
-    this.importMnemonic(mnemonic)
-    return this.generateChildKey(curve, path)
+    if (curve !== 'eth' && curve !== 'neo') throw new Error('Unknown curve')
+    const seed = this.#seed(mnemonic)
+    try {
+      if (curve === 'neo') {
+        const { privateKey, chainCode } = deriveBip32(P256, seed, path)
+        chainCode.fill(0)
+        return new ChildKey(privateKey)
+      }
+      let node = HDKey.fromMasterSeed(seed)
+      try {
+        for (const index of parseBip32Path(path)) {
+          const child = node.deriveChild(index)
+          node.wipePrivateData()
+          node = child
+        }
+      } catch (error) {
+        node.wipePrivateData()
+        throw error
+      }
+      const key = node.privateKey
+      if (!key) throw new Error('Invalid derivation path')
+      const own = new ChildKey(key.slice())
+      node.wipePrivateData()
+      return own
+    } finally {
+      seed.fill(0)
+    }
   }
 }
 

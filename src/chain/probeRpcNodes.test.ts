@@ -34,6 +34,24 @@ describe('probeRpcNodes', () => {
     expect(list[1].latency).toBeGreaterThanOrEqual(100)
   })
 
+  it('marks a node reporting another network value than the expected one, and only that node', async () => {
+    const [slowish, fast] = stubs.map((stub) => stub.url)
+    const reports: Record<string, string> = { [slowish]: '1', [fast]: '137' }
+    const list = await probeRpcNodes(
+      [slowish, fast],
+      async (url, signal) => ({ height: await probe(url, signal), network: reports[url] }),
+      1000,
+      '1',
+    )
+    expect(list.map(({ url, otherNetwork }) => ({ url, otherNetwork }))).toEqual([
+      { url: fast, otherNetwork: { expected: '1', reported: '137' } },
+      { url: slowish, otherNetwork: undefined },
+    ])
+    // without an expected value nothing is compared
+    const unchecked = await probeRpcNodes([fast], async () => ({ height: 1, network: '137' }), 1000)
+    expect(unchecked[0]).not.toHaveProperty('otherNetwork')
+  })
+
   it('is empty for no nodes', async () => {
     expect(await probeRpcNodes([], probe)).toEqual([])
   })

@@ -40,6 +40,8 @@ export type ChainNetwork = {
   isAutomatic?: boolean
   /** EVM custom networks: the chain id (decimal) the node must serve. */
   chainId?: string
+  /** NEO N3 custom networks: the network magic the node reported when the network was saved. */
+  magic?: number
 }
 
 /** What a node answered to a connection test. */
@@ -140,7 +142,14 @@ export type BalanceResponse = {
   token: Token
 }
 
-export type RpcResponse = { url: string; height: number; latency: number }
+/** What a node of another network reported, against the value its network is known by. */
+export type RpcNetworkMismatch = { expected: string; reported: string }
+
+/** A measured node; `otherNetwork` when it serves another network than the one it is listed for. */
+export type RpcResponse = { url: string; height: number; latency: number; otherNetwork?: RpcNetworkMismatch }
+
+/** The check of a service's own node: `otherNetwork` when it serves another network. */
+export type NodeNetworkCheck = { url: string; otherNetwork?: RpcNetworkMismatch }
 
 export type TokenPriceResponse = { usdPrice: number; token: Token }
 export type TokenPriceHistoryResponse = { timestamp: number; usdPrice: number; token: Token }
@@ -242,6 +251,11 @@ export interface BlockchainService<N extends string = string> {
   exchangeDataService: ExchangeDataService
   setNetwork(network: ChainNetwork): void
   testNetwork(network: ChainNetwork): Promise<NetworkTestResult>
+  /**
+   * Whether the current node serves the current network (NEO N3 and the EVM chains; NEO Legacy nodes
+   * report no network value). Fails when the node does not answer.
+   */
+  checkNode?(): Promise<NodeNetworkCheck>
   generateAccountFromMnemonic(mnemonic: string | string[], index: number): ServiceAccount<N>
   generateAccountFromKey(key: string): ServiceAccount<N>
   generateAccountFromPublicKey(publicKey: string): ServiceAccount<N>

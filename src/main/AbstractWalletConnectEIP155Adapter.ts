@@ -14,6 +14,7 @@ import {
   type TypedDataField,
 } from 'ethers'
 import { BSEthereumHelper } from '../chain/evm/BSEthereumHelper'
+import type { HttpLimits } from '../chain/fetchJson'
 import {
   chainMismatchMessage,
   readQuantity,
@@ -125,6 +126,11 @@ export abstract class AbstractWalletConnectEIP155Adapter {
     return 250
   }
 
+  /** Time and size limits of the node's answers; the HTTP layer's defaults when not set. */
+  protected providerLimits(): HttpLimits {
+    return {}
+  }
+
   /**
    * The services of one request, on a node checked to serve the session's chain. Only methods that
    * sign open the key; the others read with the session's address.
@@ -136,7 +142,11 @@ export abstract class AbstractWalletConnectEIP155Adapter {
     const chainId = BigInt(session.chain)
     const url = await this.getRPCUrl(params)
     const network = { id: session.chain, name: session.chainId, url }
-    const provider = BSEthereumHelper.createProvider(network, this.providerCacheTimeoutMs())
+    const provider = BSEthereumHelper.createProvider(
+      network,
+      this.providerCacheTimeoutMs(),
+      this.providerLimits(),
+    )
     try {
       const address = getAddress(session.address)
       let wallet: AbstractSigner
@@ -208,16 +218,14 @@ export abstract class AbstractWalletConnectEIP155Adapter {
         (transaction.maxFeePerGas != null || transaction.maxPriorityFeePerGas != null))
     if (eip1559) {
       transaction.type = 2
+      // the dApp's own caps are kept; a missing one comes from the same reading the fee is priced with
       if (transaction.maxFeePerGas == null || transaction.maxPriorityFeePerGas == null) {
-        const fees = await provider.getFeeData()
-        const priority = BigInt(
-          transaction.maxPriorityFeePerGas ?? fees.maxPriorityFeePerGas ?? fees.gasPrice ?? 0n,
-        )
+        const fees = await BSEthereumHelper.eip1559Fees(provider)
+        const cap = transaction.maxFeePerGas == null ? undefined : BigInt(transaction.maxFeePerGas)
+        let priority = BigInt(transaction.maxPriorityFeePerGas ?? fees.maxPriorityFeePerGas)
+        if (cap !== undefined && transaction.maxPriorityFeePerGas == null && priority > cap) priority = cap
         transaction.maxPriorityFeePerGas = priority
-        if (transaction.maxFeePerGas == null) {
-          const cap = fees.maxFeePerGas ?? fees.gasPrice ?? priority
-          transaction.maxFeePerGas = cap > priority ? cap : priority
-        }
+        if (cap === undefined) transaction.maxFeePerGas = 2n * fees.baseFeePerGas + priority
       }
     } else if (transaction.gasPrice == null) {
       const { gasPrice } = await provider.getFeeData()
@@ -312,13 +320,22 @@ export abstract class AbstractWalletConnectEIP155Adapter {
     throw new Error(REQUEST_PERMISSIONS_IMPOSSIBLE)
   }
 
-  /** The node's gas price times the estimated gas, in ether. */
+  /**
+   * What the transaction as sent pays, in ether: its gas limit (the dApp's, else the node's estimate)
+   * times its gas price, or for type 2 the next base fee plus its priority fee, within its cap.
+   */
   async calculateFee(params: AdapterMethodParams): Promise<string> {
     return this.#run(params, false, async (services) => {
-      const transaction = await this.resolveParams(params, services, false)
-      const { gasPrice } = await services.provider.getFeeData()
-      if (gasPrice == null) throw new Error('The RPC node gives no gas price')
-      return formatEther(gasPrice * (await services.wallet.estimateGas(transaction)))
+      const transaction = await this.resolveParams(params, services)
+      const gasLimit = BigInt(transaction.gasLimit!)
+      if (transaction.type !== 2) return formatEther(gasLimit * BigInt(transaction.gasPrice!))
+      const { baseFeePerGas } = await BSEthereumHelper.eip1559Fees(services.provider)
+      const price = BSEthereumHelper.effectiveGasPrice(
+        baseFeePerGas,
+        BigInt(transaction.maxFeePerGas!),
+        BigInt(transaction.maxPriorityFeePerGas!),
+      )
+      return formatEther(gasLimit * price)
     })
   }
 }

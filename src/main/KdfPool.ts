@@ -1,26 +1,50 @@
 // scrypt and PBKDF2 on a pool of worker threads, one per core, so that many derivations run side by
-// side and the main event loop stays free.
+// side and the main event loop stays free. The password's bytes and the derived key are moved between
+// the threads, never copied, and each side wipes what it held.
 import { availableParallelism } from 'node:os'
 import { Worker } from 'node:worker_threads'
 
+/** `password` is handed over with the request: it is wiped once the key is derived. */
 export type KdfRequest =
-  | { kind: 'scrypt'; password: string; salt: string; keyLength: number; N: number; r: number; p: number }
-  | { kind: 'pbkdf2'; password: string; salt: string; keyLength: number; iterations: number; digest: string }
+  | { kind: 'scrypt'; password: Uint8Array; salt: string; keyLength: number; N: number; r: number; p: number }
+  | {
+      kind: 'pbkdf2'
+      password: Uint8Array
+      salt: string
+      keyLength: number
+      iterations: number
+      digest: string
+    }
 
 const WORKER_SOURCE = `
 const { parentPort } = require('node:worker_threads')
 const { scryptSync, pbkdf2Sync } = require('node:crypto')
 parentPort.on('message', ({ id, request: q }) => {
+  let key
   try {
-    const key = q.kind === 'scrypt'
+    key = q.kind === 'scrypt'
       ? scryptSync(q.password, q.salt, q.keyLength, { N: q.N, r: q.r, p: q.p, maxmem: 256 * q.N * q.r * q.p + 1048576 })
       : pbkdf2Sync(q.password, q.salt, q.iterations, q.keyLength, q.digest)
-    parentPort.postMessage({ id, key })
+    const moved = new Uint8Array(key)
+    parentPort.postMessage({ id, key: moved }, [moved.buffer])
   } catch (error) {
     parentPort.postMessage({ id, error: 'Key derivation failed' })
+  } finally {
+    key?.fill(0)
+    q.password.fill(0)
   }
 })
 `
+
+/** A password in a buffer of its own, which can move to a worker (a slice of a shared one cannot). */
+function movable(request: KdfRequest): KdfRequest {
+  const { password } = request
+  const own = password.buffer instanceof ArrayBuffer && password.byteOffset === 0
+  if (own && password.byteLength === password.buffer.byteLength) return request
+  const copy = new Uint8Array(password)
+  password.fill(0)
+  return { ...request, password: copy }
+}
 
 interface Task {
   id: number
@@ -44,15 +68,24 @@ export class KdfPool {
     this.size = Math.max(1, size)
   }
 
+  /** The key in a buffer of its own, for the caller to wipe. */
   derive(request: KdfRequest): Promise<Buffer> {
     return new Promise((resolve, reject) => {
-      this.#queue.push({ id: this.#nextId++, request, resolve, reject })
+      this.#queue.push({ id: this.#nextId++, request: movable(request), resolve, reject })
       this.#pump()
     })
   }
 
   async close(): Promise<void> {
+    for (const task of this.#queue.splice(0)) {
+      task.request.password.fill(0)
+      task.reject(new Error('Key derivation failed'))
+    }
     const slots = this.#slots.splice(0)
+    for (const slot of slots) {
+      slot.busy?.reject(new Error('Key derivation failed'))
+      slot.busy = undefined
+    }
     await Promise.all(slots.map((slot) => slot.worker.terminate()))
   }
 
@@ -63,7 +96,9 @@ export class KdfPool {
       const task = this.#queue.shift()!
       slot.busy = task
       slot.worker.ref()
-      slot.worker.postMessage({ id: task.id, request: task.request })
+      slot.worker.postMessage({ id: task.id, request: task.request }, [
+        task.request.password.buffer as ArrayBuffer,
+      ])
     }
   }
 
@@ -76,10 +111,11 @@ export class KdfPool {
       const task = slot.busy
       slot.busy = undefined
       worker.unref()
-      if (task) {
-        if (message.key) task.resolve(Buffer.from(message.key))
-        else task.reject(new Error(message.error ?? 'Key derivation failed'))
-      }
+      const key = message.key
+      // a key nobody waits for any more (the pool closed) is wiped at once
+      if (!task) key?.fill(0)
+      else if (key) task.resolve(Buffer.from(key.buffer, key.byteOffset, key.byteLength))
+      else task.reject(new Error(message.error ?? 'Key derivation failed'))
       this.#pump()
     })
     worker.on('error', () => {

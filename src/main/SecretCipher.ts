@@ -2,6 +2,7 @@
 // (N 16384, r 8, p 1) or PBKDF2-HMAC-SHA256 (100,000 iterations), random 16-byte IV in front as hex.
 import { createCipheriv, createDecipheriv, pbkdf2Sync, randomBytes, scryptSync } from 'node:crypto'
 import type { KdfPool, KdfRequest } from './KdfPool'
+import { decryptText, encryptText, textBytes, wipe } from './secretBytes'
 
 export type SecretAlgorithm = 'scrypt' | 'pbkdf2'
 
@@ -18,28 +19,34 @@ const CIPHER_TEXT = /^[0-9a-fA-F]{32}(?:[0-9a-fA-F]{32})+$/
 export const MALFORMED_CIPHER_TEXT = 'The encrypted text is malformed'
 export const WRONG_SECRET = 'Wrong password or damaged encrypted text'
 
+/** The request owns the password's bytes: whoever derives wipes them. */
 function kdfRequest(password: string, salt: string, algorithm: SecretAlgorithm): KdfRequest {
   const keyLength = SECRET_CIPHER.keyLength
+  const bytes = textBytes(password)
   return algorithm === 'pbkdf2'
-    ? { kind: 'pbkdf2', password, salt, keyLength, ...SECRET_CIPHER.pbkdf2 }
-    : { kind: 'scrypt', password, salt, keyLength, ...SECRET_CIPHER.scrypt }
+    ? { kind: 'pbkdf2', password: bytes, salt, keyLength, ...SECRET_CIPHER.pbkdf2 }
+    : { kind: 'scrypt', password: bytes, salt, keyLength, ...SECRET_CIPHER.scrypt }
 }
 
 function deriveSync(request: KdfRequest): Buffer {
-  return request.kind === 'scrypt'
-    ? scryptSync(request.password, request.salt, request.keyLength, {
-        N: request.N,
-        r: request.r,
-        p: request.p,
-        maxmem: 256 * request.N * request.r * request.p + 1048576,
-      })
-    : pbkdf2Sync(request.password, request.salt, request.iterations, request.keyLength, request.digest)
+  try {
+    return request.kind === 'scrypt'
+      ? scryptSync(request.password, request.salt, request.keyLength, {
+          N: request.N,
+          r: request.r,
+          p: request.p,
+          maxmem: 256 * request.N * request.r * request.p + 1048576,
+        })
+      : pbkdf2Sync(request.password, request.salt, request.iterations, request.keyLength, request.digest)
+  } finally {
+    wipe(request.password)
+  }
 }
 
 function seal(key: Buffer, value: string): string {
   const iv = randomBytes(SECRET_CIPHER.ivLength)
   const cipher = createCipheriv(SECRET_CIPHER.cipher, key, iv)
-  return iv.toString('hex') + Buffer.concat([cipher.update(value, 'utf8'), cipher.final()]).toString('hex')
+  return iv.toString('hex') + encryptText(cipher, value).toString('hex')
 }
 
 function split(text: string): { iv: Buffer; body: Buffer } {
@@ -49,9 +56,7 @@ function split(text: string): { iv: Buffer; body: Buffer } {
 
 function open(key: Buffer, iv: Buffer, body: Buffer): string {
   try {
-    const decipher = createDecipheriv(SECRET_CIPHER.cipher, key, iv)
-    const plain = Buffer.concat([decipher.update(body), decipher.final()])
-    return new TextDecoder('utf-8', { fatal: true }).decode(plain)
+    return decryptText(createDecipheriv(SECRET_CIPHER.cipher, key, iv), body, true)
   } catch {
     throw new Error(WRONG_SECRET)
   } finally {

@@ -108,6 +108,24 @@ describe('the EVM adapter through the bridge', () => {
     expect((await node.provider.getTransactionReceipt(hash))!.status).toBe(1)
   })
 
+  it.each([
+    ['a legacy transaction', {}],
+    ['a type 2 without caps', { type: '0x2' }],
+    // the dApp's own caps are kept and priced: 1.5 gwei in all, within the cap
+    ['a type 2 with its own caps', { maxFeePerGas: '0x59682f00', maxPriorityFeePerGas: '0x3b9aca00' }],
+    ['a type 2 with its own gas limit', { type: 2, gas: '0x5208' }],
+  ])('prices %s at what its receipt pays', async (_, fields) => {
+    const transaction = { from: ADDRESS, to: RECEIVER, value: '0x1', ...fields }
+    const fee = await call('calculateFee', [transaction])
+    const hash = await call('eth_sendTransaction', [transaction])
+    const receipt = await node.provider.getTransactionReceipt(hash)
+    expect(receipt?.status).toBe(1)
+    expect(parseEther(fee)).toBe(receipt!.gasUsed * receipt!.gasPrice)
+    const sent = await node.provider.getTransaction(hash)
+    if ('maxFeePerGas' in fields)
+      expect([sent?.maxFeePerGas, sent?.maxPriorityFeePerGas]).toEqual([1_500_000_000n, 1_000_000_000n])
+  })
+
   it('signs a transaction for the session chain only, and the signed form can be sent raw', async () => {
     await expect(
       call('eth_signTransaction', [{ to: RECEIVER, value: '0x1', chainId: '0x5' }]),
@@ -209,6 +227,7 @@ describe('the EVM adapter through the bridge', () => {
     await expect(call('eth_estimateGas', [{ to: RECEIVER, value: '0x1' }])).resolves.toBe('0x5208')
     const fee = await call('calculateFee', [{ to: RECEIVER, value: '0x1' }])
     const { gasPrice } = await node.provider.getFeeData()
+    // a transaction without fee fields is sent at the node's gas price
     expect(parseEther(fee)).toBe(gasPrice! * 21000n)
     await expect(call('personal_sign', ['x', ADDRESS])).rejects.toThrow('Error to decrypt key')
   })
@@ -349,12 +368,18 @@ describe('resolveParams', () => {
       chainId: 1n,
       gasLimit: 21000n,
     })
+    // the caps leave room for the next block's base fee to double
+    const history = await node.provider.send('eth_feeHistory', ['0x1', 'latest', []])
+    const base = BigInt(history.baseFeePerGas.at(-1))
+    const tip = BigInt(await node.provider.send('eth_maxPriorityFeePerGas', []))
     const eip1559 = await resolve({ to: RECEIVER, type: 2 })
-    expect(eip1559.maxPriorityFeePerGas).toBe(fees.maxPriorityFeePerGas)
-    expect(eip1559.maxFeePerGas).toBe(fees.maxFeePerGas)
-    expect(eip1559.maxFeePerGas >= eip1559.maxPriorityFeePerGas).toBe(true)
+    expect(eip1559.maxPriorityFeePerGas).toBe(tip)
+    expect(eip1559.maxFeePerGas).toBe(2n * base + tip)
     const onlyPriority = await resolve({ to: RECEIVER, type: 2, maxPriorityFeePerGas: '0x1' })
-    expect(onlyPriority).toMatchObject({ maxPriorityFeePerGas: 1n, maxFeePerGas: fees.maxFeePerGas })
+    expect(onlyPriority).toMatchObject({ maxPriorityFeePerGas: 1n, maxFeePerGas: 2n * base + 1n })
+    // a cap alone below the suggested priority fee bounds it
+    const onlyCap = await resolve({ to: RECEIVER, maxFeePerGas: '0x5' })
+    expect(onlyCap).toMatchObject({ type: 2, maxPriorityFeePerGas: 5n, maxFeePerGas: '0x5' })
   })
 })
 

@@ -1,6 +1,7 @@
 // The "eip155" adapter of the main process: keys opened with the session password, the selected
 // network of the account's EVM chain, and the Ethereum application's signer for Ledger accounts.
 import type { AbstractSigner } from 'ethers'
+import type { HttpLimits } from '../chain/fetchJson'
 import { resolveServiceSettings } from '../chain/serviceSettings'
 import type { AdapterMethodParams } from '../walletconnect/types'
 import { AbstractWalletConnectEIP155Adapter } from './AbstractWalletConnectEIP155Adapter'
@@ -19,15 +20,22 @@ type EvmLedgerService = LedgerCapableService & {
 export class WalletConnectEIP155Adapter extends AbstractWalletConnectEIP155Adapter {
   readonly #data: WalletConnectSessionData
   readonly #cacheTimeoutMs: number
+  readonly #httpTimeoutMs: number
 
   constructor(services: WalletConnectAdapterServices) {
     super()
     this.#data = new WalletConnectSessionData(services)
-    this.#cacheTimeoutMs = resolveServiceSettings(services.serviceSettings).providerCacheTimeoutMs
+    const settings = resolveServiceSettings(services.serviceSettings)
+    this.#cacheTimeoutMs = settings.providerCacheTimeoutMs
+    this.#httpTimeoutMs = settings.httpTimeoutMs
   }
 
   protected override providerCacheTimeoutMs(): number {
     return this.#cacheTimeoutMs
+  }
+
+  protected override providerLimits(): HttpLimits {
+    return { timeoutMs: this.#httpTimeoutMs }
   }
 
   protected getAccountString(params: AdapterMethodParams): Promise<string> {

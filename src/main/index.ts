@@ -1,6 +1,7 @@
 // Start-up of the main process: single-instance lock and URL schemes first, then error reporting,
 // deep-link hand-over, channels and exposed objects, and the window.
 import { readFileSync } from 'node:fs'
+import { setFlagsFromString } from 'node:v8'
 import { homedir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -19,6 +20,10 @@ import { registerUrlSchemes } from './shell/UrlSchemes'
 import { WindowDialogs } from './shell/WindowDialogs'
 import { StoreFile } from './StoreFile'
 import { dispatchStoreFile } from './storeFileChannels'
+
+// Freed heap memory is zeroed, so that the texts of keys and passwords that main has dropped do not
+// linger in it until reused.
+setFlagsFromString('--clear-free-memory')
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..')
 

@@ -57,7 +57,7 @@ describe('text tables', () => {
     // the shared words, the notice of a failed copy, the address field's two refusals, the notices of a
     // saved picture and those of the stored data
     ['common', 9, 45],
-    ['hooks', 8, 29],
+    ['hooks', 9, 30],
     ['layouts', 1, 4],
   ] as const)('namespace %s has %i entries and %i texts', (namespace, entries, texts) => {
     expect(Object.keys(en[namespace]).length).toBe(entries)

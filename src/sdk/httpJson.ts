@@ -1,6 +1,6 @@
 // JSON over HTTP (fetch) under a time limit and a size limit, for the SDKs' nodes and the chain core's
 // outside services. Each caller words the failures; none of them names the URL, which may carry an API key.
-import { MAX_RESPONSE_BYTES, readLimited } from './readLimited.js'
+import { MAX_RESPONSE_BYTES, readLimitedBytes } from './readLimited.js'
 
 export { MAX_RESPONSE_BYTES }
 
@@ -56,8 +56,22 @@ export function redactUrl(url: string): string {
   }
 }
 
-/** Sends one request and completes with the parsed JSON of a 2xx answer; fails only with `HttpError`s. */
-export async function requestJson(url: string, request: HttpJsonRequest): Promise<unknown> {
+/** A 2xx answer's status, headers and body bytes. */
+export interface HttpBodyAnswer {
+  status: number
+  statusText: string
+  headers: Record<string, string>
+  body: Uint8Array
+}
+
+/**
+ * Sends one request and completes with a 2xx answer's body, read within the time and size limits;
+ * fails only with `HttpError`s (the "notJson" wording is not used).
+ */
+export async function requestBytes(
+  url: string,
+  request: Omit<HttpJsonRequest, 'body'> & { body?: string | Uint8Array },
+): Promise<HttpBodyAnswer> {
   const { timeoutMs } = request
   const maxBytes = request.maxBytes ?? MAX_RESPONSE_BYTES
   const timer = timeoutMs > 0 ? AbortSignal.timeout(timeoutMs) : undefined
@@ -76,7 +90,7 @@ export async function requestJson(url: string, request: HttpJsonRequest): Promis
     response = await fetch(url, {
       method: request.method,
       headers: request.headers,
-      body: request.body,
+      body: request.body as BodyInit | undefined,
       signal: signals.length === 0 ? undefined : signals.length === 1 ? signals[0] : AbortSignal.any(signals),
     })
   } catch (error) {
@@ -88,15 +102,28 @@ export async function requestJson(url: string, request: HttpJsonRequest): Promis
     return fail('status', status)
   }
   const tooLarge = new Error('too large')
-  let text: string
   try {
-    text = await readLimited(response, maxBytes, () => tooLarge)
+    const body = await readLimitedBytes(response, maxBytes, () => tooLarge)
+    const headers: Record<string, string> = {}
+    response.headers.forEach((value, name) => (headers[name] = value))
+    return { status, statusText: response.statusText, headers, body }
   } catch (error) {
     return error === tooLarge ? fail('tooLarge', status) : noAnswer(error, status)
   }
+}
+
+/** Sends one request and completes with the parsed JSON of a 2xx answer; fails only with `HttpError`s. */
+export async function requestJson(url: string, request: HttpJsonRequest): Promise<unknown> {
+  const { status, body } = await requestBytes(url, request)
   try {
-    return JSON.parse(text)
+    return JSON.parse(new TextDecoder().decode(body))
   } catch (error) {
-    return fail('notJson', status, error)
+    const message = request.wording.notJson({
+      status,
+      timeoutMs: request.timeoutMs,
+      maxBytes: request.maxBytes ?? MAX_RESPONSE_BYTES,
+    })
+    if (message === undefined) throw error
+    throw new HttpError(message, 'notJson', status, { cause: error })
   }
 }

@@ -5,12 +5,21 @@
 export const MAX_RESPONSE_BYTES = 32 * 1024 * 1024
 
 export async function readLimited(response: Response, limit: number, tooLarge: () => Error): Promise<string> {
+  return new TextDecoder().decode(await readLimitedBytes(response, limit, tooLarge))
+}
+
+/** The same, as the body's bytes. */
+export async function readLimitedBytes(
+  response: Response,
+  limit: number,
+  tooLarge: () => Error,
+): Promise<Uint8Array> {
   const declared = Number(response.headers.get('content-length') ?? NaN)
   if (declared > limit) {
     await response.body?.cancel().catch(() => undefined)
     throw tooLarge()
   }
-  if (!response.body) return ''
+  if (!response.body) return new Uint8Array(0)
   const reader = response.body.getReader()
   const chunks: Uint8Array[] = []
   let total = 0
@@ -30,5 +39,5 @@ export async function readLimited(response: Response, limit: number, tooLarge: (
     all.set(c, at)
     at += c.byteLength
   }
-  return new TextDecoder().decode(all)
+  return all
 }

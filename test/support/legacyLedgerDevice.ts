@@ -39,9 +39,7 @@ export class LegacyLedgerDevice extends Transport {
   }
 
   #privateKey(path: string): Uint8Array {
-    // The keychain forgets its seed a few seconds after its last use; a device keeps its phrase.
-    this.#keys.importMnemonic(this.#mnemonic)
-    return Buffer.from(this.#keys.generateChildKey('neo', path).privateKey, 'hex')
+    return Buffer.from(this.#keys.deriveFromMnemonic(this.#mnemonic, 'neo', path).privateKey, 'hex')
   }
 
   #answer(apdu: Buffer): Buffer {

@@ -321,32 +321,49 @@ describe('BSEthereum on a ganache node', () => {
     expect(await nonce()).toBe(before)
   })
 
-  it('computes the fee of all intents as gas price times estimated gas', async () => {
-    const gasPrice = (await node.provider.getFeeData()).gasPrice!
+  /** The next block's base fee and the priority fee, as the node gives them. */
+  async function nodeFees() {
+    const history = await node.provider.send('eth_feeHistory', ['0x1', 'latest', []])
+    const base = BigInt(history.baseFeePerGas.at(-1))
+    const tip = BigInt(await node.provider.send('eth_maxPriorityFeePerGas', []))
+    return { base, tip }
+  }
+
+  it('computes the fee of all intents as the next base fee plus the priority fee, times estimated gas', async () => {
+    const { base, tip } = await nodeFees()
+    const { gasPrice } = await node.provider.getFeeData()
+    // ganache's gas price (2 gwei) is not what a type-2 transaction pays
+    expect(base + tip).not.toBe(gasPrice)
     const fee = await service.calculateTransferFee({
       senderAccount: sender,
       intents: recipients.map((receiverAddress) => ({ receiverAddress, tokenHash: '-', amount: '0.1' })),
     })
-    expect(parseEther(fee)).toBe(gasPrice * 21000n * 3n)
+    expect(parseEther(fee)).toBe((base + tip) * 21000n * 3n)
   })
 
-  it('prices ether and token transfers from the address alone, at the gas the sent ones use', async () => {
+  it('pays for ether and token transfers exactly the fee it showed, priced from the address alone', async () => {
     const tokenHash = await deployTestToken(new Wallet(sender.key, node.provider))
-    const intents = [
-      { receiverAddress: recipients[0], tokenHash: '-', amount: '0.25' },
+    for (const intent of [
+      { receiverAddress: recipients[0], tokenHash: '-', amount: '1.25' },
       { receiverAddress: recipients[1], tokenHash, amount: '3' },
-    ]
-    const fee = await service.calculateTransferFee({
-      senderAccount: { address: sender.address, blockchain: 'ethereum' },
-      intents,
-    })
-    expect(await service.calculateTransferFee({ senderAccount: sender, intents })).toBe(fee)
-    const gasPrice = (await node.provider.getFeeData()).gasPrice!
-    const hashes = await service.transfer({ senderAccount: sender, intents })
-    const receipts = await Promise.all(hashes.map((hash) => node.provider.getTransactionReceipt(hash)))
-    expect(receipts.map((receipt) => receipt?.status)).toEqual([1, 1])
-    const gasUsed = receipts.reduce((sum, receipt) => sum + receipt!.gasUsed, 0n)
-    expect(parseEther(fee)).toBe(gasPrice * gasUsed)
+    ]) {
+      const fee = await service.calculateTransferFee({
+        senderAccount: { address: sender.address, blockchain: 'ethereum' },
+        intents: [intent],
+      })
+      expect(await service.calculateTransferFee({ senderAccount: sender, intents: [intent] })).toBe(fee)
+      const { base, tip } = await nodeFees()
+      const [hash] = await service.transfer({ senderAccount: sender, intents: [intent] })
+      const [receipt, sent] = await Promise.all([
+        node.provider.getTransactionReceipt(hash),
+        node.provider.getTransaction(hash),
+      ])
+      expect(receipt?.status).toBe(1)
+      expect(parseEther(fee)).toBe(receipt!.gasUsed * receipt!.gasPrice)
+      // the caps come from the same reading: room for the base fee to double
+      expect([sent?.type, sent?.maxPriorityFeePerGas, sent?.maxFeePerGas]).toEqual([2, tip, 2n * base + tip])
+      expect(sent?.gasLimit).toBe(receipt!.gasUsed)
+    }
   })
 
   it('sends ERC-20 tokens and reads the token and its transfer back', async () => {
@@ -464,9 +481,13 @@ describe('BSEthereum getRpcList', () => {
   let urls: string[]
 
   beforeAll(async () => {
-    stubs.push(await startHttpStub(jsonRpcHandler(() => '0x64', 200)))
-    stubs.push(await startHttpStub(jsonRpcHandler(() => '0x65')))
-    stubs.push(await startHttpStub(jsonRpcHandler(() => '0x66', 7000)))
+    // Neo X nodes (chain id 47763) at heights 0x64 to 0x66, then one serving Polygon and a garbled one
+    const neox = (height: string) => (method: string) => (method === 'eth_chainId' ? '0xba93' : height)
+    stubs.push(await startHttpStub(jsonRpcHandler(neox('0x64'), 200)))
+    stubs.push(await startHttpStub(jsonRpcHandler(neox('0x65'))))
+    stubs.push(await startHttpStub(jsonRpcHandler(neox('0x66'), 7000)))
+    stubs.push(await startHttpStub(jsonRpcHandler((method) => (method === 'eth_chainId' ? '0x89' : '0x67'))))
+    stubs.push(await startHttpStub(jsonRpcHandler((method) => (method === 'eth_chainId' ? 'soon' : '0x68'))))
     const dead = await startHttpStub(() => ({}))
     await dead.close()
     urls = [stubs[2].url, dead.url, stubs[0].url, stubs[1].url]
@@ -485,6 +506,46 @@ describe('BSEthereum getRpcList', () => {
     ])
     expect(list.every((entry) => entry.latency >= 0)).toBe(true)
   }, 15_000)
+
+  it('marks a node serving another chain and leaves out one that cannot say which', async () => {
+    const service = new BSEthereum('neox', {
+      network: { id: '47763', name: 'Neo X Mainnet', url: stubs[1].url },
+      settings: {
+        ...settings,
+        rpcUrlsByNetwork: { 'neox:47763': [stubs[3].url, stubs[4].url, stubs[1].url] },
+      },
+    })
+    const list = await service.blockchainDataService.getRpcList()
+    expect(
+      list
+        .map(({ url, height, otherNetwork }) => ({ url, height, otherNetwork }))
+        .sort((a, b) => a.height - b.height),
+    ).toEqual([
+      { url: stubs[1].url, height: 0x65, otherNetwork: undefined },
+      { url: stubs[3].url, height: 0x67, otherNetwork: { expected: '47763', reported: '137' } },
+    ])
+  })
+
+  it.each([
+    ['a built-in network', { id: '47763', name: 'Neo X Mainnet' }, '47763'],
+    ['a custom network by its stored chain id', { id: 'custom-1', name: 'Mine', chainId: '47763' }, '47763'],
+  ])(
+    "checks %s's node, and refuses its balances when it serves another chain",
+    async (_, network, expected) => {
+      const service = new BSEthereum('neox', { network: { ...network, url: stubs[3].url }, settings })
+      await expect(service.checkNode()).resolves.toEqual({
+        url: stubs[3].url,
+        otherNetwork: { expected, reported: '137' },
+      })
+      await expect(
+        service.blockchainDataService.getBalance('0x00000000000000000000000000000000000000B1'),
+      ).rejects.toThrow(
+        `The RPC node ${new URL(stubs[3].url).origin} serves another network (137, not ${expected})`,
+      )
+      service.setNetwork({ ...network, url: stubs[1].url })
+      await expect(service.checkNode()).resolves.toEqual({ url: stubs[1].url })
+    },
+  )
 
   it('is empty for a custom network', async () => {
     const service = new BSEthereum('ethereum', {

@@ -16,6 +16,7 @@ import { assertScryptLimits } from '../../crypto/scryptLimits'
 import { jsonRpcCall } from '../fetchJson'
 import { keychain } from '../keychain'
 import { DEFAULT_NETWORK_BY_BLOCKCHAIN, withConfiguredNode } from '../networks'
+import { nodeNetworkGuard, type NodeNetworkGuard } from '../nodeNetwork'
 import {
   resolveServiceSettings,
   type ServiceSettings,
@@ -31,6 +32,7 @@ import type {
   BSWithNft,
   ChainNetwork,
   NetworkTestResult,
+  NodeNetworkCheck,
   ExchangeDataService,
   ExplorerService,
   FeeParam,
@@ -80,6 +82,7 @@ export class BSEthereum<N extends EvmBlockchainName = EvmBlockchainName>
   readonly ledgerService: EthersLedgerServiceEthereum<N>
   readonly #settings: ServiceSettings
   #provider!: JsonRpcProvider
+  #nodeGuard!: NodeNetworkGuard
 
   constructor(name: N, options: BSEthereumOptions<N> = {}) {
     if (!(name in BSEthereumConstants.NATIVE_TOKEN_BY_BLOCKCHAIN))
@@ -88,6 +91,10 @@ export class BSEthereum<N extends EvmBlockchainName = EvmBlockchainName>
     this.#settings = resolveServiceSettings(options.settings)
     this.ledgerService = new EthersLedgerServiceEthereum<N>(this, options.getLedgerTransport)
     this.setNetwork(options.network ?? DEFAULT_NETWORK_BY_BLOCKCHAIN[name])
+  }
+
+  #limits() {
+    return { timeoutMs: this.#settings.httpTimeoutMs }
   }
 
   #tokenOfNetwork(network: ChainNetwork): Token {
@@ -99,7 +106,14 @@ export class BSEthereum<N extends EvmBlockchainName = EvmBlockchainName>
 
   #dataService(network: ChainNetwork): BlockchainDataService {
     const feeToken = this.#tokenOfNetwork(network)
-    const context = { blockchain: this.name, network, feeToken, tokens: [feeToken], settings: this.#settings }
+    const context = {
+      blockchain: this.name,
+      network,
+      feeToken,
+      tokens: [feeToken],
+      settings: this.#settings,
+      assertNode: this.#nodeGuard.assert,
+    }
     const apiUrl = this.#settings.evmByChainId[network.id]?.blockscoutApiUrl
     return apiUrl ? new BlockscoutBDSEthereum(context, apiUrl) : new RpcBDSEthereum(context)
   }
@@ -109,9 +123,19 @@ export class BSEthereum<N extends EvmBlockchainName = EvmBlockchainName>
       throw new Error('Invalid network: its RPC node must be an http or https address')
     }
     this.network = withConfiguredNode(this.#settings, this.name, { ...network })
+    const timeoutMs = this.#settings.rpcProbeTimeoutMs
+    this.#nodeGuard = nodeNetworkGuard(
+      this.network.url,
+      BSEthereumHelper.chainIdOf(this.network)?.toString(),
+      (url) => BSEthereumHelper.readChainId(url, { timeoutMs }),
+    )
     this.feeToken = this.#tokenOfNetwork(network)
     this.tokens = [this.feeToken]
-    this.#provider = BSEthereumHelper.createProvider(this.network, this.#settings.providerCacheTimeoutMs)
+    this.#provider = BSEthereumHelper.createProvider(
+      this.network,
+      this.#settings.providerCacheTimeoutMs,
+      this.#limits(),
+    )
     this.blockchainDataService = this.#dataService(this.network)
     const apiUrl = this.#settings.evmByChainId[network.id]?.blockscoutApiUrl
     this.exchangeDataService =
@@ -120,6 +144,10 @@ export class BSEthereum<N extends EvmBlockchainName = EvmBlockchainName>
         : new CryptoCompareEDSEthereum(this.name, this.network, this.#settings)
     this.nftDataService = new GhostMarketNDSEthereum(this.network, this.#settings)
     this.explorerService = new BlockExplorerESEthereum(this.network, this.#settings)
+  }
+
+  checkNode(): Promise<NodeNetworkCheck> {
+    return this.#nodeGuard.check()
   }
 
   /** Reads the node's chain id and height, each within the probe's time cap. */
@@ -150,8 +178,10 @@ export class BSEthereum<N extends EvmBlockchainName = EvmBlockchainName>
 
   generateAccountFromMnemonic(mnemonic: string | string[], index: number): ServiceAccount<N> {
     const bip44Path = accountPath(this.bip44DerivationPath, index)
-    const key = keychain.deriveFromMnemonic(mnemonic, 'eth', bip44Path)
-    return this.#account(new Wallet(`0x${key.privateKey}`), bip44Path)
+    const child = keychain.deriveFromMnemonic(mnemonic, 'eth', bip44Path)
+    const privateKey = child.privateKey
+    child.wipe()
+    return this.#account(new Wallet(`0x${privateKey}`), bip44Path)
   }
 
   // The library's own message would quote the text, which may be a secret.
@@ -219,6 +249,7 @@ export class BSEthereum<N extends EvmBlockchainName = EvmBlockchainName>
         : BSEthereumHelper.createProvider(
             { id: '1', name: 'Ethereum Mainnet', url: this.#settings.ensRpcUrl },
             this.#settings.providerCacheTimeoutMs,
+            this.#limits(),
           )
     let address: string | null
     try {
@@ -240,6 +271,7 @@ export class BSEthereum<N extends EvmBlockchainName = EvmBlockchainName>
     return BSEthereumHelper.createProvider(
       { ...this.network, id: chainId.toString() },
       this.#settings.providerCacheTimeoutMs,
+      this.#limits(),
     )
   }
 
@@ -302,18 +334,33 @@ export class BSEthereum<N extends EvmBlockchainName = EvmBlockchainName>
     )
   }
 
-  /** Priced from the sender's address alone: estimates need no signature. */
+  /**
+   * The terms one intent is sent with: the node's gas estimate as limit (or, when sending, the default
+   * where the estimate fails) and the EIP-1559 fees, read once for both the fee shown and the send.
+   */
+  async #price(provider: JsonRpcProvider, intent: PreparedIntent, sending: boolean) {
+    if ('error' in intent) throw intent.error
+    const estimate = provider.estimateGas(intent.request)
+    const [gasLimit, fees] = await Promise.all([
+      sending ? estimate.catch(() => intent.defaultGasLimit) : estimate,
+      BSEthereumHelper.eip1559Fees(provider),
+    ])
+    const { baseFeePerGas, maxFeePerGas, maxPriorityFeePerGas } = fees
+    const fee =
+      gasLimit * BSEthereumHelper.effectiveGasPrice(baseFeePerGas, maxFeePerGas, maxPriorityFeePerGas)
+    return { gasLimit, maxFeePerGas, maxPriorityFeePerGas, fee }
+  }
+
+  /**
+   * What the transfer pays: per intent, its gas limit times the base fee plus the priority fee it is
+   * sent with. Priced from the sender's address alone: estimates need no signature.
+   */
   async calculateTransferFee({ senderAccount, intents }: FeeParam<N>): Promise<string> {
     if (!BSEthereumHelper.isAddress(senderAccount.address)) throw new Error('Invalid sender address')
     const prepared = await this.#prepare(getAddress(senderAccount.address), intents)
     const provider = await this.#sendingProvider()
-    const { gasPrice } = await provider.getFeeData()
-    if (gasPrice == null) throw new Error('The RPC node gives no gas price')
     let total = 0n
-    for (const intent of prepared) {
-      if ('error' in intent) throw intent.error
-      total += gasPrice * (await provider.estimateGas(intent.request))
-    }
+    for (const intent of prepared) total += (await this.#price(provider, intent, false)).fee
     return formatEther(total)
   }
 
@@ -337,18 +384,14 @@ export class BSEthereum<N extends EvmBlockchainName = EvmBlockchainName>
     for (const intent of prepared) {
       try {
         if ('error' in intent) throw intent.error
-        const gasLimit = await provider.estimateGas(intent.request).catch(() => intent.defaultGasLimit)
-        const fees = await provider.getFeeData()
-        if (fees.maxFeePerGas == null || fees.maxPriorityFeePerGas == null) {
-          throw new Error('The RPC node does not support EIP-1559 fees')
-        }
+        const { gasLimit, maxFeePerGas, maxPriorityFeePerGas } = await this.#price(provider, intent, true)
         const response = await signer.sendTransaction({
           ...intent.request,
           type: 2,
           chainId,
           gasLimit,
-          maxFeePerGas: fees.maxFeePerGas,
-          maxPriorityFeePerGas: fees.maxPriorityFeePerGas,
+          maxFeePerGas,
+          maxPriorityFeePerGas,
           nonce: await provider.getTransactionCount(from, 'pending'),
         })
         hashes.push(response.hash)

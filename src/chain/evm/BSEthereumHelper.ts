@@ -1,11 +1,17 @@
 // Checks and conversions shared by the EVM services: keys, addresses, amounts, providers.
 import { secp256k1 } from '@noble/curves/secp256k1.js'
 import { hexToBytes } from '@noble/curves/utils.js'
-import { FetchUrlFeeDataNetworkPlugin, JsonRpcProvider, Network, isAddress } from 'ethers'
+import { FetchRequest, FetchUrlFeeDataNetworkPlugin, JsonRpcProvider, Network, isAddress } from 'ethers'
 import { assertAmountText, formatAmount, parseAmount } from '../decimalAmount'
+import { DEFAULT_HTTP_TIMEOUT_MS, fetchLimited, jsonRpcCall, type HttpLimits } from '../fetchJson'
 import type { ChainNetwork } from '../types'
 
 const PRIVATE_KEY = /^(0x)?[0-9a-fA-F]{64}$/
+
+/** The priority fee taken when the node does not suggest one (the Ethereum library's own default). */
+const DEFAULT_PRIORITY_FEE = 1_000_000_000n
+
+export type Eip1559Fees = { baseFeePerGas: bigint; maxPriorityFeePerGas: bigint; maxFeePerGas: bigint }
 
 export class BSEthereumHelper {
   /** The key as "0x" and 64 hex digits, or undefined when it is not a secp256k1 private key. */
@@ -51,14 +57,51 @@ export class BSEthereumHelper {
 
   /**
    * A provider pinned to the network's chain id, so that it never probes the node on its own; a
-   * custom network without a chain id gets a placeholder (it is never used to sign).
+   * custom network without a chain id gets a placeholder (it is never used to sign). Its node is
+   * reached under the same time and size limits as every other outside service.
    */
-  static createProvider(network: ChainNetwork, cacheTimeout: number): JsonRpcProvider {
+  static createProvider(
+    network: ChainNetwork,
+    cacheTimeout: number,
+    limits: HttpLimits = {},
+  ): JsonRpcProvider {
     const chainId = BSEthereumHelper.chainIdOf(network) ?? 0n
-    return new JsonRpcProvider(network.url, BSEthereumHelper.networkOf(chainId), {
-      cacheTimeout,
-      staticNetwork: true,
-    })
+    return new JsonRpcProvider(
+      BSEthereumHelper.nodeRequest(network.url, limits),
+      BSEthereumHelper.networkOf(chainId),
+      {
+        cacheTimeout,
+        staticNetwork: true,
+      },
+    )
+  }
+
+  /** The library's request to a node, sent through the limited HTTP layer instead of its own (300 s, no size cap). */
+  static nodeRequest(url: string, limits: HttpLimits = {}): FetchRequest {
+    const request = new FetchRequest(url)
+    request.timeout = limits.timeoutMs ?? DEFAULT_HTTP_TIMEOUT_MS
+    request.getUrlFunc = async (req, cancel) => {
+      const controller = new AbortController()
+      cancel?.addListener(() => controller.abort())
+      const answer = await fetchLimited(
+        'RPC node',
+        {
+          url: req.url,
+          method: req.method,
+          headers: req.headers,
+          body: req.body ?? undefined,
+          signal: controller.signal,
+        },
+        limits,
+      )
+      return {
+        statusCode: answer.status,
+        statusMessage: answer.statusText,
+        headers: answer.headers,
+        body: answer.body,
+      }
+    }
+    return request
   }
 
   /**
@@ -72,6 +115,47 @@ export class BSEthereumHelper {
       if (!(plugin instanceof FetchUrlFeeDataNetworkPlugin)) network.attachPlugin(plugin.clone())
     }
     return network
+  }
+
+  /**
+   * The EIP-1559 terms of a transaction sent now: the base fee of the next block (as the node works it
+   * out, else the latest block's), the node's priority fee, and the usual cap of twice the base fee
+   * plus the priority fee, so that a rising base fee does not stall the transaction.
+   */
+  static async eip1559Fees(provider: JsonRpcProvider): Promise<Eip1559Fees> {
+    const [history, priority] = await Promise.all([
+      provider.send('eth_feeHistory', ['0x1', 'latest', []]).catch(() => undefined),
+      provider.send('eth_maxPriorityFeePerGas', []).catch(() => undefined),
+    ])
+    const next = Array.isArray(history?.baseFeePerGas) ? history.baseFeePerGas.at(-1) : undefined
+    let baseFeePerGas: bigint | undefined
+    if (next !== undefined) baseFeePerGas = BSEthereumHelper.quantity(next)
+    else {
+      const latest = await provider.send('eth_getBlockByNumber', ['latest', false])
+      if (latest?.baseFeePerGas != null) baseFeePerGas = BSEthereumHelper.quantity(latest.baseFeePerGas)
+    }
+    if (baseFeePerGas == null) throw new Error('The RPC node does not support EIP-1559 fees')
+    const maxPriorityFeePerGas =
+      priority === undefined ? DEFAULT_PRIORITY_FEE : BSEthereumHelper.quantity(priority)
+    return { baseFeePerGas, maxPriorityFeePerGas, maxFeePerGas: 2n * baseFeePerGas + maxPriorityFeePerGas }
+  }
+
+  /** What one unit of gas costs a type-2 transaction with these caps at that base fee. */
+  static effectiveGasPrice(
+    baseFeePerGas: bigint,
+    maxFeePerGas: bigint,
+    maxPriorityFeePerGas: bigint,
+  ): bigint {
+    const wanted = baseFeePerGas + maxPriorityFeePerGas
+    return wanted < maxFeePerGas ? wanted : maxFeePerGas
+  }
+
+  /** The chain id a node reports, decimal. */
+  static async readChainId(
+    url: string,
+    options: { signal?: AbortSignal; timeoutMs?: number },
+  ): Promise<string> {
+    return BSEthereumHelper.quantity(await jsonRpcCall(url, 'eth_chainId', [], options)).toString()
   }
 
   /** Fails, before anything is signed, when the node serves another chain than the network says. */

@@ -27,6 +27,8 @@ export type EvmDataServiceContext = {
   feeToken: Token
   tokens: Token[]
   settings: ServiceSettings
+  /** Fails when the network's node is known to serve another network. */
+  assertNode?: () => Promise<void>
 }
 
 export class RpcBDSEthereum implements BlockchainDataService {
@@ -37,7 +39,13 @@ export class RpcBDSEthereum implements BlockchainDataService {
 
   constructor(context: EvmDataServiceContext) {
     this.context = context
-    this.provider = BSEthereumHelper.createProvider(context.network, context.settings.providerCacheTimeoutMs)
+    this.provider = BSEthereumHelper.createProvider(
+      context.network,
+      context.settings.providerCacheTimeoutMs,
+      {
+        timeoutMs: context.settings.httpTimeoutMs,
+      },
+    )
   }
 
   #addressOrNull(value?: string | null): string {
@@ -136,6 +144,7 @@ export class RpcBDSEthereum implements BlockchainDataService {
 
   async getBalance(address: string): Promise<BalanceResponse[]> {
     if (!BSEthereumHelper.isAddress(address)) throw new Error('Invalid address')
+    await this.context.assertNode?.()
     const { feeToken, tokens } = this.context
     const others = tokens.filter((token) => token.hash !== NATIVE_ASSET_HASH)
     const [native, ...amounts] = await Promise.all([
@@ -163,10 +172,18 @@ export class RpcBDSEthereum implements BlockchainDataService {
   async getRpcList(): Promise<RpcResponse[]> {
     const { blockchain, network, settings } = this.context
     const urls = rpcUrlsOf(settings, blockchain, network.id)
+    // each node's height and the chain id it serves, against the network's
     return probeRpcNodes(
       urls,
-      async (url, signal) => Number(await jsonRpcCall<string>(url, 'eth_blockNumber', [], { signal })),
+      async (url, signal) => {
+        const [network, height] = await Promise.all([
+          BSEthereumHelper.readChainId(url, { signal }),
+          jsonRpcCall<string>(url, 'eth_blockNumber', [], { signal }),
+        ])
+        return { height: Number(BSEthereumHelper.quantity(height)), network }
+      },
       settings.rpcProbeTimeoutMs,
+      BSEthereumHelper.chainIdOf(network)?.toString(),
     )
   }
 }

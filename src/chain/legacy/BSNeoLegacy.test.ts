@@ -196,8 +196,7 @@ describe('BSNeoLegacy', () => {
 
   it('derives from "abandon … about" the key the shared keychain gives the N3 service at the same path', () => {
     const legacy = make().generateAccountFromMnemonic(MNEMONIC, 0)
-    keychain.importMnemonic(MNEMONIC)
-    const n3Key = keychain.generateChildKey('neo', "m/44'/888'/0'/0/0").privateKey
+    const n3Key = keychain.deriveFromMnemonic(MNEMONIC, 'neo', "m/44'/888'/0'/0/0").privateKey
     expect(wallet.getPrivateKeyFromWIF(legacy.key)).toBe(n3Key)
   })
 

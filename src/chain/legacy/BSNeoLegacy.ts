@@ -130,9 +130,10 @@ export class BSNeoLegacy<N extends string = string>
   }
 
   generateAccountFromMnemonic(mnemonic: string | string[], index: number): ServiceAccount<N> {
-    keychain.importMnemonic(Array.isArray(mnemonic) ? mnemonic.join(' ') : mnemonic)
     const bip44Path = accountPath(this.bip44DerivationPath, index)
-    const key = keychain.generateChildKey('neo', bip44Path).getWIF()
+    const child = keychain.deriveFromMnemonic(mnemonic, 'neo', bip44Path)
+    const key = child.getWIF()
+    child.wipe()
     return { address: new wallet.Account(key).address, key, type: 'wif', bip44Path, blockchain: this.name }
   }
 

@@ -121,6 +121,8 @@ describe('BSNeo3 accounts', () => {
   })
 })
 
+const ADDRESS = 'NMk7Ye2VNaormXjREfQ18HmF9pJ8APUh7m'
+
 describe('BSNeo3 networks', () => {
   let node: N3RpcServer
   beforeAll(async () => {
@@ -153,6 +155,80 @@ describe('BSNeo3 networks', () => {
     } finally {
       await stub.close()
     }
+  })
+
+  /** A node answering `getversion` with `magic` (or a whole answer) and a height of 41. */
+  const nodeOf = (version: unknown, delayMs = 0) =>
+    startHttpStub(
+      jsonRpcHandler(
+        (method) =>
+          method === 'getversion'
+            ? typeof version === 'number'
+              ? { protocol: { network: version } }
+              : version
+            : 42,
+        delayMs,
+      ),
+    )
+
+  it('marks a listed node reporting another magic and leaves out one that cannot say', async () => {
+    const stubs = await Promise.all([nodeOf(894710606), nodeOf('garbage'), nodeOf(860833102, 50)])
+    try {
+      const [testnet, garbled, mainnet] = stubs.map((stub) => stub.url)
+      const service = new BSNeo3('neo3', {
+        network: { id: 'mainnet', name: 'Mainnet', url: mainnet },
+        settings: { rpcUrlsByNetwork: { 'neo3:mainnet': [testnet, garbled, mainnet] } },
+      })
+      const list = await service.blockchainDataService.getRpcList()
+      expect(list.map(({ url, height, otherNetwork }) => ({ url, height, otherNetwork }))).toEqual([
+        { url: testnet, height: 41, otherNetwork: { expected: '860833102', reported: '894710606' } },
+        { url: mainnet, height: 41, otherNetwork: undefined },
+      ])
+    } finally {
+      await Promise.all(stubs.map((stub) => stub.close()))
+    }
+  })
+
+  it.each([
+    ['a built-in network', { id: 'mainnet', name: 'Mainnet' }, 894710606, '860833102'],
+    ['a custom network with the magic it was saved with', { id: 'custom-1', name: 'Mine', magic: 5 }, 6, '5'],
+  ])(
+    "checks %s's node and refuses its balances when it serves another network",
+    async (_, network, served, expected) => {
+      const stub = await nodeOf(served)
+      try {
+        const service = new BSNeo3('neo3', { network: { ...network, url: stub.url } })
+        await expect(service.checkNode()).resolves.toEqual({
+          url: stub.url,
+          otherNetwork: { expected, reported: String(served) },
+        })
+        const asked = stub.requests.length
+        await expect(service.blockchainDataService.getBalance(ADDRESS)).rejects.toThrow(
+          `The RPC node ${new URL(stub.url).origin} serves another network (${served}, not ${expected})`,
+        )
+        // the balance never reached the node
+        expect(stub.requests.length).toBe(asked)
+        // another node: checked afresh
+        service.setNetwork({ ...network, url: node.url })
+        await expect(service.checkNode()).resolves.toEqual(
+          network.id === 'mainnet' ? { url: node.url } : { url: node.url, otherNetwork: expect.anything() },
+        )
+      } finally {
+        await stub.close()
+      }
+    },
+  )
+
+  it('cannot compare a custom network saved without its magic, nor a node that does not answer', async () => {
+    const service = new BSNeo3('neo3', { network: { id: 'custom-1', name: 'Mine', url: node.url } })
+    await expect(service.checkNode()).resolves.toEqual({ url: node.url })
+    const stub = await nodeOf(860833102)
+    const url = stub.url
+    await stub.close()
+    service.setNetwork({ id: 'mainnet', name: 'Mainnet', url })
+    await expect(service.checkNode()).rejects.toThrow()
+    // a node that does not answer is not taken for one of another network: its balance fails on its own
+    await expect(service.blockchainDataService.getBalance(ADDRESS)).rejects.not.toThrow('another network')
   })
 
   it('moves every sub-service to the new network', () => {

@@ -1,9 +1,10 @@
 // The NEO N3 chain service: accounts, keys, NEP-2, networks, sub-services and ".neo" names.
 import { accountPath } from '../accountPath'
-import { rpc, wallet } from '../../sdk/n3'
+import { wallet } from '../../sdk/n3'
 import { NeoRESTApi } from '../explorer/NeoRESTApi'
 import { keychain } from '../keychain'
 import { withConfiguredNode } from '../networks'
+import { nodeNetworkGuard, type NodeNetworkGuard } from '../nodeNetwork'
 import {
   resolveServiceSettings,
   type ServiceSettings,
@@ -31,6 +32,7 @@ import type {
   Token,
   TransferIntent,
   TransferParam,
+  NodeNetworkCheck,
 } from '../types'
 import { BSNeo3Constants } from './BSNeo3Constants'
 import { BSNeo3Helper } from './BSNeo3Helper'
@@ -85,6 +87,7 @@ export class BSNeo3<N extends BSNeo3Name = BSNeo3Name>
   readonly #settings: ServiceSettings
   readonly #neo3Settings: Neo3Settings
   readonly #rest: NeoRESTApi
+  #nodeGuard!: NodeNetworkGuard
 
   constructor(name: N = 'neo3' as N, options: BSNeo3Options = {}) {
     this.name = name
@@ -104,12 +107,18 @@ export class BSNeo3<N extends BSNeo3Name = BSNeo3Name>
       tokens: BSNeo3Constants.tokensOf(network),
       feeToken: this.feeToken,
       settings: this.#settings,
+      assertNode: this.#nodeGuard.assert,
     }
     return new QuexBDSNeo3(context, this.#rest)
   }
 
   setNetwork(network: ChainNetwork): void {
     this.network = withConfiguredNode(this.#settings, 'neo3', BSNeo3Helper.checkNetwork(network))
+    const expected = BSNeo3Helper.expectedMagic(this.network)
+    const timeout = this.#settings.rpcProbeTimeoutMs
+    this.#nodeGuard = nodeNetworkGuard(this.network.url, expected?.toString(), async (url) =>
+      String((await BSNeo3Helper.readNode(url, timeout)).magic),
+    )
     this.tokens = BSNeo3Constants.tokensOf(this.network)
     this.blockchainDataService = this.#dataService(this.network)
     this.exchangeDataService = new FlamingoEDSNeo3(
@@ -127,13 +136,11 @@ export class BSNeo3<N extends BSNeo3Name = BSNeo3Name>
   /** Reads the node's network magic and height, each within the probe's time cap. */
   async testNetwork(network: ChainNetwork): Promise<NetworkTestResult> {
     const { url } = BSNeo3Helper.checkNetwork(network)
-    const client = new rpc.RPCClient(url, { timeout: this.#settings.rpcProbeTimeoutMs })
-    const [version, count] = await Promise.all([client.getVersion(), client.getBlockCount()])
-    const magic: unknown = version?.protocol?.network
-    if (!Number.isSafeInteger(magic) || (magic as number) < 0 || (magic as number) > 0xffffffff)
-      throw new Error('The RPC node sent an invalid answer')
-    if (!Number.isSafeInteger(count) || count < 1) throw new Error('The RPC node sent an invalid answer')
-    return { height: count - 1, magic: magic as number }
+    return BSNeo3Helper.readNode(url, this.#settings.rpcProbeTimeoutMs)
+  }
+
+  checkNode(): Promise<NodeNetworkCheck> {
+    return this.#nodeGuard.check()
   }
 
   protected account(privateKey: string, type: 'wif' | 'privateKey', bip44Path?: string): ServiceAccount<N> {
@@ -149,8 +156,10 @@ export class BSNeo3<N extends BSNeo3Name = BSNeo3Name>
 
   generateAccountFromMnemonic(mnemonic: string | string[], index: number): ServiceAccount<N> {
     const bip44Path = accountPath(this.bip44DerivationPath, index)
-    const key = keychain.deriveFromMnemonic(mnemonic, 'neo', bip44Path)
-    return this.account(key.privateKey, 'wif', bip44Path)
+    const child = keychain.deriveFromMnemonic(mnemonic, 'neo', bip44Path)
+    const privateKey = child.privateKey
+    child.wipe()
+    return this.account(privateKey, 'wif', bip44Path)
   }
 
   generateAccountFromKey(key: string): ServiceAccount<N> {
@@ -202,8 +211,7 @@ export class BSNeo3<N extends BSNeo3Name = BSNeo3Name>
   }
 
   #expectedNetworkMagic(): number | undefined {
-    const pinned = BSNeo3Constants.MAGIC_BY_NETWORK_ID
-    return Object.hasOwn(pinned, this.network.id) ? pinned[this.network.id] : undefined
+    return BSNeo3Helper.expectedMagic(this.network)
   }
 
   /** The invoker that signs for the account: with its key, or on its connected Ledger device. */

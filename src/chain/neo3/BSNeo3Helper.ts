@@ -1,10 +1,29 @@
 // Small pure helpers of the NEO N3 service: key and address forms, amounts, hashes, networks.
-import { wallet } from '../../sdk/n3'
+import { rpc, wallet } from '../../sdk/n3'
 import { formatAmount, parseAmount } from '../decimalAmount'
 import { isBuiltInNetwork } from '../networks'
 import type { ChainNetwork } from '../types'
+import { BSNeo3Constants } from './BSNeo3Constants'
 
 export class BSNeo3Helper {
+  /** The magic a network's node must report: a built-in network's own, or the one a custom network kept. */
+  static expectedMagic(network: ChainNetwork): number | undefined {
+    const pinned = BSNeo3Constants.MAGIC_BY_NETWORK_ID
+    if (Object.hasOwn(pinned, network.id)) return pinned[network.id]
+    return Number.isSafeInteger(network.magic) ? network.magic : undefined
+  }
+
+  /** The node's network magic and block height; an answer out of their ranges is a node fault. */
+  static async readNode(url: string, timeout: number): Promise<{ magic: number; height: number }> {
+    const client = new rpc.RPCClient(url, { timeout })
+    const [version, count] = await Promise.all([client.getVersion(), client.getBlockCount()])
+    const magic: unknown = version?.protocol?.network
+    if (!Number.isSafeInteger(magic) || (magic as number) < 0 || (magic as number) > 0xffffffff)
+      throw new Error('The RPC node sent an invalid answer')
+    if (!Number.isSafeInteger(count) || count < 1) throw new Error('The RPC node sent an invalid answer')
+    return { magic: magic as number, height: count - 1 }
+  }
+
   /** The private key (64 hex digits) of a WIF or hex key text, or undefined when it is neither. */
   static privateKeyOf(key: unknown): string | undefined {
     if (typeof key !== 'string') return undefined

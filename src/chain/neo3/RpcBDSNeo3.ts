@@ -27,6 +27,8 @@ export type Neo3DataContext = {
   tokens: Token[]
   feeToken: Token
   settings: ServiceSettings
+  /** Fails when the network's node is known to serve another network. */
+  assertNode?: () => Promise<void>
 }
 
 /** A stack item of the node's JSON as text, hex, number or address. */
@@ -46,15 +48,17 @@ function stackItemAddress(item: rpc.StackItemJson | undefined): string {
 export class RpcBDSNeo3 implements BlockchainDataService, BDSClaimable {
   readonly maxTimeToConfirmTransactionInMs = BSNeo3Constants.MAX_TIME_TO_CONFIRM_TRANSACTION_MS
   // Private, so that the page's mirror of the service shows neither the settings nor the node client.
-  protected readonly context: Omit<Neo3DataContext, 'settings'>
+  protected readonly context: Omit<Neo3DataContext, 'settings' | 'assertNode'>
   readonly #settings: ServiceSettings
+  readonly #assertNode: () => Promise<void>
   readonly #client: rpc.RPCClient
   readonly #tokenCache = new Map<string, Token>()
 
   constructor(context: Neo3DataContext) {
-    const { settings, ...rest } = context
+    const { settings, assertNode, ...rest } = context
     this.context = rest
     this.#settings = settings
+    this.#assertNode = assertNode ?? (async () => undefined)
     this.#client = new rpc.RPCClient(context.network.url, { timeout: settings.httpTimeoutMs })
   }
 
@@ -184,6 +188,7 @@ export class RpcBDSNeo3 implements BlockchainDataService, BDSClaimable {
   /** Balances of the network's tokens and of every token the node's tracker knows for the address. */
   async getBalance(address: string): Promise<BalanceResponse[]> {
     if (!BSNeo3Helper.isAddress(address)) throw new Error(`Invalid address: ${address}`)
+    await this.#assertNode()
     const tracked = await this.#client.getNep17Balances(address).catch(() => undefined)
     const hashes = [
       ...new Set([
@@ -210,15 +215,19 @@ export class RpcBDSNeo3 implements BlockchainDataService, BDSClaimable {
     return (await this.#client.getBlockCount()) - 1
   }
 
+  /** Each node's height and the magic it reports, against the network's. */
   getRpcList(): Promise<RpcResponse[]> {
     const { network } = this.context
-    const settings = this.#settings
-    const urls = rpcUrlsOf(settings, 'neo3', network.id)
+    const timeout = this.#settings.rpcProbeTimeoutMs
+    const urls = rpcUrlsOf(this.#settings, 'neo3', network.id)
     return probeRpcNodes(
       urls,
-      async (url) =>
-        (await new rpc.RPCClient(url, { timeout: settings.rpcProbeTimeoutMs }).getBlockCount()) - 1,
-      settings.rpcProbeTimeoutMs,
+      async (url) => {
+        const { height, magic } = await BSNeo3Helper.readNode(url, timeout)
+        return { height, network: String(magic) }
+      },
+      timeout,
+      BSNeo3Helper.expectedMagic(network)?.toString(),
     )
   }
 

@@ -22,6 +22,7 @@ import {
 import type { MainEndpoint } from '../../bridge/Transport'
 import { removeSessionFiles } from './chromiumProfile'
 import { pipeTransport, spawnChromium, WINDOW_SIZE } from './chromiumProcess'
+import { textBytes, wipe } from '../secretBytes'
 import { SECURITY_HEADERS, type PageResponse } from './PageFiles'
 import { fittingMinimum, WindowManager } from './windowManager'
 
@@ -469,19 +470,25 @@ export class ChromiumWindow {
     } catch {
       // answered as an unknown channel below
     }
-    const respond = (status: number, reply?: Reply) => {
-      let body = ''
+    const respond = async (status: number, reply?: Reply) => {
+      let text = ''
       try {
-        body = reply ? encode(reply) : ''
+        text = reply ? encode(reply) : ''
       } catch {
-        body = encode({ error: `The answer of "${channel}" is not plain data` })
+        text = encode({ error: `The answer of "${channel}" is not plain data` })
       }
-      return request.respond({
-        status,
-        headers: { ...SECURITY_HEADERS, 'Cache-Control': 'no-store' },
-        contentType: 'application/json',
-        body,
-      })
+      // an answer may hold a secret: its bytes are wiped once handed to Chromium
+      const body = textBytes(text)
+      try {
+        await request.respond({
+          status,
+          headers: { ...SECURITY_HEADERS, 'Cache-Control': 'no-store' },
+          contentType: 'application/json',
+          body,
+        })
+      } finally {
+        wipe(body)
+      }
     }
     if (!this.#fromPage(request)) return respond(403)
     let arg: unknown

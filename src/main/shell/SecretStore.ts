@@ -4,6 +4,7 @@ import { createCipheriv, createDecipheriv, randomBytes } from 'node:crypto'
 import { chmodSync, existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { Entry } from '@napi-rs/keyring'
+import { decryptText, encryptText } from '../secretBytes'
 
 /** Where the master key can live in the OS: read gives null when nothing is stored yet. */
 export interface KeyringBackend {
@@ -54,7 +55,7 @@ export class SecretStore {
     if (typeof text !== 'string') throw new Error('Only text can be sealed')
     const iv = randomBytes(IV_LENGTH)
     const cipher = createCipheriv('aes-256-gcm', this.#masterKey(), iv)
-    const body = Buffer.concat([cipher.update(text, 'utf8'), cipher.final()])
+    const body = encryptText(cipher, text)
     return Buffer.concat([iv, body, cipher.getAuthTag()]).toString('base64')
   }
 
@@ -65,11 +66,7 @@ export class SecretStore {
     try {
       const decipher = createDecipheriv('aes-256-gcm', this.#masterKey(), bytes.subarray(0, IV_LENGTH))
       decipher.setAuthTag(bytes.subarray(bytes.length - TAG_LENGTH))
-      const plain = Buffer.concat([
-        decipher.update(bytes.subarray(IV_LENGTH, bytes.length - TAG_LENGTH)),
-        decipher.final(),
-      ])
-      return plain.toString('utf8')
+      return decryptText(decipher, bytes.subarray(IV_LENGTH, bytes.length - TAG_LENGTH), false)
     } catch {
       throw new Error(UNSEAL_FAILED)
     }

@@ -126,13 +126,20 @@ export function spawnChromium(options: ChromiumLaunch): ChildProcess {
   return child
 }
 
-/** DevTools messages over Chromium's pipe: JSON texts, each ended by a NUL byte. */
+/**
+ * DevTools messages over Chromium's pipe: JSON texts, each ended by a NUL byte. Channel bodies cross
+ * here, secrets among them: every buffer that held a message is wiped once it has been read or sent.
+ */
 export function pipeTransport(chromium: ChildProcess): ConnectionTransport {
   const toChromium = chromium.stdio[3] as NodeJS.WritableStream
   const fromChromium = chromium.stdio[4] as NodeJS.ReadableStream
   let pending: Buffer[] = []
   const transport: ConnectionTransport = {
-    send: (message) => void toChromium.write(`${message}\0`),
+    send: (message) => {
+      const bytes = Buffer.alloc(Buffer.byteLength(message) + 1)
+      bytes.write(message)
+      toChromium.write(bytes, () => bytes.fill(0))
+    },
     close: () => {
       toChromium.end()
       fromChromium.removeAllListeners('data')
@@ -140,13 +147,21 @@ export function pipeTransport(chromium: ChildProcess): ConnectionTransport {
   }
   fromChromium.on('data', (chunk: Buffer) => {
     let start = 0
-    for (let end = chunk.indexOf(0); end !== -1; end = chunk.indexOf(0, start)) {
-      const message = Buffer.concat([...pending, chunk.subarray(start, end)]).toString('utf8')
-      pending = []
-      start = end + 1
-      transport.onmessage?.(message)
+    try {
+      for (let end = chunk.indexOf(0); end !== -1; end = chunk.indexOf(0, start)) {
+        const bytes = Buffer.concat([...pending, chunk.subarray(start, end)])
+        for (const part of pending) part.fill(0)
+        pending = []
+        start = end + 1
+        const message = bytes.toString('utf8')
+        bytes.fill(0)
+        transport.onmessage?.(message)
+      }
+      // the rest in a buffer of its own, so that the whole chunk can be wiped
+      if (start < chunk.length) pending.push(Buffer.concat([chunk.subarray(start)], chunk.length - start))
+    } finally {
+      chunk.fill(0)
     }
-    if (start < chunk.length) pending.push(chunk.subarray(start))
   })
   fromChromium.once('close', () => transport.onclose?.())
   // a broken pipe is reported as the connection's close

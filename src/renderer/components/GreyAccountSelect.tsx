@@ -72,7 +72,7 @@ export function GreyAccountSelectView<A extends SelectableAccount>({
         <Select.Trigger
           disabled={isDisabled}
           className={cn(
-            'w-36 min-w-36',
+            'min-w-36',
             selectedAccount && !open ? 'bg-white/10' : 'bg-gray-900',
             isDisabled && 'opacity-50',
           )}

@@ -127,19 +127,29 @@ describe('Input', () => {
 })
 
 describe('Textarea', () => {
-  it('swallows Enter: no line break, no form submission', () => {
-    const onSubmit = vi.fn()
+  it.each([
+    ['no submit button', null, 0],
+    ['a disabled submit button', true, 0],
+    ['an enabled submit button', false, 1],
+  ] as const)('Enter breaks no line; with %s the form is submitted %d times', (_, disabled, submits) => {
+    const onSubmit = vi.fn((event: { preventDefault: () => void }) => event.preventDefault())
     const onKeyDown = vi.fn()
     render(
       <form onSubmit={onSubmit}>
         <Textarea aria-label="mnemonic" defaultValue="word" onKeyDown={onKeyDown} />
+        {disabled !== null && (
+          <button type="submit" disabled={disabled}>
+            Next
+          </button>
+        )}
       </form>,
     )
-    const box = screen.getByLabelText('mnemonic')
+    const box = screen.getByLabelText('mnemonic') as HTMLTextAreaElement
     const allowed = fireEvent.keyDown(box, { key: 'Enter' })
     expect(allowed).toBe(false)
+    expect(box.value).toBe('word')
     expect(onKeyDown).not.toHaveBeenCalled()
-    expect(onSubmit).not.toHaveBeenCalled()
+    expect(onSubmit).toHaveBeenCalledTimes(submits)
     fireEvent.keyDown(box, { key: 'a' })
     expect(onKeyDown).toHaveBeenCalledTimes(1)
   })

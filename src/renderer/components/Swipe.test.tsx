@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { Swipe, SWIPE_REST_POSITION } from './Swipe'
+import { Swipe, SWIPE_KEY_STEPS, SWIPE_REST_POSITION } from './Swipe'
 
 afterEach(cleanup)
 
@@ -25,7 +25,7 @@ describe('Swipe', () => {
     const { container } = render(
       <Swipe text="Swipe to reset" buttonAriaLabel="Reset" onComplete={onComplete} />,
     )
-    drag(screen.getByRole('button', { name: 'Reset' }), travel - 1)
+    drag(screen.getByRole('slider', { name: 'Reset' }), travel - 1)
     expect(onComplete).not.toHaveBeenCalled()
     await waitFor(() => expect(barOffset(container)).toBeCloseTo(SWIPE_REST_POSITION, 0), { timeout: 3000 })
     expect(onComplete).not.toHaveBeenCalled()
@@ -34,24 +34,68 @@ describe('Swipe', () => {
   it('completes when released at the right end, without overshooting it', async () => {
     const onComplete = vi.fn()
     const { container } = render(<Swipe text="Swipe" buttonAriaLabel="Reset" onComplete={onComplete} />)
-    drag(screen.getByRole('button', { name: 'Reset' }), travel + 200)
+    drag(screen.getByRole('slider', { name: 'Reset' }), travel + 200)
     expect(onComplete).toHaveBeenCalledTimes(1)
     await waitFor(() => expect(barOffset(container)).toBe(0))
   })
 
-  it.each(['Enter', ' '])('completes after the animation with the key %j', async (key) => {
+  it.each(['Enter', ' ', 'End', 'PageUp'])('no single %j press completes it or moves the bar', async (key) => {
     const onComplete = vi.fn()
     const { container } = render(<Swipe text="Swipe" buttonAriaLabel="Reset" onComplete={onComplete} />)
-    fireEvent.keyDown(screen.getByRole('button', { name: 'Reset' }), { key })
+    fireEvent.keyDown(screen.getByRole('slider', { name: 'Reset' }), { key })
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)))
     expect(onComplete).not.toHaveBeenCalled()
-    await waitFor(() => expect(onComplete).toHaveBeenCalledTimes(1), { timeout: 3000 })
+    expect(barOffset(container)).toBe(SWIPE_REST_POSITION)
+  })
+
+  it('moves across as a slider with separate arrow presses, completing only at the end', async () => {
+    const onComplete = vi.fn()
+    const { container } = render(<Swipe text="Swipe" buttonAriaLabel="Reset" onComplete={onComplete} />)
+    const handle = screen.getByRole('slider', { name: 'Reset' })
+    for (let press = 1; press < SWIPE_KEY_STEPS; press++) fireEvent.keyDown(handle, { key: 'ArrowRight' })
+    expect(onComplete).not.toHaveBeenCalled()
+    expect(handle.getAttribute('aria-valuenow')).toBe('90')
+    fireEvent.keyDown(handle, { key: 'ArrowLeft' })
+    expect(handle.getAttribute('aria-valuenow')).toBe('80')
+    fireEvent.keyDown(handle, { key: 'ArrowRight' })
+    fireEvent.keyDown(handle, { key: 'ArrowRight' })
+    expect(onComplete).toHaveBeenCalledTimes(1)
+    await waitFor(() => expect(barOffset(container)).toBe(0))
+    // completed, it stays
+    fireEvent.keyDown(handle, { key: 'ArrowLeft' })
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)))
     expect(barOffset(container)).toBe(0)
+    expect(onComplete).toHaveBeenCalledTimes(1)
+  })
+
+  it('counts a held key as one press, and goes back when focus leaves it short of the end', async () => {
+    const onComplete = vi.fn()
+    const { container } = render(<Swipe text="Swipe" buttonAriaLabel="Reset" onComplete={onComplete} />)
+    const handle = screen.getByRole('slider', { name: 'Reset' })
+    fireEvent.keyDown(handle, { key: 'ArrowRight' })
+    for (let repeat = 0; repeat < 3 * SWIPE_KEY_STEPS; repeat++)
+      fireEvent.keyDown(handle, { key: 'ArrowRight', repeat: true })
+    expect(onComplete).not.toHaveBeenCalled()
+    expect(handle.getAttribute('aria-valuenow')).toBe('10')
+    fireEvent.blur(handle)
+    await waitFor(() => expect(barOffset(container)).toBeCloseTo(SWIPE_REST_POSITION, 0), { timeout: 3000 })
+    expect(handle.getAttribute('aria-valuenow')).toBe('0')
+  })
+
+  it('shows how to move it once Enter was tried', () => {
+    render(<Swipe text="Swipe" buttonAriaLabel="Reset" onComplete={() => {}} />)
+    const handle = screen.getByRole('slider', { name: 'Reset' })
+    const hint = document.getElementById(handle.getAttribute('aria-describedby')!)!
+    expect(hint.className).toContain('sr-only')
+    fireEvent.keyDown(handle, { key: 'Enter' })
+    expect(hint.className).not.toContain('sr-only')
+    expect(hint.textContent).toBe('Press the right arrow key repeatedly to move it across')
   })
 
   it('ignores other keys', async () => {
     const onComplete = vi.fn()
     const { container } = render(<Swipe text="Swipe" buttonAriaLabel="Reset" onComplete={onComplete} />)
-    fireEvent.keyDown(screen.getByRole('button', { name: 'Reset' }), { key: 'a' })
+    fireEvent.keyDown(screen.getByRole('slider', { name: 'Reset' }), { key: 'a' })
     await act(() => new Promise((resolve) => setTimeout(resolve, 500)))
     expect(onComplete).not.toHaveBeenCalled()
     expect(barOffset(container)).toBe(SWIPE_REST_POSITION)

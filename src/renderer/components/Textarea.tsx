@@ -24,7 +24,24 @@ export type TextareaProps = TextareaHTMLAttributes<HTMLTextAreaElement> & {
   ref?: Ref<HTMLTextAreaElement>
 }
 
-/** An auto-growing text box for mnemonics, keys and addresses; Enter never breaks a line or submits. */
+/**
+ * Submits the form as Enter in a one-line field would: through its default button, and not while
+ * that button is disabled.
+ */
+export function submitImplicitly(form: HTMLFormElement | null) {
+  if (!form) return
+  const button = Array.from(form.elements).find(
+    (element): element is HTMLButtonElement | HTMLInputElement =>
+      (element instanceof HTMLButtonElement || element instanceof HTMLInputElement) &&
+      element.type === 'submit',
+  )
+  if (button && !button.disabled) form.requestSubmit(button)
+}
+
+/**
+ * An auto-growing text box for mnemonics, keys and addresses; Enter never breaks a line, it submits the
+ * form around it like Enter in a field.
+ */
 export function Textarea({
   errorMessage,
   error = false,
@@ -64,6 +81,7 @@ export function Textarea({
     if (event.key === 'Enter') {
       event.preventDefault()
       event.stopPropagation()
+      if (!event.nativeEvent.isComposing) submitImplicitly(event.currentTarget.form)
       return
     }
     onKeyDown?.(event)

@@ -2,7 +2,8 @@
 import type { ReactNode } from 'react'
 import { cn } from '../components/cn'
 import { ModalFrameButton } from './SideModalLayout'
-import { useModalHistories, useModalNavigate } from './useModalRouter'
+import { useFrameControls } from './useFrameControls'
+import { useModalHistories } from './useModalRouter'
 
 export type CenterModalLayoutProps = {
   onClose?: () => void
@@ -21,24 +22,22 @@ export function CenterModalLayout({
   children,
 }: CenterModalLayoutProps) {
   const { histories } = useModalHistories()
-  const { modalNavigate, modalErase } = useModalNavigate()
   const centerCount = histories.filter((history) => history.route.type === 'center').length
-
-  const handleBack = () => {
-    modalNavigate(-1)
-    onBack?.()
-  }
-  const handleClose = () => {
-    if (closeOnlyTop) modalNavigate(-1)
-    else modalErase('center')
-    onClose?.()
-  }
+  // Escape closes the top box only: one opened over another (a request over a review) leaves it be
+  const { back, close, ask } = useFrameControls({
+    type: 'center',
+    onBack,
+    onClose,
+    closeOnlyTop,
+    escapeGoesBack: centerCount > 1,
+  })
 
   return (
-    <section className="flex h-full w-full flex-col text-white">
+    <section className="relative flex h-full w-full flex-col text-white">
+      {ask}
       <header className="flex items-center px-4 pt-4">
-        {centerCount > 1 && <ModalFrameButton kind="back" onClick={handleBack} />}
-        <ModalFrameButton kind="close" onClick={handleClose} />
+        {centerCount > 1 && <ModalFrameButton kind="back" onClick={back} />}
+        <ModalFrameButton kind="close" onClick={close} />
       </header>
       <div className={cn('flex min-h-0 flex-grow flex-col px-8 pb-8', contentClassName)}>{children}</div>
     </section>

@@ -1,6 +1,6 @@
 // The side and centre layers of the modal router, each with its backdrop, its animations and its focus lock.
 import { AnimatePresence, motion } from 'motion/react'
-import type { CSSProperties, ReactNode } from 'react'
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react'
 import { createPortal } from 'react-dom'
 import FocusLock from 'react-focus-lock'
 import { ModalRouterCurrentHistoryProvider } from './ModalRouterContext'
@@ -41,29 +41,74 @@ export function ModalContent({ type, children }: { type: ModalRouteType; childre
         exit={{ opacity: 0 }}
         transition={{ duration: 0.1 }}
       />
-      <FocusLock returnFocus whiteList={lockHandles}>
+      {/* each entry places the focus itself as it comes on top (see LayerEntry) */}
+      <FocusLock returnFocus autoFocus={false} whiteList={lockHandles}>
         {children}
       </FocusLock>
     </div>
   )
 }
 
+// The first field a user would type into or choose from; frame buttons and the hidden stand-ins that
+// pop-up lists put into forms never count.
+const SKIP = ':not(:disabled):not([aria-hidden="true"]):not([tabindex="-1"])'
+const FIELD_SELECTOR = [
+  `input:not([type="hidden"]):not([readonly])${SKIP}`,
+  `textarea:not([readonly])${SKIP}`,
+  `select${SKIP}`,
+  `[role="combobox"]${SKIP}`,
+].join(', ')
+
+/**
+ * Where focus goes when an entry comes on top: back where it was when the entry was covered, else its
+ * first field, else the entry itself, so that Enter presses nothing and Tab starts at its first control.
+ */
+export function focusEntry(holder: HTMLElement, remembered: HTMLElement | null) {
+  const active = document.activeElement
+  if (active && active !== holder && holder.contains(active) && !active.closest('header')) return
+  const target =
+    (remembered?.isConnected && holder.contains(remembered) && !(remembered as HTMLButtonElement).disabled
+      ? remembered
+      : null) ??
+    holder.querySelector<HTMLElement>(FIELD_SELECTOR) ??
+    holder
+  target.focus({ preventScroll: true })
+}
+
+function LayerEntry({ entry, isTop, style }: { entry: ModalHistory; isTop: boolean; style: CSSProperties }) {
+  const holder = useRef<HTMLDivElement>(null)
+  const remembered = useRef<HTMLElement | null>(null)
+
+  useLayoutEffect(() => {
+    if (!isTop || !holder.current) return
+    const element = holder.current
+    // after the focus lock and the fields' own autofocus have had their turn
+    const frame = requestAnimationFrame(() => focusEntry(element, remembered.current))
+    return () => cancelAnimationFrame(frame)
+  }, [isTop])
+
+  return (
+    <div
+      ref={holder}
+      tabIndex={-1}
+      data-modal-route={entry.route.name}
+      className="h-full shrink-0 outline-none"
+      style={{ ...style, display: isTop ? undefined : 'none' }}
+      onFocus={(event) => {
+        if (event.target !== holder.current) remembered.current = event.target as HTMLElement
+      }}
+    >
+      <ModalRouterCurrentHistoryProvider value={entry}>
+        {entry.route.element}
+      </ModalRouterCurrentHistoryProvider>
+    </div>
+  )
+}
+
 function LayerEntries({ entries, style }: { entries: ModalHistory[]; style: CSSProperties }) {
-  return entries.map((entry, index) => {
-    const isTop = index === entries.length - 1
-    return (
-      <div
-        key={entry.id}
-        data-modal-route={entry.route.name}
-        className="h-full shrink-0"
-        style={{ ...style, display: isTop ? undefined : 'none' }}
-      >
-        <ModalRouterCurrentHistoryProvider value={entry}>
-          {entry.route.element}
-        </ModalRouterCurrentHistoryProvider>
-      </div>
-    )
-  })
+  return entries.map((entry, index) => (
+    <LayerEntry key={entry.id} entry={entry} isTop={index === entries.length - 1} style={style} />
+  ))
 }
 
 export function SideModal({ entries }: LayerProps) {

@@ -1,5 +1,6 @@
 // What the modal router shares with every screen, task and modal.
 import { createContext, type RefObject } from 'react'
+import type { ModalFrameHandlers, ModalGuards } from './modalGuards'
 import type { ModalHistory, ModalNavigateOptions, ModalRouteType } from './modalHistory'
 
 export type ModalNavigate = {
@@ -12,6 +13,8 @@ export interface ModalRouterContextValue {
   erase: (type: ModalRouteType) => void
   histories: ModalHistory[]
   historiesRef: RefObject<ModalHistory[]>
+  guardsRef?: RefObject<ModalGuards>
+  frameHandlersRef?: RefObject<ModalFrameHandlers>
 }
 
 export const ModalRouterContext = createContext<ModalRouterContextValue | null>(null)

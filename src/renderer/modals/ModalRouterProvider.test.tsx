@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import '../i18n'
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react'
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react'
 import { QueryClientProvider } from '@tanstack/react-query'
 import { useState } from 'react'
 import { Provider } from 'react-redux'
@@ -13,6 +13,7 @@ import { CenterModalLayout } from './CenterModalLayout'
 import type { ModalRoute } from './modalHistory'
 import { ModalRouterProvider } from './ModalRouterProvider'
 import { modalsRouter } from './modalsRouter'
+import { useModalGuard, type ModalGuard } from './modalGuards'
 import { SideModalLayout } from './SideModalLayout'
 import { useModalHistories, useModalNavigate, useModalState } from './useModalRouter'
 
@@ -194,6 +195,175 @@ describe('ModalRouterProvider', () => {
     } finally {
       console.error = silence
     }
+  })
+})
+
+function GuardedForm() {
+  const { guard, onClose } = useModalState<{ guard?: ModalGuard; onClose?: () => void }>()
+  useModalGuard(guard ?? {})
+  return (
+    <CenterModalLayout onClose={onClose} onBack={onClose}>
+      <button>Content button</button>
+    </CenterModalLayout>
+  )
+}
+
+function GuardedSide() {
+  const [value, setValue] = useState('')
+  useModalGuard({ unsaved: value !== '' })
+  return (
+    <SideModalLayout heading="Guarded">
+      <input aria-label="Guarded field" value={value} onChange={(event) => setValue(event.target.value)} />
+    </SideModalLayout>
+  )
+}
+
+function NoFields() {
+  return (
+    <SideModalLayout heading="Plain">
+      <button>Only button</button>
+    </SideModalLayout>
+  )
+}
+
+const keyRoutes: ModalRoute[] = [
+  ...routes,
+  { name: 'guarded', type: 'center', element: <GuardedForm /> },
+  { name: 'guarded-side', type: 'side', element: <GuardedSide /> },
+  { name: 'plain', type: 'side', element: <NoFields /> },
+]
+
+const names = () => router.historiesRef.current.map((h) => h.route.name)
+const escape = () => fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' })
+const nextFrame = () => act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))))
+
+describe('desktop keys in modals', () => {
+  it('Escape closes the modal the user sees on top, as its close control does', async () => {
+    mount(keyRoutes)
+    act(() => {
+      router.modalNavigate('small', { state: { title: 'First' } })
+      router.modalNavigate('box')
+      router.modalNavigate('wide', { state: { title: 'Second' } })
+      router.modalNavigate('box-2')
+    })
+    // the centre layer, opened after the side one, covers it: its top box goes alone, then the last box
+    escape()
+    expect(names()).toEqual(['small', 'box', 'wide'])
+    escape()
+    expect(names()).toEqual(['small', 'wide'])
+    escape()
+    expect(names()).toEqual([])
+    escape()
+    expect(names()).toEqual([])
+  })
+
+  it('Escape leaves a modal mid-action alone, and answers through the close handler otherwise', () => {
+    mount(keyRoutes)
+    const closes: string[] = []
+    act(() =>
+      router.modalNavigate('guarded', { state: { guard: { busy: true }, onClose: () => closes.push('x') } }),
+    )
+    escape()
+    expect(names()).toEqual(['guarded'])
+    act(() =>
+      router.modalNavigate('guarded', { state: { guard: { busy: false }, onClose: () => closes.push('x') } }),
+    )
+    escape()
+    expect(names()).toEqual([])
+    expect(closes).toEqual(['x'])
+  })
+
+  it('a close control that removes boxes beneath its own answers for them too', () => {
+    mount(keyRoutes)
+    const closes: string[] = []
+    act(() => {
+      router.modalNavigate('guarded', { state: { onClose: () => closes.push('review') } })
+      router.modalNavigate('box')
+    })
+    act(() => router.modalNavigate('guarded', { state: { onClose: () => closes.push('request') } }))
+    fireEvent.click(screen.getAllByRole('button', { name: 'Close' }).at(-1)!)
+    expect(names()).toEqual([])
+    expect(closes).toEqual(['request', 'review'])
+  })
+
+  it('a key a pop-up inside the modal took first does not close the modal', () => {
+    mount(keyRoutes)
+    act(() => router.modalNavigate('box'))
+    const event = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true })
+    event.preventDefault()
+    document.body.dispatchEvent(event)
+    expect(names()).toEqual(['box'])
+  })
+
+  it.each([
+    ['the close button', () => fireEvent.click(screen.getAllByRole('button', { name: 'Close' }).at(-1)!)],
+    ['the back button', () => fireEvent.click(screen.getByRole('button', { name: 'Back' }))],
+    ['Escape', escape],
+  ])('unsaved changes are kept or dropped by choice, closing by %s', async (_, closeBy) => {
+    mount(keyRoutes)
+    act(() => {
+      router.modalNavigate('small', { state: { title: 'First' } })
+      router.modalNavigate('guarded-side')
+    })
+    // closing before anything was typed asks nothing
+    fireEvent.change(screen.getByLabelText('Guarded field'), { target: { value: 'Alice' } })
+    closeBy()
+    const ask = await screen.findByRole('alertdialog', { name: 'Discard unsaved changes?' })
+    expect(names()).toEqual(['small', 'guarded-side'])
+    // the safe choice has the focus: Enter again keeps what was typed
+    expect(document.activeElement).toBe(within(ask).getByRole('button', { name: 'Keep editing' }))
+    fireEvent.click(within(ask).getByRole('button', { name: 'Keep editing' }))
+    expect(screen.queryByRole('alertdialog')).toBeNull()
+    expect((screen.getByLabelText('Guarded field') as HTMLInputElement).value).toBe('Alice')
+    closeBy()
+    escape()
+    expect(screen.queryByRole('alertdialog')).toBeNull()
+    expect(names()).toEqual(['small', 'guarded-side'])
+    closeBy()
+    fireEvent.click(await screen.findByRole('button', { name: 'Discard' }))
+    expect(names()).not.toContain('guarded-side')
+  })
+
+  it('closing a panel from a step above an unsaved one asks too', async () => {
+    mount(keyRoutes)
+    act(() => router.modalNavigate('guarded-side'))
+    fireEvent.change(screen.getByLabelText('Guarded field'), { target: { value: 'Alice' } })
+    act(() => router.modalNavigate('small', { state: { title: 'Above' } }))
+    escape()
+    await screen.findByRole('alertdialog')
+    expect(names()).toEqual(['guarded-side', 'small'])
+    // going back from the step above drops nothing: no question
+    fireEvent.click(screen.getByRole('button', { name: 'Keep editing' }))
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }))
+    expect(names()).toEqual(['guarded-side'])
+    expect(screen.queryByRole('alertdialog')).toBeNull()
+  })
+
+  it('a modal opens with focus on its first field, or on itself, never on Close; an uncovered one gets its focus back', async () => {
+    mount(keyRoutes)
+    act(() => router.modalNavigate('small', { state: { title: 'First' } }))
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByLabelText('First field')))
+    act(() => router.modalNavigate('plain'))
+    await nextFrame()
+    await waitFor(() => expect(document.activeElement?.getAttribute('data-modal-route')).toBe('plain'))
+    act(() => router.modalNavigate(-1))
+    await nextFrame()
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByLabelText('First field')))
+    // focus moved within an entry comes back to the same place when the entry is uncovered
+    act(() => router.modalNavigate('plain'))
+    await nextFrame()
+    screen.getByRole('button', { name: 'Only button' }).focus()
+    act(() => router.modalNavigate('wide', { state: { title: 'Over' } }))
+    await waitFor(() => expect(document.activeElement).toBe(screen.getByLabelText('Over field')))
+    act(() => router.modalNavigate(-1))
+    await nextFrame()
+    await waitFor(() =>
+      expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Only button' })),
+    )
+    act(() => router.modalNavigate('guarded', {}))
+    await nextFrame()
+    await waitFor(() => expect(layer('center')!.contains(document.activeElement)).toBe(true))
+    expect(document.activeElement?.getAttribute('data-modal-route')).toBe('guarded')
   })
 })
 

@@ -1,7 +1,8 @@
 // Keeps the one modal history of the page and draws its side and centre layers over the children.
-import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react'
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react'
 import { UtilsHelper } from '../helpers/UtilsHelper'
 import { ModalLayers } from './ModalLayers'
+import { topVisibleEntry, type ModalFrameHandlers, type ModalGuards } from './modalGuards'
 import { ModalRouterContext, type ModalNavigate, type ModalRouterContextValue } from './ModalRouterContext'
 import {
   eraseModals,
@@ -23,10 +24,27 @@ export function ModalRouterProvider({ routes, children }: ModalRouterProviderPro
   const routesByName = useMemo(() => indexModalRoutes(routes), [routes])
   const [histories, setHistories] = useState<ModalHistory[]>([])
   const historiesRef = useRef<ModalHistory[]>(histories)
+  const guardsRef = useRef<ModalGuards>(new Map())
+  const frameHandlersRef = useRef<ModalFrameHandlers>(new Map())
 
   useLayoutEffect(() => {
     historiesRef.current = histories
   }, [histories])
+
+  // Escape acts on the modal the user sees on top, as its frame's close control; a pop-up list or
+  // tooltip inside it that took the key first (and marked it handled) closes alone.
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return
+      const top = topVisibleEntry(historiesRef.current)
+      const handlers = top && frameHandlersRef.current.get(top.id)
+      if (!handlers) return
+      event.preventDefault()
+      handlers.escape()
+    }
+    window.addEventListener('keydown', onKeyDown)
+    return () => window.removeEventListener('keydown', onKeyDown)
+  }, [])
 
   const navigate = useCallback(
     (target: string | number, options: ModalNavigateOptions = {}) => {
@@ -50,7 +68,7 @@ export function ModalRouterProvider({ routes, children }: ModalRouterProviderPro
   )
 
   const value = useMemo<ModalRouterContextValue>(
-    () => ({ navigate, erase, histories, historiesRef }),
+    () => ({ navigate, erase, histories, historiesRef, guardsRef, frameHandlersRef }),
     [navigate, erase, histories],
   )
 

@@ -6,7 +6,8 @@ import { TbX } from '../components/icons'
 import { Separator } from '../components/Separator'
 import { TbArrowLeft } from '../layouts/shellIcons'
 import { useFrameTexts } from '../layouts/useFrameTexts'
-import { useModalHistories, useModalNavigate } from './useModalRouter'
+import { useFrameControls } from './useFrameControls'
+import { useModalHistories } from './useModalRouter'
 
 export type SideModalLayoutProps = {
   heading?: ReactNode
@@ -39,16 +40,21 @@ export function ModalFrameButton({ kind, onClick }: { kind: 'back' | 'close'; on
 
 export function SideModalLayout({ heading, headingIcon, contentClassName, children }: SideModalLayoutProps) {
   const { histories } = useModalHistories()
-  const { modalNavigateWrapper, modalEraseWrapper } = useModalNavigate()
   const sideCount = histories.filter((history) => history.route.type === 'side').length
+  const { back, close, ask } = useFrameControls({ type: 'side' })
 
   return (
-    <section className="flex h-full w-full flex-col text-white">
+    <section className="relative flex h-full w-full flex-col text-white">
+      {ask}
       <header className="flex items-center gap-3 px-4 py-3">
-        {sideCount > 1 && <ModalFrameButton kind="back" onClick={modalNavigateWrapper(-1)} />}
+        {sideCount > 1 && <ModalFrameButton kind="back" onClick={back} />}
         {accentIcon(headingIcon)}
-        {typeof heading === 'string' ? <h2 className="flex-grow truncate text-xl">{heading}</h2> : heading}
-        <ModalFrameButton kind="close" onClick={modalEraseWrapper('side')} />
+        {typeof heading === 'string' ? (
+          <h2 className="min-w-0 flex-grow break-words text-xl">{heading}</h2>
+        ) : (
+          heading
+        )}
+        <ModalFrameButton kind="close" onClick={close} />
       </header>
       <Separator />
       <div className={cn('flex min-h-0 flex-grow flex-col overflow-y-auto px-4 py-5', contentClassName)}>

@@ -72,6 +72,20 @@ describe('edit and delete of wallets and accounts', () => {
     expect(stored.accounts).toHaveLength(2)
   })
 
+  it('asks before a changed name is dropped by Close, and closes at once when nothing changed', async () => {
+    const wallet = await walletWithAccounts('Kept', ['ethereum'])
+    await start()
+    act(() => navigate('edit-wallet', { state: { wallet } }))
+    fireEvent.change(top().getByPlaceholderText('Enter your wallet name...'), { target: { value: 'Other' } })
+    fireEvent.click(top().getByRole('button', { name: 'Close' }))
+    fireEvent.click(await top().findByRole('button', { name: 'Discard' }))
+    await waitFor(() => expect(openModals()).toEqual([]))
+    expect(wallets().find((item) => item.id === wallet.id)!.name).toBe('Kept')
+    act(() => navigate('edit-wallet', { state: { wallet } }))
+    fireEvent.click(top().getByRole('button', { name: 'Close' }))
+    await waitFor(() => expect(openModals()).toEqual([]))
+  })
+
   it.each([
     ['deleting the only wallet', 1, 'Must have at least one wallet'],
     ['deleting one of two wallets', 2, undefined],

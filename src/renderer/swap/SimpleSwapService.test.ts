@@ -1,4 +1,4 @@
-import { Wallet } from 'ethers'
+import { Wallet, parseEther } from 'ethers'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { bindApiFromMain } from '../../bridge/bindApiFromMain'
 import { AGGREGATOR_API_NAME } from '../../bridge/protocol'
@@ -492,6 +492,10 @@ describe('SimpleSwapService', () => {
     expect(JSON.parse(result.log)).toMatchObject({ id: exchange.id, addressFrom: deposit })
     const receipt = await evm.provider.getTransactionReceipt(result.txFrom)
     expect(receipt?.status).toBe(1)
+    // the fee shown before the exchange is the fee the deposit paid, within 1 %
+    const paid = receipt!.gasUsed * receipt!.gasPrice
+    const shown = parseEther(fee)
+    expect((paid > shown ? paid - shown : shown - paid) * 100n <= shown).toBe(true)
     const [balance] = await ethereum.blockchainDataService.getBalance(deposit)
     expect(balance.amount).toBe('10.100000000000000001')
     // The key was asked for twice, each time just for the use, and never kept.

@@ -42,7 +42,7 @@ export function TokensTable({ balances, className }: TokensTableProps) {
 
   return (
     <div className={cn('min-h-0 flex-grow overflow-y-auto', className)}>
-      <Table.Root className="table-fixed">
+      <Table.Root>
         <Table.Header className="sticky top-0 bg-gray-800">
           <Table.HeaderRow>
             {(['ticker', 'hash', 'token', 'holdings', 'price', 'value'] as const).map((column) => (
@@ -57,25 +57,29 @@ export function TokensTable({ balances, className }: TokensTableProps) {
               hoverable={false}
               data-token={row.token.hash}
             >
-              <Table.Cell className="truncate">
+              <Table.Cell className="whitespace-nowrap">
                 <span className="flex items-center gap-2">
                   <span className="flex size-5 shrink-0 items-center justify-center rounded-full bg-gray-900">
                     <BlockchainIcon blockchain={row.blockchain} type="white" className="size-3" />
                   </span>
-                  <span className="truncate">{row.token.symbol}</span>
+                  <span className="max-w-32 truncate">{row.token.symbol}</span>
                 </span>
               </Table.Cell>
-              <Table.Cell className="truncate">
+              <Table.Cell className="whitespace-nowrap">
                 <Tooltip title={row.token.hash}>
                   <span>{StringHelper.truncateStringMiddle(row.token.hash, 12)}</span>
                 </Tooltip>
               </Table.Cell>
-              <Table.Cell className="truncate">{row.token.name}</Table.Cell>
-              <Table.Cell className="truncate">{formatHoldings(row.amount, row.token.decimals)}</Table.Cell>
-              <Table.Cell className="truncate">
+              <Table.Cell>
+                <span className="block max-w-48 truncate">{row.token.name}</span>
+              </Table.Cell>
+              <Table.Cell className="whitespace-nowrap">
+                {formatHoldings(row.amount, row.token.decimals)}
+              </Table.Cell>
+              <Table.Cell className="whitespace-nowrap">
                 {NumberHelper.currency(row.exchangeConvertedPrice, currency.label)}
               </Table.Cell>
-              <Table.Cell className="truncate">
+              <Table.Cell className="whitespace-nowrap">
                 {NumberHelper.currency(row.exchangeAmount, currency.label)}
               </Table.Cell>
             </Table.BodyRow>

@@ -97,6 +97,8 @@ export function TransactionsTable({
     [baseRows, urls, swapRecords],
   )
 
+  const withSwaps = rows.some((row) => !!row.swapRecord)
+
   const { handleScroll, ref: scrollRef } = useInfiniteScroll(transfers.fetchNextPage, {
     canFetchMore: !!transfers.hasNextPage && !transfers.isFetchingNextPage && !transfers.isLoading,
     contentKey: transfers.aggregatedData.length,
@@ -119,12 +121,12 @@ export function TransactionsTable({
         id: 'from',
         header: t('from'),
         full: true,
+        className: 'w-48',
         cell: (row) => StringHelper.truncateStringMiddle(row.fromAccount?.name ?? row.from ?? '', 15),
       },
       {
         id: 'to',
         header: t('to'),
-        className: 'w-64',
         cell: (row) => (
           <Button
             variant="text-slim"
@@ -142,7 +144,8 @@ export function TransactionsTable({
       {
         id: 'actions',
         header: '',
-        className: 'w-32',
+        // room for the swap button only when some row has one, else just the chevron's
+        className: withSwaps ? 'w-32' : 'w-14',
         cell: (row) => (
           <div className="flex items-center justify-end gap-2">
             {row.swapRecord && (
@@ -167,7 +170,7 @@ export function TransactionsTable({
       },
     ]
     return all.filter((item) => !(showSimplified && item.full))
-  }, [showSimplified, t, tCommon, modalNavigate])
+  }, [showSimplified, withSwaps, t, tCommon, modalNavigate])
 
   if (transfers.isLoading) return <Loader className="text-orvo" containerClassName="py-10" />
 

@@ -1,6 +1,6 @@
 // Adds one address to the contact being edited, or changes one: its blockchain and a checked address or
 // name-service domain.
-import { useState } from 'react'
+import { useState, type FormEvent } from 'react'
 import { useTranslation } from 'react-i18next'
 import { AlertErrorBanner, AlertSuccessBanner } from '../../components/AlertBanners'
 import { BlockchainSelect } from '../../components/BlockchainSelect'
@@ -12,6 +12,7 @@ import { hasRefusedAddressCharacters, trimAddressInput } from '../../helpers/add
 import { getBsAggregator } from '../../helpers/MainChannels'
 import { useNameService } from '../../queries/useNameService'
 import type { BlockchainName, ContactAddress } from '../../store/types'
+import { useModalGuard } from '../modalGuards'
 import { SideModalLayout } from '../SideModalLayout'
 import { useModalNavigate, useModalState } from '../useModalRouter'
 
@@ -62,60 +63,66 @@ export function AddAddressModal() {
     validateAddressOrNS(hasRefusedAddressCharacters(typed) ? undefined : typed, blockchain)
   }
 
-  const handleSave = () => {
-    if (!blockchain || !text || refused) return
+  const known = !refused && !validating && valid !== undefined
+  // leaving the panel before "Save address" asks first
+  useModalGuard({ unsaved: blockchain !== address?.blockchain || text !== (address?.address ?? '') })
+
+  // Enter in the field submits too, but only what the button would
+  const handleSave = (event: FormEvent) => {
+    event.preventDefault()
+    if (!blockchain || !text || refused || !known || !valid) return
     handleAddAddress?.({ blockchain, address: text }, index)
     modalNavigate(-1)
   }
 
-  const known = !refused && !validating && valid !== undefined
-
   return (
-    <SideModalLayout heading={address ? t('editTitle') : t('createTitle')} contentClassName="gap-5">
-      <div className="flex flex-col gap-1">
-        <span className="text-xs font-bold uppercase text-gray-100">{t('nameLabel')}</span>
-        <span className="break-all text-sm text-white">
-          {StringHelper.truncateStringMiddle(contactName, NAME_LIMIT)}
-        </span>
-      </div>
-      <Separator />
-      <div className="flex flex-col gap-2">
-        <label htmlFor="blockchainSelect" className="text-xs font-bold uppercase text-gray-100">
-          {t('blockchainLabel')}
-        </label>
-        <BlockchainSelect value={blockchain} onSelect={handleBlockchain} blockchains={blockchains} />
-      </div>
-      <div className="flex flex-col gap-2">
-        <Input
-          label={t('addressLabel')}
-          compacted
-          value={text}
-          onChange={(event) => handleText(event.target.value)}
-          disabled={!blockchain}
-          loading={validating}
-          error={known && valid === false}
-          errorMessage={refused ? tInput('refusedCharacters') : undefined}
-          clearable
-          pastable
-        />
-        {!refused && isNameService && validatedAddress && (
-          <span className="break-all text-xs text-gray-300" data-testid="resolved-address">
-            {validatedAddress}
+    <SideModalLayout heading={address ? t('editTitle') : t('createTitle')}>
+      <form className="flex flex-grow flex-col gap-5" onSubmit={handleSave}>
+        <div className="flex flex-col gap-1">
+          <span className="text-xs font-bold uppercase text-gray-100">{t('nameLabel')}</span>
+          <span className="break-all text-sm text-white">
+            {StringHelper.truncateStringMiddle(contactName, NAME_LIMIT)}
           </span>
-        )}
-        {known &&
-          (valid ? (
-            <AlertSuccessBanner message={isNameService ? t('nameServiceFound') : t('addressComplete')} />
-          ) : (
-            <AlertErrorBanner message={t('invalidAddress')} />
-          ))}
-      </div>
-      <Button
-        className="mt-auto"
-        label={t('saveButtonLabel')}
-        disabled={refused || !known || !valid}
-        onClick={handleSave}
-      />
+        </div>
+        <Separator />
+        <div className="flex flex-col gap-2">
+          <label htmlFor="blockchainSelect" className="text-xs font-bold uppercase text-gray-100">
+            {t('blockchainLabel')}
+          </label>
+          <BlockchainSelect value={blockchain} onSelect={handleBlockchain} blockchains={blockchains} />
+        </div>
+        <div className="flex flex-col gap-2">
+          <Input
+            label={t('addressLabel')}
+            compacted
+            value={text}
+            onChange={(event) => handleText(event.target.value)}
+            disabled={!blockchain}
+            loading={validating}
+            error={known && valid === false}
+            errorMessage={refused ? tInput('refusedCharacters') : undefined}
+            clearable
+            pastable
+          />
+          {!refused && isNameService && validatedAddress && (
+            <span className="break-all text-xs text-gray-300" data-testid="resolved-address">
+              {validatedAddress}
+            </span>
+          )}
+          {known &&
+            (valid ? (
+              <AlertSuccessBanner message={isNameService ? t('nameServiceFound') : t('addressComplete')} />
+            ) : (
+              <AlertErrorBanner message={t('invalidAddress')} />
+            ))}
+        </div>
+        <Button
+          type="submit"
+          className="mt-auto"
+          label={t('saveButtonLabel')}
+          disabled={refused || !known || !valid}
+        />
+      </form>
     </SideModalLayout>
   )
 }

@@ -1,4 +1,5 @@
 // Creates or edits a contact: its name and its addresses; deletes it.
+import { useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { AlertErrorBanner } from '../../components/AlertBanners'
 import { BlockchainIcon } from '../../components/blockchainIcons'
@@ -15,6 +16,7 @@ import { TbPlus } from '../../pages/onboardingIcons'
 import { contactReducerActions } from '../../store/contactReducer'
 import { storeDurably } from '../../store/createRootStore'
 import type { ContactAddress, ContactState } from '../../store/types'
+import { useModalGuard } from '../modalGuards'
 import { SideModalLayout } from '../SideModalLayout'
 import { useModalNavigate, useModalState } from '../useModalRouter'
 
@@ -32,10 +34,20 @@ export function PersistContactModal() {
   const dispatch = useAppDispatch()
   const store = useAppStore()
   const { modalNavigate } = useModalNavigate()
+  const [start] = useState(() => ({
+    name: contact?.name ?? '',
+    addresses: contact?.addresses ?? startAddresses ?? [],
+  }))
   const { actionData, actionState, setData, setError, handleAct } = useActions<{
     name: string
     addresses: ContactAddress[]
-  }>({ name: contact?.name ?? '', addresses: contact?.addresses ?? startAddresses ?? [] })
+  }>(start)
+  // closing the panel before saving asks first
+  useModalGuard({
+    unsaved:
+      actionData.name !== start.name ||
+      JSON.stringify(actionData.addresses) !== JSON.stringify(start.addresses),
+  })
 
   const handleAddAddress = (address: ContactAddress, index?: number) =>
     setData(({ addresses }) => ({

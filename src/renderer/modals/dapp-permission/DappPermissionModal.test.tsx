@@ -249,6 +249,27 @@ describe('N3 requests', () => {
     expect(topModal()).toBe('success')
   }, 30_000)
 
+  it('Escape leaves a view alone while its approval runs; back on a view over another centre modal rejects', async () => {
+    mount()
+    const signed = ask(n3Session, 'signMessage', { message: 'Escape meanwhile', version: 3 })
+    await screen.findByText('This app asks for authentication')
+    fireEvent.click(screen.getByRole('button', { name: 'Authenticate' }))
+    fireEvent.keyDown(document.body, { key: 'Escape' })
+    expect(topModal()).toBe('dapp-permission')
+    expect(await signed).toHaveProperty('result')
+    await screen.findByText('Message successfully signed!')
+    act(() => router.modalErase('side'))
+
+    // opened over another centre modal, the view has a back arrow that answers the request
+    act(() => router.modalNavigate('dapp-connection-details'))
+    const backed = ask(n3Session, 'signMessage', { message: 'Backed out', version: 3 })
+    await screen.findByText('This app asks for authentication')
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }))
+    expect(topModal()).toBe('dapp-connection-details')
+    expect(await backed).toEqual({ error: { code: 1, message: 'rejected by the user' } })
+    await waitFor(() => expect(wallet.requests).toHaveLength(0))
+  }, 30_000)
+
   it('shows a transfer in the token’s units, its signer scope and contract details, and sends it on Confirm', async () => {
     mount()
     const shown = toasts()

@@ -15,6 +15,7 @@ import { useAccountsSelector } from '../../hooks/useAuthSelectors'
 import { useWalletConnectWallet } from '../../routes/WalletConnectWalletProvider'
 import type { AccountState, BlockchainName } from '../../store/types'
 import { CenterModalLayout } from '../CenterModalLayout'
+import { useModalGuard } from '../modalGuards'
 import { ModalRouterCurrentHistoryContext } from '../ModalRouterContext'
 import { useModalHistories, useModalNavigate, useModalState } from '../useModalRouter'
 import {
@@ -133,6 +134,9 @@ export function DappPermissionModal() {
   const [resolution] = useState(() => resolveDappPermission(session, request, accounts))
   // a request is answered once: a late fee failure after Accept, or a second press, does nothing
   const answered = useRef(false)
+  // while the approval runs, Escape leaves the view alone
+  const [approving, setApproving] = useState(false)
+  useModalGuard({ busy: approving })
 
   /** Removes this dispatcher and whatever detail modal lies on top of it. */
   const leave = useCallback(() => {
@@ -188,6 +192,7 @@ export function DappPermissionModal() {
     async (heading: string, subtitle: string, Content?: DappPermissionContent) => {
       if (answered.current) return
       answered.current = true
+      setApproving(true)
       const headingIcon = <TbPlug />
       try {
         if (!approveRequest) throw new Error('Wallet client not started')
@@ -216,7 +221,8 @@ export function DappPermissionModal() {
     [approveRequest, leave, modalNavigate, request],
   )
 
-  // the close control has already removed every centre entry; the request is still answered
+  // the close or back control (or Escape) has already removed the view; the request is still answered,
+  // or it would stay queued where no watch brings it back
   const onClose = () => {
     if (answered.current) return
     answered.current = true
@@ -226,7 +232,7 @@ export function DappPermissionModal() {
   if (resolution.kind !== 'view') return null
   const { View, account, sessionInfo } = resolution
   return (
-    <CenterModalLayout onClose={onClose}>
+    <CenterModalLayout onClose={onClose} onBack={onClose}>
       <DappPermissionAccountContext.Provider value={account}>
         <View
           request={request}

@@ -116,7 +116,9 @@ export function ContractHash({
     <section className="flex flex-col gap-1" aria-label={label}>
       <span className="text-xs text-gray-300">{label}</span>
       <div className="flex items-center gap-2">
-        <span className="min-w-0 flex-grow truncate text-sm text-white">{hash}</span>
+        <span className="min-w-0 flex-grow truncate text-sm text-white" data-shortened="">
+          {hash}
+        </span>
         {explorerUrl && (
           <button
             type="button"

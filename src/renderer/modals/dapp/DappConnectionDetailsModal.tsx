@@ -17,6 +17,7 @@ import { useSelectedNetworkByBlockchainSelector } from '../../hooks/useSettingsS
 import { useWalletConnectWallet } from '../../routes/WalletConnectWalletProvider'
 import type { AccountState } from '../../store/types'
 import { CenterModalLayout } from '../CenterModalLayout'
+import { useModalGuard } from '../modalGuards'
 import { useModalNavigate, useModalState } from '../useModalRouter'
 import { DappConnectionErrorContent, DappConnectionSuccessContent } from './DappConnectionContents'
 import { DappLogos } from './DappLogos'
@@ -37,6 +38,8 @@ export function DappConnectionDetailsModal() {
   const [information, setInformation] = useState<ProposalInformation>()
   const [loading, setLoading] = useState(false)
   const read = useRef(false)
+  // while the approval runs, Escape leaves the review alone
+  useModalGuard({ busy: loading })
 
   const reject = () =>
     rejectProposal?.(proposal).catch((error: unknown) =>
@@ -109,7 +112,8 @@ export function DappConnectionDetailsModal() {
   const methods = information ? grantedMethods(information.proposalBlockchain) : []
 
   return (
-    <CenterModalLayout onClose={() => void reject()}>
+    // back, close and Escape each end the proposal, which would otherwise stay pending unseen
+    <CenterModalLayout onClose={() => void reject()} onBack={() => void reject()}>
       {!information ? (
         <Loader className="size-8" containerClassName="flex flex-grow items-center justify-center" />
       ) : (

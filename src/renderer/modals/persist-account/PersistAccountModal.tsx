@@ -1,6 +1,6 @@
 // Creates an account in a wallet (standard: on a chosen blockchain; hardware: the device's next account), or
 // renames an account and changes its skin.
-import { useRef } from 'react'
+import { useRef, useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { useBlockchainActions } from '../../actions/useBlockchainActions'
 import { useHardwareWalletActions } from '../../actions/useHardwareWalletActions'
@@ -19,6 +19,7 @@ import { TbPencil } from '../../pages/account/accountIcons'
 import { TbPlus } from '../../pages/onboardingIcons'
 import { authReducerActions } from '../../store/authReducer'
 import type { AccountSkin, AccountState, WalletState } from '../../store/types'
+import { useModalGuard } from '../modalGuards'
 import { accentIcon, SideModalLayout } from '../SideModalLayout'
 import { useModalNavigate, useModalState } from '../useModalRouter'
 
@@ -40,6 +41,12 @@ export function PersistAccountModal() {
   }>({
     name: account?.name ?? '',
     skin: account?.skin ?? UtilsHelper.generateColorSkin(0),
+  })
+  const [start] = useState(actionData)
+  // an account being created is mid-action; a changed name or colour asks before it is dropped
+  useModalGuard({
+    busy: actionState.isActing,
+    unsaved: actionData.name !== start.name || JSON.stringify(actionData.skin) !== JSON.stringify(start.skin),
   })
 
   const createOn =

@@ -10,6 +10,7 @@ import { useAppDispatch } from '../../hooks/useAppDispatch'
 import { useWalletsSelector } from '../../hooks/useAuthSelectors'
 import { authReducerActions } from '../../store/authReducer'
 import type { WalletState } from '../../store/types'
+import { useModalGuard } from '../modalGuards'
 import { SideModalLayout } from '../SideModalLayout'
 import { useModalNavigate, useModalState } from '../useModalRouter'
 
@@ -20,6 +21,7 @@ export function EditWalletModal() {
   const dispatch = useAppDispatch()
   const { modalNavigate } = useModalNavigate()
   const { actionData, actionState, setData, setError, handleAct } = useActions({ name: wallet?.name ?? '' })
+  useModalGuard({ unsaved: actionData.name !== (wallet?.name ?? '') })
 
   const handleSubmit = ({ name }: { name: string }) => {
     const trimmed = name.trim()

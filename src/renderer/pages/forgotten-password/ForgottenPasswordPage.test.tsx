@@ -11,13 +11,20 @@ import { registerWalletConnectSessions } from '../../hooks/walletConnectSessions
 import { whenStored } from '../../store/createRootStore'
 import { RootStore } from '../../store/RootStore'
 import { settingsReducerActions } from '../../store/settingsReducer'
+import { SWIPE_KEY_STEPS } from '../../components/Swipe'
 import { pathOf, startAt, setUpPageTests } from '../../../../test/support/onboardingTestSupport'
 
 let main: StateMain
 setUpPageTests(() => (main = connectStateMain()), { after: () => registerWalletConnectSessions(undefined) })
 
+const swipeHandle = () => screen.getByRole('slider', { name: 'Reset and delete data' })
+const swipeByKeys = () => {
+  for (let press = 0; press < SWIPE_KEY_STEPS; press++)
+    fireEvent.keyDown(swipeHandle(), { key: 'ArrowRight' })
+}
+
 describe('forgotten password', () => {
-  it('wipes the stored data on Enter at the swipe, ends dApp sessions, and the login offers the first-run choices', async () => {
+  it('wipes the stored data once the swipe is moved across by keys, not on Enter; ends dApp sessions; the login offers the first-run choices', async () => {
     const store = RootStore.store
     await settingsActions(store).setHasPassword('secret')
     store.dispatch(settingsReducerActions.setIsFirstTime(false))
@@ -46,7 +53,11 @@ describe('forgotten password', () => {
     await screen.findByText('Are you sure?')
     expect(store.getState().settings.hasPassword).toBe(true)
 
-    fireEvent.keyDown(screen.getByRole('button', { name: 'Reset and delete data' }), { key: 'Enter' })
+    fireEvent.keyDown(swipeHandle(), { key: 'Enter' })
+    await screen.findByText('Press the right arrow key repeatedly to move it across')
+    expect(pathOf(router)).toBe('/forgotten-password-confirm')
+    expect(store.getState().auth.walletsByLoginType.password).toHaveLength(1)
+    swipeByKeys()
     await screen.findByText('You’ve reset Orvo', undefined, { timeout: 20_000 })
     expect(pathOf(router)).toBe('/forgotten-password-success')
     const { auth, settings } = store.getState()
@@ -75,7 +86,7 @@ describe('forgotten password', () => {
     act(() => {
       RootStore.store.dispatch(settingsReducerActions.setIsFirstTime(true))
     })
-    fireEvent.keyDown(screen.getByRole('button', { name: 'Reset and delete data' }), { key: 'Enter' })
+    swipeByKeys()
     await new Promise((resolve) => setTimeout(resolve, 600))
     expect(pathOf(router)).toBe('/forgotten-password-confirm')
     expect(RootStore.store.getState().settings.isFirstTime).toBe(true)

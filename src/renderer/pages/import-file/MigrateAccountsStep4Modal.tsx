@@ -71,7 +71,10 @@ export function MigrateAccountsStep4Password({
             setAccepted(false)
             setData({ password: event.target.value })
           }}
-          onBlur={() => void submit()}
+          // an untouched field, left as the focus moves through the rows, tries no password
+          onBlur={() => {
+            if (actionData.password) void submit()
+          }}
         />
       </div>
       <span className="mt-8 size-6 shrink-0" data-testid={`row-state-${account.address}`}>

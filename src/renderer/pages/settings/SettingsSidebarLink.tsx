@@ -55,12 +55,8 @@ export function SettingsSidebarLink({
           !disabled && !accent && 'group-hover:text-orvo',
         )}
       />
-      <span
-        className={cn(
-          accent ? 'text-orvo' : active ? 'text-white' : 'text-gray-300',
-          !disabled && !accent && 'group-hover:text-white',
-        )}
-      >
+      {/* the accent scheme marks the entry by its icon only: a title in the accent would read as selected */}
+      <span className={cn(active ? 'text-white' : 'text-gray-300', !disabled && 'group-hover:text-white')}>
         {title}
       </span>
     </Link>

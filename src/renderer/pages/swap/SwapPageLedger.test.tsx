@@ -88,15 +88,24 @@ describe('a Ledger account on the swap page', () => {
     const form = await screen.findByTestId('swap-form')
     await waitFor(() => expect(form.textContent).toContain(device.address.slice(0, 4)), { timeout: 20_000 })
 
-    // the list draws its rows as it opens: open it once the tokens are there
+    // the list draws its rows as it opens: open it once the tokens are there. A balance that lands
+    // while it opens draws its rows anew, and a click on a row just replaced is lost: pick until the
+    // list closes on the pick.
     const pick = async (label: string, symbol: RegExp) => {
       const picker = (await screen.findByRole('button', { name: label })) as HTMLButtonElement
       await waitFor(() => expect(picker.disabled || picker.hasAttribute('aria-busy')).toBe(false), {
         timeout: 20_000,
       })
-      fireEvent.click(picker)
-      const options = await screen.findAllByRole('option')
-      fireEvent.click(options.find((option) => symbol.test(option.textContent ?? ''))!)
+      await waitFor(
+        () => {
+          if (screen.queryAllByRole('option').length === 0) fireEvent.click(picker)
+          const option = screen.getAllByRole('option').find((row) => symbol.test(row.textContent ?? ''))
+          expect(option).toBeDefined()
+          fireEvent.click(option!)
+          expect(screen.queryAllByRole('option')).toHaveLength(0)
+        },
+        { timeout: 20_000 },
+      )
     }
     await pick('Swap this', /^eth\|/i)
     await waitFor(() => expect(proxy.counts.pairs).toBe(1), { timeout: 20_000 })

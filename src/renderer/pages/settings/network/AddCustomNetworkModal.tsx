@@ -27,6 +27,9 @@ const EXAMPLE_URL = { evm: 'http://127.0.0.1:8545', neo: 'http://127.0.0.1:10332
 /** What the node answered to the last passing test. */
 type Reported = { chainId?: string; magic?: number }
 
+/** A passing test and the URL it tested; `reported` is absent for the stored node of an edited network. */
+type Tested = { url: string; reported?: Reported }
+
 export function AddCustomNetworkModal() {
   const state = useModalState<Partial<{ blockchain: BlockchainName; network?: ChainNetwork }>>()
   // A modal opened without its blockchain has nothing to show.
@@ -46,11 +49,12 @@ function AddCustomNetwork({ blockchain, network }: { blockchain: BlockchainName;
     url: network?.url ?? '',
     chainId: network?.chainId ?? '',
   })
-  const [connected, setConnected] = useState(!!network)
+  // An edited network's stored node passed its test when it was saved.
+  const [tested, setTested] = useState<Tested | undefined>(network && { url: network.url })
   const [validating, setValidating] = useState(false)
-  const [reported, setReported] = useState<Reported>()
-  // A later test supersedes an earlier one still running.
+  // A later test, or a change of the URL, supersedes a test still running.
   const testRun = useRef(0)
+  const urlNow = useRef(actionData.url)
 
   /** The error of a named chain id against what the node reports; undefined when they agree. */
   const chainIdError = (typed: string, answer?: Reported) => {
@@ -61,11 +65,15 @@ function AddCustomNetwork({ blockchain, network }: { blockchain: BlockchainName;
     return undefined
   }
 
+  /** Whether `url` is the one a test passed for, with the chain id the form names. */
+  const passed = (url: string, chainId: string) =>
+    tested !== undefined && tested.url === url && chainIdError(chainId, tested.reported) === undefined
+  const reported = tested?.url === actionData.url ? tested.reported : undefined
+
   const testUrl = async () => {
     const run = ++testRun.current
     const { name, url, chainId } = actionData
-    setConnected(false)
-    setReported(undefined)
+    setTested(undefined)
     if (!isNodeUrl(url)) return setError('url', t('invalidUrl'))
     setValidating(true)
     try {
@@ -73,11 +81,10 @@ function AddCustomNetwork({ blockchain, network }: { blockchain: BlockchainName;
       const answer = await service.testNetwork({ id: CUSTOM_NETWORK_ID, name, url })
       if (run !== testRun.current) return
       const heard: Reported = { chainId: answer?.chainId, magic: answer?.magic }
-      setReported(heard)
+      setTested({ url, reported: heard })
       clearErrors('url')
       const mismatch = chainIdError(chainId, heard)
       if (mismatch) setError('chainId', mismatch)
-      else setConnected(true)
     } catch {
       if (run === testRun.current) setError('url', t('cantConnect'))
     } finally {
@@ -85,30 +92,41 @@ function AddCustomNetwork({ blockchain, network }: { blockchain: BlockchainName;
     }
   }
 
+  const changeUrl = (url: string) => {
+    setData({ url })
+    if (url === urlNow.current) return
+    urlNow.current = url
+    // the answer of a test of the former URL says nothing about this one
+    testRun.current++
+    setValidating(false)
+  }
+
   const changeChainId = (typed: string) => {
     setData({ chainId: typed })
     const error = chainIdError(typed, reported)
-    if (error) {
-      setError('chainId', error)
-      setConnected(false)
-    } else if (reported) setConnected(true)
+    if (error) setError('chainId', error)
   }
 
   const handleSubmit = ({ name, url, chainId }: typeof actionData) => {
     if (name.length === 0) return setError('name', t('nameRequired'))
     if (Array.from(name).length > NETWORK_NAME_MAX_LENGTH) return setError('name', t('nameTooLong'))
-    if (!connected) return
+    // only a URL whose own test passed is stored
+    if (validating || !passed(url, chainId)) return
+    const heard = tested?.reported
     // An EVM network keeps the chain it was tested on, so a node later serving another one is refused.
     const pinned = isEvm
       ? chainId
         ? BigInt(chainId).toString()
-        : (reported?.chainId ?? network?.chainId)
+        : (heard?.chainId ?? network?.chainId)
       : undefined
+    // An N3 network keeps the magic its node reported, so a node later serving another one is marked.
+    const magic = isEvm ? undefined : heard ? heard.magic : network?.magic
     const saved: ChainNetwork = {
       id: network?.id ?? `${CUSTOM_NETWORK_ID}-${UtilsHelper.uuid()}`,
       name,
       url,
       ...(pinned ? { chainId: pinned } : {}),
+      ...(magic !== undefined ? { magic } : {}),
     }
     dispatch(settingsReducerActions.saveCustomNetwork({ blockchain, network: saved }))
     if (network && selectedRef.current?.id === network.id)
@@ -123,7 +141,8 @@ function AddCustomNetwork({ blockchain, network }: { blockchain: BlockchainName;
   }
 
   const hasErrors = Object.keys(actionState.errors).length > 0
-  const canSave = connected && !validating && !hasErrors && actionData.url !== ''
+  const connected = !validating && passed(actionData.url, actionData.chainId)
+  const canSave = connected && !hasErrors && actionData.url !== ''
 
   return (
     <SideModalLayout heading={t('addTitle')} headingIcon={<TbWorld />} contentClassName="gap-6">
@@ -140,12 +159,14 @@ function AddCustomNetwork({ blockchain, network }: { blockchain: BlockchainName;
           label={t('urlLabel')}
           placeholder={`${t('urlExample')} ${isEvm ? EXAMPLE_URL.evm : EXAMPLE_URL.neo}`}
           value={actionData.url}
-          onChange={(event) => {
-            setData({ url: event.target.value })
-            setConnected(false)
-            setReported(undefined)
-          }}
+          onChange={(event) => changeUrl(event.target.value)}
           onBlur={() => void testUrl()}
+          onKeyDown={(event) => {
+            // Enter tests the URL, as leaving the field does, instead of sending the form
+            if (event.key !== 'Enter' || event.nativeEvent.isComposing) return
+            event.preventDefault()
+            void testUrl()
+          }}
           errorMessage={actionState.errors.url}
           loading={validating}
           pastable

@@ -15,11 +15,14 @@ import { SideModalLayout } from '../../../modals/SideModalLayout'
 import { useModalNavigate, useModalState } from '../../../modals/useModalRouter'
 import { useNodes } from '../../../queries/useNodes'
 import type { BlockchainName } from '../../../store/types'
+import type { RpcNetworkMismatch } from '../../../../chain/types'
 import { TbRefresh, TbStack } from '../settingsIcons'
 
-type NodeRow = { url: string; latency?: number; height?: number }
+type NodeRow = { url: string; latency?: number; height?: number; otherNetwork?: RpcNetworkMismatch }
 
-const isMeasured = (row: NodeRow) => typeof row.latency === 'number' && typeof row.height === 'number'
+// A node of another network is never chosen, by hand or automatically.
+const isMeasured = (row: NodeRow) =>
+  typeof row.latency === 'number' && typeof row.height === 'number' && !row.otherNetwork
 
 export function NetworkNodeSelectionModal() {
   const state = useModalState<Partial<{ blockchain: BlockchainName }>>()
@@ -60,11 +63,12 @@ function NetworkNodeSelection({ blockchain }: { blockchain: BlockchainName }) {
   }
 
   const firstLoad = nodes.isLoading && !nodes.data
+  const chosenElsewhere = rows.some((row) => row.url === chosen && row.otherNetwork)
 
   return (
     <SideModalLayout heading={t('title')} headingIcon={<TbStack />} contentClassName="gap-5">
       <p className="text-sm text-gray-100">{t('description')}</p>
-      <div className="flex items-center justify-between gap-3">
+      <div className="flex flex-wrap items-center justify-between gap-x-3 gap-y-1">
         <span className="shrink-0 whitespace-nowrap text-xs font-bold text-gray-300">{t('nodesList')}</span>
         <div className="flex items-center gap-2">
           <Button
@@ -85,29 +89,44 @@ function NetworkNodeSelection({ blockchain }: { blockchain: BlockchainName }) {
       ) : (
         <RadioGroup.Group value={chosen} onValueChange={pick} aria-label={t('nodesList')}>
           {rows.map((row) => (
-            <RadioGroup.Item key={row.url} value={row.url} aria-label={row.url} className="h-14">
+            <RadioGroup.Item
+              key={row.url}
+              value={row.url}
+              aria-label={row.url}
+              className={cn('h-14', row.otherNetwork && 'h-auto min-h-14 py-2')}
+              disabled={!!row.otherNetwork}
+              data-other-network={row.otherNetwork ? '' : undefined}
+            >
               <span className="flex w-12 shrink-0 flex-col items-center gap-1">
                 <span
                   aria-hidden="true"
                   data-latency-dot=""
-                  className={cn('size-2 rounded-full', latencyColorClass(row.latency))}
+                  className={cn(
+                    'size-2 rounded-full',
+                    latencyColorClass(row.otherNetwork ? undefined : row.latency),
+                  )}
                 />
                 <span className="text-xs text-gray-300">
                   {typeof row.latency === 'number' ? t('latency', { latency: row.latency }) : '--'}
                 </span>
               </span>
               <span className="flex min-w-0 flex-grow flex-col items-end text-right">
-                <span className="w-full truncate">{row.url}</span>
+                <span className="w-full truncate" data-shortened="">
+                  {row.url}
+                </span>
                 <span className="text-xs text-gray-300">
                   {t('height', { height: typeof row.height === 'number' ? row.height : '--' })}
                 </span>
+                {row.otherNetwork && (
+                  <span className="text-xs text-pink">{t('otherNetwork', row.otherNetwork)}</span>
+                )}
               </span>
               <RadioGroup.Indicator />
             </RadioGroup.Item>
           ))}
         </RadioGroup.Group>
       )}
-      <CancelSaveButtons onSave={save} saveDisabled={chosen === ''} />
+      <CancelSaveButtons onSave={save} saveDisabled={chosen === '' || chosenElsewhere} />
     </SideModalLayout>
   )
 }

@@ -3,7 +3,7 @@
 // chain services are real: N3 on loopback servers speaking the node's JSON-RPC, Ethereum on ganache.
 import '../../../i18n'
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { startEvmNode, type EvmNode } from '../../../../../test/support/evmNode'
 import { jsonRpcHandler, startHttpStub, type HttpStub } from '../../../../../test/support/httpStub'
 import { setUpPageTests, startAt } from '../../../../../test/support/onboardingTestSupport'
@@ -17,6 +17,8 @@ import {
   DEFAULT_NETWORK_BY__BLOCKCHAIN,
   DEFAULT_NETWORK_PROFILE,
 } from '../../../constants/networks'
+import { getBsAggregator } from '../../../helpers/MainChannels'
+import { ToastHelper } from '../../../helpers/ToastHelper'
 import { registerWalletConnectSessions } from '../../../hooks/walletConnectSessions'
 import { RootStore } from '../../../store/RootStore'
 import { settingsReducerActions } from '../../../store/settingsReducer'
@@ -24,11 +26,12 @@ import type { ChainNetwork } from '../../../store/types'
 import { SETTINGS_PATHS } from '../settingsTabs'
 
 const NOWHERE = 'http://127.0.0.1:9'
-/** A loopback N3 node: its version (main network's magic) and its block count. */
-const n3Node = (count: number, delayMs = 0) =>
+const ADDRESS = 'NMk7Ye2VNaormXjREfQ18HmF9pJ8APUh7m'
+/** A loopback N3 node: its version (the main network's magic, unless told) and its block count. */
+const n3Node = (count: number, delayMs = 0, magic = 860833102) =>
   startHttpStub(
     jsonRpcHandler((method) => {
-      if (method === 'getversion') return { protocol: { network: 860833102 } }
+      if (method === 'getversion') return { protocol: { network: magic } }
       if (method === 'getblockcount') return count
       throw new Error('Method not found')
     }, delayMs),
@@ -37,6 +40,8 @@ let n3: HttpStub
 let evm: EvmNode
 let dead: string
 const nodes: HttpStub[] = []
+/** The fastest listed node, which serves the test network. */
+let elsewhere: HttpStub
 
 beforeAll(async () => {
   ;[n3, evm] = await Promise.all([n3Node(1000), startEvmNode({ chainId: 1337 })])
@@ -46,13 +51,14 @@ beforeAll(async () => {
   // Three N3 nodes answering after different waits; the slowest answers last.
   for (const [height, delayMs] of [
     [700, 300],
-    [900, 20],
+    [900, 80],
     [800, 150],
   ])
     nodes.push(await n3Node(height + 1, delayMs))
+  elsewhere = await n3Node(1001, 0, 894710606)
 }, 60_000)
 afterAll(async () => {
-  await Promise.all([n3?.close(), evm?.close(), ...nodes.map((node) => node.close())])
+  await Promise.all([n3?.close(), evm?.close(), elsewhere?.close(), ...nodes.map((node) => node.close())])
 })
 
 const serviceSettings = () => ({
@@ -61,7 +67,7 @@ const serviceSettings = () => ({
   ghostMarketUrl: NOWHERE,
   providerCacheTimeoutMs: -1,
   rpcUrlsByNetwork: {
-    'neo3:mainnet': [...nodes.map((node) => node.url), dead],
+    'neo3:mainnet': [...nodes.map((node) => node.url), dead, elsewhere.url],
     'ethereum:1': [evm.url],
   },
 })
@@ -360,6 +366,7 @@ describe('add-custom-network', () => {
   }
   const field = (label: string) => topModal().getByLabelText(label) as HTMLInputElement
   const save = () => topModal().getByRole('button', { name: 'Save' }) as HTMLButtonElement
+  const custom = () => ({ id: CUSTOM_NETWORK_ID, name: 'x', url: '' })
   function typeUrl(url: string) {
     fireEvent.change(field('RPC url'), { target: { value: url } })
     fireEvent.blur(field('RPC url'))
@@ -403,12 +410,64 @@ describe('add-custom-network', () => {
       id: expect.stringMatching(new RegExp(`^${CUSTOM_NETWORK_ID}-[0-9a-f-]{36}$`)),
       name: 'x'.repeat(10),
       url: n3.url,
+      // the magic its node reported, to check the node against later
+      magic: 860833102,
     })
     // Back on the network modal, the new network is listed and can be chosen.
     const list = await topModal().findByRole('radiogroup', { name: 'Select a network' })
     fireEvent.click(within(list).getByRole('radio', { name: 'x'.repeat(10) }))
     fireEvent.click(topModal().getByRole('button', { name: 'Save' }))
     await waitFor(() => expect(settings().selectedNetworkByBlockchain.neo3).toEqual(stored))
+  })
+
+  it('ties a test to the URL it tested: an answer for a former URL passes nothing, and Enter tests', async () => {
+    // a node whose answers wait until the test lets them go
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    const slow = await startHttpStub(async (request) => {
+      await held
+      return jsonRpcHandler((method) => {
+        if (method === 'getversion') return { protocol: { network: 860833102 } }
+        if (method === 'getblockcount') return 10
+        throw new Error('Method not found')
+      })(request)
+    })
+    try {
+      await openCustom('Neo N3')
+      fireEvent.change(field('Network name'), { target: { value: 'Local' } })
+      typeUrl(slow.url)
+      await waitFor(() => expect(slow.requests.length).toBeGreaterThan(0))
+      // the field now holds a closed port, not yet tested
+      fireEvent.change(field('RPC url'), { target: { value: dead } })
+      const asked = slow.requests.length
+      release()
+      // the same test again, through the same bridge, answers after the first one
+      await act(() =>
+        getBsAggregator().blockchainServicesByName.neo3.testNetwork({ ...custom(), url: slow.url }),
+      )
+      expect(slow.requests.length).toBe(2 * asked)
+      expect(topModal().queryByText('Successfully connected to the node')).toBeNull()
+      expect(save().disabled).toBe(true)
+      fireEvent.submit(save().closest('form')!)
+      await act(async () => {})
+      expect(settings().customNetworks.neo3).toEqual([])
+
+      // Enter tests the URL in the field, as leaving it does, and sends nothing
+      fireEvent.keyDown(field('RPC url'), { key: 'Enter' })
+      await topModal().findByText("Can't connect to this node")
+      fireEvent.change(field('RPC url'), { target: { value: n3.url } })
+      fireEvent.keyDown(field('RPC url'), { key: 'Enter' })
+      await topModal().findByText('Successfully connected to the node')
+      expect(settings().customNetworks.neo3).toEqual([])
+      fireEvent.click(save())
+      await waitFor(() =>
+        expect(settings().customNetworks.neo3).toEqual([
+          expect.objectContaining({ name: 'Local', url: n3.url, magic: 860833102 }),
+        ]),
+      )
+    } finally {
+      await slow.close()
+    }
   })
 
   it('shows the chain id an EVM node serves, refuses another one named, and pins the chain it was saved on', async () => {
@@ -479,18 +538,31 @@ describe('network-node-selection', () => {
     fireEvent.click(rowButton('Node Selection', 'Neo N3'))
     // The page stays usable while the probes run: the modal shows its loader, the checkbox waits.
     expect(topModal().getByRole('checkbox').hasAttribute('disabled')).toBe(true)
-    await waitFor(() => expect(radios()).toHaveLength(4), { timeout: 10_000 })
+    await waitFor(() => expect(radios()).toHaveLength(5), { timeout: 10_000 })
     const urls = radios().map((radio) => radio.getAttribute('aria-label'))
-    expect(urls).toEqual([DEFAULT_NETWORK_BY__BLOCKCHAIN.neo3.url, nodes[1].url, nodes[2].url, nodes[0].url])
+    expect(urls).toEqual([
+      DEFAULT_NETWORK_BY__BLOCKCHAIN.neo3.url,
+      elsewhere.url,
+      nodes[1].url,
+      nodes[2].url,
+      nodes[0].url,
+    ])
+    // the fastest node serves another network: grey, not selectable, with the reason
+    const other = radios()[1]
+    expect(other.hasAttribute('disabled')).toBe(true)
+    expect(other.textContent).toContain('Serves another network (894710606, not 860833102)')
+    expect(other.querySelector('[data-latency-dot]')!.className).toContain('bg-gray-300')
+    fireEvent.click(other)
+    expect(other.getAttribute('aria-checked')).toBe('false')
     const first = radios()[0]
     expect(first.textContent).toContain('--')
     expect(first.textContent).toContain('Block height: --')
-    expect(radios()[1].textContent).toMatch(/\d+ms/)
-    expect(radios()[1].textContent).toContain('Block height: 900')
+    expect(radios()[2].textContent).toMatch(/\d+ms/)
+    expect(radios()[2].textContent).toContain('Block height: 900')
     expect(first.getAttribute('aria-checked')).toBe('true')
 
     fireEvent.click(topModal().getByRole('checkbox'))
-    expect(radios()[1].getAttribute('aria-checked')).toBe('true')
+    expect(radios()[2].getAttribute('aria-checked')).toBe('true')
     fireEvent.click(topModal().getByRole('button', { name: 'Save' }))
     await waitFor(() =>
       expect(settings().selectedNetworkByBlockchain.neo3).toEqual({
@@ -514,5 +586,49 @@ describe('network-node-selection', () => {
         .getAttribute('aria-checked'),
     ).toBe('true')
     expect(topModal().getByRole('checkbox').getAttribute('aria-checked')).toBe('false')
+  })
+  it('checks the selected node at start: a node of another network is named, and used for nothing until another is picked', async () => {
+    const notices = vi.spyOn(ToastHelper, 'error')
+    act(() => {
+      dispatch(
+        settingsReducerActions.saveNetworkProfile({
+          id: 'p1',
+          name: 'Mine',
+          networkByBlockchain: {
+            ...structuredClone(DEFAULT_NETWORK_BY__BLOCKCHAIN),
+            neo3: { ...DEFAULT_NETWORK_BY__BLOCKCHAIN.neo3, url: elsewhere.url },
+          },
+        }),
+      )
+      dispatch(settingsReducerActions.setSelectNetworkProfile('p1'))
+    })
+    await openPage()
+    const named = `The node ${new URL(elsewhere.url).origin} serves another network (894710606, not 860833102)`
+    await waitFor(() =>
+      expect(notices).toHaveBeenCalledWith(
+        expect.objectContaining({ message: expect.stringContaining(named) }),
+      ),
+    )
+    const neo3 = () => getBsAggregator().blockchainServicesByName.neo3
+    await expect(neo3().blockchainDataService.getBalance(ADDRESS)).rejects.toThrow('serves another network')
+
+    // Node Selection shows it, chosen but not to be saved, until another node is picked
+    fireEvent.click(rowButton('Node Selection', 'Neo N3'))
+    await waitFor(() => expect(radios()).toHaveLength(4), { timeout: 10_000 })
+    const chosen = within(topModal().getByRole('radiogroup')).getByRole('radio', { name: elsewhere.url })
+    expect(chosen.getAttribute('aria-checked')).toBe('true')
+    expect(chosen.textContent).toContain('Serves another network')
+    const save = topModal().getByRole('button', { name: 'Save' }) as HTMLButtonElement
+    expect(save.disabled).toBe(true)
+    fireEvent.click(within(topModal().getByRole('radiogroup')).getByRole('radio', { name: nodes[1].url }))
+    expect(save.disabled).toBe(false)
+    fireEvent.click(save)
+    await waitFor(() => expect(neo3().network.url).toBe(nodes[1].url))
+    await expect(neo3().checkNode!()).resolves.toEqual({ url: nodes[1].url })
+    // named once, at start (this file's Ethereum node, a chain 1337 listed for chain 1, is named too)
+    expect(notices.mock.calls.filter(([notice]) => notice.message.includes(elsewhere.url))).toHaveLength(1)
+    // the refused node was only ever asked which network it serves and its height
+    const methods = elsewhere.requests.flatMap(({ body }) => [body].flat().map((call) => call.method))
+    expect([...new Set(methods)].sort()).toEqual(['getblockcount', 'getversion'])
   })
 })

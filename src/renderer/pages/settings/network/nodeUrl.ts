@@ -8,5 +8,7 @@ import { UtilsHelper } from '../../../helpers/UtilsHelper'
 export function isNodeUrl(text: string): boolean {
   if (typeof text !== 'string' || /\s/.test(text) || !UtilsHelper.validateURL(text)) return false
   const url = new URL(text)
-  return url.username === '' && url.password === '' && !text.includes('#')
+  // an empty user part ("http://:@host") parses to no credentials, yet it is one
+  const authority = text.replace(/^[a-z][a-z0-9+.-]*:[/\\]*/i, '').split(/[/\\?#]/)[0]
+  return url.username === '' && url.password === '' && !authority.includes('@') && !text.includes('#')
 }

@@ -6,6 +6,7 @@ import { startEvmNode, type EvmNode } from '../test/support/evmNode'
 import { startHttpStub } from '../test/support/httpStub'
 import { startLegacyNode, type LegacyNode } from '../test/support/legacyNode'
 import { startN3RpcServer, type N3RpcServer } from '../test/support/n3rpcServer'
+import { haltingInvokeScript } from '../test/support/neo3Transactions'
 import { go, launchApp, loopbackServiceSettings, type RunningApp } from './harness'
 import { loginWatching } from './sendSteps'
 
@@ -75,7 +76,22 @@ describe('network configuration', { timeout: 120_000 }, () => {
     const page = app.page
     await go(page, NETWORK_PAGE)
     await page.getByRole('heading', { name: 'Network Configuration' }).waitFor(SLOW)
-    await page.getByText('You are connected to both the Neo and Ethereum networks').waitFor()
+    // only the NEO Legacy nodes answer: the page says which do not, and that it is not connected
+    await page
+      .locator('[data-query-failure]')
+      .filter({ hasText: 'Not connected. The Neo N3 node 127.0.0.1:9 could not be reached.' })
+      .waitFor(SLOW)
+    expect(await page.getByText('You are connected to both the Neo and Ethereum networks').count()).toBe(0)
+    await openEntry(page, 'Neo Legacy')
+    await expect
+      .poll(
+        () => entry(page, 'Neo Legacy').locator('[data-node-state]').getAttribute('data-node-state'),
+        SLOW,
+      )
+      .toBe('up')
+    expect(await entry(page, 'Neo N3').locator('[data-node-state]').getAttribute('data-node-state')).toBe(
+      'down',
+    )
     for (const name of ['Neo N3', 'Neo Legacy', 'Ethereum', 'NeoX', 'Polygon'])
       await page.getByRole('button', { name, exact: true }).waitFor()
     expect(await row(page, 'Neo N3', 'Current Network').isDisabled()).toBe(true)
@@ -168,6 +184,8 @@ describe('network configuration', { timeout: 120_000 }, () => {
     )
     expect(await row(page, 'Neo N3', 'Node Selection').isDisabled()).toBe(true)
 
+    // every balanceOf answers 1 (8 decimals): the node's balance is read, and shown as read
+    n3.handle('invokescript', haltingInvokeScript('100000000'))
     const before = n3.calls.length
     await page.evaluate(() => (location.hash = '#/app/portfolio'))
     await expect
@@ -179,7 +197,9 @@ describe('network configuration', { timeout: 120_000 }, () => {
         SLOW,
       )
       .toBe(true)
-    await page.getByText('GAS').first().waitFor(SLOW)
+    // no prices off the main networks: the holdings by amount, and no failure hidden behind them
+    await page.getByTestId('unpriced-holdings').getByText('GAS').first().waitFor(SLOW)
+    expect(await page.locator('[data-query-failure]').count()).toBe(0)
   })
 
   it('shows the chain id a custom EVM node serves and refuses a node of another chain than the one named', async () => {

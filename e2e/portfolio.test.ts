@@ -309,17 +309,18 @@ describe('the portfolio without reachable services', () => {
   }, 120_000)
   afterAll(() => lone?.close())
 
-  it('counts failed balances as empty and shows the empty overview and the empty activity', async () => {
+  it('says the balance and the history failed, and which node and service, instead of an empty wallet', async () => {
     const page = lone.page
-    await page
-      .getByText('Your wallet is currently empty, why not add some assets or connect a dApp?')
-      .waitFor({
-        timeout: 30_000,
-      })
-    await page.getByText('Your wallet is compatible with Neo, Gas and Ethereum assets').waitFor()
-    await page.getByRole('button', { name: 'Import account' }).waitFor()
-    expect(await page.getByRole('button', { name: 'Connect dApp' }).count()).toBe(0)
+    const failure = page.locator('[data-query-failure]')
+    await failure
+      .filter({ hasText: 'Balance could not be loaded. The Ethereum node 127.0.0.1:9 could not be reached.' })
+      .waitFor({ timeout: 30_000 })
+    expect(await page.getByText('Your wallet is currently empty', { exact: false }).count()).toBe(0)
     await menu(page).getByRole('link', { name: 'All activity' }).click()
-    await page.getByText('No transactions to display').waitFor({ timeout: 30_000 })
+    await failure
+      .filter({ hasText: 'Transactions could not be loaded. Blockscout (Ethereum) could not be reached.' })
+      .waitFor({ timeout: 30_000 })
+    expect(await page.getByText('No transactions to display').count()).toBe(0)
+    expect(await page.getByTestId('activity-balance').textContent()).toBe('--')
   }, 60_000)
 })

@@ -39,7 +39,7 @@ export type AnyBlockchainService<N extends string = string> = BlockchainService<
   }
 
 type TableOf<T> = {
-  readonly [K in keyof T]?: NonNullable<T[K]> extends (...args: any[]) => any
+  readonly [K in keyof T]?: NonNullable<T[K]> extends (...args: never[]) => unknown
     ? 'sync' | 'async'
     : MemberKind | TableOf<NonNullable<T[K]>>
 }
@@ -117,7 +117,7 @@ export const AGGREGATOR_MEMBERS = {
   generateAccountsFromMnemonic: 'async',
 } as const satisfies AggregatorMembers
 
-type Method = (...args: any[]) => any
+type Method = (...args: never[]) => unknown
 
 type Mirrored<T, K> = K extends 'async'
   ? T extends (...args: infer A) => infer R

@@ -6,19 +6,21 @@ import type { BridgeTransport } from './Transport'
 
 const bound = new WeakMap<BridgeTransport, Map<string, unknown>>()
 
-function holderOf(root: Record<string, any>, path: string[]): Record<string, any> {
+type Holder = Record<string, unknown>
+
+function holderOf(root: Holder, path: string[]): Holder {
   let node = root
   for (const key of path) {
     if (!Object.prototype.hasOwnProperty.call(node, key)) {
       Object.defineProperty(node, key, { value: {}, enumerable: true })
     }
-    node = node[key]
+    node = node[key] as Holder
   }
   return node
 }
 
-function build(apiName: string, description: ExposedApiDescription): Record<string, any> {
-  const root: Record<string, any> = {}
+function build(apiName: string, description: ExposedApiDescription): Holder {
+  const root: Holder = {}
   const split = (path: string) => {
     const parts = path.split('.')
     return { parent: holderOf(root, parts.slice(0, -1)), key: parts[parts.length - 1] }

@@ -6,7 +6,7 @@ import type { AsyncChannels, ChannelArg, MainEvents, SyncChannels } from './chan
 
 let transport: BridgeTransport | undefined
 let unsubscribeTransport: (() => void) | undefined
-const listeners = new Map<string, Set<(payload: any) => void>>()
+const listeners = new Map<string, Set<(payload: unknown) => void>>()
 
 function deliver(event: string, payload: unknown): void {
   for (const listener of [...(listeners.get(event) ?? [])]) {
@@ -92,8 +92,8 @@ export function on(event: string, listener: (payload: unknown) => void): () => v
   return () => off(event, listener)
 }
 
-export function off(event: string, listener: (payload: any) => void): void {
-  listeners.get(event)?.delete(listener)
+export function off(event: string, listener: (payload: never) => void): void {
+  listeners.get(event)?.delete(listener as (payload: unknown) => void)
 }
 
 /** Subscribes for the next occurrence of an event only. */

@@ -234,6 +234,8 @@ export interface MainEvents {
   getHardwareWalletSignatureStart: void
   getHardwareWalletSignatureEnd: void
   hardwareWalletDisconnected: void
+  /** A window the page asked for, whose address no program on the machine opened. */
+  externalOpenFailed: string
 }
 
 export type ChannelArg<T extends { arg: unknown }> = T['arg'] extends void ? [] : [arg: T['arg']]

@@ -6,7 +6,7 @@ export type AccountSource<N extends string> = (
   index: number,
 ) => ServiceAccount<N> | Promise<ServiceAccount<N>>
 
-async function hasHistory(service: BlockchainService<any>, address: string): Promise<boolean> {
+async function hasHistory(service: BlockchainService<string>, address: string): Promise<boolean> {
   try {
     const page = await service.blockchainDataService.getTransactionsByAddress({ address })
     return page.transactions.length > 0

@@ -47,7 +47,7 @@ export async function fetchLimited(service: string, request: LimitedRequest, lim
   })
 }
 
-export async function fetchJson<T = any>(
+export async function fetchJson<T = unknown>(
   service: string,
   url: string,
   options: FetchJsonOptions = {},
@@ -68,7 +68,7 @@ export async function fetchJson<T = any>(
 }
 
 /** One JSON-RPC 2.0 call; a JSON-RPC error becomes an Error with the node's message. */
-export async function jsonRpcCall<T = any>(
+export async function jsonRpcCall<T = unknown>(
   url: string,
   method: string,
   params: unknown[] = [],

@@ -22,29 +22,29 @@ function hasObject(value: unknown, name: string): boolean {
   return isObject(value) && isObject(value[name])
 }
 
-export function hasLedger<S extends BlockchainService<any>>(
+export function hasLedger<S extends BlockchainService<string>>(
   service: S,
 ): service is S & BSWithLedger<S['name']> {
   return hasObject(service, 'ledgerService')
 }
 
-export function isCalculableFee<S extends BlockchainService<any>>(
+export function isCalculableFee<S extends BlockchainService<string>>(
   service: S,
 ): service is S & BSCalculableFee<S['name']> {
   return hasMethod(service, 'calculateTransferFee')
 }
 
-export function hasNft<S extends BlockchainService<any>>(service: S): service is S & BSWithNft {
+export function hasNft<S extends BlockchainService<string>>(service: S): service is S & BSWithNft {
   return hasObject(service, 'nftDataService')
 }
 
-export function hasExplorerService<S extends BlockchainService<any>>(
+export function hasExplorerService<S extends BlockchainService<string>>(
   service: S,
 ): service is S & BSWithExplorerService {
   return hasObject(service, 'explorerService')
 }
 
-export function hasNameService<S extends BlockchainService<any>>(
+export function hasNameService<S extends BlockchainService<string>>(
   service: S,
 ): service is S & BSWithNameService {
   return (
@@ -52,7 +52,7 @@ export function hasNameService<S extends BlockchainService<any>>(
   )
 }
 
-export function isClaimable<S extends BlockchainService<any>>(
+export function isClaimable<S extends BlockchainService<string>>(
   service: S,
 ): service is S & BSClaimable<S['name']> {
   return (

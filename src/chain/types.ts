@@ -231,7 +231,9 @@ export type LedgerTransport = {
   ): Promise<Uint8Array>
 }
 
-export type GetLedgerTransport<N extends string = string> = (account: ServiceAccount<N>) => Promise<any>
+export type GetLedgerTransport<N extends string = string> = (
+  account: ServiceAccount<N>,
+) => Promise<LedgerTransport>
 
 export interface LedgerService<N extends string = string> {
   emitter: EventEmitter<LedgerServiceEvents>

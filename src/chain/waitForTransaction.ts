@@ -11,7 +11,7 @@ const ACCOUNT_LOOK_INTERVAL_MS = 60_000
  * (split into 30) apart. True as soon as it is readable, false after the last try; never fails.
  */
 export async function waitForTransaction(
-  service: Pick<BlockchainService<any>, 'blockchainDataService'>,
+  service: Pick<BlockchainService<string>, 'blockchainDataService'>,
   txId: string,
   wait: Sleep = defaultSleep,
 ): Promise<boolean> {

@@ -76,11 +76,11 @@ function typedDataOf(value: unknown): {
     }
   }
   const { domain, types, message } = (data ?? {}) as Record<string, unknown>
-  const isObject = (v: unknown): v is Record<string, any> =>
+  const isObject = (v: unknown): v is Record<string, unknown> =>
     v !== null && typeof v === 'object' && !Array.isArray(v)
   if (!isObject(domain) || !isObject(types) || !isObject(message)) throw invalidParams()
   const { EIP712Domain: _domain, ...messageTypes } = types
-  return { domain, types: messageTypes, message }
+  return { domain, types: messageTypes as Record<string, TypedDataField[]>, message }
 }
 
 // the value is among the checks the permission view shows

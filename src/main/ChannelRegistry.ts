@@ -12,7 +12,7 @@ type Handler<A> = (arg: A) => unknown
 interface Channel {
   kind: Kind
   schema?: ZodType
-  run: Handler<any>
+  run: Handler<unknown>
 }
 
 const messageOf = (error: unknown): string =>

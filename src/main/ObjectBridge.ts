@@ -52,13 +52,13 @@ export function memberKind(table: MemberTable, path: string): MemberKind | undef
   return typeof node === 'string' ? node : undefined
 }
 
-function resolve(root: object, path: string[]): { holder: any; value: any } {
-  let holder: any = undefined
-  let value: any = root
+function resolve(root: object, path: string[]): { holder: unknown; value: unknown } {
+  let holder: unknown = undefined
+  let value: unknown = root
   for (const key of path) {
     if (value === null || value === undefined) throw new Error(`Member ${path.join('.')} is not available`)
     holder = value
-    value = value[key]
+    value = (value as Record<string, unknown>)[key]
   }
   return { holder, value }
 }

@@ -191,7 +191,11 @@ export async function runApp(options: RunOptions): Promise<number> {
       endpoint,
       serve: pageFiles(pageDir, (own) => pagePolicy([...pageOrigins, ...own])),
       outsideImage: async (src) => (await attached).outsideFetch.image(src),
-      openWindow: (url) => void opener(url, NEW_WINDOW_SCHEMES).catch(() => undefined),
+      // the page's links open in the user's browser; one that nothing opens is said so on the page
+      openWindow: (url) =>
+        void opener(url, NEW_WINDOW_SCHEMES).catch(() =>
+          running.main?.sendToWindow('externalOpenFailed', url),
+        ),
       onOpening,
       onCreated: (created) => {
         running.window = created

@@ -25,6 +25,8 @@ export class KeychainEvmService {
   readonly calls: string[] = []
   balances: Record<string, BalanceResponse[]> = {}
   usdPrices: Record<string, number> = {}
+  /** When set, the price service fails with this message. */
+  pricesDown?: string
   currencyRatios: Record<string, number> = {}
   /** Pages of each address's history; a page's `nextPageParams` is the index of the next one. */
   history: Record<string, TransactionPage[]> = {}
@@ -52,10 +54,12 @@ export class KeychainEvmService {
     },
   }
   readonly exchangeDataService = {
-    getTokenPrices: async ({ tokens }: { tokens: Token[] }): Promise<TokenPriceResponse[]> =>
-      tokens.flatMap((token) =>
+    getTokenPrices: async ({ tokens }: { tokens: Token[] }): Promise<TokenPriceResponse[]> => {
+      if (this.pricesDown) throw new Error(this.pricesDown)
+      return tokens.flatMap((token) =>
         token.hash in this.usdPrices ? [{ token, usdPrice: this.usdPrices[token.hash] }] : [],
-      ),
+      )
+    },
     getCurrencyRatio: async (currency: string) => {
       const ratio = this.currencyRatios[currency]
       if (ratio === undefined) throw new Error('No rate')

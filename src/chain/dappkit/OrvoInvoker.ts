@@ -42,21 +42,21 @@ export function convertArg(arg: Arg): sc.ContractParam {
   const { type, value } = arg
   switch (type) {
     case 'Any':
-      return sc.ContractParam.any(value)
+      return sc.ContractParam.any(value as string | null)
     case 'String':
-      return sc.ContractParam.string(value)
+      return sc.ContractParam.string(value as string)
     case 'Boolean':
       return sc.ContractParam.boolean(value)
     case 'PublicKey':
-      return sc.ContractParam.publicKey(value)
+      return sc.ContractParam.publicKey(value as string)
     case 'ScriptHash':
     case 'Address':
     case 'Hash160':
-      return sc.ContractParam.hash160(value)
+      return sc.ContractParam.hash160(value as string)
     case 'Hash256':
-      return sc.ContractParam.hash256(value)
+      return sc.ContractParam.hash256(value as string)
     case 'Integer':
-      return sc.ContractParam.integer(value)
+      return sc.ContractParam.integer(value as string | number)
     case 'Array':
       if (!Array.isArray(value)) refuse('Invalid argument value')
       return sc.ContractParam.array(...value.map(convertArg))

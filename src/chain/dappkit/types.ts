@@ -65,7 +65,7 @@ export type ArgType =
   | 'Map'
   | 'ByteArray'
 
-export type Arg = { type: ArgType; value: any }
+export type Arg = { type: ArgType; value: unknown }
 
 export type ContractInvocation = {
   scriptHash: string

@@ -97,7 +97,7 @@ export class LedgerSignerEthereum extends AbstractSigner {
   override signTypedData(
     domain: TypedDataDomain,
     types: Record<string, TypedDataField[]>,
-    value: Record<string, any>,
+    value: Record<string, unknown>,
   ): Promise<string> {
     return this.#signing(async () => {
       const { EIP712Domain: _domainType, ...messageTypes } = types

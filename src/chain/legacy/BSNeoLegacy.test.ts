@@ -346,7 +346,9 @@ describe('transfer', () => {
     await expect(
       make().transfer({ senderAccount: ledger, intents: [intent(GAS.hash, '1')] }),
     ).rejects.toThrow('You must provide a getLedgerTransport function to use Ledger')
-    const withGetter = new BSNeoLegacy('neoLegacy', testnet(), async () => ({}))
+    const withGetter = new BSNeoLegacy('neoLegacy', testnet(), async () => ({
+      send: async () => new Uint8Array(),
+    }))
     await expect(withGetter.claim(ledger)).rejects.toThrow('Your account must have bip44 path to use Ledger')
   })
 })

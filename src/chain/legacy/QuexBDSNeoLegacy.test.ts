@@ -108,6 +108,36 @@ describe('QuexBDSNeoLegacy', () => {
   })
 
   it.each([
+    [
+      'a transaction without its id',
+      'transaction/t9',
+      { block: 5, time: 1 },
+      (s: QuexBDSNeoLegacy) => s.getTransaction('t9'),
+    ],
+    [
+      'an output without its asset',
+      'transaction/t9',
+      { txid: 't9', block: 5, time: 1, vout: [{ value: 1, address: ADDR }] },
+      (s: QuexBDSNeoLegacy) => s.getTransaction('t9'),
+    ],
+    [
+      'a contract without its name',
+      `contract/${UNKNOWN}`,
+      { hash: UNKNOWN },
+      (s: QuexBDSNeoLegacy) => s.getContract(UNKNOWN),
+    ],
+    [
+      'an asset with decimals as a list',
+      `asset/${UNKNOWN}`,
+      { scripthash: UNKNOWN, symbol: 'U', name: 'U', decimals: [3] },
+      (s: QuexBDSNeoLegacy) => s.getTokenInfo(UNKNOWN),
+    ],
+  ])('refuses %s, naming the explorer service', async (_what, path, answer, read) => {
+    answers[`testnet/${path}`] = answer
+    await expect(read(service())).rejects.toThrow('Explorer service: the answer has an unexpected shape')
+  })
+
+  it.each([
     [1, 30, 15, 2],
     [2, 30, 15, undefined],
     [1, 0, 15, undefined],

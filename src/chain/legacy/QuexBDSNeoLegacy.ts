@@ -1,6 +1,8 @@
 // The NEO Legacy data service: history, balances, tokens and unclaimed GAS from the explorer service,
 // block height and node latencies from NEO Legacy nodes.
 import BigNumber from 'bignumber.js'
+import { z } from 'zod'
+import { readAnswer } from '../../sdk/readAnswer'
 import { rpc } from '../../sdk/legacy/index'
 import { probeRpcNodes } from '../probeRpcNodes'
 import type {
@@ -33,7 +35,26 @@ type AbstractEntry = {
 /** Plain decimal text of an explorer amount, never exponent notation. */
 const decimalText = (value: number | string) => new BigNumber(String(value)).toFixed()
 
-const missing = (answer: any) => !answer || (typeof answer === 'object' && 'error' in answer)
+const missing = (answer: unknown) => !answer || (typeof answer === 'object' && 'error' in answer)
+
+const EXPLORER = 'Explorer service'
+const amount = z.union([z.number(), z.string()])
+const transactionAnswer = z.object({
+  txid: z.string(),
+  block: z.number(),
+  time: amount,
+  sys_fee: amount.nullish(),
+  net_fee: amount.nullish(),
+  vin: z.array(z.object({ address: z.string().optional() })).nullish(),
+  vout: z.array(z.object({ asset: z.string(), value: amount, address: z.string() })).nullish(),
+})
+const contractAnswer = z.object({ hash: z.string(), name: z.string() })
+const assetAnswer = z.object({
+  scripthash: z.string(),
+  symbol: z.string(),
+  name: z.string(),
+  decimals: amount,
+})
 
 export class QuexBDSNeoLegacy implements BlockchainDataService, BDSClaimable {
   readonly maxTimeToConfirmTransactionInMs = 120000
@@ -50,12 +71,12 @@ export class QuexBDSNeoLegacy implements BlockchainDataService, BDSClaimable {
   ) {}
 
   async getTransaction(hash: string): Promise<TransactionResponse> {
-    const data: any = await this.rest.transaction(hash, this.network.id)
-    if (missing(data)) throw new Error(`Transaction ${hash} not found`)
+    const answer: unknown = await this.rest.transaction(hash, this.network.id)
+    if (missing(answer)) throw new Error(`Transaction ${hash} not found`)
+    const data = readAnswer(transactionAnswer, answer, EXPLORER)
     const vout: Vout[] = data.vout ?? []
     // the sender is the spent coins' owner; without inputs in the answer the change output is the best guess
-    const from: string =
-      data.vin?.find((v: { address?: string }) => v.address)?.address ?? vout.at(-1)?.address
+    const from = (data.vin?.find((v) => v.address)?.address ?? vout.at(-1)?.address) as string
     const transfers = await Promise.all(
       vout.map(async (out): Promise<TransactionTransferAsset> => ({
         amount: decimalText(out.value),
@@ -117,8 +138,9 @@ export class QuexBDSNeoLegacy implements BlockchainDataService, BDSClaimable {
   }
 
   async getContract(contractHash: string): Promise<ContractResponse> {
-    const data: any = await this.rest.contract(contractHash, this.network.id)
-    if (missing(data)) throw new Error(`Contract ${contractHash} not found`)
+    const answer: unknown = await this.rest.contract(contractHash, this.network.id)
+    if (missing(answer)) throw new Error(`Contract ${contractHash} not found`)
+    const data = readAnswer(contractAnswer, answer, EXPLORER)
     return { hash: data.hash, name: data.name, methods: [] }
   }
 
@@ -128,8 +150,9 @@ export class QuexBDSNeoLegacy implements BlockchainDataService, BDSClaimable {
     if (local) return local
     const cached = this.tokenCache.get(tokenHash)
     if (cached) return cached
-    const data: any = await this.rest.asset(tokenHash, this.network.id)
-    if (missing(data)) throw new Error(`Token ${tokenHash} not found`)
+    const answer: unknown = await this.rest.asset(tokenHash, this.network.id)
+    if (missing(answer)) throw new Error(`Token ${tokenHash} not found`)
+    const data = readAnswer(assetAnswer, answer, EXPLORER)
     const token: Token = {
       decimals: Number(data.decimals),
       symbol: data.symbol,

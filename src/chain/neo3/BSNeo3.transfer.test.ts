@@ -37,7 +37,7 @@ describe('BSNeo3 transfers and claims', () => {
     node.handle('invokescript', haltingInvokeScript('20'))
     service = new BSNeo3('neo3', {
       network: { id: 'mainnet', name: 'Mainnet', url: node.url },
-      getLedgerTransport: async () => device,
+      getLedgerTransport: async () => device!,
     })
   })
   afterAll(() => node.close())

@@ -17,7 +17,11 @@ type Run = (program: string, args: string[]) => Promise<{ code: number; stdout: 
 const runProgram: Run = (program, args) =>
   new Promise((resolve) => {
     execFile(program, args, { encoding: 'utf8', maxBuffer: 1 << 20 }, (error, stdout) => {
-      const code = error ? (typeof (error as any).code === 'number' ? (error as any).code : 127) : 0
+      const code = error
+        ? typeof (error as { code?: unknown }).code === 'number'
+          ? (error as { code: number }).code
+          : 127
+        : 0
       resolve({ code, stdout })
     })
   })

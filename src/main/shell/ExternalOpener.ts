@@ -7,6 +7,9 @@ export const WEB_SCHEMES = ['http:', 'https:']
 /** What a page's request for a new window may hand on: web pages, mail and the older wallet. */
 export const NEW_WINDOW_SCHEMES = ['http:', 'https:', 'mailto:', 'orvo2:']
 
+/** How long an opener may run before its address counts as taken. */
+export const OPENER_ANSWER_MS = 3000
+
 export type ExternalOpener = (url: string, schemes?: string[]) => Promise<void>
 
 function platformOpener(platform: NodeJS.Platform): [string, string[]] {
@@ -33,10 +36,24 @@ export function createExternalOpener(
     const [program, args] = command ? [command, []] : platformOpener(platform)
     return new Promise((resolve, reject) => {
       const child = spawn(program, [...args, parsed.href], { detached: true, stdio: 'ignore', shell: false })
-      child.once('error', () => reject(new Error('No program could open the address')))
-      child.once('spawn', () => {
+      let timer: NodeJS.Timeout | undefined
+      let settled = false
+      const settle = (failure?: string) => {
+        if (settled) return
+        settled = true
+        clearTimeout(timer)
         child.unref()
-        resolve()
+        if (failure) reject(new Error(failure))
+        else resolve()
+      }
+      child.once('error', () => settle('No program could open the address'))
+      // xdg-open and open tell by their exit status whether a program took the address; explorer.exe
+      // answers 1 even when it did, so there only starting it counts
+      child.once('exit', (code) => settle(code === 0 ? undefined : 'The address could not be opened'))
+      child.once('spawn', () => {
+        if (platform === 'win32' && !command) settle()
+        // still running: the opener waits on the program it started, which took the address
+        else timer = setTimeout(() => settle(), OPENER_ANSWER_MS)
       })
     })
   }

@@ -6,6 +6,7 @@ import { createReadStream, createWriteStream, mkdirSync } from 'node:fs'
 import { chmod, rename, rm } from 'node:fs/promises'
 import { basename, join } from 'node:path'
 import { Readable } from 'node:stream'
+import type { ReadableStream as NodeReadableStream } from 'node:stream/web'
 import { pipeline } from 'node:stream/promises'
 import semver from 'semver'
 
@@ -111,7 +112,7 @@ export class Updater {
       const response = await fetch(url, { redirect: 'error' })
       if (!response.ok || !response.body) throw new Error(`The update download answered ${response.status}`)
       const hash = createHash('sha512')
-      const source = Readable.fromWeb(response.body as any)
+      const source = Readable.fromWeb(response.body as NodeReadableStream)
       source.on('data', (chunk: Buffer) => hash.update(chunk))
       await pipeline(source, createWriteStream(partial, { mode: 0o600 }))
       const digest = hash.digest()

@@ -20,11 +20,15 @@ export function removeSessionFiles(profileDir: string): void {
     rmSync(join(profileDir, 'Default', name), { recursive: true, force: true, maxRetries: 2 })
 }
 
-function merge(target: Record<string, any>, source: Record<string, any>): Record<string, any> {
+type JsonObject = Record<string, unknown>
+
+const isObject = (value: unknown): value is JsonObject =>
+  !!value && typeof value === 'object' && !Array.isArray(value)
+
+function merge(target: JsonObject, source: JsonObject): JsonObject {
   for (const [key, value] of Object.entries(source)) {
-    if (value && typeof value === 'object' && !Array.isArray(value)) {
-      const inner =
-        target[key] && typeof target[key] === 'object' && !Array.isArray(target[key]) ? target[key] : {}
+    if (isObject(value)) {
+      const inner = isObject(target[key]) ? target[key] : {}
       target[key] = merge(inner, value)
     } else target[key] = value
   }
@@ -36,10 +40,10 @@ export function prepareChromiumProfile(profileDir: string): void {
   const dir = join(profileDir, 'Default')
   const file = join(dir, 'Preferences')
   mkdirSync(dir, { recursive: true, mode: 0o700 })
-  let current: Record<string, any> = {}
+  let current: JsonObject = {}
   try {
-    const parsed = JSON.parse(readFileSync(file, 'utf8'))
-    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) current = parsed
+    const parsed: unknown = JSON.parse(readFileSync(file, 'utf8'))
+    if (isObject(parsed)) current = parsed
   } catch {
     // a first start, or a damaged file Chromium would rebuild anyway
   }

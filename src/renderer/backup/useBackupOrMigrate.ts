@@ -17,7 +17,7 @@ export const UNSUPPORTED_BACKUP_VERSION =
 
 export type DetectedFileType = 'backup' | 'backup-deprecated' | 'migrate'
 
-export interface DetectedFile {
+export type DetectedFile = {
   path?: string
   type?: DetectedFileType
   content?: BackupFile | string | MigrateContent

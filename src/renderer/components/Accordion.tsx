@@ -1,3 +1,4 @@
+// Accordion sections built on the accordion primitive, in the application's look.
 import { Accordion as AccordionPrimitive } from 'radix-ui'
 import type { ComponentProps } from 'react'
 import { cn } from './cn'

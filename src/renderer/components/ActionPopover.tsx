@@ -1,3 +1,4 @@
+// A menu of actions that opens beside its trigger, in two colour schemes.
 import { Popover } from 'radix-ui'
 import type { ComponentProps } from 'react'
 import { Button, type ButtonProps } from './Button'

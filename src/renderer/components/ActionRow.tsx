@@ -1,3 +1,4 @@
+// A row of buttons or links sharing its width equally.
 import type { HTMLAttributes } from 'react'
 import { cn } from './cn'
 

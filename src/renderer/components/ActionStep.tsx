@@ -1,3 +1,4 @@
+// The titled rows of step-by-step forms and the arrow between them.
 import { cloneElement, type HTMLAttributes, type ReactElement, type ReactNode } from 'react'
 import { cn } from './cn'
 import { TbArrowDown } from './icons'

@@ -1,3 +1,4 @@
+// Error and success strips with an icon and a message.
 import type { HTMLAttributes, ReactElement, ReactNode } from 'react'
 import { cn } from './cn'
 import { TbAlertTriangle } from './icons'

@@ -1,3 +1,4 @@
+// An inline notice with an icon by its kind: error, info, success or warning.
 import type { ComponentType, HTMLAttributes, ReactNode } from 'react'
 import { cn } from './cn'
 import {

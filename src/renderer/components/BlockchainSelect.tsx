@@ -1,3 +1,4 @@
+// A drop-down for choosing one of the blockchains.
 import { Fragment } from 'react'
 import { useTranslation } from 'react-i18next'
 import { BLOCKCHAIN_NAMES, BlockchainIcon, type BlockchainName } from './blockchainIcons'

@@ -1,3 +1,4 @@
+// The modal that asks for one blockchain.
 import { useState, type FormEvent, type ReactNode } from 'react'
 import { useTranslation } from 'react-i18next'
 import { BLOCKCHAIN_NAMES, BlockchainIcon, type BlockchainName } from './blockchainIcons'

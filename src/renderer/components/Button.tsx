@@ -1,3 +1,4 @@
+// The push button of the application, in every skin of `Clickable`.
 import type { ButtonHTMLAttributes, Ref } from 'react'
 import {
   ClickableSurface,

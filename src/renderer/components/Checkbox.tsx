@@ -1,3 +1,4 @@
+// A square checkbox on the checkbox primitive.
 import { Checkbox as CheckboxPrimitive } from 'radix-ui'
 import type { ComponentProps } from 'react'
 import { cn } from './cn'

@@ -1,3 +1,4 @@
+// The shared look of buttons and links: skins, colour schemes, sizes, icons and spinner.
 import { cloneElement, isValidElement, type HTMLAttributes, type ReactElement, type ReactNode } from 'react'
 import { cn } from './cn'
 import { Loader } from './Loader'

@@ -1,3 +1,4 @@
+// A searchable list with keyboard selection, in the application's look.
 import { Command as CommandPrimitive } from 'cmdk'
 import type { ComponentProps } from 'react'
 import { cn } from './cn'

@@ -1,3 +1,4 @@
+// A framed list of labelled values, split by separators.
 import {
   Children,
   cloneElement,

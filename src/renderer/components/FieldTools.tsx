@@ -1,3 +1,4 @@
+// Paste and clear tools inside text fields.
 import type { ReactElement, RefObject } from 'react'
 import { readClipboard, setNativeValue } from './clipboard'
 import { IconButton, type IconButtonColorSchema } from './IconButton'

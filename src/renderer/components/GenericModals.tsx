@@ -1,3 +1,4 @@
+// The success and error modals any flow can open with its own texts.
 import type { ReactNode } from 'react'
 import { Button } from './Button'
 import { TbAlertTriangle, TbCircleX, TbRosetteCheck, TbTrash } from './icons'

@@ -1,3 +1,4 @@
+// A small drop-down of the stored accounts with their wallets, watch accounts left out.
 import { Fragment, useState, type ReactElement } from 'react'
 import { useTranslation } from 'react-i18next'
 import { useAccountsWithWalletSelector } from '../hooks/useAuthSelectors'

@@ -1,3 +1,4 @@
+// A small amount field for compact forms.
 import type { ChangeEvent, ReactNode } from 'react'
 import { useTranslation } from 'react-i18next'
 import { cn } from './cn'

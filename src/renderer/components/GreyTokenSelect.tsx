@@ -1,5 +1,6 @@
+// A small token picker: the blockchain's tokens with their balances, searchable by symbol.
 import { useVirtualizer } from '@tanstack/react-virtual'
-import { Fragment, useEffect, useMemo, useRef, useState } from 'react'
+import { Fragment, useEffect, useMemo, useRef, useState, type ReactNode } from 'react'
 import { useTranslation } from 'react-i18next'
 import { compareDecimals, decimalOrZero } from '../../chain/decimalAmount'
 import { NumberHelper } from '../helpers/NumberHelper'
@@ -94,6 +95,8 @@ export type GreyTokenSelectProps<T extends PickerToken> = {
   blockchain?: string
   className?: string
   'aria-label'?: string
+  /** Shown in place of "No tokens" when the list is empty because it could not be fetched. */
+  emptyContent?: ReactNode
 }
 
 /** A searchable token picker whose list draws only its visible rows. */
@@ -107,6 +110,7 @@ export function GreyTokenSelect<T extends PickerToken>({
   blockchain,
   className,
   'aria-label': ariaLabel,
+  emptyContent,
 }: GreyTokenSelectProps<T>) {
   const { t } = useTranslation('components', { keyPrefix: 'greyTokenSelect' })
   const [open, setOpen] = useState(false)
@@ -161,7 +165,7 @@ export function GreyTokenSelect<T extends PickerToken>({
           <Command.Input value={search} onValueChange={setSearch} aria-label={t('placeholder')} />
           <Command.List ref={listRef} className="max-h-[15rem]">
             {shown.length === 0 ? (
-              <Command.Empty>{t('empty')}</Command.Empty>
+              <Command.Empty>{emptyContent ?? t('empty')}</Command.Empty>
             ) : (
               <div className="relative w-full" style={{ height: virtualizer.getTotalSize() }}>
                 {virtualizer.getVirtualItems().map((row) => {

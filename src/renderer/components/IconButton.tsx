@@ -1,3 +1,4 @@
+// Buttons drawn as an icon, optionally with a caption under it.
 import { cloneElement, type ButtonHTMLAttributes, type ReactElement, type Ref } from 'react'
 import { cn } from './cn'
 

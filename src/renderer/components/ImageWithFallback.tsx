@@ -1,3 +1,4 @@
+// A picture with a loading spinner and one fallback source.
 import { useState, type ImgHTMLAttributes } from 'react'
 import { cn } from './cn'
 import { Loader } from './Loader'

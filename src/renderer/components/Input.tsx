@@ -1,3 +1,4 @@
+// The single-line text field with its caption, tools, error and hint.
 import {
   cloneElement,
   useId,

@@ -1,3 +1,4 @@
+// A navigation link in the look of a button.
 import type { MouseEvent, Ref } from 'react'
 import { Link as RouterLink, type LinkProps as RouterLinkProps } from 'react-router'
 import {

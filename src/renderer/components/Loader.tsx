@@ -1,3 +1,4 @@
+// The spinning ring shown while something loads.
 import { cn } from './cn'
 
 export type LoaderProps = { className?: string; containerClassName?: string }

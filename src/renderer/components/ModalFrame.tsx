@@ -1,3 +1,4 @@
+// The frames modals draw themselves in.
 import type { ComponentType, ReactElement, ReactNode } from 'react'
 import { cloneElement, isValidElement } from 'react'
 import { cn } from './cn'

@@ -1,3 +1,4 @@
+// A trigger with a floating layer of content, in the application's look.
 import { Popover as PopoverPrimitive } from 'radix-ui'
 import type { ComponentProps } from 'react'
 import { cn } from './cn'

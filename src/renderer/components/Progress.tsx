@@ -1,3 +1,4 @@
+// A horizontal progress bar for a percentage.
 import { Progress as ProgressPrimitive } from 'radix-ui'
 import type { ComponentProps } from 'react'
 import { cn } from './cn'

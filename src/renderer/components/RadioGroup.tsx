@@ -1,3 +1,4 @@
+// A radio group drawn as rows of choices.
 import { RadioGroup as RadioGroupPrimitive } from 'radix-ui'
 import type { ComponentProps } from 'react'
 import { cn } from './cn'

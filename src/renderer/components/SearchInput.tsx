@@ -1,3 +1,4 @@
+// The search field: an input with a magnifier, always clearable.
 import { Input, type InputProps } from './Input'
 import { TbSearch } from './icons'
 

@@ -1,3 +1,4 @@
+// The animated pill shown while a search runs.
 import { cn } from './cn'
 import { TbEyeSearch } from './icons'
 

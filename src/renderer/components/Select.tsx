@@ -1,3 +1,4 @@
+// The application's drop-down on the select primitive.
 import { Select as SelectPrimitive } from 'radix-ui'
 import type { ComponentProps, Ref } from 'react'
 import { cn } from './cn'

@@ -1,3 +1,4 @@
+// A horizontal rule.
 import type { HTMLAttributes } from 'react'
 import { cn } from './cn'
 

@@ -1,3 +1,4 @@
+// The numbered progress line of a wizard.
 import type { HTMLAttributes } from 'react'
 import { Fragment } from 'react'
 import { cn } from './cn'

@@ -1,3 +1,4 @@
+// A bar whose handle is swiped across to confirm an action.
 import { animate, motion, useMotionValue } from 'motion/react'
 import { useId, useRef, useState, type HTMLAttributes, type KeyboardEvent, type PointerEvent } from 'react'
 import { useTranslation } from 'react-i18next'

@@ -1,3 +1,4 @@
+// The styled table parts; sorting and rows come from the caller's table model.
 import type { HTMLAttributes, TdHTMLAttributes, ThHTMLAttributes } from 'react'
 import { cn } from './cn'
 import { TbCaretDown, TbCaretUp } from './icons'

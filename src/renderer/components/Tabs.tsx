@@ -1,3 +1,4 @@
+// Tabs in the application's look: a row of triggers and the active content.
 import { Tabs as TabsPrimitive } from 'radix-ui'
 import type { ComponentProps } from 'react'
 import { cn } from './cn'

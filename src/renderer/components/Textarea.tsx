@@ -1,3 +1,4 @@
+// An auto-growing text box for mnemonics, keys and addresses.
 import {
   useCallback,
   useImperativeHandle,

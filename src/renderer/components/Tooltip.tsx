@@ -1,3 +1,4 @@
+// A hint bubble shown below its child.
 import { Tooltip as TooltipPrimitive } from 'radix-ui'
 import type { ComponentProps, ReactElement, ReactNode } from 'react'
 import { cn } from './cn'

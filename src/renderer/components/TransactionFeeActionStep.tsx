@@ -1,3 +1,4 @@
+// The form row that shows a transaction's fee and its value in the selected currency.
 import { useMemo } from 'react'
 import { useTranslation } from 'react-i18next'
 import { ExchangeHelper } from '../helpers/ExchangeHelper'
@@ -43,7 +44,9 @@ export function TransactionFeeActionStep({
   const price = service
     ? ExchangeHelper.getExchangeConvertedPrice(service.feeToken.hash, service.name, exchange.data)
     : 0
-  const shownFee = service ? fee || '0.00' : ''
+  // no estimate yet (or a failed one) is no fee of 0
+  const known = fee !== null && fee !== undefined
+  const shownFee = service ? (known ? fee || '0.00' : '--') : ''
 
   return (
     <ActionStep title={t('title')} leftIcon={<TbReceipt />} className={cn('py-2', className)}>
@@ -56,7 +59,7 @@ export function TransactionFeeActionStep({
             {service && <span className="text-gray-300"> | {service.name}</span>}
           </span>
           <span className="text-gray-300">
-            {NumberHelper.currency(NumberHelper.number(fee ?? 0) * price, currency.label, 2, 2)}
+            {known ? NumberHelper.currency(NumberHelper.number(fee) * price, currency.label, 2, 2) : '--'}
           </span>
         </span>
       )}

@@ -1,3 +1,4 @@
+// Class name joining for the utility classes.
 import { twMerge } from 'tailwind-merge'
 
 /** Joins class lists; a later utility wins over an earlier one of the same kind. */

@@ -1,6 +1,7 @@
+// Form state for a page or modal: data, per-field errors, validity and the submit action.
 import { useCallback, useRef, useState, type ChangeEvent, type FormEvent } from 'react'
 
-export type ActionData = Record<string, any>
+export type ActionData = Record<string, unknown>
 
 export type ActionState<T extends ActionData = ActionData> = {
   /** True while nothing has been set since creation or the last reset (the form is untouched). */

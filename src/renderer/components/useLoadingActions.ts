@@ -1,3 +1,4 @@
+// A busy flag around one asynchronous action.
 import { useCallback, useState } from 'react'
 
 /** A busy flag around one asynchronous action; a failure is passed on to whoever ran the handler. */

@@ -3,6 +3,7 @@
 import { useTranslation } from 'react-i18next'
 import { ActionPopover } from '../components/ActionPopover'
 import { IconButton } from '../components/IconButton'
+import { externalLinkClick } from '../helpers/openExternalLink'
 import { TbHelp, TbMessage } from './shellIcons'
 
 /** The maker's community chat, opened in the user's browser: a build setting (VITE_DISCORD_LINK). */
@@ -26,6 +27,7 @@ export function HelpButton() {
           actionPopoverItemType="link"
           to={DISCORD_LINK}
           target="_blank"
+          onClick={externalLinkClick(DISCORD_LINK)}
           label={t('list.chatWithUs')}
           leftIcon={<TbMessage className="text-yellow" />}
         />

@@ -14,12 +14,12 @@ export interface ModalRoute {
 
 export interface ModalHistory {
   id: string
-  state?: any
+  state?: unknown
   route: ModalRoute
 }
 
 export interface ModalNavigateOptions {
-  state?: any
+  state?: unknown
   replace?: boolean
 }
 

@@ -42,7 +42,7 @@ export function useModalNavigate() {
 }
 
 /** The state the calling modal was opened with, as given; an empty record without one. */
-export function useModalState<T extends object = Record<string, any>>(): T {
+export function useModalState<T extends object = Record<string, unknown>>(): T {
   const history = useContext(ModalRouterCurrentHistoryContext)
   return (history?.state ?? EMPTY_STATE) as T
 }

@@ -31,6 +31,7 @@ beforeEach(() => {
   Object.assign(eth(), {
     balances: {},
     usdPrices: {},
+    pricesDown: undefined,
     currencyRatios: {},
     history: {},
     domains: {},
@@ -46,7 +47,7 @@ async function setup(currency = { label: 'USD', symbol: '$' }) {
 }
 
 describe('balances and prices', () => {
-  it('value each account in the selected currency, in account order, a failed account giving an empty balance', async () => {
+  it('value each account in the selected currency, in account order, a failed account named as failed', async () => {
     eth().balances = {
       [A]: [
         { token: ETH, amount: '1.5' },
@@ -70,10 +71,13 @@ describe('balances and prices', () => {
     await waitFor(() => expect(result.current.isLoading).toBe(false))
     expect(result.current.data.map((b) => [b.address, b.exchangeTotal])).toEqual([
       [B, 2000],
-      ['0xdead', 0],
       [A, 1505],
     ])
-    expect(result.current.data[2].tokensBalances[1]).toEqual({
+    expect(result.current.failures).toEqual([
+      { target: { address: '0xdead', blockchain: 'ethereum' }, kind: 'balance', error: expect.any(Error) },
+    ])
+    expect((result.current.failures[0].error as Error).message).toBe('Balance unavailable')
+    expect(result.current.data[1].tokensBalances[1]).toEqual({
       token: USDT,
       blockchain: 'ethereum',
       amount: '10',
@@ -83,6 +87,43 @@ describe('balances and prices', () => {
     })
     expect(result.current.exchangeTotal).toBe(3505)
     expect(state.queryClient.getQueryData(['balance', A, 'ethereum', '1', 'EUR'])).toBeDefined()
+  })
+
+  it('keep a balance whose new fetch fails, with the time it was fetched; retry fetches it again', async () => {
+    eth().balances = { [A]: [{ token: ETH, amount: '1' }] }
+    eth().usdPrices = { '-': 100 }
+    const state = await setup()
+    const { result } = renderWithState(() => useBalances([{ address: A, blockchain: 'ethereum' }]), state)
+    await waitFor(() => expect(result.current.exchangeTotal).toBe(100))
+    const fetchedAt = state.queryClient.getQueryState(['balance', A, 'ethereum', '1', 'USD'])!.dataUpdatedAt
+    eth().balances = {}
+    await act(() => state.queryClient.refetchQueries())
+    await waitFor(() => expect(result.current.failures).toHaveLength(1))
+    // the earlier value stays, marked with its time, never replaced by zero
+    expect(result.current.exchangeTotal).toBe(100)
+    expect(result.current.failures[0]).toMatchObject({ kind: 'balance', keptFrom: fetchedAt })
+    eth().balances = { [A]: [{ token: ETH, amount: '2' }] }
+    await act(() => result.current.retry())
+    await waitFor(() => expect(result.current.failures).toEqual([]))
+    expect(result.current.exchangeTotal).toBe(200)
+  })
+
+  it('say when the prices of held tokens could not be fetched, and not for an account holding nothing', async () => {
+    eth().balances = { [A]: [{ token: ETH, amount: '1' }], [B]: [{ token: ETH, amount: '0' }] }
+    eth().pricesDown = 'CryptoCompare could not be reached'
+    const state = await setup()
+    const { result } = renderWithState(
+      () =>
+        useBalances([
+          { address: A, blockchain: 'ethereum' },
+          { address: B, blockchain: 'ethereum' },
+        ]),
+      state,
+    )
+    await waitFor(() => expect(result.current.isLoading).toBe(false))
+    expect(result.current.data.map((b) => b.tokensBalances[0].amount)).toEqual(['1', '0'])
+    expect(result.current.failures).toMatchObject([{ target: { address: A }, kind: 'prices' }])
+    expect((result.current.failures[0].error as Error).message).toBe('CryptoCompare could not be reached')
   })
 
   it.each([
@@ -170,6 +211,54 @@ describe('useTokenTransfers', () => {
     const calls = eth().calls.length
     await act(() => result.current.fetchNextPage())
     expect(eth().calls.length).toBe(calls)
+  })
+})
+
+describe('useTokenTransfers failures', () => {
+  const own = (address: string): AccountState => ({
+    id: address,
+    idWallet: 'w',
+    name: address,
+    blockchain: 'ethereum',
+    address,
+    type: 'watch',
+    order: 0,
+    skin: { id: 'green', type: 'color' },
+  })
+  const page = (hash: string) => ({
+    transactions: [
+      {
+        hash,
+        block: 1,
+        time: 10,
+        transfers: [{ type: 'token' as const, contractHash: '-', amount: '1', from: A, to: B, token: ETH }],
+        notifications: [],
+      },
+    ],
+  })
+
+  it('names the account whose history failed, and keeps its rows fetched before, marked with their time', async () => {
+    eth().history = { [B]: [page('b1')] }
+    const state = await setup()
+    const { result } = renderWithState(() => useTokenTransfers({ accounts: [own(A), own(B)] }), state)
+    await waitFor(() => expect(result.current.isLoading).toBe(false))
+    expect(result.current.aggregatedData.map((row) => row.hash)).toEqual(['b1'])
+    expect(result.current.failures).toEqual([{ account: own(A), error: expect.any(Error) }])
+
+    // B's history now fails too, once its cached page is stale: its rows stay, marked
+    const fetchedAt = state.queryClient.getQueryState([
+      'token-transfers',
+      B,
+      'ethereum',
+      '1',
+      1,
+    ])!.dataUpdatedAt
+    eth().history = { [A]: [page('a1')] }
+    await act(() => state.queryClient.invalidateQueries())
+    await waitFor(() => expect(result.current.aggregatedData.map((row) => row.hash)).toEqual(['a1', 'b1']))
+    expect(result.current.failures).toEqual([
+      { account: own(B), error: expect.any(Error), keptFrom: fetchedAt },
+    ])
   })
 })
 

@@ -18,9 +18,18 @@ export interface TransfersPageParam {
   cursors: AccountCursor[]
 }
 
+/** An account whose history page could not be fetched. */
+export interface TransfersFailure {
+  account: AccountState
+  error: unknown
+  /** When the rows still shown for it were fetched, for a page kept from an earlier success. */
+  keptFrom?: number
+}
+
 export interface TransfersPage {
   rows: TransferRow[]
   next: AccountCursor[]
+  failures?: TransfersFailure[]
 }
 
 function rowsOf(page: TransactionPage, account: AccountState, own: readonly AccountState[]): TransferRow[] {
@@ -49,9 +58,10 @@ export async function fetchTransfersPage(
   const results = await Promise.all(
     cursors.map(async (cursor) => {
       const { account, network } = cursor
+      const queryKey = ['token-transfers', account.address, account.blockchain, network.id, page]
       try {
         const data = await queryClient.fetchQuery({
-          queryKey: ['token-transfers', account.address, account.blockchain, network.id, page],
+          queryKey,
           queryFn: () =>
             getBlockchainService(account.blockchain).blockchainDataService.getTransactionsByAddress({
               address: account.address,
@@ -60,13 +70,21 @@ export async function fetchTransfersPage(
         })
         const next = data.nextPageParams ? [{ account, network, nextPageParams: data.nextPageParams }] : []
         return { rows: rowsOf(data, account, own), next }
-      } catch {
-        // A failed page counts as empty and ends that account's history.
-        return { rows: [], next: [] }
+      } catch (error) {
+        // A failed page ends that account's history for now; a page fetched before is kept, marked.
+        const kept = queryClient.getQueryState<TransactionPage>(queryKey)
+        const failure: TransfersFailure = kept?.data
+          ? { account, error, keptFrom: kept.dataUpdatedAt }
+          : { account, error }
+        return { rows: kept?.data ? rowsOf(kept.data, account, own) : [], next: [], failures: [failure] }
       }
     }),
   )
-  return { rows: results.flatMap((result) => result.rows), next: results.flatMap((result) => result.next) }
+  return {
+    rows: results.flatMap((result) => result.rows),
+    next: results.flatMap((result) => result.next),
+    failures: results.flatMap((result) => result.failures ?? []),
+  }
 }
 
 export function useTokenTransfers({ accounts }: { accounts: readonly AccountState[] }) {
@@ -89,9 +107,11 @@ export function useTokenTransfers({ accounts }: { accounts: readonly AccountStat
     [query.data],
   )
 
+  const failures = useMemo(() => query.data?.pages.flatMap((page) => page.failures ?? []) ?? [], [query.data])
+
   const fetchNextPage = async () => {
     if (query.hasNextPage) await query.fetchNextPage()
   }
 
-  return { ...query, aggregatedData, fetchNextPage, isLoading: query.isLoading }
+  return { ...query, aggregatedData, failures, fetchNextPage, isLoading: query.isLoading }
 }

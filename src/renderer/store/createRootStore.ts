@@ -15,6 +15,7 @@ import {
   persistReducer,
   persistStore,
   type PersistConfig,
+  type PersistedState,
   type Persistor,
 } from 'redux-persist'
 import type { ZodType } from 'zod'
@@ -87,6 +88,7 @@ interface SliceOptions {
   normalize?: (state: StoredState) => StoredState
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- one builder serves slices of three state types
 function persistConfig(storage: StoreStorage, options: SliceOptions): PersistConfig<any> {
   const {
     key,
@@ -113,16 +115,16 @@ function persistConfig(storage: StoreStorage, options: SliceOptions): PersistCon
       setItem: async (name: string, value: string) => storage.setItem(name, value),
       removeItem: async (name: string) => storage.removeItem(name),
     },
-    getStoredState: async (config): Promise<any> => {
+    getStoredState: async (config): Promise<PersistedState> => {
       try {
-        return await getStoredState(config)
+        return (await getStoredState(config)) as PersistedState
       } catch {
         setAside(storage, key, 'not valid JSON')
         return undefined
       }
     },
-    migrate: async (state: any, currentVersion: number): Promise<any> => {
-      let inbound: StoredState | undefined = state
+    migrate: async (state: unknown, currentVersion: number): Promise<PersistedState> => {
+      let inbound = state as StoredState | undefined
       if (!inbound && hasInboundWithoutState?.(storage))
         inbound = { _persist: { version: -1, rehydrated: false } }
       if (!inbound) return undefined
@@ -142,7 +144,7 @@ function persistConfig(storage: StoreStorage, options: SliceOptions): PersistCon
         setAside(storage, key, 'unexpected shape')
         return undefined
       }
-      return normalize(migrated)
+      return normalize(migrated) as PersistedState
     },
   }
 }

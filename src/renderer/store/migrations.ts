@@ -4,7 +4,7 @@ import { BLOCKCHAINS, DEFAULT_NETWORK_BY__BLOCKCHAIN, DEFAULT_NETWORK_PROFILE } 
 import { UtilsHelper } from '../helpers/UtilsHelper'
 import type { AccountState, WalletState } from './types'
 
-export type StoredState = Record<string, any> & { _persist?: { version: number; rehydrated: boolean } }
+export type StoredState = Record<string, unknown> & { _persist?: { version: number; rehydrated: boolean } }
 
 /** Synchronous key-value storage (the page's localStorage). */
 export interface SyncStorage {
@@ -57,7 +57,7 @@ export const authMigrations: Record<number, Migration> = {
     const oldAccounts = (readStoredField(storage, LEGACY_ACCOUNT_KEY, 'data') ?? []) as LegacyAccount[]
     if (!Array.isArray(oldWallets) || !Array.isArray(oldAccounts))
       throw new Error('unexpected shape of older slices')
-    const byType = state.walletsByLoginType ?? {}
+    const byType = (state.walletsByLoginType ?? {}) as Partial<Record<string, WalletState[]>>
     const password: WalletState[] = byType.password ?? []
     for (const wallet of oldWallets) {
       if (password.some((kept) => kept.id === wallet.id)) continue
@@ -88,12 +88,15 @@ export const settingsMigrations: Record<number, Migration> = {
     selectedNetworkByBlockchain: Object.fromEntries(
       BLOCKCHAINS.map((blockchain) => [
         blockchain,
-        state.selectedNetworkByBlockchain?.[blockchain] ??
+        (state.selectedNetworkByBlockchain as Partial<Record<string, unknown>> | undefined)?.[blockchain] ??
           structuredClone(DEFAULT_NETWORK_BY__BLOCKCHAIN[blockchain]),
       ]),
     ),
     customNetworks: Object.fromEntries(
-      BLOCKCHAINS.map((blockchain) => [blockchain, state.customNetworks?.[blockchain] ?? []]),
+      BLOCKCHAINS.map((blockchain) => [
+        blockchain,
+        (state.customNetworks as Partial<Record<string, unknown>> | undefined)?.[blockchain] ?? [],
+      ]),
     ),
     unlockedSkinIds: state.unlockedSkinIds ?? [],
     overTheAirInfo: state.overTheAirInfo ?? { shouldUpdate: true },
@@ -104,7 +107,7 @@ export const contactMigrations: Record<number, Migration> = {}
 
 /** Every login type keeps its own wallet list, whatever an older or partial state held. */
 export function normalizeAuthState(state: StoredState): StoredState {
-  const lists = state.walletsByLoginType ?? {}
+  const lists = (state.walletsByLoginType ?? {}) as Partial<Record<string, unknown>>
   return {
     ...state,
     walletsByLoginType: {

@@ -105,6 +105,8 @@ export interface AccountBalance {
   address: string
   tokensBalances: TokenBalance[]
   exchangeTotal: number
+  /** Why the prices could not be fetched: the fiat values then stand at 0 without being known. */
+  pricesError?: string
 }
 
 export interface TransferRow {

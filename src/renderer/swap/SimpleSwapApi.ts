@@ -2,7 +2,7 @@
 // currencies bound to the wallet's chain tokens, pairs, ranges, estimates and exchanges.
 import { DEFAULT_SERVICE_SETTINGS } from '../../chain/serviceSettings'
 import { normalizeHash } from '../../chain/normalizeHash'
-import type { BalanceResponse, BlockchainName, Token, TransferParam } from '../../chain/types'
+import type { BalanceResponse, BlockchainName, FeeParam, Token, TransferParam } from '../../chain/types'
 import type { z } from 'zod'
 import {
   currenciesAnswer,
@@ -34,8 +34,8 @@ export interface SwapBlockchainService {
     getTxTemplateUrl(): MaybePromise<string | undefined>
   }
   validateAddress(address: string): MaybePromise<boolean>
-  transfer(param: TransferParam<any>): Promise<string[]>
-  calculateTransferFee?(param: TransferParam<any>): Promise<string>
+  transfer(param: TransferParam<string>): Promise<string[]>
+  calculateTransferFee?(param: FeeParam<string>): Promise<string>
 }
 
 export type SwapServiceOptions = {
@@ -198,7 +198,7 @@ export class SimpleSwapApi {
   }
 
   /** One request; answers the envelope's `result`. An error body's `message` becomes the error. */
-  async #request(path: string, body?: unknown): Promise<any> {
+  async #request(path: string, body?: unknown): Promise<unknown> {
     const signal = AbortSignal.timeout(this.#timeoutMs)
     let text: string
     let response: Response
@@ -213,21 +213,23 @@ export class SimpleSwapApi {
       text = await response.text()
     } catch (error) {
       if (signal.aborted) throw new Error('Swap provider timed out')
-      throw error
+      // the browser's own words ("Failed to fetch") name neither the service nor the fault
+      throw new Error('Swap service could not be reached', { cause: error })
     }
-    let answer: any
+    let answer: unknown
     try {
       answer = JSON.parse(text)
     } catch {
       answer = undefined
     }
     if (!response.ok) {
-      const message: unknown = answer?.message
+      const message =
+        answer && typeof answer === 'object' ? (answer as { message?: unknown }).message : undefined
       if (isText(message) && message.length <= MESSAGE_LENGTH) throw new Error(message)
       throw new Error(`Swap provider answered with status ${response.status}`)
     }
     if (!answer || typeof answer !== 'object' || !('result' in answer)) throw new Error(UNUSABLE_ANSWER)
-    return answer.result
+    return (answer as { result: unknown }).result
   }
 
   async #tokenFromCurrency(

@@ -564,7 +564,7 @@ export class SimpleSwapService {
     ;(this.eventEmitter.emit as (event: string, state: unknown) => boolean)(slot, this.#view(slot))
   }
 
-  #view<S extends SlotName>(slot: S): any {
+  #view<S extends SlotName>(slot: S): Parameters<SwapServiceEvents[S]>[0] {
     const state = this.#slots[slot]
     if (TOKEN_SLOTS.has(slot)) {
       const token = state.value as SwapApiToken | null

@@ -1,4 +1,5 @@
 // The tasks the root page runs for the whole life of the page, before login and after it alike.
+import { useExternalOpenFailures } from '../helpers/openExternalLink'
 import { useNetworkChange } from '../hooks/useNetworkChange'
 import { useRemoveTemporaryApplicationData } from '../hooks/useRemoveTemporaryApplicationData'
 import { useWalletConnectStoreAnswer } from '../hooks/useWalletConnectStoreAnswer'
@@ -11,4 +12,5 @@ export function useBeforeLogin() {
   useDeeplinkListeners()
   useRemoveTemporaryApplicationData()
   useWalletConnectStoreAnswer()
+  useExternalOpenFailures()
 }

@@ -23,15 +23,19 @@ function request(url: string, init: Pick<HttpJsonRequest, 'method' | 'headers' |
   return requestJson(url, { ...init, timeoutMs: timeout, wording: WORDING })
 }
 
-export function postJson(url: string, body: unknown, options: HttpOptions = {}): Promise<any> {
+export function postJson<T = unknown>(url: string, body: unknown, options: HttpOptions = {}): Promise<T> {
   const headers = options.headers ?? { 'Content-Type': 'application/json' }
   return request(
     url,
     { method: 'POST', headers, body: JSON.stringify(body) },
     options.timeout ?? settings.timeout.rpc,
-  )
+  ) as Promise<T>
 }
 
-export function getJson(url: string, options: HttpOptions = {}): Promise<any> {
-  return request(url, { method: 'GET', headers: options.headers }, options.timeout ?? settings.timeout.rpc)
+export function getJson<T = unknown>(url: string, options: HttpOptions = {}): Promise<T> {
+  return request(
+    url,
+    { method: 'GET', headers: options.headers },
+    options.timeout ?? settings.timeout.rpc,
+  ) as Promise<T>
 }

@@ -1,6 +1,8 @@
 // The overview block shared by the portfolio and an account's overview: holdings bar and price cards.
 import { Fragment, useMemo, type ReactNode } from 'react'
 import type { AccountBalance, AccountState } from '../../store/types'
+import { BalanceFailures, isTotalUnknown, keptFromOf, type BalancesWithFailures } from '../BalanceStatus'
+import { KeptFromMark } from '../QueryFailure'
 import { Loader } from '../Loader'
 import { Separator } from '../Separator'
 import { BalanceChart } from './BalanceChart'
@@ -9,7 +11,11 @@ import { EmptyState } from './EmptyState'
 import { heldBalances, mergeBalances } from './mergeBalances'
 import { UnpricedHoldings } from './UnpricedHoldings'
 
-export type CombinedBalances = { data: AccountBalance[]; isLoading: boolean; exchangeTotal: number }
+export type CombinedBalances = BalancesWithFailures & {
+  data: AccountBalance[]
+  isLoading: boolean
+  exchangeTotal: number
+}
 
 export type OverviewChartsProps = {
   balances: CombinedBalances
@@ -29,11 +35,28 @@ export function OverviewCharts({
   const sortedBalances = useMemo(() => mergeBalances(balances.data), [balances.data])
   const held = useMemo(() => heldBalances(balances.data), [balances.data])
   if (balances.isLoading) return <Loader className="text-orvo" containerClassName="py-10" />
+  const kept = keptFromOf(balances.failures)
+  const failures = (
+    <>
+      <BalanceFailures balances={balances} className="mb-1" />
+      {/* the holdings below are those of an earlier fetch */}
+      {kept !== undefined && <KeptFromMark time={kept} className="mb-3 block" />}
+    </>
+  )
   if (balances.exchangeTotal === 0) {
+    // an unknown balance is not an empty wallet
+    if (held.length === 0 && isTotalUnknown(balances)) return failures
     // Without prices the holdings are still holdings: the empty state is for accounts that hold nothing.
-    if (held.length === 0) return <EmptyState account={account} />
+    if (held.length === 0)
+      return (
+        <>
+          {failures}
+          <EmptyState account={account} />
+        </>
+      )
     return (
       <Fragment key={account?.address}>
+        {failures}
         <UnpricedHoldings balances={held} className={balanceChartClassName} />
         {children}
       </Fragment>
@@ -41,6 +64,7 @@ export function OverviewCharts({
   }
   return (
     <Fragment key={account?.address}>
+      {failures}
       <BalanceChart balances={balances} sortedBalances={sortedBalances} className={balanceChartClassName} />
       {children}
       <Separator containerClassName="my-6" />

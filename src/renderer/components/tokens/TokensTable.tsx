@@ -3,6 +3,7 @@ import { useMemo } from 'react'
 import { useTranslation } from 'react-i18next'
 import { NumberHelper } from '../../helpers/NumberHelper'
 import { useCurrencySelector } from '../../hooks/useSettingsSelectors'
+import type { BalanceFailure } from '../../queries/useBalances'
 import type { AccountBalance, TokenBalance } from '../../store/types'
 import { BlockchainIcon } from '../blockchainIcons'
 import { cn } from '../cn'
@@ -28,7 +29,7 @@ export function formatHoldings(amount: string, decimals: number | undefined): st
 }
 
 export type TokensTableProps = {
-  balances: { data: readonly AccountBalance[]; isLoading: boolean }
+  balances: { data: readonly AccountBalance[]; isLoading: boolean; failures?: BalanceFailure[] }
   className?: string
 }
 
@@ -38,6 +39,8 @@ export function TokensTable({ balances, className }: TokensTableProps) {
   const rows = useMemo(() => tokenRows(balances.data), [balances.data])
 
   if (balances.isLoading) return <Loader containerClassName="py-10" />
+  // a balance that could not be fetched is no empty list: its failure is shown above the table
+  if (rows.length === 0 && balances.failures?.some((failure) => failure.kind === 'balance')) return null
   if (rows.length === 0) return <p className="py-10 text-center text-sm text-gray-300">{t('empty')}</p>
 
   return (

@@ -14,6 +14,7 @@ import { Button } from '../Button'
 import { cn } from '../cn'
 import { TbCopy } from '../icons'
 import { Loader } from '../Loader'
+import { KeptFromMark, QueryFailureList } from '../QueryFailure'
 import { StringHelper } from '../StringHelper'
 import { Table } from '../Table'
 import { getExplorerUrl } from './getExplorerUrl'
@@ -70,6 +71,7 @@ export function TransactionsTable({
 }: TransactionsTableProps) {
   const { t } = useTranslation('components', { keyPrefix: 'transactionsTable' })
   const { t: tCommon } = useTranslation('common')
+  const { t: tFailure } = useTranslation('components', { keyPrefix: 'queryFailure.what' })
   const { pendingTransactions } = usePendingTransactionsSelector()
   const { swapRecords } = useSwapRecordsSelector()
   const { modalNavigate } = useModalNavigate()
@@ -174,9 +176,21 @@ export function TransactionsTable({
 
   if (transfers.isLoading) return <Loader className="text-orvo" containerClassName="py-10" />
 
+  const keptTimes = transfers.failures.flatMap((failure) => (failure.keptFrom ? [failure.keptFrom] : []))
   return (
     <div ref={scrollRef} onScroll={handleScroll} className="min-h-0 flex-grow overflow-y-auto">
-      {rows.length === 0 ? (
+      <QueryFailureList
+        failures={transfers.failures.map((failure) => ({
+          what: tFailure('transactions'),
+          error: failure.error,
+          blockchain: failure.account.blockchain,
+        }))}
+        onRetry={() => void transfers.refetch()}
+        retrying={transfers.isRefetching}
+        className="py-2"
+      />
+      {keptTimes.length > 0 && <KeptFromMark time={Math.min(...keptTimes)} />}
+      {rows.length === 0 && transfers.failures.length > 0 ? null : rows.length === 0 ? (
         <p className="py-10 text-center text-sm text-gray-300">{t('empty')}</p>
       ) : (
         <Table.Root className="table-fixed">

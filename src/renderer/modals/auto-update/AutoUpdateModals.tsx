@@ -10,6 +10,7 @@ import { latestRelease } from '../../pages/settings/release-notes/releaseNotes'
 import { ReleaseNoteEntry } from '../../pages/settings/release-notes/ReleaseNoteEntry'
 import { LATEST_RELEASE_URL } from '../../pages/settings/mobileAppLinks'
 import { MobileStoreBadges } from '../../pages/settings/SettingsMobileApp'
+import { openExternalLink } from '../../helpers/openExternalLink'
 import { TbExternalLink, TbNotes } from '../../pages/settings/settingsIcons'
 import { CenterModalLayout } from '../CenterModalLayout'
 import { useModalNavigate } from '../useModalRouter'
@@ -84,7 +85,7 @@ export function AutoUpdateNotes() {
             colorSchema="gray"
             label={t('learnMore')}
             rightIcon={<TbExternalLink />}
-            onClick={() => window.open(LATEST_RELEASE_URL, '_blank')}
+            onClick={() => void openExternalLink(LATEST_RELEASE_URL)}
           />
         }
         label={t('buttonLabel')}

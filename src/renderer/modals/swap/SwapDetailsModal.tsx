@@ -13,6 +13,7 @@ import { StringHelper } from '../../components/StringHelper'
 import { useAppDispatch } from '../../hooks/useAppDispatch'
 import { UtilsHelper } from '../../helpers/UtilsHelper'
 import { bsAggregator } from '../../helpers/MainChannels'
+import { externalLinkClick } from '../../helpers/openExternalLink'
 import { DISCORD_LINK } from '../../layouts/HelpButton'
 import { TbArrowsExchange } from '../../layouts/shellIcons'
 import { TbExternalLink } from '../../pages/settings/settingsIcons'
@@ -214,6 +215,7 @@ function SwapDetailsView({ swapRecord }: { swapRecord: SwapRecord }) {
           <Link
             to={DISCORD_LINK}
             target="_blank"
+            onClick={externalLinkClick(DISCORD_LINK)}
             variant="text"
             label={t('needHelp')}
             rightIcon={<TbExternalLink />}

@@ -3,6 +3,7 @@ import { useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { IconButton } from '../../components/IconButton'
 import { Loader } from '../../components/Loader'
+import { KeptFromMark, QueryFailureLine } from '../../components/QueryFailure'
 import { useInfiniteScroll } from '../../components/transactions/useInfiniteScroll'
 import { AccountDetailsLayout } from '../wallets/AccountDetailsLayout'
 import type { AccountState } from '../../store/types'
@@ -19,8 +20,10 @@ export function AccountNftList() {
 
 function AccountNftListContent({ account }: { account: AccountState }) {
   const { t } = useTranslation('pages', { keyPrefix: 'wallets.accountNftList' })
+  const { t: tFailure } = useTranslation('components', { keyPrefix: 'queryFailure.what' })
   const [view, setView] = useState<'list' | 'gallery'>('list')
-  const { aggregatedData, isLoading, hasNextPage, isFetchingNextPage, fetchNextPage } = useNfts(account)
+  const nfts = useNfts(account)
+  const { aggregatedData, isLoading, hasNextPage, isFetchingNextPage, fetchNextPage } = nfts
   const { handleScroll, ref } = useInfiniteScroll(
     () => {
       if (hasNextPage && !isFetchingNextPage) void fetchNextPage()
@@ -47,11 +50,22 @@ function AccountNftListContent({ account }: { account: AccountState }) {
               />
             ))}
             <span className="text-xs text-gray-300" data-testid="nft-count">
-              {t('items', { length: aggregatedData.length })}
+              {nfts.isError && !nfts.data ? '--' : t('items', { length: aggregatedData.length })}
             </span>
+            {nfts.isError && nfts.data && <KeptFromMark time={nfts.dataUpdatedAt} />}
           </div>
+          {nfts.isError && (
+            <QueryFailureLine
+              what={tFailure('nfts')}
+              error={nfts.error}
+              blockchain={account.blockchain}
+              onRetry={() => void nfts.refetch()}
+              retrying={nfts.isFetching}
+              className="mt-3"
+            />
+          )}
           <div ref={ref} onScroll={handleScroll} className="mt-3 min-h-0 flex-grow overflow-y-auto">
-            {aggregatedData.length === 0 ? (
+            {aggregatedData.length === 0 && nfts.isError ? null : aggregatedData.length === 0 ? (
               <p className="py-10 text-center text-sm text-gray-300">{t('empty')}</p>
             ) : view === 'list' ? (
               <NftList account={account} nfts={aggregatedData} />

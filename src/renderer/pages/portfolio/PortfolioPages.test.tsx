@@ -182,15 +182,36 @@ describe('the overview', () => {
     ).toBeNull()
   })
 
-  it('shows the empty state when nothing is held, and also when a balance query fails', async () => {
+  it('shows the empty state when nothing is held', async () => {
     ethereum.balances[ADDRESS_A] = [{ token: USDT, amount: '0' }]
-    // neox and the watch account have no balance: their queries fail.
+    ethereum.balances[ADDRESS_W] = []
+    neox.balances[ADDRESS_B] = []
     await show('/app/portfolio/overview')
     expect(
       await screen.findByText('Your wallet is currently empty, why not add some assets or connect a dApp?'),
     )
     expect(screen.getByRole('button', { name: 'Import account' })).toBeTruthy()
     expect(screen.queryByRole('button', { name: 'Connect dApp' })).not.toBeTruthy()
+    expect(document.querySelector('[data-query-failure]')).toBeNull()
+  })
+
+  it('says which node failed in place of an empty wallet, once per chain, and a retry brings the balance', async () => {
+    ethereum.balances[ADDRESS_A] = [{ token: USDT, amount: '0' }]
+    ethereum.balances[ADDRESS_W] = []
+    // the NeoX account's balance fails
+    await show('/app/portfolio/overview')
+    const line = await screen.findByRole('status')
+    expect(line.textContent).toContain('Balance could not be loaded.')
+    expect(line.textContent).toMatch(/The NeoX node \S+ failed: Balance unavailable/)
+    expect(
+      screen.queryByText('Your wallet is currently empty, why not add some assets or connect a dApp?'),
+    ).toBeNull()
+    neox.balances[ADDRESS_B] = []
+    fireEvent.click(within(line).getByRole('button', { name: 'Retry' }))
+    expect(
+      await screen.findByText('Your wallet is currently empty, why not add some assets or connect a dApp?'),
+    )
+    expect(screen.queryByRole('status')).toBeNull()
   })
 
   it('keeps native tokens of two chains apart, shows the total and one card per priced history', async () => {
@@ -314,8 +335,20 @@ describe('the activity', () => {
   })
 
   it('says so when there is nothing to list', async () => {
+    for (const address of [ADDRESS_A, ADDRESS_W]) ethereum.history[address] = [{ transactions: [] }]
+    neox.history[ADDRESS_B] = [{ transactions: [] }]
     await show('/app/portfolio/activity')
     expect(await screen.findByText('No transactions to display')).toBeTruthy()
+    expect(screen.queryByRole('status')).toBeNull()
+  })
+
+  it('says which history failed rather than that there is nothing, and the balance is not a zero', async () => {
+    neox.history[ADDRESS_B] = [{ transactions: [] }]
+    await show('/app/portfolio/activity')
+    const line = await screen.findByText('Transactions could not be loaded.', { exact: false })
+    expect(line.textContent).toMatch(/The Ethereum node \S+ failed: No such page/)
+    expect(screen.queryByText('No transactions to display')).toBeNull()
+    expect((await screen.findByTestId('activity-balance')).textContent).toBe('--')
   })
 })
 

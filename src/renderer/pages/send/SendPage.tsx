@@ -7,6 +7,7 @@ import { Banner } from '../../components/Banner'
 import { Button } from '../../components/Button'
 import { GreyAccountSelect } from '../../components/GreyAccountSelect'
 import { TbArrowRight } from '../../components/icons'
+import { QueryFailureLine } from '../../components/QueryFailure'
 import { TransactionFeeActionStep } from '../../components/TransactionFeeActionStep'
 import { isCalculableFee } from '../../../chain/guards'
 import { useAccountsWithWalletSelector } from '../../hooks/useAuthSelectors'
@@ -38,6 +39,7 @@ export function SendPageContent({
 }) {
   const { t } = useTranslation('pages', { keyPrefix: 'send' })
   const { t: tCommon } = useTranslation('common')
+  const { t: tFailure } = useTranslation('components', { keyPrefix: 'queryFailure.what' })
   const { modalNavigate } = useModalNavigate()
   const send = useSendPage({ account, recipientAddress })
   const { form, service, balance, calculatingForm } = send
@@ -104,6 +106,16 @@ export function SendPageContent({
           disabled={calculatingForm}
         />
       </ActionStep>
+      {selectedAccount && balance.isError && (
+        <QueryFailureLine
+          what={tFailure('balance')}
+          error={balance.error}
+          blockchain={selectedAccount.blockchain}
+          onRetry={() => void balance.refetch()}
+          retrying={balance.isFetching}
+          className="px-2"
+        />
+      )}
       <ActionStepSeparator />
       <AnimatePresence initial={false}>
         {recipients.map((recipient, index) => (
@@ -153,7 +165,7 @@ export function SendPageContent({
       )}
       {(!service || hasFee) && (
         <TransactionFeeActionStep
-          fee={actionData.fee ?? '0'}
+          fee={actionData.fee}
           isCalculatingFee={actionData.isCalculatingFee}
           service={service}
         />

@@ -9,6 +9,7 @@ import { GreyTokenSelect } from '../../components/GreyTokenSelect'
 import { FieldTool } from '../../components/FieldTools'
 import { Input } from '../../components/Input'
 import { Loader } from '../../components/Loader'
+import { QueryFailureLine } from '../../components/QueryFailure'
 import { hasRefusedAddressCharacters, trimAddressInput } from '../../helpers/addressInput'
 import { NumberHelper } from '../../helpers/NumberHelper'
 import { useCurrencySelector } from '../../hooks/useSettingsSelectors'
@@ -26,7 +27,7 @@ export type SendRecipientProps = {
   onUpdateRecipient: (partial: Partial<Recipient>) => void
   onRemoveRecipient: () => void
   removable?: boolean
-  balance: { data?: AccountBalance; isLoading: boolean }
+  balance: { data?: AccountBalance; isLoading: boolean; error?: unknown; isError?: boolean }
   isLoadingMaxAmount?: boolean
   isDisabledMaxAmount?: boolean
   onMaxAmount: (recipient: Recipient) => void
@@ -48,6 +49,7 @@ export function SendRecipient({
 }: SendRecipientProps) {
   const { t } = useTranslation('pages', { keyPrefix: 'send.recipient' })
   const { t: tGeneral } = useTranslation('common', { keyPrefix: 'general' })
+  const { t: tFailure } = useTranslation('components', { keyPrefix: 'queryFailure.what' })
   const { t: tInput } = useTranslation('common', { keyPrefix: 'addressInput' })
   const { currency } = useCurrencySelector()
   const { modalNavigate } = useModalNavigate()
@@ -183,6 +185,17 @@ export function SendRecipient({
           selectedToken={recipient.token?.token}
           loading={balance.isLoading}
           disabled={rowDisabled}
+          emptyContent={
+            balance.isError && selectedAccount ? (
+              <QueryFailureLine
+                compact
+                what={tFailure('balance')}
+                error={balance.error}
+                blockchain={selectedAccount.blockchain}
+                className="justify-center px-2"
+              />
+            ) : undefined
+          }
           onSelect={(token) =>
             onUpdateRecipient({ token: findBalanceEntry(balance.data, token.hash), amount: undefined })
           }

@@ -15,7 +15,7 @@ export interface Recipient {
   amount?: string
 }
 
-export interface SendForm {
+export type SendForm = {
   selectedAccount: AccountState | null
   recipients: Recipient[]
   isCalculatingFee: boolean

@@ -1,6 +1,6 @@
 // The swap form: drives one swap service per swap, mirrors its slots, checks the amount and the fee,
 // and on submit sends the swap, stores its record and opens its details.
-import { useCallback, useEffect, useMemo, useRef } from 'react'
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { isCalculableFee } from '../../../chain/guards'
 import { ActionStep, ActionStepSeparator } from '../../components/ActionStep'
@@ -11,6 +11,7 @@ import { FieldTool } from '../../components/FieldTools'
 import { GreyTokenSelect } from '../../components/GreyTokenSelect'
 import { IconButton } from '../../components/IconButton'
 import { TbPaste } from '../../components/icons'
+import { QueryFailureLine, useFailureSource } from '../../components/QueryFailure'
 import { useActions } from '../../components/useActions'
 import { doesBlockchainSupported } from '../../constants/networks'
 import { GreyAmountInput } from '../../components/GreyAmountInput'
@@ -23,6 +24,7 @@ import { useHasContactsByBlockchain } from '../../hooks/useContactsSelector'
 import { useSelectedNetworkByBlockchainSelector } from '../../hooks/useSettingsSelectors'
 import { AccountHelper } from '../../helpers/AccountHelper'
 import { bsAggregator } from '../../helpers/MainChannels'
+import { failureReason } from '../../helpers/queryFailure'
 import { ToastHelper } from '../../helpers/ToastHelper'
 import { UtilsHelper } from '../../helpers/UtilsHelper'
 import { TbArrowsExchange, TbHelp, TbUsers } from '../../layouts/shellIcons'
@@ -88,6 +90,7 @@ const INITIAL_FORM: SwapForm = {
 
 export function SwapPageContent({ account }: { account?: AccountState }) {
   const { t } = useTranslation('pages', { keyPrefix: 'swap.form' })
+  const { t: tFailure } = useTranslation('components', { keyPrefix: 'queryFailure.what' })
   const { t: tInput } = useTranslation('common', { keyPrefix: 'addressInput' })
   const dispatch = useAppDispatch()
   const { modalNavigate } = useModalNavigate()
@@ -105,6 +108,11 @@ export function SwapPageContent({ account }: { account?: AccountState }) {
 
   const serviceRef = useRef<SimpleSwapService | undefined>(undefined)
   const generation = useRef(0)
+  // the latest failure of the swap service, shown until a new start
+  const [serviceFailure, setServiceFailure] = useState<string>()
+  const describe = useFailureSource()
+  const describeFailure = useRef(describe)
+  describeFailure.current = describe
   const chainsByServiceName = useMemo(
     () => buildChainsByServiceName(networkByBlockchain as never),
     [networkByBlockchain],
@@ -117,6 +125,7 @@ export function SwapPageContent({ account }: { account?: AccountState }) {
     serviceRef.current?.eventEmitter.removeAllListeners()
     serviceRef.current = undefined
     reset()
+    setServiceFailure(undefined)
     const api = await getSwapApiOptions().catch(() => undefined)
     if (run !== generation.current) return
     const service = new SimpleSwapService({
@@ -153,7 +162,15 @@ export function SwapPageContent({ account }: { account?: AccountState }) {
     events.on('addressToReceive', write('selectedAddressToReceive'))
     events.on('extraIdToReceive', write('selectedExtraIdToReceive'))
     events.on('amountToUseMinMax', write('selectAmountToUseMinMax'))
-    events.on('error', (message) => ToastHelper.error({ message, duration: SWAP_ERROR_TOAST_MS }))
+    events.on('error', (message) => {
+      // a service that does not answer is said so on the page, with a retry; its own refusals stay notices
+      if (failureReason(message).kind === 'failed') {
+        ToastHelper.error({ message, duration: SWAP_ERROR_TOAST_MS })
+        return
+      }
+      setServiceFailure(message)
+      ToastHelper.error({ message: describeFailure.current(message), duration: SWAP_ERROR_TOAST_MS })
+    })
     serviceRef.current = service
     void service.init().catch(() => undefined)
   }, [accountsRef, currentLoginSessionRef, reset, setData])
@@ -565,6 +582,13 @@ export function SwapPageContent({ account }: { account?: AccountState }) {
         </div>
       </ActionStep>
       {errorMessage && <AlertErrorBanner message={errorMessage} />}
+      {serviceFailure !== undefined && (
+        <QueryFailureLine
+          what={tFailure('swap')}
+          error={serviceFailure}
+          onRetry={() => void restart().then(() => account && selectAccount(account))}
+        />
+      )}
       {(!selectedAccount || computesFee) && (
         <TransactionFeeActionStep
           fee={fee}

@@ -1,11 +1,10 @@
 // The accounts of one wallet: a row per account with its tile, name and fiat total.
-import { memo } from 'react'
+import { memo, useMemo } from 'react'
 import { useTranslation } from 'react-i18next'
+import { BalanceTotal } from '../../components/BalanceStatus'
 import { cn } from '../../components/cn'
-import { Tooltip } from '../../components/Tooltip'
-import { NumberHelper } from '../../helpers/NumberHelper'
+import { QueryFailureLine } from '../../components/QueryFailure'
 import { useAccountsByWalletIdSelector } from '../../hooks/useAuthSelectors'
-import { useCurrencySelector } from '../../hooks/useSettingsSelectors'
 import { useBalance } from '../../queries/useBalances'
 import type { AccountState, WalletState } from '../../store/types'
 import { AccountIcon } from './AccountIcon'
@@ -16,16 +15,20 @@ export type AccountItemProps = {
   onClick: (account: AccountState) => void
 }
 
-/** The account's fiat total: 0 while its balance loads or when it cannot be fetched. */
-function useAccountTotal(account: AccountState): string {
-  const { currency } = useCurrencySelector()
-  const balance = useBalance(account)
-  return NumberHelper.currency(balance.data?.exchangeTotal ?? 0, currency.label)
-}
-
 // Memoised: a balance that arrives re-renders its own row, not the whole list.
 export const AccountItem = memo(function AccountItem({ account, active, onClick }: AccountItemProps) {
-  const total = useAccountTotal(account)
+  const { t } = useTranslation('components', { keyPrefix: 'queryFailure.what' })
+  const balance = useBalance(account)
+  const balances = useMemo(
+    () => ({
+      data: balance.data ? [balance.data] : [],
+      exchangeTotal: balance.data?.exchangeTotal ?? 0,
+      failures: balance.failure ? [balance.failure] : [],
+    }),
+    [balance.data, balance.failure],
+  )
+  const failure =
+    balance.failure?.kind === 'balance' && !balance.failure.keptFrom ? balance.failure : undefined
   return (
     <button
       type="button"
@@ -41,11 +44,16 @@ export const AccountItem = memo(function AccountItem({ account, active, onClick 
       <AccountIcon account={account} />
       <span className="flex min-w-0 flex-grow flex-col">
         <span className="truncate text-sm text-white">{account.name}</span>
-        <Tooltip title={total}>
-          <span className="truncate text-xs text-gray-300" data-testid="account-total">
-            {total}
-          </span>
-        </Tooltip>
+        {failure ? (
+          <QueryFailureLine
+            compact
+            what={t('balance')}
+            error={failure.error}
+            blockchain={account.blockchain}
+          />
+        ) : (
+          <BalanceTotal balances={balances} className="text-xs text-gray-300" testId="account-total" />
+        )}
       </span>
     </button>
   )

@@ -84,6 +84,7 @@ afterAll(() => main.close())
 beforeEach(() => {
   ethereum.balances = {}
   ethereum.usdPrices = {}
+  ;(main.services[1] as KeychainEvmService).balances = {}
   rowRenders.clear()
 })
 afterEach(() => {
@@ -271,6 +272,7 @@ describe('the wallet picker', () => {
     ethereum.balances[A.address] = [{ token: ETH, amount: '1' }]
     ethereum.balances[W.address] = [{ token: ETH, amount: '0.5' }]
     ethereum.usdPrices = { '-': 1000 }
+    ;(main.services[1] as KeychainEvmService).balances[B.address] = []
     const wallets = [...WALLETS, { id: 'w0', name: 'Empty', type: 'standard' as const, accounts: [] }]
     const { pathname } = await show('/app/wallets/A', { wallets })
     const open = () =>
@@ -285,7 +287,8 @@ describe('the wallet picker', () => {
     await waitFor(() =>
       expect(options().map((option) => within(option).getByTestId('wallet-total').textContent)).toEqual([
         '$ 1,000.00',
-        '$ 500.00',
+        // L's balance fails: the wallet's total is unknown, not a sum without it
+        '--',
         '$ 0.00',
       ]),
     )
@@ -325,15 +328,22 @@ describe('the accounts column', () => {
     }
   })
 
-  it("shows each account's fiat total, zero for one whose balance fails", async () => {
+  it("shows each account's fiat total, and for one whose balance fails that it failed, not a zero", async () => {
     ethereum.balances[A.address] = [{ token: ETH, amount: '1.5' }]
     ethereum.usdPrices = { '-': 2000 }
     await show('/app/wallets/A')
-    const total = (name: string) =>
-      within(screen.getByRole('button', { name: new RegExp(name) })).getByTestId('account-total')
-    await waitFor(() => expect(total('Account A').textContent).toBe('$ 3,000.00'))
+    const row = (name: string) => screen.getByRole('button', { name: new RegExp(name) })
+    await waitFor(() =>
+      expect(within(row('Account A')).getByTestId('account-total').textContent).toBe('$ 3,000.00'),
+    )
     // neox has no balance for B: its query fails.
-    expect(total('Account B').textContent).toBe('$ 0.00')
+    await waitFor(() => expect(row('Account B').querySelector('[data-query-failure]')).not.toBeNull())
+    const failure = row('Account B').querySelector('[data-query-failure]')!
+    // the row is still named by its account, the failure only adds its short words
+    expect(row('Account B').textContent).toContain('Account B')
+    expect(failure.textContent).toBe('Balance could not be loaded.')
+    expect(failure.getAttribute('title')).toMatch(/^The NeoX node \S+ failed: Balance unavailable$/)
+    expect(within(row('Account B')).queryByTestId('account-total')).toBeNull()
   })
 
   it('re-renders only the row whose balance changed, in a wallet of 100 accounts', async () => {
@@ -477,10 +487,27 @@ describe('the tokens sub-page', () => {
     expect(screen.getByTestId('account-balance').textContent).toBe('$ 200.00')
   })
 
-  it('says "No tokens to display" with a zero balance when the balance fails', async () => {
+  it('says "No tokens to display" with a zero balance for an account holding nothing', async () => {
+    ethereum.balances[A.address] = []
     await show('/app/wallets/A/tokens')
     expect(await screen.findByText('No tokens to display')).toBeTruthy()
     expect(screen.getByTestId('account-balance').textContent).toBe('$ 0.00')
+  })
+
+  it('says the balance failed, with a retry, rather than "No tokens to display" and a zero', async () => {
+    await show('/app/wallets/A/tokens')
+    const panel = () => screen.getByTestId('account-balance').closest('div')!.parentElement!
+    const failure = await within(panel()).findByRole('status')
+    expect(failure.textContent).toMatch(
+      /^Balance could not be loaded\. The Ethereum node \S+ failed: Balance unavailable/,
+    )
+    expect(screen.queryByText('No tokens to display')).toBeNull()
+    expect(screen.getByTestId('account-balance').textContent).toBe('--')
+    ethereum.balances[A.address] = [{ token: ETH, amount: '1' }]
+    ethereum.usdPrices = { '-': 3 }
+    fireEvent.click(within(failure).getByRole('button', { name: 'Retry' }))
+    await waitFor(() => expect(screen.getByTestId('account-balance').textContent).toBe('$ 3.00'))
+    expect(within(panel()).queryByRole('status')).toBeNull()
   })
 })
 

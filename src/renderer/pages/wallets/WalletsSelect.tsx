@@ -1,6 +1,7 @@
 // The wallet picker of the wallets page: every wallet with its picture and fiat total.
 import { Fragment, type SVGProps } from 'react'
 import { useTranslation } from 'react-i18next'
+import { isTotalUnknown } from '../../components/BalanceStatus'
 import { Select } from '../../components/Select'
 import { Tooltip } from '../../components/Tooltip'
 import { NumberHelper } from '../../helpers/NumberHelper'
@@ -42,8 +43,10 @@ export function WalletIcon({ wallet }: { wallet: Pick<WalletState, 'type'> }) {
 export function WalletSelectItem({ wallet }: { wallet: WalletState }) {
   const { currency } = useCurrencySelector()
   const { accountsByWalletId } = useAccountsByWalletIdSelector(wallet.id)
-  const { exchangeTotal } = useBalances(accountsByWalletId)
-  const total = NumberHelper.currency(exchangeTotal, currency.label)
+  const balances = useBalances(accountsByWalletId)
+  const total = isTotalUnknown(balances)
+    ? '--'
+    : NumberHelper.currency(balances.exchangeTotal, currency.label)
   return (
     <Select.Item value={wallet.id} className="py-2 text-sm" data-wallet-id={wallet.id}>
       <span className="flex min-w-0 flex-grow items-center gap-3">

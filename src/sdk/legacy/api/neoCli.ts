@@ -2,7 +2,13 @@
 import { DEFAULT_REQ } from '../CONST.js'
 import { postJson } from '../httpJson.js'
 import { getLogger } from '../logging.js'
-import { balanceFromUnspents, claimsFromClaimable, RPCClient } from '../rpc/RPCClient.js'
+import type { RPCResponse } from '../rpc/queryRPC.js'
+import {
+  balanceFromUnspents,
+  claimsFromClaimable,
+  RPCClient,
+  type ClaimableResult,
+} from '../rpc/RPCClient.js'
 import { Fixed8 } from '../u/Fixed8.js'
 import { Balance } from '../wallet/Balance.js'
 import type { Claims } from '../wallet/Claims.js'
@@ -11,10 +17,10 @@ import { BaseProvider } from './BaseProvider.js'
 const log = getLogger('api')
 
 /** One node method on the address; posted under the RPC time-out, so a silent node cannot hang a send. */
-async function call(url: string, method: string, address: string): Promise<any> {
-  const answer = await postJson(url, { ...DEFAULT_REQ, method, params: [address] })
+async function call<T>(url: string, method: string, address: string): Promise<T> {
+  const answer = await postJson<RPCResponse | null>(url, { ...DEFAULT_REQ, method, params: [address] })
   if (answer?.error) throw new Error(`Encounter error code ${answer.error.code}: ${answer.error.message}`)
-  return answer.result
+  return (answer as RPCResponse).result as T
 }
 
 export async function getRPCEndpoint(url: string): Promise<string> {
@@ -22,16 +28,20 @@ export async function getRPCEndpoint(url: string): Promise<string> {
 }
 
 export async function getBalance(url: string, address: string): Promise<Balance> {
-  const result = await call(url, 'getunspents', address)
+  const result = await call<{ address: string; balance: Parameters<typeof balanceFromUnspents>[0] }>(
+    url,
+    'getunspents',
+    address,
+  )
   return balanceFromUnspents(result.balance, new Balance({ net: url, address: result.address }))
 }
 
 export async function getClaims(url: string, address: string): Promise<Claims> {
-  return claimsFromClaimable(await call(url, 'getclaimable', address), url)
+  return claimsFromClaimable(await call<ClaimableResult>(url, 'getclaimable', address), url)
 }
 
 export async function getMaxClaimAmount(url: string, address: string): Promise<Fixed8> {
-  const result = await call(url, 'getunclaimed', address)
+  const result = await call<{ unclaimed: number }>(url, 'getunclaimed', address)
   return new Fixed8(result.unclaimed).div(100000000)
 }
 

@@ -1,4 +1,6 @@
 // The data provider over a Neoscan indexer's REST API ("/v1/" paths).
+import { z } from 'zod'
+import { readAnswer } from '../../readAnswer.js'
 import { ASSET_ID } from '../CONST.js'
 import { getJson } from '../httpJson.js'
 import { getLogger } from '../logging.js'
@@ -12,10 +14,57 @@ import { sourceUrl } from './sourceUrl.js'
 
 const log = getLogger('api')
 
-const unknown = (data: any, list: string) => data.address === 'not found' && data[list] === null
+const amount = z.union([z.number(), z.string()])
+const move = z.object({ address_hash: z.string(), asset: z.string(), value: z.number() })
+
+const nodesAnswer = z.array(z.object({ url: z.string(), height: z.number() }))
+const balanceAnswer = z.object({
+  address: z.string(),
+  balance: z
+    .array(
+      z.object({
+        asset: z.string(),
+        amount,
+        unspent: z.array(z.object({ n: z.number(), txid: z.string(), value: amount })).nullish(),
+      }),
+    )
+    .nullable(),
+})
+const claimableAnswer = z.object({
+  address: z.string(),
+  claimable: z
+    .array(
+      z.object({
+        start_height: z.number().optional(),
+        end_height: z.number().optional(),
+        n: z.number(),
+        unclaimed: amount.optional(),
+        txid: z.string(),
+        value: z.number().optional(),
+      }),
+    )
+    .nullable(),
+})
+const unclaimedAnswer = z.object({ unclaimed: amount.nullish() })
+const historyAnswer = z.array(
+  z.object({ txid: z.string(), block_height: z.number(), vin: z.array(move), vouts: z.array(move) }),
+)
+const heightAnswer = z.object({ height: z.number() })
+
+const NEOSCAN = 'neoscan'
+
+/** Neoscan names an address it has never seen "not found" and leaves its list empty. */
+const unknown = (data: { address: string }, list: unknown[] | null) =>
+  data.address === 'not found' && list === null
+
+/** The list of a known address; null there is an answer that cannot be read. */
+function listOf<T>(list: T[] | null): T[] {
+  if (list === null) throw new Error(`${NEOSCAN}: the answer has an unexpected shape`)
+  return list
+}
 
 async function listNodes(url: string): Promise<NodeRecord[]> {
-  return (await getJson(url + '/v1/get_all_nodes')) as NodeRecord[]
+  return readAnswer(nodesAnswer, await getJson(url + '/v1/get_all_nodes'), NEOSCAN)
 }
 
 export async function getRPCEndpoint(url: string): Promise<string> {
@@ -23,13 +72,13 @@ export async function getRPCEndpoint(url: string): Promise<string> {
 }
 
 export async function getBalance(url: string, address: string): Promise<Balance> {
-  const data = await getJson(url + '/v1/get_balance/' + address)
-  if (unknown(data, 'balance')) return new Balance({ net: url, address })
+  const data = readAnswer(balanceAnswer, await getJson(url + '/v1/get_balance/' + address), NEOSCAN)
+  if (unknown(data, data.balance)) return new Balance({ net: url, address })
   const balance = new Balance({ net: url, address: data.address })
-  for (const entry of data.balance as any[]) {
-    if (entry.amount > 0 && entry.unspent?.length > 0) {
+  for (const entry of listOf(data.balance)) {
+    if (Number(entry.amount) > 0 && entry.unspent && entry.unspent.length > 0) {
       balance.addAsset(entry.asset, {
-        unspent: entry.unspent.map((c: any) => ({ index: c.n, txid: c.txid, value: c.value })),
+        unspent: entry.unspent.map((c) => ({ index: c.n, txid: c.txid, value: c.value })),
       })
     } else {
       balance.addToken(entry.asset, entry.amount)
@@ -40,9 +89,9 @@ export async function getBalance(url: string, address: string): Promise<Balance>
 }
 
 export async function getClaims(url: string, address: string): Promise<Claims> {
-  const data = await getJson(url + '/v1/get_claimable/' + address)
-  if (unknown(data, 'claimable')) return new Claims({ net: url, address })
-  const claims = (data.claimable as any[]).map((c) => ({
+  const data = readAnswer(claimableAnswer, await getJson(url + '/v1/get_claimable/' + address), NEOSCAN)
+  if (unknown(data, data.claimable)) return new Claims({ net: url, address })
+  const claims = listOf(data.claimable).map((c) => ({
     start: c.start_height,
     end: c.end_height,
     index: c.n,
@@ -55,7 +104,7 @@ export async function getClaims(url: string, address: string): Promise<Claims> {
 }
 
 export async function getMaxClaimAmount(url: string, address: string): Promise<Fixed8> {
-  const data = await getJson(url + '/v1/get_unclaimed/' + address)
+  const data = readAnswer(unclaimedAnswer, await getJson(url + '/v1/get_unclaimed/' + address), NEOSCAN)
   log.info(
     `Retrieved maximum amount of gas claimable after spending all NEO for ${address} from neoscan ${url}`,
   )
@@ -73,7 +122,11 @@ function netChange(vin: Move[], vouts: Move[], address: string, assetId: string)
 }
 
 export async function getTransactionHistory(url: string, address: string): Promise<PastTransaction[]> {
-  const data = (await getJson(url + '/v1/get_last_transactions_by_address/' + address)) as any[]
+  const data = readAnswer(
+    historyAnswer,
+    await getJson(url + '/v1/get_last_transactions_by_address/' + address),
+    NEOSCAN,
+  )
   log.info(`Retrieved History for ${address} from neoscan ${url}`)
   return data.map((tx) => ({
     txid: tx.txid,
@@ -86,7 +139,7 @@ export async function getTransactionHistory(url: string, address: string): Promi
 }
 
 export async function getHeight(url: string): Promise<number> {
-  return (await getJson(url + '/v1/get_height')).height
+  return readAnswer(heightAnswer, await getJson(url + '/v1/get_height'), NEOSCAN).height
 }
 
 export class NeoscanProvider extends CachedNodeProvider {

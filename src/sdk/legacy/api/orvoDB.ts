@@ -2,6 +2,7 @@
 import { getJson } from '../httpJson.js'
 import { getLogger } from '../logging.js'
 import { Fixed8 } from '../u/Fixed8.js'
+import type { AssetBalanceLike } from '../wallet/AssetBalance.js'
 import { Balance } from '../wallet/Balance.js'
 import { Claims } from '../wallet/Claims.js'
 import { CachedNodeProvider } from './BaseProvider.js'
@@ -12,10 +13,10 @@ import { sourceUrl } from './sourceUrl.js'
 const log = getLogger('api')
 
 async function listNodes(url: string): Promise<NodeRecord[]> {
-  const data = await getJson(url + '/v2/network/nodes')
-  return (data.nodes as { status: boolean; block_height: number; url: string }[])
-    .filter((n) => n.status === true)
-    .map((n) => ({ height: n.block_height, url: n.url }))
+  const data = await getJson<{ nodes: { status: boolean; block_height: number; url: string }[] }>(
+    url + '/v2/network/nodes',
+  )
+  return data.nodes.filter((n) => n.status === true).map((n) => ({ height: n.block_height, url: n.url }))
 }
 
 export async function getRPCEndpoint(url: string): Promise<string> {
@@ -23,18 +24,29 @@ export async function getRPCEndpoint(url: string): Promise<string> {
 }
 
 export async function getBalance(url: string, address: string): Promise<Balance> {
-  const data = await getJson(url + '/v2/address/balance/' + address)
+  const data = await getJson<Partial<Record<'NEO' | 'GAS', AssetBalanceLike & { balance: number }>>>(
+    url + '/v2/address/balance/' + address,
+  )
   const balance = new Balance({ net: url, address })
   for (const symbol of ['NEO', 'GAS'] as const) {
-    if (data[symbol] && data[symbol].balance > 0) balance.addAsset(symbol, data[symbol])
+    const asset = data[symbol]
+    if (asset && asset.balance > 0) balance.addAsset(symbol, asset)
   }
   log.info(`Retrieved Balance for ${address} from orvoDB ${url}`)
   return balance
 }
 
 export async function getClaims(url: string, address: string): Promise<Claims> {
-  const data = await getJson(url + '/v2/address/claims/' + address)
-  const claims = (data.claims as any[]).map((c) => ({
+  type ClaimJson = {
+    claim?: number
+    index: number
+    txid: string
+    start?: number
+    end?: number
+    value: number
+  }
+  const data = await getJson<{ claims: ClaimJson[] }>(url + '/v2/address/claims/' + address)
+  const claims = data.claims.map((c) => ({
     claim: new Fixed8(c.claim || 0).div(100000000),
     index: c.index,
     txid: c.txid,
@@ -47,7 +59,9 @@ export async function getClaims(url: string, address: string): Promise<Claims> {
 }
 
 export async function getMaxClaimAmount(url: string, address: string): Promise<Fixed8> {
-  const data = await getJson(url + '/v2/address/claims/' + address)
+  const data = await getJson<{ total_claim: number; total_unspent_claim: number }>(
+    url + '/v2/address/claims/' + address,
+  )
   log.info(
     `Retrieved maximum amount of gas claimable after spending all NEO for ${address} from orvoDB ${url}`,
   )
@@ -55,9 +69,10 @@ export async function getMaxClaimAmount(url: string, address: string): Promise<F
 }
 
 export async function getTransactionHistory(url: string, address: string): Promise<PastTransaction[]> {
-  const data = await getJson(url + '/v2/address/history/' + address)
+  type HistoryJson = { NEO?: number; GAS?: number; block_index: number; txid: string }
+  const data = await getJson<{ history: HistoryJson[] }>(url + '/v2/address/history/' + address)
   log.info(`Retrieved History for ${address} from orvoDB ${url}`)
-  return (data.history as any[]).map((tx) => ({
+  return data.history.map((tx) => ({
     change: { NEO: new Fixed8(tx.NEO || 0), GAS: new Fixed8(tx.GAS || 0) },
     blockHeight: tx.block_index,
     txid: tx.txid,
@@ -65,7 +80,7 @@ export async function getTransactionHistory(url: string, address: string): Promi
 }
 
 export async function getHeight(url: string): Promise<number> {
-  const data = await getJson(url + '/v2/block/height')
+  const data = await getJson<{ block_height: string }>(url + '/v2/block/height')
   return parseInt(data.block_height, 10)
 }
 

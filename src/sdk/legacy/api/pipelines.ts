@@ -2,6 +2,7 @@
 import { ASSET_ID } from '../CONST.js'
 import { getLogger } from '../logging.js'
 import { Query } from '../rpc/Query.js'
+import type { RPCResponse } from '../rpc/queryRPC.js'
 import { createScript, type ScriptIntent } from '../sc/createScript.js'
 import { TxAttrUsage } from '../tx/enums.js'
 import { StateDescriptor } from '../tx/StateDescriptor.js'
@@ -195,8 +196,9 @@ export async function getVerificationSignatureForSmartContract(
   url: string,
   scriptHash: string,
 ): Promise<Witness> {
-  const response = await Query.getContractState(scriptHash).execute(url)
-  const parameters: unknown[] = response.result.parameters
+  const response =
+    await Query.getContractState(scriptHash).execute<RPCResponse<{ parameters: unknown[] }>>(url)
+  const parameters: unknown[] = response.result!.parameters
   const witness = new Witness({ invocationScript: '00'.repeat(parameters.length), verificationScript: '' })
   witness.scriptHash = scriptHash
   return witness

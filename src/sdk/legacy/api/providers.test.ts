@@ -102,6 +102,27 @@ describe('orvoDB, neoscan and quex', () => {
     expect((await orvoDB.getMaxClaimAmount(restStub.url, ADDR)).toNumber()).toBe(1.5)
   })
 
+  it.each([
+    [
+      'balance',
+      '/v1/get_balance/',
+      { address: ADDR, balance: [{ asset: 'NEO', amount: 1, unspent: [{ n: 0 }] }] },
+      neoscan.getBalance,
+    ],
+    ['balance', '/v1/get_balance/', { address: ADDR, balance: null }, neoscan.getBalance],
+    ['claims', '/v1/get_claimable/', { address: ADDR, claimable: 'none' }, neoscan.getClaims],
+    ['unclaimed', '/v1/get_unclaimed/', { unclaimed: { amount: 1 } }, neoscan.getMaxClaimAmount],
+    [
+      'history',
+      '/v1/get_last_transactions_by_address/',
+      [{ txid: 'ee', block_height: 9 }],
+      neoscan.getTransactionHistory,
+    ],
+  ])('neoscan refuses a malformed %s answer by name', async (_what, path, answer, read) => {
+    rest[path + ADDR] = answer
+    await expect(read(restStub.url, ADDR)).rejects.toThrow('neoscan: the answer has an unexpected shape')
+  })
+
   it('neoscan answers an unknown address with empty claims, and nets history per asset', async () => {
     rest['/v1/get_claimable/' + ADDR] = { address: 'not found', claimable: null }
     const claims = await neoscan.getClaims(restStub.url, ADDR)

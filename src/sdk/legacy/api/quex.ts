@@ -1,7 +1,7 @@
 // The data provider over the maker's explorer service.
 import { getJson } from '../httpJson.js'
 import { getLogger } from '../logging.js'
-import { balanceFromUnspents, claimsFromClaimable } from '../rpc/RPCClient.js'
+import { balanceFromUnspents, claimsFromClaimable, type ClaimableResult } from '../rpc/RPCClient.js'
 import { Fixed8 } from '../u/Fixed8.js'
 import { Balance } from '../wallet/Balance.js'
 import type { Claims } from '../wallet/Claims.js'
@@ -23,29 +23,33 @@ export function toBalance(
 }
 
 export async function getRPCEndpoint(url: string): Promise<string> {
-  return chooseNode((await getJson(url + '/get_all_nodes')) as NodeRecord[])
+  return chooseNode(await getJson<NodeRecord[]>(url + '/get_all_nodes'))
 }
 
 export async function getBalance(url: string, address: string): Promise<Balance> {
-  const data = await getJson(url + '/get_balance/' + address)
+  const data = await getJson<{ address?: string; balance: Parameters<typeof toBalance>[0] } | null>(
+    url + '/get_balance/' + address,
+  )
   if (!data?.address) throw new Error(MALFORMED)
   return toBalance(data.balance, url, address)
 }
 
 export async function getClaims(url: string, address: string): Promise<Claims> {
-  const data = await getJson(url + '/get_claimable/' + address)
+  const data = await getJson<{ address?: string; claimable: ClaimableResult['claimable'] } | null>(
+    url + '/get_claimable/' + address,
+  )
   if (!data?.address) throw new Error(MALFORMED)
   return claimsFromClaimable({ address, claimable: data.claimable }, url)
 }
 
 export async function getMaxClaimAmount(url: string, address: string): Promise<Fixed8> {
-  const data = await getJson(url + '/get_unclaimed/' + address)
+  const data = await getJson<{ unclaimed?: number | string | null } | null>(url + '/get_unclaimed/' + address)
   if (data?.unclaimed === undefined || data.unclaimed === null) throw new Error(MALFORMED)
   return new Fixed8(data.unclaimed)
 }
 
 export async function getHeight(url: string): Promise<number> {
-  return (await getJson(url + '/height')).height
+  return (await getJson<{ height: number }>(url + '/height')).height
 }
 
 export class QuexProvider extends BaseProvider {

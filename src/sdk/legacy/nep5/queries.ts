@@ -3,7 +3,7 @@ import { getLogger } from '../logging.js'
 import { buildParser, IntegerParser, StringParser, type StackItemLike } from '../rpc/parsers.js'
 import { RPCClient } from '../rpc/RPCClient.js'
 import { ScriptBuilder } from '../sc/ScriptBuilder.js'
-import { Fixed8 } from '../u/Fixed8.js'
+import { Fixed8, type Fixed8Value } from '../u/Fixed8.js'
 import * as abi from './abi.js'
 
 const log = getLogger('nep5')
@@ -22,9 +22,9 @@ const clientOf = (net: string | RPCClient) => (typeof net === 'string' ? new RPC
 export function parseTokenAmount(item: StackItemLike): Fixed8 {
   switch (item.type) {
     case 'Integer':
-      return new Fixed8(item.value).div(100000000)
+      return new Fixed8(item.value as Fixed8Value).div(100000000)
     case 'ByteArray':
-      return Fixed8.fromReverseHex(item.value)
+      return Fixed8.fromReverseHex(item.value as string)
     default:
       throw new Error(`Received invalid type ${item.type}`)
   }

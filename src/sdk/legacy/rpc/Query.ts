@@ -6,7 +6,7 @@ import { buildRequest, queryRPC, type HttpOptions, type RPCRequest, type RPCResp
 
 const log = getLogger('rpc')
 
-export type ResultParser = (result: any) => any
+export type ResultParser = (result: unknown) => unknown
 
 export class Query {
   req: Required<RPCRequest>
@@ -116,7 +116,7 @@ export class Query {
   }
 
   /** Sends once. An HTTP failure leaves the query unsent; any answer, error included, completes it. */
-  async execute(url: string, opts: HttpOptions = {}): Promise<any> {
+  async execute<T = RPCResponse>(url: string, opts: HttpOptions = {}): Promise<T> {
     if (this.completed) throw new Error('This request has been sent')
     const response = await queryRPC(url, this.req, opts)
     this.res = response
@@ -124,9 +124,9 @@ export class Query {
     if (response.error) throw new Error(`${url}: ${response.error.message}`)
     if (this.parse) {
       log.info(`Query[${this.req.method}] successful`)
-      return this.parse(response.result)
+      return this.parse(response.result) as T
     }
-    return response
+    return response as T
   }
 
   export(): Required<RPCRequest> {

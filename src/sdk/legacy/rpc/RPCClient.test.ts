@@ -53,7 +53,7 @@ describe('Query', () => {
     answers.getblockcount = () => 5
     expect(
       await Query.getBlockCount()
-        .parseWith((r) => r * 2)
+        .parseWith((r) => (r as number) * 2)
         .execute(node.url),
     ).toBe(10)
   })

@@ -77,10 +77,10 @@ export class RPCClient {
     this._latencies.push(sample)
   }
 
-  execute(query: Query, opts: HttpOptions = {}): Promise<any> {
+  execute<T = RPCResponse>(query: Query, opts: HttpOptions = {}): Promise<T> {
     this.history.push(query)
     log.info(`RPC: ${this.net} executing Query[${query.req.method}]`)
-    return query.execute(this.net, opts)
+    return query.execute<T>(this.net, opts)
   }
 
   query(req: RPCRequest, opts: HttpOptions = {}): Promise<RPCResponse> {
@@ -91,8 +91,10 @@ export class RPCClient {
   async probe(): Promise<Probe> {
     const start = Date.now()
     try {
-      const response = await this.execute(Query.getBlockCount(), { timeout: settings.timeout.ping })
-      this.lastSeenHeight = response.result
+      const response = await this.execute<RPCResponse<number>>(Query.getBlockCount(), {
+        timeout: settings.timeout.ping,
+      })
+      this.lastSeenHeight = response.result as number
       const latency = Date.now() - start
       this.latency = latency
       return { ok: true, latency }
@@ -109,7 +111,7 @@ export class RPCClient {
 
   async getVersion(): Promise<string | undefined> {
     try {
-      const response = await this.execute(Query.getVersion())
+      const response = await this.execute<RPCResponse<{ useragent?: unknown } | null>>(Query.getVersion())
       const agent: unknown = response?.result?.useragent
       if (typeof agent !== 'string' || agent === '') throw new Error('Empty or unexpected version pattern')
       this.version = agent.slice(1, -1).split(':')[1]
@@ -123,8 +125,8 @@ export class RPCClient {
     }
   }
 
-  private async result(query: Query): Promise<any> {
-    return (await this.execute(query)).result
+  private async result<T>(query: Query): Promise<T> {
+    return (await this.execute(query)).result as T
   }
 
   getAccountState(address: string): Promise<AccountStateResult> {
@@ -193,7 +195,7 @@ export class RPCClient {
     return this.result(Query.submitBlock(block))
   }
   async validateAddress(address: string): Promise<boolean> {
-    return (await this.result(Query.validateAddress(address))).isvalid
+    return (await this.result<{ isvalid: boolean }>(Query.validateAddress(address))).isvalid
   }
   async getUnspents(address: string): Promise<Balance> {
     return this.parseUnspentsToBalance(await this.result(Query.getUnspents(address)))

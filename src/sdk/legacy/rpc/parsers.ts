@@ -4,19 +4,19 @@ import { hexstring2str } from '../u/convertHelpers.js'
 
 export interface StackItemLike {
   type: string
-  value?: any
+  value?: unknown
 }
 
-export type StackItemParser = (item: StackItemLike) => any
+export type StackItemParser = (item: StackItemLike) => unknown
 
 export const NoOpParser: StackItemParser = (item) => item.value
 
 /** Base-10, read like parseInt: leading blanks and a sign skipped, digits up to the first other. */
-export const IntegerParser: StackItemParser = (item) => parseInt(item.value || '0', 10)
+export const IntegerParser = (item: StackItemLike): number => parseInt(String(item.value || '0'), 10)
 
-export const StringParser: StackItemParser = (item) => hexstring2str(item.value)
+export const StringParser = (item: StackItemLike): string => hexstring2str(item.value as string)
 
-export const Fixed8Parser: StackItemParser = (item) => Fixed8.fromReverseHex(item.value)
+export const Fixed8Parser = (item: StackItemLike): Fixed8 => Fixed8.fromReverseHex(item.value as string)
 
 export function SimpleParser(res: { stack: StackItemLike[] }): unknown[] {
   return res.stack.map((item) => {

@@ -9,10 +9,10 @@ export interface RPCRequest {
   id?: number
 }
 
-export interface RPCResponse {
+export interface RPCResponse<R = unknown> {
   jsonrpc: string
   id: number
-  result?: any
+  result?: R
   error?: { code: number; message: string }
   [member: string]: unknown
 }
@@ -29,7 +29,7 @@ export function buildRequest(req: RPCRequest = {}): Required<RPCRequest> {
 
 /** The parsed answer, whatever it holds; transport failures pass on unchanged. */
 export function queryRPC(url: string, req: RPCRequest, opts: HttpOptions = {}): Promise<RPCResponse> {
-  return postJson(url, buildRequest(req), opts)
+  return postJson<RPCResponse>(url, buildRequest(req), opts)
 }
 
 export type { HttpOptions }

@@ -22,7 +22,7 @@ export const isFalseText = (value: unknown): boolean => typeof value === 'string
 
 export class ContractParam {
   type: ContractParamType
-  value: any
+  value: unknown
 
   constructor(type?: ContractParamLike | string | number, value?: unknown) {
     if (type === undefined || type === null) throw new Error('No constructor arguments provided!')

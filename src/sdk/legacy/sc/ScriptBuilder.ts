@@ -142,18 +142,18 @@ export class ScriptBuilder extends StringStream {
       throw new Error('Invalid value provided!')
     switch (param.type) {
       case ContractParamType.String:
-        return this._emitString(str2hexstring(value))
+        return this._emitString(str2hexstring(value as string))
       case ContractParamType.Boolean:
         // the text "false" means false; any other non-empty text or non-zero number is true
         return this.emit(value && !isFalseText(value) ? OpCode.PUSHT : OpCode.PUSHF)
       case ContractParamType.Integer:
-        return this._emitNum(value)
+        return this._emitNum(value as string | number | bigint)
       case ContractParamType.ByteArray:
-        return this._emitString(value)
+        return this._emitString(value as string)
       case ContractParamType.Array:
-        return this._emitArray(value)
+        return this._emitArray(value as readonly unknown[])
       case ContractParamType.Hash160:
-        return this._emitString(reverseHex(value))
+        return this._emitString(reverseHex(value as string))
       default:
         throw new Error(`Unaccounted ContractParamType!: ${param.type}`)
     }

@@ -34,7 +34,7 @@ function defaultValue(type: number): unknown {
 
 export class StackItem {
   type: StackItemType
-  value: any
+  value: unknown
 
   constructor(json: StackItemJson) {
     if (json?.type === undefined || json.type === null)
@@ -77,11 +77,11 @@ export class StackItem {
     const count = ss.readVarInt()
     if (count === 0) return item
     if (type === StackItemType.Array || type === StackItemType.Struct) {
-      for (let i = 0; i < count; i++) item.value.push(StackItem._deserialize(ss, depth + 1))
+      for (let i = 0; i < count; i++) (item.value as StackItem[]).push(StackItem._deserialize(ss, depth + 1))
     } else if (type === StackItemType.Map) {
       for (let i = 0; i < count; i++) {
         const key = StackItem._deserialize(ss, depth + 1)
-        item.value.push({ key, value: StackItem._deserialize(ss, depth + 1) })
+        ;(item.value as StackItemMapEntry[]).push({ key, value: StackItem._deserialize(ss, depth + 1) })
       }
     } else if (type === StackItemType.Boolean) {
       item.value = parseInt(ss.read(), 16) !== 0

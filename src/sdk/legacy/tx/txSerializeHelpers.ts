@@ -6,6 +6,7 @@ import { TransactionInput } from './TransactionInput.js'
 import { TransactionOutput } from './TransactionOutput.js'
 import { Witness } from './Witness.js'
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each transaction kind reads its own members
 export type TxRecord = Record<string, any>
 
 export function serializeArrayOf(list: readonly { serialize(): string }[]): string {

@@ -1,7 +1,7 @@
 // Equality of lists and plain records.
 
 export interface Equatable {
-  equals(other: any): boolean
+  equals(other: unknown): boolean
 }
 
 /** Same length and a one-to-one pairing of equal items, in any order. */

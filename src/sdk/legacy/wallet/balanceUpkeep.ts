@@ -2,6 +2,7 @@
 // coins checked against a node. Installed as members of Balance when this module loads.
 import { ASSETS } from '../CONST.js'
 import { Query } from '../rpc/Query.js'
+import type { RPCResponse } from '../rpc/queryRPC.js'
 import type { BaseTransaction } from '../tx/transaction/BaseTransaction.js'
 import { Transaction } from '../tx/transaction/Transaction.js'
 import { AssetBalance } from './AssetBalance.js'
@@ -72,7 +73,9 @@ export async function verifyAssets<B extends Balance>(balance: B, url: string): 
       const coins = balance.assets[symbol].unspent
       const valid = await Promise.all(
         coins.map(async (coin) => {
-          const out = await Query.getTxOut(coin.txid, coin.index).execute(url)
+          const out = await Query.getTxOut(coin.txid, coin.index).execute<
+            RPCResponse<{ n: number; value: string | number } | null>
+          >(url)
           return !!out.result && out.result.n === coin.index && coin.value.eq(out.result.value)
         }),
       )

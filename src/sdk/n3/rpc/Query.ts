@@ -32,14 +32,20 @@ interface HasWireForm {
 /** A transaction, its bytes as a `HexString`, or Base64 text already. */
 export type RawPayload = HasWireForm | HexString | string
 
-function hasFunction<K extends string>(value: unknown, key: K): value is Record<K, (...a: any[]) => any> {
-  return typeof value === 'object' && value !== null && typeof (value as any)[key] === 'function'
+function hasFunction<K extends string>(
+  value: unknown,
+  key: K,
+): value is Record<K, (...a: never[]) => unknown> {
+  return (
+    typeof value === 'object' && value !== null && typeof (value as Record<K, unknown>)[key] === 'function'
+  )
 }
 
 /** Base64 of a transaction's signed wire form or of a `HexString`; other values pass unchanged. */
 function payload(value: RawPayload): unknown {
   if (value instanceof HexString) return value.toBase64()
-  if (hasFunction(value, 'serialize')) return HexString.fromHex(value.serialize(true)).toBase64()
+  if (hasFunction(value, 'serialize'))
+    return HexString.fromHex((value as HasWireForm).serialize(true)).toBase64()
   return value
 }
 

@@ -6,6 +6,7 @@ export interface RpcExecutor {
   execute<T = unknown>(query: Query, options?: RpcRequestOptions): Promise<T>
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a mixin base must take `...args: any[]`
 export type RpcExecutorClass = new (...args: any[]) => RpcExecutor
 
 /** Flags go to the node as 1 for any true value and 0 otherwise. */

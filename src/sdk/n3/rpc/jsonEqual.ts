@@ -8,9 +8,9 @@ export function jsonEqual(a: unknown, b: unknown): boolean {
     const list = b as unknown[]
     return a.length === list.length && a.every((x, i) => jsonEqual(x, list[i]))
   }
-  const ka = Object.keys(a)
-  const kb = Object.keys(b)
-  return (
-    ka.length === kb.length && ka.every((k) => Object.hasOwn(b, k) && jsonEqual((a as any)[k], (b as any)[k]))
-  )
+  const ra = a as Record<string, unknown>
+  const rb = b as Record<string, unknown>
+  const ka = Object.keys(ra)
+  const kb = Object.keys(rb)
+  return ka.length === kb.length && ka.every((k) => Object.hasOwn(rb, k) && jsonEqual(ra[k], rb[k]))
 }

@@ -2,6 +2,7 @@
 import { useTranslation } from 'react-i18next'
 import { Accordion } from '../../../components/Accordion'
 import { BlockchainIcon } from '../../../components/blockchainIcons'
+import { cn } from '../../../components/cn'
 import { DEFAULT_NETWORK_PROFILE } from '../../../constants/networks'
 import { NetworkHelper } from '../../../helpers/NetworkHelper'
 import {
@@ -9,6 +10,7 @@ import {
   useSelectedNetworkSelector,
 } from '../../../hooks/useSettingsSelectors'
 import { useModalNavigate } from '../../../modals/useModalRouter'
+import { useNodeState } from '../../../queries/useNodes'
 import type { BlockchainName } from '../../../store/types'
 import { BlockchainNetworkButton } from './BlockchainNetworkButton'
 
@@ -19,6 +21,7 @@ export function BlockchainNetworkAccordion({ blockchain }: { blockchain: Blockch
   const { selectedNetworkProfile } = useSelectedNetworkProfileSelector()
   const { modalNavigate } = useModalNavigate()
   const dot = NetworkHelper.getColorByNetwork(network, blockchain)
+  const node = useNodeState(blockchain)
 
   return (
     <Accordion.Item value={blockchain}>
@@ -42,8 +45,32 @@ export function BlockchainNetworkAccordion({ blockchain }: { blockchain: Blockch
           dotClassName={dot}
           disabled={NetworkHelper.isCustom(blockchain, network)}
           onClick={() => modalNavigate('network-node-selection', { state: { blockchain } })}
+          state={<NodeStateMark state={node} />}
         />
       </Accordion.Content>
     </Accordion.Item>
+  )
+}
+
+/** Whether the selected node answers now, apart from the dot, which tells the kind of network. */
+export function NodeStateMark({
+  state,
+}: {
+  state: { isPending: boolean; isFetching: boolean; isError: boolean; data?: number }
+}) {
+  const { t } = useTranslation('pages', { keyPrefix: 'settings.settingsNetworkState' })
+  const [kind, text, className] = state.isPending
+    ? ['checking', t('checkingNode'), 'border-gray-300 text-gray-300']
+    : state.isError
+      ? ['down', t('notAnswering'), 'border-pink text-pink']
+      : ['up', t('answering'), 'border-green text-green']
+  return (
+    <span
+      data-node-state={kind}
+      title={kind === 'up' ? t('answeringTitle', { height: state.data }) : undefined}
+      className={cn('shrink-0 whitespace-nowrap rounded-full border px-2 py-0.5 text-[0.625rem]', className)}
+    >
+      {text}
+    </span>
   )
 }

@@ -1,4 +1,5 @@
 // One row of a blockchain's entry: a dot, the label, and what is chosen now.
+import type { ReactNode } from 'react'
 import { cn } from '../../../components/cn'
 import { TbChevronRight } from '../../../layouts/shellIcons'
 
@@ -8,6 +9,8 @@ export interface BlockchainNetworkButtonProps {
   dotClassName: string
   disabled?: boolean
   onClick: () => void
+  /** A mark of what is chosen beside its label, such as whether the node answers. */
+  state?: ReactNode
 }
 
 export function BlockchainNetworkButton({
@@ -16,6 +19,7 @@ export function BlockchainNetworkButton({
   dotClassName,
   disabled = false,
   onClick,
+  state,
 }: BlockchainNetworkButtonProps) {
   return (
     <button
@@ -30,6 +34,7 @@ export function BlockchainNetworkButton({
     >
       <span aria-hidden="true" className={cn('size-2 shrink-0 rounded-full', dotClassName)} />
       <span className="shrink-0">{label}</span>
+      {state}
       <span className="ml-auto min-w-0 truncate text-gray-300">{subLabel}</span>
       <TbChevronRight aria-hidden="true" className="size-5 shrink-0 text-gray-300" />
     </button>

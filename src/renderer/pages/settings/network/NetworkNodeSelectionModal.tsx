@@ -6,6 +6,7 @@ import { Button } from '../../../components/Button'
 import { Checkbox } from '../../../components/Checkbox'
 import { cn } from '../../../components/cn'
 import { Loader } from '../../../components/Loader'
+import { QueryFailureLine } from '../../../components/QueryFailure'
 import { RadioGroup } from '../../../components/RadioGroup'
 import { doesBlockchainSupported } from '../../../constants/networks'
 import { latencyColorClass } from '../../../helpers/NetworkHelper'
@@ -33,6 +34,8 @@ export function NetworkNodeSelectionModal() {
 
 function NetworkNodeSelection({ blockchain }: { blockchain: BlockchainName }) {
   const { t } = useTranslation('modals', { keyPrefix: 'networkNodeSelection' })
+  const { t: tState } = useTranslation('modals', { keyPrefix: 'networkNodeSelection.answers' })
+  const { t: tFailure } = useTranslation('components', { keyPrefix: 'queryFailure.what' })
   const { network } = useSelectedNetworkSelector(blockchain)
   const { setNetworkNode } = useNetworkActions()
   const { modalNavigate } = useModalNavigate()
@@ -63,6 +66,8 @@ function NetworkNodeSelection({ blockchain }: { blockchain: BlockchainName }) {
   }
 
   const firstLoad = nodes.isLoading && !nodes.data
+  // once a measure is in, a node left out of it did not answer in time
+  const measured = !!nodes.data && !nodes.isFetching
   const chosenElsewhere = rows.some((row) => row.url === chosen && row.otherNetwork)
 
   return (
@@ -84,6 +89,21 @@ function NetworkNodeSelection({ blockchain }: { blockchain: BlockchainName }) {
           </label>
         </div>
       </div>
+      {nodes.isError && !nodes.isFetching && (
+        <QueryFailureLine
+          what={tFailure('nodes')}
+          error={nodes.error}
+          blockchain={blockchain}
+          onRetry={() => void nodes.refetch()}
+        />
+      )}
+      {measured && nodes.data!.length === 0 && (
+        <QueryFailureLine
+          what={tState('noneAnswered')}
+          reason={tState('noneAnsweredReason')}
+          onRetry={() => void nodes.refetch()}
+        />
+      )}
       {firstLoad ? (
         <Loader containerClassName="py-8" />
       ) : (
@@ -106,8 +126,15 @@ function NetworkNodeSelection({ blockchain }: { blockchain: BlockchainName }) {
                     latencyColorClass(row.otherNetwork ? undefined : row.latency),
                   )}
                 />
-                <span className="text-xs text-gray-300">
-                  {typeof row.latency === 'number' ? t('latency', { latency: row.latency }) : '--'}
+                <span
+                  className="text-xs text-gray-300"
+                  data-node-answer={typeof row.latency === 'number' ? 'yes' : measured ? 'no' : undefined}
+                >
+                  {typeof row.latency === 'number'
+                    ? t('latency', { latency: row.latency })
+                    : measured || nodes.isError
+                      ? tState('noAnswer')
+                      : '--'}
                 </span>
               </span>
               <span className="flex min-w-0 flex-grow flex-col items-end text-right">

@@ -2,7 +2,9 @@
 import { useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { Accordion } from '../../../components/Accordion'
+import { QueryFailureList } from '../../../components/QueryFailure'
 import { getBsAggregator } from '../../../helpers/MainChannels'
+import { useNodeStates } from '../../../queries/useNodes'
 import type { BlockchainName } from '../../../store/types'
 import { SettingsLayout } from '../SettingsLayout'
 import { BlockchainNetworkAccordion } from './BlockchainNetworkAccordion'
@@ -11,8 +13,13 @@ import { NetworkProfileSelect } from './NetworkProfileSelect'
 
 export function SettingsNetwork() {
   const { t } = useTranslation('pages', { keyPrefix: 'settings.settingsNetwork' })
+  const { t: tState } = useTranslation('pages', { keyPrefix: 'settings.settingsNetworkState' })
   const [blockchains] = useState(
     () => Object.keys(getBsAggregator().blockchainServicesByName) as BlockchainName[],
+  )
+  const nodes = useNodeStates(blockchains)
+  const down = nodes.flatMap((node, index) =>
+    node.isError ? [{ what: tState('notConnected'), error: node.error, blockchain: blockchains[index] }] : [],
   )
 
   return (
@@ -26,7 +33,18 @@ export function SettingsNetwork() {
         </div>
       }
     >
-      <p className="text-sm text-gray-100">{t('description')}</p>
+      {/* connected only while every node answers */}
+      {down.length > 0 ? (
+        <QueryFailureList
+          failures={down}
+          onRetry={() => nodes.forEach((node) => node.isError && void node.refetch())}
+          retrying={nodes.some((node) => node.isError && node.isFetching)}
+        />
+      ) : nodes.some((node) => node.isPending) ? (
+        <p className="text-sm text-gray-300">{tState('checking')}</p>
+      ) : (
+        <p className="text-sm text-gray-100">{t('description')}</p>
+      )}
       <Accordion.Root type="multiple" defaultValue={['neo3']} className="flex flex-col">
         {blockchains.map((blockchain) => (
           <BlockchainNetworkAccordion key={blockchain} blockchain={blockchain} />

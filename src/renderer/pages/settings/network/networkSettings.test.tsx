@@ -18,6 +18,7 @@ import {
   DEFAULT_NETWORK_PROFILE,
 } from '../../../constants/networks'
 import { getBsAggregator } from '../../../helpers/MainChannels'
+import { NetworkHelper } from '../../../helpers/NetworkHelper'
 import { ToastHelper } from '../../../helpers/ToastHelper'
 import { registerWalletConnectSessions } from '../../../hooks/walletConnectSessions'
 import { RootStore } from '../../../store/RootStore'
@@ -69,6 +70,8 @@ const serviceSettings = () => ({
   rpcUrlsByNetwork: {
     'neo3:mainnet': [...nodes.map((node) => node.url), dead, elsewhere.url],
     'ethereum:1': [evm.url],
+    // the legacy node's block count, as the N3 stub answers it
+    'neoLegacy:mainnet': [n3.url],
   },
 })
 
@@ -128,7 +131,7 @@ function customProfile(id = 'p1', name = 'Mine') {
 describe('network configuration page', () => {
   it('shows one entry per service, the profile rules of both rows and of the menu', async () => {
     await openPage()
-    expect(screen.getByText('You are connected to both the Neo and Ethereum networks')).toBeTruthy()
+    expect(await screen.findByText('You are connected to both the Neo and Ethereum networks')).toBeTruthy()
     const triggers = screen.getAllByRole('heading', { level: 3 }).map((h) => h.textContent)
     expect(triggers).toEqual(['Neo N3', 'Neo Legacy', 'Ethereum'])
     // N3 is open at first; under the default profile its network is fixed, its node is not.
@@ -153,6 +156,46 @@ describe('network configuration page', () => {
     customProfile()
     await waitFor(() => expect(rowButton('Current Network', 'Neo N3').disabled).toBe(false))
     expect(await menuItems()).toEqual(['Create profile', 'Edit profile', 'Reset profile'])
+  })
+
+  it('says which node does not answer in place of the connected sentence, marks each node, and keeps the dots', async () => {
+    await openPage()
+    act(() =>
+      dispatch(
+        settingsReducerActions.setSelectedNetworkNode({ blockchain: 'neo3', url: dead, isAutomatic: false }),
+      ),
+    )
+    const line = await screen.findByRole('status')
+    expect(line.textContent).toBe(
+      `Not connected. The Neo N3 node ${new URL(dead).host} could not be reached.Retry`,
+    )
+    expect(screen.queryByText('You are connected to both the Neo and Ethereum networks')).toBeNull()
+    const mark = (blockchain: string) =>
+      within(screen.getByRole('region', { name: blockchain })).getByText(/answering|Checking/i)
+    await waitFor(() => expect(mark('Neo N3').dataset.nodeState).toBe('down'))
+    expect(mark('Neo N3').textContent).toBe('Not answering')
+    // the dot still tells the kind of network, not the node's state
+    const dot = rowButton('Node Selection', 'Neo N3').querySelector('[aria-hidden="true"]')!
+    expect(dot.className).toContain(
+      NetworkHelper.getColorByNetwork(settings().selectedNetworkByBlockchain.neo3, 'neo3'),
+    )
+    openAccordion('Ethereum')
+    await waitFor(() => expect(mark('Ethereum').dataset.nodeState).toBe('up'))
+    expect(mark('Ethereum').textContent).toBe('Answering')
+
+    act(() =>
+      dispatch(
+        settingsReducerActions.setSelectedNetworkNode({
+          blockchain: 'neo3',
+          url: n3.url,
+          isAutomatic: false,
+        }),
+      ),
+    )
+    expect(await screen.findByText('You are connected to both the Neo and Ethereum networks')).toBeTruthy()
+    await waitFor(() => expect(mark('Neo N3').dataset.nodeState).toBe('up'))
+    // a block count of 1000 is a height of 999
+    expect(mark('Neo N3').title).toBe('Block height: 999')
   })
 
   it('disables the node row of a custom network and resets a profile to the default networks', async () => {
@@ -290,8 +333,11 @@ describe('add-network-profile', () => {
     fireEvent.click(topModal().getByRole('button', { name: 'Save' }))
     await waitFor(() => expect(settings().selectedNetworkProfile.name).toBe('New'))
     expect(settings().selectedNetworkByBlockchain.ethereum).toEqual(sepolia)
+    // the saved panel first leaves: a click on its Delete while it slides out would reach nothing
+    await waitFor(() => expect(modalOpen()).toBe(false))
 
     await chooseMenu('Edit profile')
+    await waitFor(() => expect(modalOpen()).toBe(true))
     fireEvent.click(await topModal().findByRole('button', { name: 'Delete profile' }))
     await waitFor(() => expect(settings().selectedNetworkProfile).toEqual(DEFAULT_NETWORK_PROFILE))
     expect(settings().selectedNetworkByBlockchain).toEqual(DEFAULT_NETWORK_BY__BLOCKCHAIN)
@@ -555,8 +601,10 @@ describe('network-node-selection', () => {
     fireEvent.click(other)
     expect(other.getAttribute('aria-checked')).toBe('false')
     const first = radios()[0]
-    expect(first.textContent).toContain('--')
+    // measured and left out: it did not answer, in words rather than a bare "--"
+    await waitFor(() => expect(first.textContent).toContain('No answer'))
     expect(first.textContent).toContain('Block height: --')
+    expect(topModal().queryByRole('status')).toBeNull()
     expect(radios()[2].textContent).toMatch(/\d+ms/)
     expect(radios()[2].textContent).toContain('Block height: 900')
     expect(first.getAttribute('aria-checked')).toBe('true')

@@ -1,6 +1,7 @@
 // The release history under personalisation, each entry linked to its own release page.
 import { useTranslation } from 'react-i18next'
 import { Button } from '../../../components/Button'
+import { openExternalLink } from '../../../helpers/openExternalLink'
 import { Separator } from '../../../components/Separator'
 import { SettingsLayout } from '../SettingsLayout'
 import { TbExternalLink } from '../settingsIcons'
@@ -24,7 +25,7 @@ export function SettingsReleaseNotesPage() {
                     variant="outlined"
                     label={t('learnMore')}
                     rightIcon={<TbExternalLink />}
-                    onClick={() => window.open(note.html_url, '_blank')}
+                    onClick={() => void openExternalLink(note.html_url!)}
                   />
                 )
               }

@@ -37,6 +37,7 @@ export interface TransactionLike {
   inputs?: (TransactionInputLike | TransactionInput)[]
   outputs?: (TransactionOutputLike | TransactionOutput)[]
   scripts?: (WitnessLike | Witness)[]
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each transaction kind reads its own members
   [exclusive: string]: any
 }
 

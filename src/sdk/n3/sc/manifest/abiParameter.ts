@@ -14,17 +14,17 @@ export interface AbiParameterJson {
 
 /** A type by its `ContractParamType` name; a number is taken as the value itself. */
 export function readType(type: string | number): ContractParamType {
-  return parseEnum<ContractParamType>(type, ContractParamType as any)
+  return parseEnum<ContractParamType>(type, ContractParamType)
 }
 
 export function typeName(type: ContractParamType): string {
   return ContractParamType[type] ?? String(type)
 }
 
-export function required<T>(json: any, key: string, what: string): T {
-  if (typeof json !== 'object' || json === null || json[key] === undefined)
-    throw new Error(`${what} lacks "${key}"`)
-  return json[key]
+export function required<T>(json: unknown, key: string, what: string): T {
+  const value = typeof json === 'object' && json !== null ? (json as Record<string, unknown>)[key] : undefined
+  if (value === undefined) throw new Error(`${what} lacks "${key}"`)
+  return value as T
 }
 
 export function readParameters(json: unknown, what: string): AbiParameter[] {

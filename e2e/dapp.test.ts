@@ -314,6 +314,10 @@ describe('connecting a dApp', () => {
     await page.getByText('Global', { exact: true }).waitFor()
     await page.getByRole('button', { name: 'Cancel' }).click()
     await expect(sent).resolves.toEqual({ code: 1, message: 'rejected by the user' })
+    // the view leaves after its answer went out: the next test counts views
+    await page
+      .getByText('This app needs your permission to perform this transaction')
+      .waitFor({ state: 'detached', ...WAIT })
   }, 60_000)
 
   it('refuses signers whose scope the view and the node would read differently, before any view opens', async () => {

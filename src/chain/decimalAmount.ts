@@ -1,5 +1,6 @@
-// Exact arithmetic on decimal amounts written as text, on native bigint: no binary floating point, so
-// no unit of the last place is ever lost. Results are plain decimal text without trailing zeros.
+// Amounts in one place: exact arithmetic on decimal amounts written as text, on native bigint (no binary
+// floating point, so no unit of the last place is ever lost; results are plain decimal text without
+// trailing zeros), token amounts ⇄ smallest units, and the cutting of typed amounts to a token's decimals.
 
 /** An exact decimal: `units` × 10^−`scale`. */
 type Scaled = { units: bigint; scale: number }
@@ -123,4 +124,62 @@ export function fixedDecimal(amount: string | number, decimals: number): string 
 /** Whether the text is a non-negative amount written plainly: digits, at most one point with digits after. */
 export function isPlainAmount(value: string): boolean {
   return /^\d+(\.\d+)?$/.test(value)
+}
+
+// Token amounts as plain decimal text ⇄ whole numbers of the token's smallest unit, refusing what a
+// user could have meant otherwise (signs, exponents, more decimals than the token has).
+
+function checkDecimals(decimals: number): void {
+  if (!Number.isInteger(decimals) || decimals < 0 || decimals > 255) throw new Error('Invalid decimals')
+}
+
+/** Refuses anything but plain non-negative decimal text. */
+export function assertAmountText(amount: string): string {
+  const text = typeof amount === 'string' ? amount.trim() : ''
+  if (!isPlainAmount(text)) throw new Error(`Invalid amount: ${String(amount)}`)
+  return text
+}
+
+/** The amount in the token's smallest unit; refuses text that is not a plain decimal or has too many decimals. */
+export function parseAmount(amount: string, decimals: number): bigint {
+  const text = assertAmountText(amount)
+  checkDecimals(decimals)
+  if ((text.split('.')[1] ?? '').length > decimals)
+    throw new Error(`Amount ${text} has more than ${decimals} decimals`)
+  return decimalToUnits(text, decimals)
+}
+
+/** Decimal text of a smallest-unit value, without trailing fraction zeros. */
+export function formatAmount(value: bigint, decimals: number): string {
+  checkDecimals(decimals)
+  return unitsToDecimal(value, decimals)
+}
+
+// Typed or service-given amounts cut to a number of fraction digits, as text: cut, never rounded.
+
+/** A number as plain decimal text with exactly `decimals` fraction digits, cut rather than rounded. */
+function numberToText(value: number, decimals: number): string {
+  if (!Number.isFinite(value)) return String(value)
+  const plain = String(value).includes('e') ? value.toFixed(20) : String(value)
+  if (decimals === 0) return plain.split('.')[0]
+  const [whole, fraction = ''] = plain.split('.')
+  return `${whole}.${fraction.padEnd(decimals, '0').slice(0, decimals)}`
+}
+
+export function formatNumber(value: string | number, decimals = 0): string {
+  let text = typeof value === 'number' ? numberToText(value, decimals) : String(value)
+  text = text.replace(/\.,|\.\.|,/g, '.')
+  if (decimals === 0) {
+    text = text.split('.')[0]
+  } else {
+    text = text.replace(/[^\d.]/g, '')
+    const point = text.indexOf('.')
+    if (point >= 0) {
+      while (text.slice(point + 1).replace(/\./g, '').length > decimals) text = text.slice(0, -1)
+    }
+  }
+  text = text.replace(/[\s-]/g, '')
+  const first = text.indexOf('.')
+  if (first >= 0) text = text.slice(0, first + 1) + text.slice(first + 1).replace(/\./g, '')
+  return text
 }

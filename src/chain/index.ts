@@ -2,7 +2,6 @@
 export * from './types'
 export * from './guards'
 export * from './normalizeHash'
-export * from './formatNumber'
 export * from './waitForTransaction'
 export * from './fetchAccountsForBlockchainServices'
 export * from './probeRpcNodes'

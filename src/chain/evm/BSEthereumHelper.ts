@@ -2,7 +2,7 @@
 import { secp256k1 } from '@noble/curves/secp256k1.js'
 import { hexToBytes } from '@noble/curves/utils.js'
 import { FetchRequest, FetchUrlFeeDataNetworkPlugin, JsonRpcProvider, Network, isAddress } from 'ethers'
-import { assertAmountText, formatAmount, parseAmount } from '../amounts'
+import { assertAmountText, formatAmount, parseAmount } from '../decimalAmount'
 import { DEFAULT_HTTP_TIMEOUT_MS, fetchLimited, jsonRpcCall, type HttpLimits } from '../fetchJson'
 import type { ChainNetwork } from '../types'
 

@@ -1,6 +1,6 @@
 // Small pure helpers of the NEO N3 service: key and address forms, amounts, hashes, networks.
 import { rpc, wallet } from '../../sdk/n3'
-import { formatAmount, parseAmount } from '../amounts'
+import { formatAmount, parseAmount } from '../decimalAmount'
 import { isBuiltInNetwork } from '../networks'
 import type { ChainNetwork } from '../types'
 import { BSNeo3Constants } from './BSNeo3Constants'

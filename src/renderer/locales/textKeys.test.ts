@@ -42,9 +42,44 @@ const BINDING = new RegExp(
   'g',
 )
 const TRANSLATE = new RegExp(String.raw`\btranslate\(\s*${STRING}`, 'g')
+// `const name = (key: string, …) => callee(`prefix${key}`, …)`: a look-up bound to a key prefix
+const WRAPPER = /\bconst (\w+) = \(key: string\b[^)]*\) =>\s*(\w+)\(\s*`([^`$]*)\$\{key\}`/g
+const EXPORTED = /\bexport \{\s*(\w+) as (\w+)\s*\}/g
+const IMPORTED = /\bimport \{([^}]*)\}\s*from/g
+
+/** The full key prefix of each wrapper a source defines, given the wrappers it imports. */
+function wrappersOf(text: string, imported: ReadonlyMap<string, string> = new Map()): Map<string, string> {
+  const prefixes = new Map<string, string>()
+  for (const match of text.matchAll(IMPORTED)) {
+    for (const part of match[1].split(',')) {
+      const [name, alias = name] = part.trim().split(/\s+as\s+/)
+      const prefix = imported.get(name)
+      if (prefix !== undefined) prefixes.set(alias, prefix)
+    }
+  }
+  for (const [, name, callee, prefix] of text.matchAll(WRAPPER)) {
+    const outer = callee === 'translate' ? '' : prefixes.get(callee)
+    if (outer !== undefined) prefixes.set(name, outer + prefix)
+  }
+  return prefixes
+}
+
+/** The wrappers a source exports under another name, with their full key prefixes. */
+export function exportedWrappers(text: string): Map<string, string> {
+  const own = wrappersOf(text)
+  return new Map(
+    [...text.matchAll(EXPORTED)].flatMap(([, name, alias]) =>
+      own.has(name) ? [[alias, own.get(name)!] as const] : [],
+    ),
+  )
+}
 
 /** The literal keys of a source text, with the namespace and key prefix they are looked up under. */
-export function textKeyUses(file: string, text: string): Use[] {
+export function textKeyUses(
+  file: string,
+  text: string,
+  imported: ReadonlyMap<string, string> = new Map(),
+): Use[] {
   const lineOf = (at: number) => text.slice(0, at).split('\n').length
   const bindings: Binding[] = [...text.matchAll(BINDING)].map((match) => ({
     alias: match[1] ?? 't',
@@ -71,6 +106,13 @@ export function textKeyUses(file: string, text: string): Use[] {
       })
     }
   }
+  for (const [alias, prefix] of wrappersOf(text, imported)) {
+    const call = new RegExp(String.raw`(?<![\w.$])${alias}\(\s*${STRING}`, 'g')
+    for (const match of text.matchAll(call)) {
+      if (isDynamic(match[1])) continue
+      uses.push({ file, line: lineOf(match.index), key: prefix + quoted(match[1])! })
+    }
+  }
   for (const match of text.matchAll(TRANSLATE)) {
     if (isDynamic(match[1])) continue
     uses.push({ file, line: lineOf(match.index), key: quoted(match[1])!, withFallback: true })
@@ -88,9 +130,9 @@ function found(use: Use): boolean {
 }
 
 describe('text keys used by the page', () => {
-  const uses = sources(RENDERER).flatMap((path) =>
-    textKeyUses(relative(RENDERER, path), readFileSync(path, 'utf8')),
-  )
+  const texts = sources(RENDERER).map((path) => [relative(RENDERER, path), readFileSync(path, 'utf8')])
+  const exported = new Map(texts.flatMap(([, text]) => [...exportedWrappers(text)]))
+  const uses = texts.flatMap(([file, text]) => textKeyUses(file, text, exported))
 
   it('are found by the scan in the usual forms', () => {
     const sample = [
@@ -106,7 +148,22 @@ describe('text keys used by the page', () => {
       ['common', undefined, 'general.back'],
       [undefined, undefined, 'hooks:x.y'],
     ])
+    const parts = [
+      'const t = (key: string, values?: Values) => translate(`modals:a.${key}`, values)',
+      'export { t as aText }',
+    ].join('\n')
+    const view = [
+      "import { aText as t, other } from './parts'",
+      'const n3 = (key: string) => t(`b.${key}`)',
+      "t('title', { n: 1 }); n3('label'); n3(`${method}.title`)",
+    ].join('\n')
+    expect(textKeyUses('view.tsx', view, exportedWrappers(parts)).map(({ key }) => key)).toEqual([
+      'modals:a.title',
+      'modals:a.b.label',
+    ])
     expect(uses.length).toBeGreaterThan(100)
+    // the permission views look their texts up through prefix-bound wrappers
+    expect(uses.filter((use) => use.file.startsWith('modals/dapp-permission/')).length).toBeGreaterThan(80)
     const use = (namespace: string, prefix: string | undefined, key: string) => ({
       file: '',
       line: 0,

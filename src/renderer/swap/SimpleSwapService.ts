@@ -5,13 +5,13 @@ import {
   addDecimals,
   compareDecimals,
   cutDecimal,
+  formatNumber,
   lastPlaceUnit,
   multiplyDecimals,
 } from '../../chain/decimalAmount'
-import { formatNumber } from '../../chain/formatNumber'
 import { normalizeHash } from '../../chain/normalizeHash'
 import type { BlockchainName, ServiceAccount, TransferIntent } from '../../chain/types'
-import { testPattern } from './LinearPattern'
+import { testPattern } from '../helpers/LinearPattern'
 import {
   SimpleSwapApi,
   type SimpleSwapApiOptions,

@@ -4,7 +4,7 @@
 import { useEffect, useRef } from 'react'
 import { cn } from '../../components/cn'
 import { Loader } from '../../components/Loader'
-import { translate } from '../../helpers/translate'
+import { translate } from '../../i18n'
 import { ToastHelper } from '../../helpers/ToastHelper'
 import type { ExtendedSession } from '../../helpers/WalletConnectHelper'
 import type { BlockchainName } from '../../store/types'
@@ -41,10 +41,8 @@ export const typeColorOf = (type: unknown): TagColor =>
   (typeof type === 'string' && Object.hasOwn(COLORS_BY_TYPE, type) ? COLORS_BY_TYPE[type] : undefined) ??
   FALLBACK_TYPE_COLOR
 
-const details = (key: string, english: string) =>
-  translate(`modals:dappPermissionContractDetails.${key}`, english)
-const scopes = (key: string, english: string) =>
-  translate(`modals:dappPermissionSignatureScopeModal.${key}`, english)
+const details = (key: string) => translate(`modals:dappPermissionContractDetails.${key}`)
+const scopes = (key: string) => translate(`modals:dappPermissionSignatureScopeModal.${key}`)
 
 /** The close control of a detail modal goes back to the view under it instead of closing everything. */
 function DetailModalLayout({ children }: { children?: React.ReactNode }) {
@@ -71,7 +69,7 @@ export function DappPermissionContractDetailsModal() {
   useEffect(() => {
     if (!missing || left.current) return
     left.current = true
-    ToastHelper.error({ message: details('methodNotFound', 'Method not found in contract') })
+    ToastHelper.error({ message: details('methodNotFound') })
     modalNavigate(-1)
   }, [missing, modalNavigate])
 
@@ -79,27 +77,22 @@ export function DappPermissionContractDetailsModal() {
     <DetailModalLayout>
       <div className="flex min-h-0 flex-grow flex-col gap-5 overflow-y-auto">
         <DappPermissionHeader session={session} />
-        <h2 className="text-center text-xl text-white">{details('title', 'Invocation details')}</h2>
+        <h2 className="text-center text-xl text-white">{details('title')}</h2>
         {contract.isLoading && <Loader className="size-6" containerClassName="py-6" />}
         {method && (
           <>
-            <section className="flex flex-col gap-3" aria-label={details('detailsLabel', 'DETAILS')}>
-              <span className="text-xs text-gray-300">{details('detailsLabel', 'DETAILS')}</span>
+            <section className="flex flex-col gap-3" aria-label={details('detailsLabel')}>
+              <span className="text-xs text-gray-300">{details('detailsLabel')}</span>
               <div className="flex flex-col gap-3 rounded bg-gray-700 p-4 text-sm">
                 <div className="flex justify-between gap-3">
                   <span className="text-white">{operation}</span>
                   <span className="truncate text-gray-300">{contract.data?.name}</span>
                 </div>
-                <ContractHash label={details('hashLabel', 'HASH')} hash={hash} explorerUrl={explorerUrl} />
+                <ContractHash label={details('hashLabel')} hash={hash} explorerUrl={explorerUrl} />
               </div>
             </section>
-            <section
-              className="flex flex-col gap-3"
-              aria-label={details('requestParametersLabel', 'REQUEST PARAMETERS')}
-            >
-              <span className="text-xs text-gray-300">
-                {details('requestParametersLabel', 'REQUEST PARAMETERS')}
-              </span>
+            <section className="flex flex-col gap-3" aria-label={details('requestParametersLabel')}>
+              <span className="text-xs text-gray-300">{details('requestParametersLabel')}</span>
               {method.parameters.map((parameter, index) => {
                 const tag = typeColorOf(parameter.type)
                 return (
@@ -135,20 +128,19 @@ export function DappPermissionContractDetailsModal() {
   )
 }
 
-const EXPLANATIONS: Readonly<Record<string, string>> = {
-  None: 'Your signature is only valid for fee payments.',
-  CalledByEntry: 'Your signature can only be used by the calling contract and just for this transaction.',
-  Global: 'Your signature can be used without restriction with any contract.',
-  CustomContracts: 'Your signature can be used by the set of contracts listed above.',
-  CustomGroups: 'Your signature can be used by the set of groups listed above.',
-  WitnessRules:
-    'Your signature is only valid for transactions that match the specified rules and conditions, such as the current script hash, group, or calling script hash. This allows for more complex and expressive signature scoping to address edge cases and potential reentrancy attacks.',
-}
+// the scopes the text tables explain
+const EXPLAINED_SCOPES: readonly string[] = [
+  'None',
+  'CalledByEntry',
+  'Global',
+  'CustomContracts',
+  'CustomGroups',
+  'WitnessRules',
+]
 
 /** The explanation of a scope; a combination of scopes explains each of its parts. */
 export function explainScope(scope: string): string {
-  const explain = (name: string) =>
-    Object.hasOwn(EXPLANATIONS, name) ? scopes(`scopes.${name}`, EXPLANATIONS[name]!) : undefined
+  const explain = (name: string) => (EXPLAINED_SCOPES.includes(name) ? scopes(`scopes.${name}`) : undefined)
   const whole = explain(scope)
   if (whole) return whole
   return scope
@@ -176,12 +168,10 @@ export function DappPermissionSignatureScopeModal() {
     <DetailModalLayout>
       <div className="flex min-h-0 flex-grow flex-col gap-5 overflow-y-auto">
         <DappPermissionHeader session={session} />
-        <h2 className="text-center text-xl text-white">{scopes('title', 'Signature scope')}</h2>
-        <LabelledBox label={scopes('scopeLabel', 'SCOPE')}>{scope}</LabelledBox>
-        {allowed !== undefined && (
-          <LabelledBox label={scopes('allowedListLabel', 'ALLOWED LIST')}>{allowed}</LabelledBox>
-        )}
-        <LabelledBox label={scopes('explanationLabel', 'EXPLANATION')}>{explainScope(scope)}</LabelledBox>
+        <h2 className="text-center text-xl text-white">{scopes('title')}</h2>
+        <LabelledBox label={scopes('scopeLabel')}>{scope}</LabelledBox>
+        {allowed !== undefined && <LabelledBox label={scopes('allowedListLabel')}>{allowed}</LabelledBox>}
+        <LabelledBox label={scopes('explanationLabel')}>{explainScope(scope)}</LabelledBox>
       </div>
     </DetailModalLayout>
   )

@@ -104,7 +104,7 @@ export function resolveDappPermission(
   } catch {
     return {
       kind: 'refused',
-      notice: t('unsupportedChainError', 'The network of this dApp connection is not supported'),
+      notice: t('unsupportedChainError'),
     }
   }
   const method = methodOf(request)
@@ -113,7 +113,7 @@ export function resolveDappPermission(
   if (!View)
     return {
       kind: 'refused',
-      notice: t('unsupportedMethodError', 'The method {{method}} is not supported', { method }),
+      notice: t('unsupportedMethodError', { method }),
     }
   const matches = AccountHelper.predicate(sessionInfo)
   const account = accounts.find((candidate) => candidate.type !== 'watch' && matches(candidate))
@@ -182,7 +182,7 @@ export function DappPermissionModal() {
       )
       ToastHelper.error({
         id: 'dapp-permission-cancel',
-        message: notice ?? t('cancelled', 'Request cancelled'),
+        message: notice ?? t('cancelled'),
       })
     },
     [leave, reject],
@@ -210,9 +210,9 @@ export function DappPermissionModal() {
         leave()
         modalNavigate('error', {
           state: {
-            heading: t('errorModal.heading', 'Dapp Request'),
+            heading: t('errorModal.heading'),
             headingIcon,
-            subtitle: t('errorModal.subtitle', 'Request failed'),
+            subtitle: t('errorModal.subtitle'),
             content: <ErrorModalContent error={messageOf(error)} />,
           },
         })

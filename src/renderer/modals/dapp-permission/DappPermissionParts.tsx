@@ -11,7 +11,7 @@ import { TbCopy } from '../../components/icons'
 import { ImageWithFallback } from '../../components/ImageWithFallback'
 import { StringHelper } from '../../components/StringHelper'
 import type { ExtendedSession, SessionAccountInfo } from '../../helpers/WalletConnectHelper'
-import { translate } from '../../helpers/translate'
+import { translate } from '../../i18n'
 import { UtilsHelper } from '../../helpers/UtilsHelper'
 import { SvgOrvoWalletFull } from '../../layouts/shellIcons'
 import type { AccountState } from '../../store/types'
@@ -29,8 +29,8 @@ export interface DappPermissionViewProps {
   onReject: (notice?: string, message?: string) => void
 }
 
-const t = (key: string, english: string, values?: Record<string, string | number>) =>
-  translate(`modals:dappPermission.${key}`, english, values)
+const t = (key: string, values?: Record<string, string | number>) =>
+  translate(`modals:dappPermission.${key}`, values)
 export { t as permissionText }
 
 /** The inner request's params as the dApp sent them. */
@@ -118,7 +118,7 @@ export function LabelledBox({
         {copyText !== undefined && (
           <button
             type="button"
-            aria-label={translate('common:general.copy', 'Copy')}
+            aria-label={translate('common:general.copy')}
             className="absolute right-2 top-2 text-orvo"
             onClick={() => void UtilsHelper.copyToClipboard(copyText)}
           >
@@ -133,12 +133,7 @@ export function LabelledBox({
 /** The contextual message block; drawn only when the dApp sent one. */
 export function DappPermissionContextualMessage({ contextualMessage }: { contextualMessage: string }) {
   return (
-    <LabelledBox
-      label={translate(
-        'components:dappPermissionContextualMessage.messageLabel',
-        'Contextual Message',
-      ).toUpperCase()}
-    >
+    <LabelledBox label={translate('components:dappPermissionContextualMessage.messageLabel').toUpperCase()}>
       {contextualMessage}
     </LabelledBox>
   )
@@ -226,12 +221,10 @@ function RequestBlockers({ blockers }: { blockers: string[] }) {
   return (
     <section
       role="alert"
-      aria-label={translate('components:dappRequestChecks.label', 'This request cannot be accepted')}
+      aria-label={translate('components:dappRequestChecks.label')}
       className="flex flex-col gap-1 rounded border border-pink px-3 py-2 text-sm text-pink"
     >
-      <span className="font-bold">
-        {translate('components:dappRequestChecks.label', 'This request cannot be accepted')}
-      </span>
+      <span className="font-bold">{translate('components:dappRequestChecks.label')}</span>
       {blockers.map((blocker, index) => (
         <p key={index} className="break-words" data-testid="dapp-request-blocker">
           {blocker}
@@ -253,12 +246,7 @@ export function SuccessModalContent({
   return (
     <div className="flex flex-col items-center gap-3">
       {withActivityNotice && (
-        <p className="text-sm text-gray-300">
-          {t(
-            'requests.neo3.invokeFunction.successModal.text',
-            'Once your transaction has been confirmed it will appear in your activity feed.',
-          )}
-        </p>
+        <p className="text-sm text-gray-300">{t('requests.neo3.invokeFunction.successModal.text')}</p>
       )}
       <Button
         variant="text"
@@ -279,10 +267,8 @@ export function CallResultContent({ result }: { result: unknown }) {
 export function ErrorModalContent({ error }: { error: string }) {
   return (
     <div className="flex w-full flex-col gap-3 text-left">
-      <p className="text-center text-sm text-gray-300">
-        {t('errorModal.text', "I'm sorry but your request could not be processed.")}
-      </p>
-      <LabelledBox label={t('errorModal.errorMessageLabel', 'ERROR MESSAGE')}>{error}</LabelledBox>
+      <p className="text-center text-sm text-gray-300">{t('errorModal.text')}</p>
+      <LabelledBox label={t('errorModal.errorMessageLabel')}>{error}</LabelledBox>
     </div>
   )
 }

@@ -25,10 +25,9 @@ import {
   transactionSummaryOf,
 } from './ethereumRequestReview'
 
-const eth = (key: string, english: string, values?: Record<string, string | number>) =>
-  t(`requests.ethereum.${key}`, english, values)
+const eth = (key: string, values?: Record<string, string | number>) => t(`requests.ethereum.${key}`, values)
 
-const heading = () => eth('sendTransaction.successModal.heading', 'Dapp Request')
+const heading = () => eth('sendTransaction.successModal.heading')
 
 const listParams = (props: DappPermissionViewProps): unknown[] => {
   const params = requestParams(props.request)
@@ -66,9 +65,7 @@ export function readableMessage(
 function ChainLine({ request }: { request: DappPermissionViewProps['request'] }) {
   const chainId = String(request?.params?.chainId ?? '')
   return (
-    <LabelledBox label={eth('chainIdLabel', 'CHAIN ID')}>
-      {chainId.split(':').slice(1).join(':') || chainId}
-    </LabelledBox>
+    <LabelledBox label={eth('chainIdLabel')}>{chainId.split(':').slice(1).join(':') || chainId}</LabelledBox>
   )
 }
 
@@ -138,16 +135,16 @@ export function EthereumFee({ request, session, blockchain, onReject }: Ethereum
   useEffect(() => {
     if (!error) return
     console.error(error)
-    onReject(eth('fee.feeError', 'Error to calculate fee. The request was cancelled.'), error.message)
+    onReject(eth('fee.feeError'), error.message)
   }, [error, onReject])
   return (
-    <section className="flex flex-col gap-1" aria-label={eth('fee.label', 'FEE')}>
-      <span className="text-xs text-gray-300">{eth('fee.label', 'FEE')}</span>
+    <section className="flex flex-col gap-1" aria-label={eth('fee.label')}>
+      <span className="text-xs text-gray-300">{eth('fee.label')}</span>
       <div className="rounded bg-asphalt px-3 py-2 text-sm text-white">
         {fee.isLoading || !fee.data ? (
           <Loader className="size-4" />
         ) : (
-          eth('fee.fee', '{{fee}} {{symbol}}', { fee: fee.data, symbol: feeTokenSymbol(blockchain) })
+          eth('fee.fee', { fee: fee.data, symbol: feeTokenSymbol(blockchain) })
         )}
       </div>
     </section>
@@ -189,8 +186,8 @@ export function EthereumRawJsonDappPermission(props: RawJsonProps) {
       session={session}
       title={title}
       blockers={blockers}
-      rejectLabel={eth('rawJson.cancelButtonLabel', 'Reject')}
-      acceptLabel={eth('rawJson.acceptButtonLabel', 'Accept')}
+      rejectLabel={eth('rawJson.cancelButtonLabel')}
+      acceptLabel={eth('rawJson.acceptButtonLabel')}
       onReject={() => onReject()}
       onAccept={() => afterFee(() => onAccept(successHeading, successSubtitle, successContent))}
     >
@@ -199,7 +196,7 @@ export function EthereumRawJsonDappPermission(props: RawJsonProps) {
         <EthereumTransactionLines summary={summary} symbol={feeTokenSymbol(sessionInfo.blockchain)} />
       )}
       <LabelledBox
-        label={eth('rawJson.messageLabel', 'DATA')}
+        label={eth('rawJson.messageLabel')}
         copyText={text}
         // lower, so that the fee under it stays in sight
         boxClassName={withFee ? 'max-h-24' : undefined}
@@ -224,9 +221,9 @@ export function EthereumSendTransactionDappPermission(props: DappPermissionViewP
     return (
       <EthereumRawJsonDappPermission
         {...props}
-        title={eth('call.title', 'This app asks to read data from a contract')}
+        title={eth('call.title')}
         successHeading={heading()}
-        successSubtitle={eth('call.successModal.subtitle', 'Contract read successfully!')}
+        successSubtitle={eth('call.successModal.subtitle')}
         successContent={CallResultContent}
       />
     )
@@ -234,9 +231,9 @@ export function EthereumSendTransactionDappPermission(props: DappPermissionViewP
   return (
     <EthereumRawJsonDappPermission
       {...props}
-      title={eth('sendTransaction.title', 'This app needs your permission to perform this transaction')}
+      title={eth('sendTransaction.title')}
       successHeading={heading()}
-      successSubtitle={eth('sendTransaction.successModal.subtitle', 'Transaction successfully sent!')}
+      successSubtitle={eth('sendTransaction.successModal.subtitle')}
       successContent={SuccessModalContent}
       withFee
     />
@@ -247,9 +244,9 @@ export function EthereumSignTransactionDappPermission(props: DappPermissionViewP
   return (
     <EthereumRawJsonDappPermission
       {...props}
-      title={eth('signTransaction.title', 'This app needs your permission to sign this transaction')}
+      title={eth('signTransaction.title')}
       successHeading={heading()}
-      successSubtitle={eth('signTransaction.successModal.subtitle', 'Transaction successfully signed!')}
+      successSubtitle={eth('signTransaction.successModal.subtitle')}
     />
   )
 }
@@ -258,9 +255,9 @@ export function EthereumSignTypedDataDappPermission(props: DappPermissionViewPro
   return (
     <EthereumRawJsonDappPermission
       {...props}
-      title={eth('signTypedData.title', 'This app asks for authentication')}
+      title={eth('signTypedData.title')}
       successHeading={heading()}
-      successSubtitle={eth('signTypedData.successModal.subtitle', 'Message successfully signed!')}
+      successSubtitle={eth('signTypedData.successModal.subtitle')}
     />
   )
 }
@@ -271,15 +268,13 @@ export function EthereumSignMessageDappPermission(props: DappPermissionViewProps
   return (
     <DappPermissionFrame
       session={session}
-      title={eth('signMessage.title', 'This app asks for authentication')}
-      rejectLabel={eth('signMessage.cancelButtonLabel', 'Reject')}
-      acceptLabel={eth('signMessage.acceptButtonLabel', 'Authenticate')}
+      title={eth('signMessage.title')}
+      rejectLabel={eth('signMessage.cancelButtonLabel')}
+      acceptLabel={eth('signMessage.acceptButtonLabel')}
       // the client refuses such requests before they are queued; a view never offers to sign one
       acceptDisabled={'error' in message}
       onReject={() => onReject()}
-      onAccept={() =>
-        onAccept(heading(), eth('signMessage.successModal.subtitle', 'Message successfully signed!'))
-      }
+      onAccept={() => onAccept(heading(), eth('signMessage.successModal.subtitle'))}
     >
       <ChainLine request={request} />
       {'error' in message ? (
@@ -287,7 +282,7 @@ export function EthereumSignMessageDappPermission(props: DappPermissionViewProps
           {message.error}
         </p>
       ) : (
-        <LabelledBox label={eth('signMessage.messageLabel', 'MESSAGE')}>{message.value}</LabelledBox>
+        <LabelledBox label={eth('signMessage.messageLabel')}>{message.value}</LabelledBox>
       )}
     </DappPermissionFrame>
   )

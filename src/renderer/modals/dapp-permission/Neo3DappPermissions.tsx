@@ -2,12 +2,12 @@
 // it asks to send or sign, with their contracts, amounts, signers and fee.
 import { useEffect, useRef } from 'react'
 import type { Neo3MethodTypes } from '../../../walletconnect/types'
-import { formatAmount } from '../../../chain/amounts'
+import { formatAmount } from '../../../chain/decimalAmount'
 import { Loader } from '../../components/Loader'
 import { Separator } from '../../components/Separator'
 import { TbArrowsExchange, TbChevronRight } from '../../layouts/shellIcons'
 import { ToastHelper } from '../../helpers/ToastHelper'
-import { translate } from '../../helpers/translate'
+import { translate } from '../../i18n'
 import type { ExtendedSession } from '../../helpers/WalletConnectHelper'
 import type { BlockchainName } from '../../store/types'
 import { useModalNavigate } from '../useModalRouter'
@@ -33,7 +33,7 @@ import {
 import { AlertErrorBanner } from '../../components/AlertBanners'
 import { readSigner, type SignerView } from './resolveSigner'
 
-const n3 = (key: string, english: string) => t(`requests.neo3.${key}`, english)
+const n3 = (key: string) => t(`requests.neo3.${key}`)
 
 const asRecord = (value: unknown): Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value)
@@ -64,13 +64,9 @@ function TbExternalLink({ className }: { className?: string }) {
 export function Fee({ fee, loading }: { fee?: string; loading: boolean }) {
   return (
     <div className="flex items-center justify-between gap-3 text-sm">
-      <span className="text-gray-300">{n3('contractInvocation.feeLabel', 'Fee')}</span>
-      <span className="text-white" aria-label={n3('contractInvocation.feeLabel', 'Fee')}>
-        {loading ? (
-          <Loader className="size-4" />
-        ) : (
-          `${fee ?? ''} ${n3('contractInvocation.feeSymbol', 'GAS')}`
-        )}
+      <span className="text-gray-300">{n3('contractInvocation.feeLabel')}</span>
+      <span className="text-white" aria-label={n3('contractInvocation.feeLabel')}>
+        {loading ? <Loader className="size-4" /> : `${fee ?? ''} ${n3('contractInvocation.feeSymbol')}`}
       </span>
     </div>
   )
@@ -126,7 +122,7 @@ export function ContractHash({
         {explorerUrl && (
           <button
             type="button"
-            aria-label={t('openExplorer', 'Open in the explorer')}
+            aria-label={t('openExplorer')}
             className="text-orvo"
             onClick={() => window.open(explorerUrl, '_blank')}
           >
@@ -173,7 +169,7 @@ export function Invocation({ invocation, session, blockchain }: InvocationProps)
         </span>
         <button
           type="button"
-          aria-label={t('contractDetailsButton', 'Invocation details')}
+          aria-label={t('contractDetailsButton')}
           className="text-gray-100"
           onClick={openDetails}
         >
@@ -181,26 +177,19 @@ export function Invocation({ invocation, session, blockchain }: InvocationProps)
         </button>
       </div>
       <Separator />
-      <ContractHash
-        label={n3('contractInvocation.hashLabel', 'HASH')}
-        hash={hash}
-        explorerUrl={explorerUrl}
-      />
+      <ContractHash label={n3('contractInvocation.hashLabel')} hash={hash} explorerUrl={explorerUrl} />
       {isTransfer && (
         <>
           <Separator />
-          <section
-            className="flex flex-col gap-1"
-            aria-label={n3('contractInvocation.amountLabel', 'AMOUNT')}
-          >
-            <span className="text-xs text-gray-300">{n3('contractInvocation.amountLabel', 'AMOUNT')}</span>
+          <section className="flex flex-col gap-1" aria-label={n3('contractInvocation.amountLabel')}>
+            <span className="text-xs text-gray-300">{n3('contractInvocation.amountLabel')}</span>
             <span className="text-sm text-white">
               <TransferAmount blockchain={blockchain} hash={hash} value={args[2]!.value} />
             </span>
           </section>
           <Separator />
           {/* the whole recipient: an address cut short could be another's */}
-          <LabelledBox label={translate('components:dappRequestChecks.toLabel', 'TO')}>
+          <LabelledBox label={translate('components:dappRequestChecks.toLabel')}>
             {toDisplayText(args[1]!.value)}
           </LabelledBox>
         </>
@@ -223,13 +212,11 @@ export function Signer({ signer: view, session }: { signer: SignerView; session:
   return (
     <div className="flex items-center gap-2 text-sm">
       <TbCube className="size-5 text-orvo" />
-      <span className="flex-grow text-gray-300">
-        {n3('contractInvocation.signatureScopeLabel', 'Signature scope')}
-      </span>
+      <span className="flex-grow text-gray-300">{n3('contractInvocation.signatureScopeLabel')}</span>
       <span className="text-white">{scope}</span>
       <button
         type="button"
-        aria-label={t('signatureScopeButton', 'Signature scope details')}
+        aria-label={t('signatureScopeButton')}
         className="text-gray-100"
         onClick={() =>
           modalNavigate('dapp-permission-signature-scope', { state: { session, scope, allowedList } })
@@ -274,10 +261,7 @@ export function Neo3ContractInvocationDappPermission({
   useEffect(() => {
     if (!feeError) return
     console.error(feeError)
-    onReject(
-      n3('contractInvocation.feeError', 'Error to calculate fee. The request was cancelled.'),
-      feeError.message,
-    )
+    onReject(n3('contractInvocation.feeError'), feeError.message)
   }, [feeError, onReject])
 
   const noticeShown = useRef(false)
@@ -286,7 +270,7 @@ export function Neo3ContractInvocationDappPermission({
     noticeShown.current = true
     ToastHelper.info({
       id: 'dapp-permission-override-fee',
-      message: n3('contractInvocation.overrideFeeInfo', 'The dApp has overwritten the fees'),
+      message: n3('contractInvocation.overrideFeeInfo'),
     })
   })
 
@@ -295,28 +279,19 @@ export function Neo3ContractInvocationDappPermission({
       session={session}
       title={title}
       contextualMessage={contextualMessageOf(params)}
-      rejectLabel={n3('contractInvocation.cancelButtonLabel', 'Cancel')}
-      acceptLabel={n3('contractInvocation.acceptButtonLabel', 'Confirm')}
+      rejectLabel={n3('contractInvocation.cancelButtonLabel')}
+      acceptLabel={n3('contractInvocation.acceptButtonLabel')}
       acceptDisabled={fee.isLoading || !fee.data || refused}
       onReject={() => onReject()}
       onAccept={() =>
-        onAccept(
-          t('requests.neo3.invokeFunction.successModal.heading', 'Dapp Request'),
-          successSubtitle,
-          successContent,
-        )
+        onAccept(t('requests.neo3.invokeFunction.successModal.heading'), successSubtitle, successContent)
       }
     >
-      <p className="text-center text-sm text-gray-300">
-        {n3('contractInvocation.subtitle', 'Confirm that you’d like to proceed')}
-      </p>
+      <p className="text-center text-sm text-gray-300">{n3('contractInvocation.subtitle')}</p>
       {global && (
         <AlertErrorBanner
           data-testid="dapp-global-scope-warning"
-          message={translate(
-            'modals:dappPermissionSignatureScopeModal.scopes.Global',
-            'Your signature can be used without restriction with any contract.',
-          )}
+          message={translate('modals:dappPermissionSignatureScopeModal.scopes.Global')}
         />
       )}
       {invocations.map((invocation, index) => (
@@ -342,14 +317,14 @@ export function Neo3ContractInvocationDappPermission({
   )
 }
 
-const heading = () => t('requests.neo3.invokeFunction.successModal.heading', 'Dapp Request')
+const heading = () => t('requests.neo3.invokeFunction.successModal.heading')
 
 export function Neo3InvokeFunctionDappPermission(props: DappPermissionViewProps) {
   return (
     <Neo3ContractInvocationDappPermission
       {...props}
-      title={n3('invokeFunction.title', 'This app needs your permission to perform this transaction')}
-      successSubtitle={n3('invokeFunction.successModal.subtitle', 'Transaction successfully sent!')}
+      title={n3('invokeFunction.title')}
+      successSubtitle={n3('invokeFunction.successModal.subtitle')}
       successContent={SuccessModalContent}
     />
   )
@@ -359,8 +334,8 @@ export function Neo3SignTransactionDappPermission(props: DappPermissionViewProps
   return (
     <Neo3ContractInvocationDappPermission
       {...props}
-      title={n3('signTransaction.title', 'This app needs your permission to sign this transaction')}
-      successSubtitle={n3('signTransaction.successModal.subtitle', 'Transaction successfully signed!')}
+      title={n3('signTransaction.title')}
+      successSubtitle={n3('signTransaction.successModal.subtitle')}
     />
   )
 }
@@ -395,44 +370,26 @@ function SimpleNeo3View({
   )
 }
 
-const signTexts = (
-  method: string,
-  subtitle: string,
-  english: { title: string; accept: string; label?: string },
-) => ({
-  title: n3(`${method}.title`, english.title),
-  rejectLabel: n3(`${method}.cancelButtonLabel`, 'Reject'),
-  acceptLabel: n3(`${method}.acceptButtonLabel`, english.accept),
-  successSubtitle: n3(`${method}.successModal.subtitle`, subtitle),
+const signTexts = (method: string) => ({
+  title: n3(`${method}.title`),
+  rejectLabel: n3(`${method}.cancelButtonLabel`),
+  acceptLabel: n3(`${method}.acceptButtonLabel`),
+  successSubtitle: n3(`${method}.successModal.subtitle`),
 })
 
 export function Neo3SignMessageDappPermission(props: DappPermissionViewProps) {
   const params = asRecord(requestParams(props.request))
   return (
-    <SimpleNeo3View
-      {...props}
-      texts={signTexts('signMessage', 'Message successfully signed!', {
-        title: 'This app asks for authentication',
-        accept: 'Authenticate',
-      })}
-    >
-      <LabelledBox label={n3('signMessage.messageLabel', 'MESSAGE')}>
-        {toDisplayText(params.message)}
-      </LabelledBox>
+    <SimpleNeo3View {...props} texts={signTexts('signMessage')}>
+      <LabelledBox label={n3('signMessage.messageLabel')}>{toDisplayText(params.message)}</LabelledBox>
     </SimpleNeo3View>
   )
 }
 
 export function Neo3VerifyMessageDappPermission(props: DappPermissionViewProps) {
   return (
-    <SimpleNeo3View
-      {...props}
-      texts={signTexts('verifyMessage', 'Wallet authenticated!', {
-        title: 'This app asks for authentication',
-        accept: 'Authenticate',
-      })}
-    >
-      <LabelledBox label={n3('verifyMessage.messageLabel', 'SIGNED MESSAGE')}>
+    <SimpleNeo3View {...props} texts={signTexts('verifyMessage')}>
+      <LabelledBox label={n3('verifyMessage.messageLabel')}>
         {JSON.stringify(requestParams(props.request) ?? {}, null, 4)}
       </LabelledBox>
     </SimpleNeo3View>
@@ -443,18 +400,10 @@ export function Neo3EncryptDappPermission(props: DappPermissionViewProps) {
   const params = requestParams(props.request)
   const publicKeys = positional(params, 1)
   return (
-    <SimpleNeo3View
-      {...props}
-      texts={signTexts('encrypt', 'Message successfully encrypted!', {
-        title: 'This app asks for encryption',
-        accept: 'Encrypt',
-      })}
-    >
-      <LabelledBox label={n3('encrypt.messageLabel', 'MESSAGE')}>
-        {toDisplayText(positional(params, 0))}
-      </LabelledBox>
+    <SimpleNeo3View {...props} texts={signTexts('encrypt')}>
+      <LabelledBox label={n3('encrypt.messageLabel')}>{toDisplayText(positional(params, 0))}</LabelledBox>
       {/* whom the message is readable by is part of what the user agrees to */}
-      <LabelledBox label={n3('encrypt.publicKeysLabel', 'RECIPIENTS’ PUBLIC KEYS')}>
+      <LabelledBox label={n3('encrypt.publicKeysLabel')}>
         {Array.isArray(publicKeys) ? publicKeys.map(toDisplayText).join('\n') : toDisplayText(publicKeys)}
       </LabelledBox>
     </SimpleNeo3View>
@@ -476,11 +425,7 @@ function PayloadFields({ payload }: { payload: unknown }) {
   )
 }
 
-const decryptTexts = () =>
-  signTexts('decrypt', 'Message successfully decrypted!', {
-    title: 'This app asks for decryption',
-    accept: 'Decrypt',
-  })
+const decryptTexts = () => signTexts('decrypt')
 
 export function Neo3DecryptDappPermission(props: DappPermissionViewProps) {
   return (

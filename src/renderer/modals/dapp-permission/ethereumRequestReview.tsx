@@ -9,11 +9,11 @@ import {
   type RequestCheck,
 } from '../../../walletconnect/eip155RequestChecks'
 import { StringHelper } from '../../components/StringHelper'
-import { translate } from '../../helpers/translate'
+import { translate } from '../../i18n'
 import { LabelledBox, toDisplayText } from './DappPermissionParts'
 
-const t = (key: string, english: string, values?: Record<string, string | number>) =>
-  translate(`components:dappRequestChecks.${key}`, english, values)
+const t = (key: string, values?: Record<string, string | number>) =>
+  translate(`components:dappRequestChecks.${key}`, values)
 
 // a value the dApp wrote is quoted, never drawn whole
 const quoted = (value: unknown) => StringHelper.truncateString(toDisplayText(value), 40)
@@ -23,24 +23,22 @@ export function requestCheckText(check: RequestCheck): string {
   switch (check.kind) {
     case 'chainMismatch':
       return check.subject === 'transaction'
-        ? t(
-            'transactionChainMismatch',
-            'This transaction is for chain {{chainId}}, but this connection is on chain {{sessionChainId}}.',
-            { chainId: check.chainId.toString(), sessionChainId: check.sessionChainId.toString() },
-          )
-        : t(
-            'typedDataChainMismatch',
-            'This data is signed for chain {{chainId}}, but this connection is on chain {{sessionChainId}}.',
-            { chainId: check.chainId.toString(), sessionChainId: check.sessionChainId.toString() },
-          )
+        ? t('transactionChainMismatch', {
+            chainId: check.chainId.toString(),
+            sessionChainId: check.sessionChainId.toString(),
+          })
+        : t('typedDataChainMismatch', {
+            chainId: check.chainId.toString(),
+            sessionChainId: check.sessionChainId.toString(),
+          })
     case 'unreadableChainId':
-      return t('unreadableChainId', 'The chain id {{value}} cannot be read.', { value: quoted(check.value) })
+      return t('unreadableChainId', { value: quoted(check.value) })
     case 'valueNotQuantity':
-      return t('valueNotQuantity', 'The value {{value}} is not a hex quantity.', {
+      return t('valueNotQuantity', {
         value: quoted(check.value),
       })
     case 'dataNotHex':
-      return t('dataNotHex', 'The data is not hex bytes.')
+      return t('dataNotHex')
   }
 }
 
@@ -146,17 +144,15 @@ export function EthereumTransactionLines({
     summary.value === undefined ? summary.valueText : `${formatEther(summary.value)} ${symbol}`.trim()
   const size =
     summary.dataSize === undefined
-      ? t('dataNotHexSize', 'not hex')
+      ? t('dataNotHexSize')
       : summary.dataSize === 1
-        ? t('dataSizeOne', '1 byte')
-        : t('dataSize', '{{size}} bytes', { size: summary.dataSize })
+        ? t('dataSizeOne')
+        : t('dataSize', { size: summary.dataSize })
   return (
     <>
-      <LabelledBox label={t('toLabel', 'TO')}>
-        {summary.to ?? t('contractCreation', 'New contract')}
-      </LabelledBox>
-      <LabelledBox label={t('valueLabel', 'VALUE')}>{value}</LabelledBox>
-      <LabelledBox label={t('dataSizeLabel', 'DATA SIZE')}>{size}</LabelledBox>
+      <LabelledBox label={t('toLabel')}>{summary.to ?? t('contractCreation')}</LabelledBox>
+      <LabelledBox label={t('valueLabel')}>{value}</LabelledBox>
+      <LabelledBox label={t('dataSizeLabel')}>{size}</LabelledBox>
     </>
   )
 }

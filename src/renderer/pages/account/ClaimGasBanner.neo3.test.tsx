@@ -18,7 +18,7 @@ import {
 } from '../../../../test/support/neo3Transactions'
 import { setUpPageTests, startAt } from '../../../../test/support/onboardingTestSupport'
 import { type TestMain } from '../../../../test/support/shellMain'
-import { formatAmount } from '../../../chain/amounts'
+import { formatAmount } from '../../../chain/decimalAmount'
 import { BSNeo3Constants } from '../../../chain/neo3/BSNeo3Constants'
 import { blockchainActions } from '../../actions/useBlockchainActions'
 import { loginActions } from '../../actions/useLogin'

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { ChannelRegistry } from '../main/ChannelRegistry'
+import { ChannelRegistry } from '../main/channels/ChannelRegistry'
 import { ObjectBridge } from '../main/ObjectBridge'
 import { EACH_MEMBER, type MemberTable } from './aggregatorMembers'
 import { invoke, sendSync, setBridgeTransport } from './bridge'

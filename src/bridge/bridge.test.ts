@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { z } from 'zod'
-import { ChannelRegistry } from '../main/ChannelRegistry'
+import { ChannelRegistry } from '../main/channels/ChannelRegistry'
 import { RequestError } from '../walletconnect/requestErrors'
 import { invoke, off, on, once, sendSync, setBridgeTransport, getPlatform } from './bridge'
 import { InProcessTransport } from './InProcessTransport'

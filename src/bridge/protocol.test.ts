@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { ChannelRegistry } from '../main/ChannelRegistry'
+import { ChannelRegistry } from '../main/channels/ChannelRegistry'
 import { invoke, setBridgeTransport } from './bridge'
 import { InProcessTransport } from './InProcessTransport'
 import { decode, encode, MAX_WIRE_BIGINT_DIGITS } from './protocol'

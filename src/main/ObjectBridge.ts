@@ -3,7 +3,7 @@
 import { z } from 'zod'
 import { EACH_MEMBER, type MemberKind, type MemberTable } from '../bridge/aggregatorMembers'
 import { GET_EXPOSED_API_CHANNEL, memberChannel, type ExposedApiDescription } from '../bridge/protocol'
-import type { ChannelRegistry } from './ChannelRegistry'
+import type { ChannelRegistry } from './channels/ChannelRegistry'
 
 const MAX_DEPTH = 6
 

@@ -16,7 +16,7 @@ import { invoke } from '../bridge/bridge'
 import { storeEnvelope } from '../bridge/storeFile'
 import { startTestMain, type TestMain } from '../../test/support/shellMain'
 import { MAX_STORE_BYTES, STORE_FILE, StoreFile } from './StoreFile'
-import { dispatchStoreFile } from './storeFileChannels'
+import { dispatchStoreFile } from './channels/storeFileChannels'
 
 const folder = () => mkdtempSync(join(tmpdir(), 'orvo-store-'))
 const listed = (dir: string) => readdirSync(dir).sort()

@@ -3,7 +3,7 @@
 // and an answer given while nobody is logged in refuses the ask at once.
 import { randomUUID } from 'node:crypto'
 import type { WCStoreReply } from '../walletconnect/types'
-import type { ChannelRegistry } from './ChannelRegistry'
+import type { ChannelRegistry } from './channels/ChannelRegistry'
 
 export type { WCStoreReply }
 

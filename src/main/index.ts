@@ -19,7 +19,7 @@ import { acquireInstanceLock } from './shell/SingleInstance'
 import { registerUrlSchemes } from './shell/UrlSchemes'
 import { WindowDialogs } from './shell/WindowDialogs'
 import { StoreFile } from './StoreFile'
-import { dispatchStoreFile } from './storeFileChannels'
+import { dispatchStoreFile } from './channels/storeFileChannels'
 
 // Freed heap memory is zeroed, so that the texts of keys and passwords that main has dropped do not
 // linger in it until reused.

@@ -5,8 +5,8 @@ import { RecordStore, openTransportReplayer } from '@ledgerhq/hw-transport-mocke
 import { BSEthereum } from '../../src/chain/evm/BSEthereum'
 import { BSNeo3 } from '../../src/chain/neo3/BSNeo3'
 import type { WalletConnectAdapterServices } from '../../src/main/WalletConnectSessionData'
-import { WalletConnectEIP155Adapter } from '../../src/main/WalletConnectEIP155Adapter'
-import { WalletConnectOrvoAdapter } from '../../src/main/WalletConnectOrvoAdapter'
+import { WalletConnectEIP155Adapter } from '../../src/main/walletconnect/WalletConnectEIP155Adapter'
+import { WalletConnectOrvoAdapter } from '../../src/main/walletconnect/WalletConnectOrvoAdapter'
 import { LEDGER_MESSAGE, LEDGER_TYPED_DATA } from './ledgerEvmFixtures'
 import {
   LEDGER_WC_EVM_ADDRESS,

@@ -1,8 +1,8 @@
 // The channels of the page's store file. Main's window answers them before the rest of main has loaded
 // (the page waits for its store before drawing anything), so they are also served without the registry.
-import type { Reply } from '../bridge/protocol'
+import type { Reply } from '../../bridge/protocol'
 import type { ChannelRegistry } from './ChannelRegistry'
-import type { StoreFile } from './StoreFile'
+import type { StoreFile } from '../StoreFile'
 
 const handlers = (file: StoreFile) => ({
   readStoreFile: () => file.read(),

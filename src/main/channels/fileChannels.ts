@@ -1,9 +1,9 @@
 // Dialog and file channels: files are read and written only where the user pointed a dialog, and
 // pictures the user saves (a QR code) go to the Downloads folder under a name of their own.
 import type { ChannelRegistry } from './ChannelRegistry'
-import type { Dialogs } from './shell/Dialogs'
-import { saveDownload } from './shell/downloads'
-import type { UserFiles } from './shell/UserFiles'
+import type { Dialogs } from '../shell/Dialogs'
+import { saveDownload } from '../shell/downloads'
+import type { UserFiles } from '../shell/UserFiles'
 
 const openProperties = ['openFile', 'openDirectory', 'createDirectory', 'multiSelections'] as const
 type OpenProperty = (typeof openProperties)[number]

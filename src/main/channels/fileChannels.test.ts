@@ -2,9 +2,9 @@ import { mkdirSync, mkdtempSync, readFileSync, symlinkSync, truncateSync, writeF
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
-import { invoke } from '../bridge/bridge'
-import { startTestMain, type TestMain } from '../../test/support/shellMain'
-import { DIALOG_CANCELLED, type Dialogs } from './shell/Dialogs'
+import { invoke } from '../../bridge/bridge'
+import { startTestMain, type TestMain } from '../../../test/support/shellMain'
+import { DIALOG_CANCELLED, type Dialogs } from '../shell/Dialogs'
 
 let t: TestMain
 afterEach(() => t?.dispose())

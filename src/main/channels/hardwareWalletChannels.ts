@@ -1,6 +1,6 @@
 // Ledger channels.
 import type { ChannelRegistry } from './ChannelRegistry'
-import type { HardwareWallets } from './HardwareWallets'
+import type { HardwareWallets } from '../HardwareWallets'
 
 export function registerHardwareWalletChannels(registry: ChannelRegistry, wallets: HardwareWallets): void {
   registry.serve('connectHardwareWallet', () => wallets.connect())

@@ -1,9 +1,9 @@
 // The OS-based and password-based encryption channels. A `SealedSecret` is the OS-sealed
 // `SecretCipherText` of a value under the (itself OS-sealed) session password.
-import type { ChannelOutput } from '../bridge/channels'
+import type { ChannelOutput } from '../../bridge/channels'
 import type { ChannelRegistry } from './ChannelRegistry'
-import type { SecretAlgorithm, SecretCipher } from './SecretCipher'
-import type { SecretStore } from './shell/SecretStore'
+import type { SecretAlgorithm, SecretCipher } from '../SecretCipher'
+import type { SecretStore } from '../shell/SecretStore'
 
 const algorithmOf = (o: ChannelOutput<'encryptBasedSecret'>['options']): SecretAlgorithm =>
   o?.algorithm === 'pbkdf2' ? 'pbkdf2' : 'scrypt'

@@ -1,15 +1,15 @@
 // The "eip155" adapter of the main process: keys opened with the session password, the selected
 // network of the account's EVM chain, and the Ethereum application's signer for Ledger accounts.
 import type { AbstractSigner } from 'ethers'
-import type { HttpLimits } from '../chain/fetchJson'
-import { resolveServiceSettings } from '../chain/serviceSettings'
-import type { AdapterMethodParams } from '../walletconnect/types'
+import type { HttpLimits } from '../../chain/fetchJson'
+import { resolveServiceSettings } from '../../chain/serviceSettings'
+import type { AdapterMethodParams } from '../../walletconnect/types'
 import { AbstractWalletConnectEIP155Adapter } from './AbstractWalletConnectEIP155Adapter'
 import {
   WalletConnectSessionData,
   type LedgerCapableService,
   type WalletConnectAdapterServices,
-} from './WalletConnectSessionData'
+} from '../WalletConnectSessionData'
 
 const EVM_BLOCKCHAINS = ['ethereum', 'neox', 'polygon']
 

@@ -4,11 +4,11 @@ import {
   NEO3_ADAPTER_MEMBERS,
   WALLET_CONNECT_EIP155_ADAPTER,
   WALLET_CONNECT_ORVO_ADAPTER,
-} from '../bridge/walletConnectAdapterMembers'
-import type { ObjectBridge } from './ObjectBridge'
+} from '../../bridge/walletConnectAdapterMembers'
+import type { ObjectBridge } from '../ObjectBridge'
 import { WalletConnectEIP155Adapter } from './WalletConnectEIP155Adapter'
 import { WalletConnectOrvoAdapter } from './WalletConnectOrvoAdapter'
-import type { WalletConnectAdapterServices } from './WalletConnectSessionData'
+import type { WalletConnectAdapterServices } from '../WalletConnectSessionData'
 
 export function exposeWalletConnectAdaptersToRenderer(
   objectBridge: ObjectBridge,

@@ -12,26 +12,26 @@ import {
   verifyTypedData,
 } from 'ethers'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { WALLET_CONNECT_EIP155_ADAPTER } from '../bridge/walletConnectAdapterMembers'
-import { NETWORKS_BY_BLOCKCHAIN } from '../chain/networks'
-import { RequestErrorCode } from '../walletconnect/requestErrors'
-import type { AdapterMethodParams, ExtendedSession } from '../walletconnect/types'
+import { WALLET_CONNECT_EIP155_ADAPTER } from '../../bridge/walletConnectAdapterMembers'
+import { NETWORKS_BY_BLOCKCHAIN } from '../../chain/networks'
+import { RequestErrorCode } from '../../walletconnect/requestErrors'
+import type { AdapterMethodParams, ExtendedSession } from '../../walletconnect/types'
 import {
   deployTestToken,
   startEvmNode,
   TEST_MNEMONIC,
   TEST_TOKEN_ABI,
   type EvmNode,
-} from '../../test/support/evmNode'
-import { LEDGER_MESSAGE, LEDGER_TYPED_DATA } from '../../test/support/ledgerEvmFixtures'
+} from '../../../test/support/evmNode'
+import { LEDGER_MESSAGE, LEDGER_TYPED_DATA } from '../../../test/support/ledgerEvmFixtures'
 import {
   LEDGER_WC_EVM_ADDRESS,
   LEDGER_WC_EVM_PUBLIC_KEY,
   LEDGER_WC_EVM_TRANSACTION,
-} from '../../test/support/ledgerWcFixtures'
-import { LEDGER_WC_RECORDINGS } from '../../test/support/ledgerWcRecordings'
-import { LEDGER_WC_REQUESTS, holdLedgerAccount, replayedDevice } from '../../test/support/ledgerWcSessions'
-import type { TestMain } from '../../test/support/shellMain'
+} from '../../../test/support/ledgerWcFixtures'
+import { LEDGER_WC_RECORDINGS } from '../../../test/support/ledgerWcRecordings'
+import { LEDGER_WC_REQUESTS, holdLedgerAccount, replayedDevice } from '../../../test/support/ledgerWcSessions'
+import type { TestMain } from '../../../test/support/shellMain'
 import {
   startAdapterMain,
   sealedLogin,
@@ -40,7 +40,7 @@ import {
   refusalOf,
   wcSession,
   type PageState,
-} from '../../test/support/wcAdapters'
+} from '../../../test/support/wcAdapters'
 
 // the second account of the node's phrase; the first is the Ledger account of the recordings
 const KEYED = HDNodeWallet.fromPhrase(TEST_MNEMONIC, undefined, "m/44'/60'/0'/0/1")

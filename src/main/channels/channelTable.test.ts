@@ -1,9 +1,9 @@
 // The shared channel table and what main registers agree: names, kinds and argument checks.
 import { afterEach, expect, it } from 'vitest'
-import { invoke, sendSync } from '../bridge/bridge'
-import { CHANNELS, type ChannelName } from '../bridge/channels'
-import { OBJECT_BRIDGE_PREFIX } from '../bridge/protocol'
-import { startTestMain, type TestMain } from '../../test/support/shellMain'
+import { invoke, sendSync } from '../../bridge/bridge'
+import { CHANNELS, type ChannelName } from '../../bridge/channels'
+import { OBJECT_BRIDGE_PREFIX } from '../../bridge/protocol'
+import { startTestMain, type TestMain } from '../../../test/support/shellMain'
 
 let t: TestMain
 afterEach(() => t?.dispose())

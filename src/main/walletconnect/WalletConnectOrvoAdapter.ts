@@ -1,14 +1,14 @@
 // The "neo3" adapter of the main process: keys opened with the session password, the selected N3
 // network, and signatures on the Ledger for hardware accounts.
-import type { SigningCallback } from '../chain/dappkit/OrvoInvoker'
-import type { ServiceAccount } from '../chain/types'
-import type { AdapterMethodParams } from '../walletconnect/types'
+import type { SigningCallback } from '../../chain/dappkit/OrvoInvoker'
+import type { ServiceAccount } from '../../chain/types'
+import type { AdapterMethodParams } from '../../walletconnect/types'
 import { AbstractWalletConnectOrvoAdapter } from './AbstractWalletConnectOrvoAdapter'
 import {
   WalletConnectSessionData,
   type LedgerCapableService,
   type WalletConnectAdapterServices,
-} from './WalletConnectSessionData'
+} from '../WalletConnectSessionData'
 
 type Neo3LedgerService = LedgerCapableService & {
   ledgerService: { getSigningCallback(transport: unknown, account: ServiceAccount): SigningCallback }

@@ -13,19 +13,19 @@ import {
   type TransactionRequest,
   type TypedDataField,
 } from 'ethers'
-import { BSEthereumHelper } from '../chain/evm/BSEthereumHelper'
-import type { HttpLimits } from '../chain/fetchJson'
+import { BSEthereumHelper } from '../../chain/evm/BSEthereumHelper'
+import type { HttpLimits } from '../../chain/fetchJson'
 import {
   chainMismatchMessage,
   readQuantity,
   transactionChecks,
   typedDataChecks,
   type RequestCheck,
-} from '../walletconnect/eip155RequestChecks'
-import { personalSignPayload } from '../walletconnect/personalSign'
-import { invalidParams } from '../walletconnect/requestErrors'
-import type { AdapterMethodParams } from '../walletconnect/types'
-import { KEY_OF_ANOTHER_ACCOUNT, sessionAccountOf } from './WalletConnectSessionData'
+} from '../../walletconnect/eip155RequestChecks'
+import { personalSignPayload } from '../../walletconnect/personalSign'
+import { invalidParams } from '../../walletconnect/requestErrors'
+import type { AdapterMethodParams } from '../../walletconnect/types'
+import { KEY_OF_ANOTHER_ACCOUNT, sessionAccountOf } from '../WalletConnectSessionData'
 
 export interface Eip155Services {
   provider: JsonRpcProvider

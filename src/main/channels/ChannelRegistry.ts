@@ -1,10 +1,10 @@
 // Main's named request channels (synchronous and asynchronous) and its events to the page. Every
 // argument is checked against the channel's schema before its handler sees it.
 import type { ZodType } from 'zod'
-import { CHANNELS, type ChannelName, type ChannelOutput, type ChannelResult } from '../bridge/channels'
-import type { EventSink, MainEndpoint } from '../bridge/Transport'
-import type { Reply } from '../bridge/protocol'
-import { RequestError } from '../walletconnect/requestErrors'
+import { CHANNELS, type ChannelName, type ChannelOutput, type ChannelResult } from '../../bridge/channels'
+import type { EventSink, MainEndpoint } from '../../bridge/Transport'
+import type { Reply } from '../../bridge/protocol'
+import { RequestError } from '../../walletconnect/requestErrors'
 
 type Kind = 'sync' | 'async'
 type Handler<A> = (arg: A) => unknown

@@ -1,8 +1,8 @@
 // Window, update, deep-link and external-address channels.
 import type { ChannelRegistry } from './ChannelRegistry'
-import type { DeepLinks } from './DeepLinks'
-import { WEB_SCHEMES, type ExternalOpener } from './shell/ExternalOpener'
-import type { Updater } from './shell/Updater'
+import type { DeepLinks } from '../DeepLinks'
+import { WEB_SCHEMES, type ExternalOpener } from '../shell/ExternalOpener'
+import type { Updater } from '../shell/Updater'
 
 export interface WindowControl {
   restore(): Promise<void>

@@ -1,9 +1,9 @@
 // Carries out the "neo3" WalletConnect methods of one request with the N3 dApp kit: the session's
 // account, an invoker and a message signer on the selected node, built anew for every request.
-import { BSNeo3Constants } from '../chain/neo3/BSNeo3Constants'
-import { OrvoInvoker, type SigningCallback } from '../chain/dappkit/OrvoInvoker'
-import { OrvoParser } from '../chain/dappkit/OrvoParser'
-import { OrvoSigner } from '../chain/dappkit/OrvoSigner'
+import { BSNeo3Constants } from '../../chain/neo3/BSNeo3Constants'
+import { OrvoInvoker, type SigningCallback } from '../../chain/dappkit/OrvoInvoker'
+import { OrvoParser } from '../../chain/dappkit/OrvoParser'
+import { OrvoSigner } from '../../chain/dappkit/OrvoSigner'
 import type {
   BuiltTransaction,
   CalculateFee,
@@ -13,12 +13,12 @@ import type {
   MessageSignatureResult,
   SignMessagePayload,
   VerifyMessagePayload,
-} from '../chain/dappkit/types'
-import { rpc, wallet } from '../sdk/n3'
-import { parseDappSigners } from '../walletconnect/dappSigner'
-import { invalidParams } from '../walletconnect/requestErrors'
-import { positionalParam, type AdapterMethodParams, type Neo3InvokeResult } from '../walletconnect/types'
-import { KEY_OF_ANOTHER_ACCOUNT, sessionAccountOf } from './WalletConnectSessionData'
+} from '../../chain/dappkit/types'
+import { rpc, wallet } from '../../sdk/n3'
+import { parseDappSigners } from '../../walletconnect/dappSigner'
+import { invalidParams } from '../../walletconnect/requestErrors'
+import { positionalParam, type AdapterMethodParams, type Neo3InvokeResult } from '../../walletconnect/types'
+import { KEY_OF_ANOTHER_ACCOUNT, sessionAccountOf } from '../WalletConnectSessionData'
 
 export interface Neo3Services {
   rpcAddress: string

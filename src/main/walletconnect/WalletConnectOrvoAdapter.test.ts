@@ -1,27 +1,27 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { NEO3_ADAPTER_MEMBERS, WALLET_CONNECT_ORVO_ADAPTER } from '../bridge/walletConnectAdapterMembers'
-import { classicEnvelope, utf8Hex } from '../chain/dappkit/OrvoSigner'
-import { NETWORKS_BY_BLOCKCHAIN } from '../chain/networks'
-import { tx, wallet } from '../sdk/n3'
-import { RequestErrorCode } from '../walletconnect/requestErrors'
-import type { AdapterMethodParams, ExtendedSession } from '../walletconnect/types'
-import { LEDGER_NEO3_MNEMONIC } from '../../test/support/ledgerNeo3Fixtures'
+import { NEO3_ADAPTER_MEMBERS, WALLET_CONNECT_ORVO_ADAPTER } from '../../bridge/walletConnectAdapterMembers'
+import { classicEnvelope, utf8Hex } from '../../chain/dappkit/OrvoSigner'
+import { NETWORKS_BY_BLOCKCHAIN } from '../../chain/networks'
+import { tx, wallet } from '../../sdk/n3'
+import { RequestErrorCode } from '../../walletconnect/requestErrors'
+import type { AdapterMethodParams, ExtendedSession } from '../../walletconnect/types'
+import { LEDGER_NEO3_MNEMONIC } from '../../../test/support/ledgerNeo3Fixtures'
 import {
   LEDGER_WC_NEO3_ADDRESS,
   LEDGER_WC_NEO3_PUBLIC_KEY,
   LEDGER_WC_NEO3_TRANSACTION,
-} from '../../test/support/ledgerWcFixtures'
-import { LEDGER_WC_RECORDINGS } from '../../test/support/ledgerWcRecordings'
-import { LEDGER_WC_REQUESTS, holdLedgerAccount, replayedDevice } from '../../test/support/ledgerWcSessions'
-import { startN3RpcServer, type N3RpcServer } from '../../test/support/n3rpcServer'
+} from '../../../test/support/ledgerWcFixtures'
+import { LEDGER_WC_RECORDINGS } from '../../../test/support/ledgerWcRecordings'
+import { LEDGER_WC_REQUESTS, holdLedgerAccount, replayedDevice } from '../../../test/support/ledgerWcSessions'
+import { startN3RpcServer, type N3RpcServer } from '../../../test/support/n3rpcServer'
 import {
   n3AddressOf,
   n3PrivateKeyFromMnemonic,
   n3PublicKeyOf,
   p256Verifies,
-} from '../../test/support/neo3Keys'
-import { receivedTransactions, witnessVerifies } from '../../test/support/neo3Transactions'
-import type { TestMain } from '../../test/support/shellMain'
+} from '../../../test/support/neo3Keys'
+import { receivedTransactions, witnessVerifies } from '../../../test/support/neo3Transactions'
+import type { TestMain } from '../../../test/support/shellMain'
 import {
   startAdapterMain,
   sealedLogin,
@@ -30,8 +30,8 @@ import {
   refusalOf,
   wcSession,
   type PageState,
-} from '../../test/support/wcAdapters'
-import { STORE_ASK_LOGGED_OUT } from './WalletConnectStore'
+} from '../../../test/support/wcAdapters'
+import { STORE_ASK_LOGGED_OUT } from '../WalletConnectStore'
 import { WalletConnectOrvoAdapter } from './WalletConnectOrvoAdapter'
 
 const MAINNET_MAGIC = 860833102

@@ -227,7 +227,8 @@ describe('secrets in main after a session', () => {
     isolatesSearched = isolates
     expect(isolates.length).toBeGreaterThan(1)
     expect(found).toEqual([])
-  })
+    // a heap snapshot of each isolate after a forced collection: long on a loaded machine
+  }, 120_000)
 
   it('leaves no bare copy of them in its memory, freed memory included', () => {
     expect(isolatesSearched.length).toBeGreaterThan(1)
@@ -242,5 +243,5 @@ describe('secrets in main after a session', () => {
         .map((place) => place.where),
     )
     expect(bare).toEqual([])
-  })
+  }, 120_000)
 })

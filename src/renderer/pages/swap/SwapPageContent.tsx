@@ -39,17 +39,18 @@ export function SwapPageContent({ account }: { account?: AccountState }) {
     hasExtraId,
     errorMessage,
     canSubmit,
+    fee,
+    isCalculatingFee,
+    selectedAccount,
+    tokenToUse,
+    tokenToReceive,
+    range,
+    amount,
+    amountToReceive,
+    address,
+    extraId,
+    receiveBlockchain,
   } = swap
-  const { fee, isCalculatingFee } = form
-  const selectedAccount = form.selectedAccountToUse.value
-  const tokenToUse = form.selectedTokenToUse.value
-  const tokenToReceive = form.selectedTokenToReceive.value
-  const range = form.selectAmountToUseMinMax.value
-  const amount = form.selectedAmountToUse.value
-  const amountToReceive = form.selectedAmountToReceive.value
-  const address = form.selectedAddressToReceive
-  const extraId = form.selectedExtraIdToReceive
-  const receiveBlockchain = tokenToReceive?.blockchain
 
   return (
     <div className="flex w-full flex-col gap-4" data-testid="swap-form">

@@ -12,7 +12,7 @@ import { CenterModalLayout } from '../CenterModalLayout'
 import { useModalNavigate, useModalState } from '../useModalRouter'
 import { DappPermissionHeader, LabelledBox, toDisplayText } from './DappPermissionParts'
 import { contractExplorerUrl, useContract } from './dappPermissionQueries'
-import { ContractHash } from './Neo3DappPermissions'
+import { ContractHash } from './Neo3PermissionParts'
 
 type TagColor = { color: string; textColor: 'dark' | 'light' }
 

@@ -31,15 +31,13 @@ import {
   EthereumSignTransactionDappPermission,
   EthereumSignTypedDataDappPermission,
 } from './EthereumDappPermissions'
-import {
-  Neo3DecryptDappPermission,
-  Neo3DecryptFromArrayDappPermission,
-  Neo3EncryptDappPermission,
-  Neo3InvokeFunctionDappPermission,
-  Neo3SignMessageDappPermission,
-  Neo3SignTransactionDappPermission,
-  Neo3VerifyMessageDappPermission,
-} from './Neo3DappPermissions'
+import { Neo3DecryptDappPermission } from './Neo3DecryptDappPermission'
+import { Neo3DecryptFromArrayDappPermission } from './Neo3DecryptFromArrayDappPermission'
+import { Neo3EncryptDappPermission } from './Neo3EncryptDappPermission'
+import { Neo3InvokeFunctionDappPermission } from './Neo3InvokeFunctionDappPermission'
+import { Neo3SignMessageDappPermission } from './Neo3SignMessageDappPermission'
+import { Neo3SignTransactionDappPermission } from './Neo3SignTransactionDappPermission'
+import { Neo3VerifyMessageDappPermission } from './Neo3VerifyMessageDappPermission'
 
 type View = ComponentType<DappPermissionViewProps>
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { explainScope, typeColorOf, FALLBACK_TYPE_COLOR } from './DappPermissionDetailModals'
 import { contextualMessageOf } from './DappPermissionParts'
 import { parseJsonParams, rawTransactionFee, readableMessage } from './EthereumDappPermissions'
-import { shortestDecimal } from './Neo3DappPermissions'
+import { shortestDecimal } from './Neo3PermissionParts'
 import { resolveSigner } from './resolveSigner'
 
 const ADDRESS = '0x9858EfFD232B4033E47d90003D41EC34EcaEda94'

@@ -1,8 +1,9 @@
-// The N3 permission views: what a dApp asks to sign, encrypt or decrypt, and the contract invocations
-// it asks to send or sign, with their contracts, amounts, signers and fee.
+// The body of the N3 transaction views: the contract invocations a dApp asks to send or sign, with their
+// contracts, amounts, signers and fee.
 import { useEffect, useRef } from 'react'
 import type { Neo3MethodTypes } from '../../../walletconnect/types'
 import { formatAmount } from '../../../chain/decimalAmount'
+import { AlertErrorBanner } from '../../components/AlertBanners'
 import { Loader } from '../../components/Loader'
 import { Separator } from '../../components/Separator'
 import { TbArrowsExchange, TbChevronRight } from '../../layouts/shellIcons'
@@ -15,10 +16,8 @@ import {
   contextualMessageOf,
   DappPermissionFrame,
   LabelledBox,
-  MessageBox,
   permissionText as t,
   requestParams,
-  SuccessModalContent,
   toDisplayText,
   type DappPermissionContent,
   type DappPermissionViewProps,
@@ -30,53 +29,8 @@ import {
   useRequestFee,
   useTokenInfo,
 } from './dappPermissionQueries'
-import { AlertErrorBanner } from '../../components/AlertBanners'
+import { asRecord, ContractHash, Fee, n3, shortestDecimal, TbCube } from './Neo3PermissionParts'
 import { readSigner, type SignerView } from './resolveSigner'
-
-const n3 = (key: string) => t(`requests.neo3.${key}`)
-
-const asRecord = (value: unknown): Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {}
-
-/** Position `index` of positional params, sent as a list or as a record "0", "1", …. */
-const positional = (params: unknown, index: number): unknown =>
-  Array.isArray(params) ? params[index] : asRecord(params)[String(index)]
-
-function TbCube({ className }: { className?: string }) {
-  return (
-    <svg viewBox="0 0 24 24" className={className} fill="none" stroke="currentColor" strokeWidth={2}>
-      <path d="M12 3l8 4.5v9L12 21l-8-4.5v-9L12 3M12 12l8-4.5M12 12v9M12 12L4 7.5" />
-    </svg>
-  )
-}
-
-function TbExternalLink({ className }: { className?: string }) {
-  return (
-    <svg viewBox="0 0 24 24" className={className} fill="none" stroke="currentColor" strokeWidth={2}>
-      <path d="M12 6H6a2 2 0 0 0-2 2v10a2 2 0 0 0 2 2h10a2 2 0 0 0 2-2v-6M11 13l9-9M15 4h5v5" />
-    </svg>
-  )
-}
-
-/** The fee line of an N3 request. */
-export function Fee({ fee, loading }: { fee?: string; loading: boolean }) {
-  return (
-    <div className="flex items-center justify-between gap-3 text-sm">
-      <span className="text-gray-300">{n3('contractInvocation.feeLabel')}</span>
-      <span className="text-white" aria-label={n3('contractInvocation.feeLabel')}>
-        {loading ? <Loader className="size-4" /> : `${fee ?? ''} ${n3('contractInvocation.feeSymbol')}`}
-      </span>
-    </div>
-  )
-}
-
-/** A number of at most 8 decimals in its shortest decimal form (never in exponent notation). */
-export function shortestDecimal(value: number): string {
-  if (!Number.isFinite(value)) return String(value)
-  return value.toFixed(8).replace(/\.?0+$/, '')
-}
 
 const isIntegerText = (value: unknown) =>
   (typeof value === 'string' && /^-?\d+$/.test(value.trim())) ||
@@ -100,38 +54,6 @@ function TransferAmount({
     return <>{`${amount} ${token.data.symbol}`}</>
   }
   return <>{toDisplayText(value)}</>
-}
-
-/** A contract's hash on one line, with the control that opens its explorer page when there is one. */
-export function ContractHash({
-  label,
-  hash,
-  explorerUrl,
-}: {
-  label: string
-  hash: string
-  explorerUrl?: string
-}) {
-  return (
-    <section className="flex flex-col gap-1" aria-label={label}>
-      <span className="text-xs text-gray-300">{label}</span>
-      <div className="flex items-center gap-2">
-        <span className="min-w-0 flex-grow truncate text-sm text-white" data-shortened="">
-          {hash}
-        </span>
-        {explorerUrl && (
-          <button
-            type="button"
-            aria-label={t('openExplorer')}
-            className="text-orvo"
-            onClick={() => window.open(explorerUrl, '_blank')}
-          >
-            <TbExternalLink className="size-4" />
-          </button>
-        )}
-      </div>
-    </section>
-  )
 }
 
 type InvocationRequest = Neo3MethodTypes['invokeFunction']['params']
@@ -314,136 +236,5 @@ export function Neo3ContractInvocationDappPermission({
         <Fee loading={fee.isLoading} fee={fee.data ? shortestDecimal(fee.data.total) : undefined} />
       </div>
     </DappPermissionFrame>
-  )
-}
-
-const heading = () => t('requests.neo3.invokeFunction.successModal.heading')
-
-export function Neo3InvokeFunctionDappPermission(props: DappPermissionViewProps) {
-  return (
-    <Neo3ContractInvocationDappPermission
-      {...props}
-      title={n3('invokeFunction.title')}
-      successSubtitle={n3('invokeFunction.successModal.subtitle')}
-      successContent={SuccessModalContent}
-    />
-  )
-}
-
-export function Neo3SignTransactionDappPermission(props: DappPermissionViewProps) {
-  return (
-    <Neo3ContractInvocationDappPermission
-      {...props}
-      title={n3('signTransaction.title')}
-      successSubtitle={n3('signTransaction.successModal.subtitle')}
-    />
-  )
-}
-
-interface SimpleViewTexts {
-  title: string
-  rejectLabel: string
-  acceptLabel: string
-  successSubtitle: string
-}
-
-function SimpleNeo3View({
-  request,
-  session,
-  onAccept,
-  onReject,
-  texts,
-  children,
-}: DappPermissionViewProps & { texts: SimpleViewTexts; children?: React.ReactNode }) {
-  return (
-    <DappPermissionFrame
-      session={session}
-      title={texts.title}
-      contextualMessage={contextualMessageOf(requestParams(request))}
-      rejectLabel={texts.rejectLabel}
-      acceptLabel={texts.acceptLabel}
-      onReject={() => onReject()}
-      onAccept={() => onAccept(heading(), texts.successSubtitle)}
-    >
-      {children}
-    </DappPermissionFrame>
-  )
-}
-
-const signTexts = (method: string) => ({
-  title: n3(`${method}.title`),
-  rejectLabel: n3(`${method}.cancelButtonLabel`),
-  acceptLabel: n3(`${method}.acceptButtonLabel`),
-  successSubtitle: n3(`${method}.successModal.subtitle`),
-})
-
-export function Neo3SignMessageDappPermission(props: DappPermissionViewProps) {
-  const params = asRecord(requestParams(props.request))
-  return (
-    <SimpleNeo3View {...props} texts={signTexts('signMessage')}>
-      <LabelledBox label={n3('signMessage.messageLabel')}>{toDisplayText(params.message)}</LabelledBox>
-    </SimpleNeo3View>
-  )
-}
-
-export function Neo3VerifyMessageDappPermission(props: DappPermissionViewProps) {
-  return (
-    <SimpleNeo3View {...props} texts={signTexts('verifyMessage')}>
-      <LabelledBox label={n3('verifyMessage.messageLabel')}>
-        {JSON.stringify(requestParams(props.request) ?? {}, null, 4)}
-      </LabelledBox>
-    </SimpleNeo3View>
-  )
-}
-
-export function Neo3EncryptDappPermission(props: DappPermissionViewProps) {
-  const params = requestParams(props.request)
-  const publicKeys = positional(params, 1)
-  return (
-    <SimpleNeo3View {...props} texts={signTexts('encrypt')}>
-      <LabelledBox label={n3('encrypt.messageLabel')}>{toDisplayText(positional(params, 0))}</LabelledBox>
-      {/* whom the message is readable by is part of what the user agrees to */}
-      <LabelledBox label={n3('encrypt.publicKeysLabel')}>
-        {Array.isArray(publicKeys) ? publicKeys.map(toDisplayText).join('\n') : toDisplayText(publicKeys)}
-      </LabelledBox>
-    </SimpleNeo3View>
-  )
-}
-
-function PayloadFields({ payload }: { payload: unknown }) {
-  if (payload === null || typeof payload !== 'object' || Array.isArray(payload)) {
-    return <MessageBox>{toDisplayText(payload)}</MessageBox>
-  }
-  return (
-    <>
-      {Object.entries(payload).map(([name, value]) => (
-        <LabelledBox key={name} label={name}>
-          {toDisplayText(value)}
-        </LabelledBox>
-      ))}
-    </>
-  )
-}
-
-const decryptTexts = () => signTexts('decrypt')
-
-export function Neo3DecryptDappPermission(props: DappPermissionViewProps) {
-  return (
-    <SimpleNeo3View {...props} texts={decryptTexts()}>
-      <PayloadFields payload={positional(requestParams(props.request), 0)} />
-    </SimpleNeo3View>
-  )
-}
-
-export function Neo3DecryptFromArrayDappPermission(props: DappPermissionViewProps) {
-  const payloads = positional(requestParams(props.request), 0)
-  return (
-    <SimpleNeo3View {...props} texts={decryptTexts()}>
-      {(Array.isArray(payloads) ? payloads : [payloads]).map((payload, index) => (
-        <div key={index} className="flex flex-col gap-3 rounded bg-gray-700 p-4" data-testid="dapp-payload">
-          <PayloadFields payload={payload} />
-        </div>
-      ))}
-    </SimpleNeo3View>
   )
 }

@@ -30,7 +30,8 @@ import { UtilsHelper } from '../../helpers/UtilsHelper'
 import { TbArrowsExchange, TbHelp, TbUsers } from '../../layouts/shellIcons'
 import { useModalNavigate } from '../../modals/useModalRouter'
 import { queryClient } from '../../queries/queryClient'
-import { balanceQueryPrefix, useBalance } from '../../queries/useBalances'
+import { queryKeys } from '../../queries/queryKeys'
+import { useBalance } from '../../queries/useBalances'
 import { authReducerActions } from '../../store/authReducer'
 import type {
   AccountState,
@@ -386,7 +387,7 @@ export function SwapPageContent({ account }: { account?: AccountState }) {
     })
     const record = recordAfterSwap(submitted, outcome)
     // the deposit may have left: the next swap must not be checked against the balance before it
-    void queryClient.invalidateQueries({ queryKey: balanceQueryPrefix(from) })
+    void queryClient.invalidateQueries({ queryKey: queryKeys.balancesOf(from) })
     dispatch(authReducerActions.persistSwapRecord(record))
     modalNavigate('swap-details', { state: { swapRecord: record } })
     await restart()

@@ -24,7 +24,10 @@ describe('queryKeys', () => {
       queryKeys.prices('GAS', DEFAULT_CURRENCY, 'neo3', '0xab'),
       ['prices', 'GAS', DEFAULT_CURRENCY, 'neo3', '0xab'],
     ],
-    [queryKeys.exchange('neo3', 'mainnet', 'USD', ['0xab']), ['exchange', 'neo3', 'mainnet', 'USD', ['0xab']]],
+    [
+      queryKeys.exchange('neo3', 'mainnet', 'USD', ['0xab']),
+      ['exchange', 'neo3', 'mainnet', 'USD', ['0xab']],
+    ],
     [queryKeys.currencyRatio('EUR'), ['currency-ratio', 'EUR']],
     [queryKeys.nameService('neo3', 'x.neo'), ['name-service', 'neo3', 'x.neo']],
     [queryKeys.nodes('neo3', 'mainnet'), ['nodes', 'neo3', 'mainnet']],

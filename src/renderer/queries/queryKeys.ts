@@ -34,7 +34,8 @@ export const queryKeys = {
   transferList: <C>(cursors: C) => [...ALL_TRANSFER_LISTS, cursors] as const,
   claim: (account: AccountKey, networkId: string | undefined) =>
     ['claim', account.address, account.blockchain, networkId] as const,
-  nfts: (accountId: string | undefined, networkId: string | undefined) => ['nfts', accountId, networkId] as const,
+  nfts: (accountId: string | undefined, networkId: string | undefined) =>
+    ['nfts', accountId, networkId] as const,
   contract: (networkId: string | undefined, blockchain: BlockchainName, hash: string) =>
     ['contract', networkId, blockchain, hash] as const,
   tokenInfo: (networkId: string | undefined, blockchain: BlockchainName, hash: string) =>

@@ -91,7 +91,6 @@ function failureOf(target: BalanceTarget, result: BalanceResult): BalanceFailure
   return undefined
 }
 
-
 function useBalanceQueryOptions() {
   const { currency } = useCurrencySelector()
   const { networkByBlockchain } = useSelectedNetworkByBlockchainSelector()

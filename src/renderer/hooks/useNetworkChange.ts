@@ -11,6 +11,7 @@ import {
   useSelectedNetworkByBlockchainSelector,
   useSelectedNetworkProfileSelector,
 } from './useSettingsSelectors'
+import { isBalanceOfBlockchain } from '../queries/queryKeys'
 
 /** Only the node's origin is named: its path or query may hold an API key. */
 function nodeName(url: string): string {
@@ -54,7 +55,7 @@ export function useNetworkChange() {
             // balances read from the former node of the same network (or refused by it) are read again
             if (previous && previous.id === network.id && previous.url !== network.url)
               void queryClient.invalidateQueries({
-                predicate: ({ queryKey }) => queryKey[0] === 'balance' && queryKey[2] === name,
+                predicate: ({ queryKey }) => isBalanceOfBlockchain(queryKey, name),
               })
             return service.checkNode?.().then(
               ({ url, otherNetwork }) => {

@@ -2,11 +2,11 @@
 // changes, and Escape acts as the close control unless the modal is mid-action.
 import { useContext, useId, useLayoutEffect, useRef, useState } from 'react'
 import { useTranslation } from 'react-i18next'
-import { Button } from '../components/Button'
 import { anyGuarded, entriesClosedBy } from './modalGuards'
 import type { ModalRouteType } from './modalHistory'
 import { ModalRouterContext, ModalRouterCurrentHistoryContext } from './ModalRouterContext'
 import { useModalHistories, useModalNavigate } from './useModalRouter'
+import { ModalActions } from '../components/ModalActions'
 
 export type FrameControlsOptions = {
   type: ModalRouteType
@@ -105,23 +105,22 @@ function DiscardChangesAsk({ onKeep, onDiscard }: { onKeep: () => void; onDiscar
         <p id={`${id}-text`} className="text-sm text-gray-100">
           {t('text', 'What you entered here has not been saved and will be lost.')}
         </p>
-        <div className="flex gap-3">
-          <Button
-            type="button"
-            variant="outlined"
-            className="flex-1"
-            label={t('keep', 'Keep editing')}
-            onClick={onKeep}
-            autoFocus
-          />
-          <Button
-            type="button"
-            colorSchema="error"
-            className="flex-1"
-            label={t('discard', 'Discard')}
-            onClick={onDiscard}
-          />
-        </div>
+        <ModalActions
+          className="gap-3"
+          cancel={{
+            variant: 'outlined',
+            colorSchema: 'orvo',
+            label: t('keep', 'Keep editing'),
+            onClick: onKeep,
+            autoFocus: true,
+          }}
+          confirm={{
+            type: 'button',
+            colorSchema: 'error',
+            label: t('discard', 'Discard'),
+            onClick: onDiscard,
+          }}
+        />
       </div>
     </div>
   )

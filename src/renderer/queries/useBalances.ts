@@ -7,6 +7,7 @@ import { NetworkHelper } from '../helpers/NetworkHelper'
 import { messageOfFailure } from '../helpers/queryFailure'
 import type { AccountBalance, BlockchainName, TokenBalance } from '../store/types'
 import { useCurrencyRatio } from './useCurrencyRatio'
+import { queryKeys } from './queryKeys'
 
 export interface BalanceTarget {
   address: string
@@ -90,15 +91,12 @@ function failureOf(target: BalanceTarget, result: BalanceResult): BalanceFailure
   return undefined
 }
 
-/** The start of every balance query key of one account, whatever the network and currency. */
-export const balanceQueryPrefix = (target: BalanceTarget) => ['balance', target.address, target.blockchain]
-
 function useBalanceQueryOptions() {
   const { currency } = useCurrencySelector()
   const { networkByBlockchain } = useSelectedNetworkByBlockchainSelector()
   const ratio = useCurrencyRatio()
   const options = (target: BalanceTarget) => ({
-    queryKey: [...balanceQueryPrefix(target), networkByBlockchain[target.blockchain]?.id, currency.label],
+    queryKey: queryKeys.balance(target, networkByBlockchain[target.blockchain]?.id, currency.label),
     queryFn: () =>
       fetchAccountBalance(
         target,

@@ -2,6 +2,7 @@
 import { useQuery } from '@tanstack/react-query'
 import { getBsAggregator } from '../helpers/MainChannels'
 import { useCurrencySelector } from '../hooks/useSettingsSelectors'
+import { queryKeys } from './queryKeys'
 
 export async function fetchCurrencyRatio(currency: string): Promise<number> {
   if (currency === 'USD') return 1
@@ -21,7 +22,7 @@ export async function fetchCurrencyRatio(currency: string): Promise<number> {
 export function useCurrencyRatio() {
   const { currency } = useCurrencySelector()
   return useQuery({
-    queryKey: ['currency-ratio', currency.label],
+    queryKey: queryKeys.currencyRatio(currency.label),
     queryFn: () => fetchCurrencyRatio(currency.label),
   })
 }

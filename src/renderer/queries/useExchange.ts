@@ -5,6 +5,7 @@ import { getBlockchainService } from '../helpers/MainChannels'
 import { useCurrencySelector, useSelectedNetworkByBlockchainSelector } from '../hooks/useSettingsSelectors'
 import type { BlockchainName, Token } from '../store/types'
 import { useCurrencyRatio } from './useCurrencyRatio'
+import { queryKeys } from './queryKeys'
 
 export interface ExchangeRequest {
   blockchain: BlockchainName
@@ -17,13 +18,12 @@ export function useExchange(requests: readonly ExchangeRequest[]) {
   const ratio = useCurrencyRatio()
   return useQueries({
     queries: requests.map(({ blockchain, tokens }) => ({
-      queryKey: [
-        'exchange',
+      queryKey: queryKeys.exchange(
         blockchain,
         networkByBlockchain[blockchain]?.id,
         currency.label,
         tokens.map((token) => token.hash),
-      ],
+      ),
       enabled: ratio.data !== undefined,
       queryFn: async () => {
         const prices = await getBlockchainService(blockchain).exchangeDataService.getTokenPrices({ tokens })

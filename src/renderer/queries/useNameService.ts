@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react'
 import { hasNameService } from '../../chain/guards'
 import { getBlockchainService } from '../helpers/MainChannels'
 import type { BlockchainName } from '../store/types'
+import { queryKeys } from './queryKeys'
 
 const FRESH_MS = 60_000
 
@@ -35,7 +36,7 @@ export function useNameService(delay = 1000) {
       text: string,
       blockchain: BlockchainName,
     ): Promise<Omit<NameServiceState, 'isValidatingAddressOrDomainAddress'>> => {
-      const key = ['nameService', blockchain, text]
+      const key = queryKeys.nameService(blockchain, text)
       const cached = queryClient.getQueryState<string>(key)
       if (cached?.data && Date.now() - cached.dataUpdatedAt < FRESH_MS)
         return { validatedAddress: cached.data, isNameService: true, isValidAddressOrDomainAddress: true }

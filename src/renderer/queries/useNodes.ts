@@ -7,6 +7,7 @@ import {
   useSelectedNetworkSelector,
 } from '../hooks/useSettingsSelectors'
 import type { BlockchainName, ChainNetwork } from '../store/types'
+import { queryKeys } from './queryKeys'
 
 export async function fetchNodes(blockchain: BlockchainName): Promise<RpcResponse[]> {
   const service = getBsAggregator().blockchainServicesByName[blockchain]
@@ -16,7 +17,7 @@ export async function fetchNodes(blockchain: BlockchainName): Promise<RpcRespons
 export function useNodes(blockchain: BlockchainName) {
   const { network } = useSelectedNetworkSelector(blockchain)
   return useQuery({
-    queryKey: ['nodes', blockchain, network.id],
+    queryKey: queryKeys.nodes(blockchain, network.id),
     queryFn: () => fetchNodes(blockchain),
     staleTime: 0,
   })
@@ -25,7 +26,7 @@ export function useNodes(blockchain: BlockchainName) {
 /** Whether the blockchain's selected node answers now: its block height, asked anew each time it is shown. */
 export function nodeStateQueryOptions(blockchain: BlockchainName, network: ChainNetwork) {
   return {
-    queryKey: ['node-state', blockchain, network.id, network.url],
+    queryKey: queryKeys.nodeState(blockchain, network.id, network.url),
     queryFn: async () => {
       // the service follows a new selection in an effect of the page's root, which runs after this
       // screen's: let it move to the new node first, or the old node's answer would count for the new one

@@ -5,6 +5,7 @@ import { getBlockchainService } from '../helpers/MainChannels'
 import { useCurrencySelector } from '../hooks/useSettingsSelectors'
 import type { TokenBalance } from '../store/types'
 import { useCurrencyRatio } from './useCurrencyRatio'
+import { queryKeys } from './queryKeys'
 
 export interface PriceHistory {
   tokenBalance: TokenBalance
@@ -74,13 +75,12 @@ export function usePriceHistory(tokenBalances: readonly TokenBalance[]) {
   return useQueries({
     queries: tokenBalances.map((tokenBalance) => ({
       // Blockchain and hash too: two tokens of one symbol are not the same price.
-      queryKey: [
-        'prices',
+      queryKey: queryKeys.prices(
         tokenBalance.token.symbol,
         currency,
         tokenBalance.blockchain,
         tokenBalance.token.hash,
-      ],
+      ),
       queryFn: () => fetchTokenData(tokenBalance, ratio.data ?? 1),
       enabled: ready,
     })),

@@ -5,6 +5,7 @@ import { getBlockchainService } from '../helpers/MainChannels'
 import { useAccountsSelector } from '../hooks/useAuthSelectors'
 import { useSelectedNetworkByBlockchainSelector } from '../hooks/useSettingsSelectors'
 import type { AccountState, ChainNetwork, TransactionPage, TransferRow } from '../store/types'
+import { queryKeys } from './queryKeys'
 
 interface AccountCursor {
   account: AccountState
@@ -58,7 +59,7 @@ export async function fetchTransfersPage(
   const results = await Promise.all(
     cursors.map(async (cursor) => {
       const { account, network } = cursor
-      const queryKey = ['token-transfers', account.address, account.blockchain, network.id, page]
+      const queryKey = queryKeys.transfersPage(account, network.id, page)
       try {
         const data = await queryClient.fetchQuery({
           queryKey,
@@ -94,7 +95,7 @@ export function useTokenTransfers({ accounts }: { accounts: readonly AccountStat
   const cursors = accounts.map((account) => ({ account, network: networkByBlockchain[account.blockchain] }))
 
   const query = useInfiniteQuery({
-    queryKey: ['token-transfers-aggregate', cursors],
+    queryKey: queryKeys.transferList(cursors),
     initialPageParam: { page: 1, cursors } as TransfersPageParam,
     queryFn: ({ pageParam }) => fetchTransfersPage(queryClient, pageParam, accountsRef.current),
     getNextPageParam: (last, _all, param): TransfersPageParam | undefined =>

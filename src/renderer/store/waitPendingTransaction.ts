@@ -7,6 +7,7 @@ import { ToastHelper } from '../helpers/ToastHelper'
 import { UtilsHelper } from '../helpers/UtilsHelper'
 import { translate } from '../helpers/translate'
 import type { AccountState, ChainNetwork, PageBlockchainService, ServiceAccount, TransferRow } from './types'
+import { queryKeys } from '../queries/queryKeys'
 
 export interface StoreExtra {
   queryClient: QueryClient
@@ -31,10 +32,8 @@ function dropAccountQueries(
   network: ChainNetwork,
 ) {
   if (!account) return
-  queryClient.removeQueries({
-    queryKey: ['token-transfers', account.address, account.blockchain, network.id],
-  })
-  queryClient.removeQueries({ queryKey: ['balance', account.address, account.blockchain, network.id] })
+  queryClient.removeQueries({ queryKey: queryKeys.transfersOn(account, network.id) })
+  queryClient.removeQueries({ queryKey: queryKeys.balancesOn(account, network.id) })
 }
 
 /** Resolves to whether the transaction was found. */
@@ -59,22 +58,15 @@ export const waitPendingTransaction = createAsyncThunk<
       })
       dropAccountQueries(extra.queryClient, transaction.account, network)
       dropAccountQueries(extra.queryClient, transaction.toAccount, network)
-      extra.queryClient.removeQueries({ queryKey: ['token-transfers-aggregate'] })
+      extra.queryClient.removeQueries({ queryKey: queryKeys.allTransferLists() })
     } else {
       ToastHelper.error({
         message: translate('pages:send.transactionFailed', 'Transaction failed'),
         duration: 4000,
       })
       // It may still confirm later: let the sender's history be read afresh next time.
-      extra.queryClient.removeQueries({
-        queryKey: [
-          'token-transfers',
-          transaction.account.address,
-          transaction.account.blockchain,
-          network.id,
-        ],
-      })
-      extra.queryClient.removeQueries({ queryKey: ['token-transfers-aggregate'] })
+      extra.queryClient.removeQueries({ queryKey: queryKeys.transfersOn(transaction.account, network.id) })
+      extra.queryClient.removeQueries({ queryKey: queryKeys.allTransferLists() })
     }
     return found
   } finally {

@@ -15,6 +15,7 @@ import { translate } from '../../i18n'
 import { UtilsHelper } from '../../helpers/UtilsHelper'
 import { SvgOrvoWalletFull } from '../../layouts/shellIcons'
 import type { AccountState } from '../../store/types'
+import { ModalActions } from '../../components/ModalActions'
 
 export type DappPermissionContent = ComponentType<{ result: unknown }>
 
@@ -201,17 +202,24 @@ export function DappPermissionFrame({
           <DappPermissionContextualMessage contextualMessage={contextualMessage} />
         )}
       </div>
-      <div className="flex shrink-0 gap-3 pt-2">
-        <Button label={rejectLabel} variant="outlined" colorSchema="gray" flat onClick={onReject} />
-        <Button
-          className="flex-grow"
-          label={acceptLabel}
-          flat
-          loading={approving}
-          disabled={acceptDisabled || blockers.length > 0}
-          onClick={() => void accept()}
-        />
-      </div>
+      <ModalActions
+        className="shrink-0 gap-3 pt-2"
+        cancel={{
+          className: 'flex-initial',
+          label: rejectLabel,
+          variant: 'outlined',
+          flat: true,
+          onClick: onReject,
+        }}
+        confirm={{
+          className: 'flex-auto',
+          label: acceptLabel,
+          flat: true,
+          loading: approving,
+          disabled: acceptDisabled || blockers.length > 0,
+          onClick: () => void accept(),
+        }}
+      />
     </div>
   )
 }

@@ -10,6 +10,7 @@ import type { ExtendedSession } from '../../helpers/WalletConnectHelper'
 import { useSelectedNetworkSelector } from '../../hooks/useSettingsSelectors'
 import { getBlockchainService } from '../../helpers/MainChannels'
 import type { BlockchainName } from '../../store/types'
+import { queryKeys } from '../../queries/queryKeys'
 
 type CalculateFee = Neo3MethodTypes['calculateFee']['result']
 type FeeAdapter<R> = { calculateFee(params: AdapterMethodParams): Promise<R> }
@@ -21,7 +22,7 @@ export const eip155RequestAdapter = () => bindApiFromMain<FeeAdapter<string>>(WA
 export function useContract({ blockchain, hash }: { blockchain: BlockchainName; hash: string }) {
   const { network } = useSelectedNetworkSelector(blockchain)
   return useQuery({
-    queryKey: ['contract', network?.id, blockchain, hash],
+    queryKey: queryKeys.contract(network?.id, blockchain, hash),
     queryFn: () => getBlockchainService(blockchain).blockchainDataService.getContract(hash),
     staleTime: Infinity,
     gcTime: Infinity,
@@ -42,7 +43,7 @@ export function useTokenInfo({
 }) {
   const { network } = useSelectedNetworkSelector(blockchain)
   return useQuery({
-    queryKey: ['tokenInfo', network?.id, blockchain, hash],
+    queryKey: queryKeys.tokenInfo(network?.id, blockchain, hash),
     queryFn: () => getBlockchainService(blockchain).blockchainDataService.getTokenInfo(hash),
     staleTime: Infinity,
     gcTime: Infinity,
@@ -58,7 +59,7 @@ export function useRequestFee<R>(
   enabled = true,
 ) {
   return useQuery({
-    queryKey: ['fee', request.id],
+    queryKey: queryKeys.requestFee(request.id),
     // plain data, as it crosses the bridge
     queryFn: () => calculate({ request, session } as unknown as AdapterMethodParams),
     staleTime: 0,

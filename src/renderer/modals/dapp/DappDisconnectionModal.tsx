@@ -2,7 +2,6 @@
 import { useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import type { ExtendedSession } from '../../../walletconnect/types'
-import { Button } from '../../components/Button'
 import { cleanDappText } from '../../components/connections/dappIdentity'
 import { TbPlug, TbPlugConnectedX } from '../../components/overview/overviewIcons'
 import { Separator } from '../../components/Separator'
@@ -10,6 +9,7 @@ import { ToastHelper } from '../../helpers/ToastHelper'
 import { useWalletConnectWallet } from '../../routes/WalletConnectWalletProvider'
 import { SideModalLayout } from '../SideModalLayout'
 import { useModalNavigate, useModalState } from '../useModalRouter'
+import { ModalActions } from '../../components/ModalActions'
 
 export function DappDisconnectionModal() {
   const { t } = useTranslation('modals', { keyPrefix: 'dappDisconnection' })
@@ -83,24 +83,18 @@ export function DappDisconnectionModal() {
       <div className="mt-6 flex flex-col gap-4">
         <Separator />
         <p className="text-center text-sm">{t('question')}</p>
-        <div className="flex gap-3">
-          <Button
-            className="flex-1"
-            colorSchema="gray"
-            variant="outlined"
-            label={t('cancelButtonLabel')}
-            onClick={modalNavigateWrapper(-1)}
-          />
-          <Button
-            className="flex-1"
-            colorSchema="error"
-            variant="outlined"
-            label={t('disconnectButtonLabel')}
-            leftIcon={<TbPlugConnectedX />}
-            loading={loading}
-            onClick={() => void confirm()}
-          />
-        </div>
+        <ModalActions
+          className="gap-3"
+          cancel={{ variant: 'outlined', label: t('cancelButtonLabel'), onClick: modalNavigateWrapper(-1) }}
+          confirm={{
+            colorSchema: 'error',
+            variant: 'outlined',
+            label: t('disconnectButtonLabel'),
+            leftIcon: <TbPlugConnectedX />,
+            loading,
+            onClick: () => void confirm(),
+          }}
+        />
       </div>
     </SideModalLayout>
   )

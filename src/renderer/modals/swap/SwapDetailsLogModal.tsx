@@ -10,6 +10,7 @@ import type { SwapRecord } from '../../store/types'
 import { SimpleSwapServiceHelper } from '../../swap/SimpleSwapServiceHelper'
 import { SideModalLayout } from '../SideModalLayout'
 import { useModalState } from '../useModalRouter'
+import { queryKeys } from '../../queries/queryKeys'
 
 const logServiceHelper = new SimpleSwapServiceHelper()
 
@@ -32,7 +33,7 @@ export function SwapDetailsLogModal() {
   const { t } = useTranslation('modals', { keyPrefix: 'swapDetailsLog' })
   const { swapRecord } = useModalState<{ swapRecord?: SwapRecord }>()
   const query = useQuery({
-    queryKey: ['swap-details-log', swapRecord?.swapId, swapRecord?.txFrom, swapRecord?.txTo],
+    queryKey: queryKeys.swapDetailsLog(swapRecord?.swapId, swapRecord?.txFrom, swapRecord?.txTo),
     queryFn: () => (swapRecord ? readSwapLog(swapRecord) : null),
     retry: false,
   })

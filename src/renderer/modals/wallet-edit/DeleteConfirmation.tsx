@@ -1,12 +1,12 @@
 // The confirmation page of the wallet and account deletions, with the texts of one of them.
 import { useTranslation } from 'react-i18next'
 import { Banner } from '../../components/Banner'
-import { Button } from '../../components/Button'
 import { TbTrash } from '../../components/icons'
 import { TbPencil } from '../../components/portfolioIcons'
 import { StringHelper } from '../../components/StringHelper'
 import { SideModalLayout } from '../SideModalLayout'
 import { useModalNavigate } from '../useModalRouter'
+import { ModalActions } from '../../components/ModalActions'
 
 const NAME_LIMIT = 45
 
@@ -33,22 +33,17 @@ export function DeleteConfirmation({
       <p className="text-center text-sm text-gray-100">{t('description')}</p>
       <Banner type="error" message={t('warningBanner')} />
       <p className="text-sm text-white">{t('question')}</p>
-      <div className="mt-auto flex w-full gap-4">
-        <Button
-          className="flex-1"
-          label={t('cancelButtonLabel')}
-          colorSchema="gray"
-          onClick={modalNavigateWrapper(-1)}
-        />
-        <Button
-          className="flex-1"
-          label={t('deleteButtonLabel')}
-          variant="outlined"
-          colorSchema="error"
-          leftIcon={<TbTrash />}
-          onClick={onDelete}
-        />
-      </div>
+      <ModalActions
+        className="mt-auto w-full"
+        cancel={{ label: t('cancelButtonLabel'), onClick: modalNavigateWrapper(-1) }}
+        confirm={{
+          label: t('deleteButtonLabel'),
+          variant: 'outlined',
+          colorSchema: 'error',
+          leftIcon: <TbTrash />,
+          onClick: onDelete,
+        }}
+      />
     </SideModalLayout>
   )
 }

@@ -13,6 +13,7 @@ import type { WalletState } from '../../store/types'
 import { useModalGuard } from '../modalGuards'
 import { SideModalLayout } from '../SideModalLayout'
 import { useModalNavigate, useModalState } from '../useModalRouter'
+import { ModalActions } from '../../components/ModalActions'
 
 export function EditWalletModal() {
   const { t } = useTranslation('modals', { keyPrefix: 'editWallet' })
@@ -43,21 +44,10 @@ export function EditWalletModal() {
           clearable
           autoFocus
         />
-        <div className="flex gap-4">
-          <Button
-            className="flex-1"
-            type="button"
-            label={t('cancelButtonLabel')}
-            colorSchema="gray"
-            onClick={() => modalNavigate(-1)}
-          />
-          <Button
-            className="flex-1"
-            type="submit"
-            label={t('saveButtonLabel')}
-            loading={actionState.isActing}
-          />
-        </div>
+        <ModalActions
+          cancel={{ label: t('cancelButtonLabel'), onClick: () => modalNavigate(-1) }}
+          confirm={{ type: 'submit', label: t('saveButtonLabel'), loading: actionState.isActing }}
+        />
       </form>
       <Separator />
       <div className="flex flex-col gap-3">

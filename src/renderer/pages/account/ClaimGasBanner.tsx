@@ -17,6 +17,7 @@ import { TbGasStation } from './accountIcons'
 import { claimVerdicts } from './claimVerdicts'
 import { getUnclaimedInfos, hasUnclaimed } from './getUnclaimedInfos'
 import { serviceAccountOf, withoutKey } from '../../helpers/serviceAccounts'
+import { queryKeys } from '../../queries/queryKeys'
 
 export type ClaimGasBannerProps = { account: AccountState; blockchainService: PageBlockchainService }
 
@@ -33,7 +34,7 @@ export function ClaimGasBanner({ account, blockchainService }: ClaimGasBannerPro
 
   // Another chain or network of the same address is another claim.
   const claimQuery = useQuery({
-    queryKey: ['claim', account.address, account.blockchain, network?.id],
+    queryKey: queryKeys.claim(account, network?.id),
     queryFn: () => getUnclaimedInfos(account, blockchainService, currentLoginSession?.encryptedPassword),
     staleTime: 0,
     retry: false,

@@ -7,12 +7,13 @@ import type { NftPage, NftResponse } from '../../../chain/types'
 import { getBlockchainService } from '../../helpers/MainChannels'
 import { useSelectedNetworkSelector } from '../../hooks/useSettingsSelectors'
 import type { AccountState } from '../../store/types'
+import { queryKeys } from '../../queries/queryKeys'
 
 /** Idle without an account. */
 export function useNfts(account: Pick<AccountState, 'id' | 'address' | 'blockchain'> | undefined) {
   const { network } = useSelectedNetworkSelector(account?.blockchain ?? 'neo3')
   const query = useInfiniteQuery({
-    queryKey: ['nfts', account?.id, network?.id],
+    queryKey: queryKeys.nfts(account?.id, network?.id),
     enabled: !!account,
     initialPageParam: undefined as string | undefined,
     queryFn: async ({ pageParam }): Promise<NftPage> => {

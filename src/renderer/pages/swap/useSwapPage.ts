@@ -18,13 +18,10 @@ import { ToastHelper } from '../../helpers/ToastHelper'
 import { UtilsHelper } from '../../helpers/UtilsHelper'
 import { useModalNavigate } from '../../modals/useModalRouter'
 import { queryClient } from '../../queries/queryClient'
-import { balanceQueryPrefix, useBalance } from '../../queries/useBalances'
+import { queryKeys } from '../../queries/queryKeys'
+import { useBalance } from '../../queries/useBalances'
 import { authReducerActions } from '../../store/authReducer'
-import type {
-  AccountState,
-  ContactAddress,
-  SwapRecord,
-} from '../../store/types'
+import type { AccountState, ContactAddress, SwapRecord } from '../../store/types'
 import type { SwapRange } from '../../swap/SimpleSwapApi'
 import {
   SimpleSwapService,
@@ -371,7 +368,7 @@ export function useSwapPage({ account }: { account?: AccountState }) {
     })
     const record = recordAfterSwap(submitted, outcome)
     // the deposit may have left: the next swap must not be checked against the balance before it
-    void queryClient.invalidateQueries({ queryKey: balanceQueryPrefix(from) })
+    void queryClient.invalidateQueries({ queryKey: queryKeys.balancesOf(from) })
     dispatch(authReducerActions.persistSwapRecord(record))
     modalNavigate('swap-details', { state: { swapRecord: record } })
     await restart()
@@ -434,8 +431,10 @@ export function useSwapPage({ account }: { account?: AccountState }) {
       void serviceRef.current?.setTokenToReceive(token).catch(() => undefined),
     changeAmountToUse: (text: string) =>
       void serviceRef.current?.setAmountToUse(formatSwapAmount(text, tokenToUse?.decimals)).catch(ignore),
-    changeAddressToReceive: (text: string) => void serviceRef.current?.setAddressToReceive(text).catch(ignore),
-    changeExtraIdToReceive: (text: string) => void serviceRef.current?.setExtraIdToReceive(text).catch(ignore),
+    changeAddressToReceive: (text: string) =>
+      void serviceRef.current?.setAddressToReceive(text).catch(ignore),
+    changeExtraIdToReceive: (text: string) =>
+      void serviceRef.current?.setExtraIdToReceive(text).catch(ignore),
     pasteAddress: () => void pasteAddress(),
     openContacts,
     submit: () => void submitOnce.handlePressOnce(submit)(),

@@ -1,6 +1,6 @@
 // The footer of the network modals: "Cancel" goes back one modal, "Save" submits or acts.
 import { useTranslation } from 'react-i18next'
-import { Button } from '../../../components/Button'
+import { ModalActions } from '../../../components/ModalActions'
 import { useModalNavigate } from '../../../modals/useModalRouter'
 
 export interface CancelSaveButtonsProps {
@@ -13,21 +13,15 @@ export function CancelSaveButtons({ onSave, saveDisabled = false }: CancelSaveBu
   const { t } = useTranslation('common', { keyPrefix: 'general' })
   const { modalNavigate } = useModalNavigate()
   return (
-    <div className="mt-auto flex gap-4">
-      <Button
-        className="flex-1"
-        type="button"
-        label={t('cancel')}
-        colorSchema="gray"
-        onClick={() => modalNavigate(-1)}
-      />
-      <Button
-        className="flex-1"
-        type={onSave ? 'button' : 'submit'}
-        label={t('save')}
-        disabled={saveDisabled}
-        onClick={onSave}
-      />
-    </div>
+    <ModalActions
+      className="mt-auto"
+      cancel={{ label: t('cancel'), onClick: () => modalNavigate(-1) }}
+      confirm={{
+        type: onSave ? 'button' : 'submit',
+        label: t('save'),
+        disabled: saveDisabled,
+        onClick: onSave,
+      }}
+    />
   )
 }

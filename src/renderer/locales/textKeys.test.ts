@@ -45,6 +45,7 @@ const TRANSLATE = new RegExp(String.raw`\btranslate\(\s*${STRING}`, 'g')
 // `const name = (key: string, …) => callee(`prefix${key}`, …)`: a look-up bound to a key prefix
 const WRAPPER = /\bconst (\w+) = \(key: string\b[^)]*\) =>\s*(\w+)\(\s*`([^`$]*)\$\{key\}`/g
 const EXPORTED = /\bexport \{\s*(\w+) as (\w+)\s*\}/g
+const EXPORTED_CONST = /\bexport const (\w+) = \(key: string\b/g
 const IMPORTED = /\bimport \{([^}]*)\}\s*from/g
 
 /** The full key prefix of each wrapper a source defines, given the wrappers it imports. */
@@ -64,14 +65,27 @@ function wrappersOf(text: string, imported: ReadonlyMap<string, string> = new Ma
   return prefixes
 }
 
-/** The wrappers a source exports under another name, with their full key prefixes. */
-export function exportedWrappers(text: string): Map<string, string> {
-  const own = wrappersOf(text)
-  return new Map(
-    [...text.matchAll(EXPORTED)].flatMap(([, name, alias]) =>
-      own.has(name) ? [[alias, own.get(name)!] as const] : [],
-    ),
-  )
+/** The wrappers a source exports, under another name or its own, with their full key prefixes. */
+export function exportedWrappers(
+  text: string,
+  imported: ReadonlyMap<string, string> = new Map(),
+): Map<string, string> {
+  const own = wrappersOf(text, imported)
+  const names = [
+    ...[...text.matchAll(EXPORTED)].map(([, name, alias]) => [name, alias] as const),
+    ...[...text.matchAll(EXPORTED_CONST)].map(([, name]) => [name, name] as const),
+  ]
+  return new Map(names.flatMap(([name, alias]) => (own.has(name) ? [[alias, own.get(name)!] as const] : [])))
+}
+
+/** The exported wrappers of all sources, also those built on a wrapper another source exports. */
+function allExportedWrappers(texts: readonly string[]): Map<string, string> {
+  let exported = new Map<string, string>()
+  for (let size = -1; size !== exported.size;) {
+    size = exported.size
+    exported = new Map(texts.flatMap((text) => [...exportedWrappers(text, exported)]))
+  }
+  return exported
 }
 
 /** The literal keys of a source text, with the namespace and key prefix they are looked up under. */
@@ -131,7 +145,7 @@ function found(use: Use): boolean {
 
 describe('text keys used by the page', () => {
   const texts = sources(RENDERER).map((path) => [relative(RENDERER, path), readFileSync(path, 'utf8')])
-  const exported = new Map(texts.flatMap(([, text]) => [...exportedWrappers(text)]))
+  const exported = allExportedWrappers(texts.map(([, text]) => text))
   const uses = texts.flatMap(([file, text]) => textKeyUses(file, text, exported))
 
   it('are found by the scan in the usual forms', () => {

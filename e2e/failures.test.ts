@@ -7,7 +7,7 @@ import { BSNeo3Constants } from '../src/chain/neo3/BSNeo3Constants'
 import { wallet } from '../src/sdk/n3'
 import { startHttpStub, type HttpStub, type StubHandler } from '../test/support/httpStub'
 import { startN3RpcServer, type N3RpcServer } from '../test/support/n3rpcServer'
-import { flamingoHandler, neo3RestHandler } from '../test/support/neo3Services'
+import { flamingoHandler, gasTransferRecord, neo3RestHandler } from '../test/support/neo3Services'
 import { go, launchApp, type RunningApp } from './harness'
 import { loopbackSettings, NOWHERE } from './loopbackSettings'
 import { loginWithKey, openSendFrom } from './sendSteps'
@@ -196,29 +196,7 @@ describe('with live loopback peers', () => {
       gasconsumed: '1',
       stack: ['0', '0', '250000000', '10'].map((value) => ({ type: 'Integer', value })),
     })
-    history[ADDRESS] = [
-      {
-        hash: `0x${'1'.padStart(64, '0')}`,
-        block: 99,
-        time: 1_700_000_000,
-        sysfee: '100',
-        netfee: '23',
-        notifications: [
-          {
-            contract: BSNeo3Constants.GAS_TOKEN.hash,
-            event_name: 'Transfer',
-            state: {
-              type: 'Array',
-              value: [
-                { type: 'ByteString', value: 'FBMSERAPDg0MCwoJCAcGBQQDAgE=' },
-                { type: 'ByteString', value: 'NCMSAZCPfm1cSzopGAf25dTDsqE=' },
-                { type: 'Integer', value: '100000000' },
-              ],
-            },
-          },
-        ],
-      },
-    ]
+    history[ADDRESS] = [gasTransferRecord(1, 1_700_000_000)]
     const rest = neo3RestHandler({ transactionsByAddress: history, pageSize: 20 })
     // the maker's one origin serves the N3 explorer and the swap proxy
     const quex: StubHandler = (request) =>

@@ -8,7 +8,7 @@ import { BSNeo3Constants } from '../src/chain/neo3/BSNeo3Constants'
 import { blockscoutHandler, cryptoCompareHandler } from '../test/support/httpServices'
 import { startHttpStub, type HttpStub } from '../test/support/httpStub'
 import { startN3RpcServer, type N3RpcServer } from '../test/support/n3rpcServer'
-import { flamingoHandler, neo3RestHandler } from '../test/support/neo3Services'
+import { flamingoHandler, gasTransferRecord, neo3RestHandler } from '../test/support/neo3Services'
 import { launchApp, type RunningApp } from './harness'
 import { loopbackSettings, NOWHERE } from './loopbackSettings'
 
@@ -191,27 +191,7 @@ describe('the portfolio of a NEO N3 account', () => {
   let node: N3RpcServer
   const servers: HttpStub[] = []
 
-  const item = (index: number) => ({
-    hash: `0x${index.toString(16).padStart(64, '0')}`,
-    block: 100 - index,
-    time: NOW - index * HOUR,
-    sysfee: '100',
-    netfee: '23',
-    notifications: [
-      {
-        contract: BSNeo3Constants.GAS_TOKEN.hash,
-        event_name: 'Transfer',
-        state: {
-          type: 'Array',
-          value: [
-            { type: 'ByteString', value: 'FBMSERAPDg0MCwoJCAcGBQQDAgE=' },
-            { type: 'ByteString', value: 'NCMSAZCPfm1cSzopGAf25dTDsqE=' },
-            { type: 'Integer', value: String(index * 1e8) },
-          ],
-        },
-      },
-    ],
-  })
+  const item = (index: number) => gasTransferRecord(index, NOW - index * HOUR)
 
   beforeAll(async () => {
     node = await startN3RpcServer()

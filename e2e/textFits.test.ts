@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { BSNeo3Constants } from '../src/chain/neo3/BSNeo3Constants'
 import { startHttpStub, type HttpStub } from '../test/support/httpStub'
 import { startN3RpcServer, type N3RpcServer } from '../test/support/n3rpcServer'
-import { flamingoHandler, neo3RestHandler } from '../test/support/neo3Services'
+import { flamingoHandler, gasTransferRecord, neo3RestHandler } from '../test/support/neo3Services'
 import { go, launchApp, launchAtWelcome, OUTSIDE, type RunningApp } from './harness'
 import { loopbackSettings } from './loopbackSettings'
 import { setUpPassword, SLOW } from './settingsSteps'
@@ -13,27 +13,7 @@ import { textMisfits } from './textFit'
 
 const NOW = 1_700_000_000
 // A GAS transfer in the explorer's shape, the same history for every address asked about.
-const transfer = (index: number) => ({
-  hash: `0x${index.toString(16).padStart(64, '0')}`,
-  block: 100 - index,
-  time: NOW - index * 3600,
-  sysfee: '100',
-  netfee: '23',
-  notifications: [
-    {
-      contract: BSNeo3Constants.GAS_TOKEN.hash,
-      event_name: 'Transfer',
-      state: {
-        type: 'Array',
-        value: [
-          { type: 'ByteString', value: 'FBMSERAPDg0MCwoJCAcGBQQDAgE=' },
-          { type: 'ByteString', value: 'NCMSAZCPfm1cSzopGAf25dTDsqE=' },
-          { type: 'Integer', value: String(index * 1e8) },
-        ],
-      },
-    },
-  ],
-})
+const transfer = (index: number) => gasTransferRecord(index, NOW - index * 3600)
 
 const fits = (page: Page) => expect.poll(() => textMisfits(page), OUTSIDE).toEqual([])
 const sideLayer = (page: Page) => page.locator('[data-modal-layer="side"]')

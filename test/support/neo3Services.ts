@@ -1,6 +1,32 @@
 // Loopback stand-ins for the outside N3 services: the maker's explorer REST service ("/api/v2/neo3")
 // and Flamingo's live price list.
+import { BSNeo3Constants } from '../../src/chain/neo3/BSNeo3Constants'
 import type { StubHandler } from './httpStub'
+
+/** A transfer of `index` GAS between two fixed accounts, in the explorer's shape, at block 100 − index. */
+export function gasTransferRecord(index: number, time: number) {
+  return {
+    hash: `0x${index.toString(16).padStart(64, '0')}`,
+    block: 100 - index,
+    time,
+    sysfee: '100',
+    netfee: '23',
+    notifications: [
+      {
+        contract: BSNeo3Constants.GAS_TOKEN.hash,
+        event_name: 'Transfer',
+        state: {
+          type: 'Array',
+          value: [
+            { type: 'ByteString', value: 'FBMSERAPDg0MCwoJCAcGBQQDAgE=' },
+            { type: 'ByteString', value: 'NCMSAZCPfm1cSzopGAf25dTDsqE=' },
+            { type: 'Integer', value: String(index * 1e8) },
+          ],
+        },
+      },
+    ],
+  }
+}
 
 export type Neo3RestFixture = {
   /** Every transaction of each address, newest first, in the explorer's shape. */

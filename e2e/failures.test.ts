@@ -17,7 +17,8 @@ const ADDRESS = new wallet.Account(WIF).address
 const CLOSED = new URL(NOWHERE).host
 const WAIT = { timeout: 30_000 }
 const NETWORK_PAGE = '#/app/settings/personalisation/network-configuration'
-const ACCOUNT_PAGE = /^#\/app\/wallets\/[^/]+/
+// the wallets route passes through the account before it lands on its overview
+const ACCOUNT_PAGE = /^#\/app\/wallets\/[^/]+\/overview$/
 const CONNECTED = 'You are connected to both the Neo and Ethereum networks'
 const EXPLORER_LINK = 'https://explorer.orvo.invalid/transaction/1'
 
@@ -271,11 +272,17 @@ describe('with live loopback peers', () => {
     // the node now fails every request, on connections already open too
     node.intercept(() => ({ status: 503, body: 'down' }))
     const refresh = page.getByRole('button', { name: 'Refresh' })
-    // no fetch of before still under way, whose answer would come from the node as it was
-    await expect.poll(() => refresh.isEnabled(), WAIT).toBe(true)
-    await refresh.click()
-    await page.locator('[data-kept-from]').first().waitFor(WAIT)
     const kept = page.locator('[data-kept-from]').first()
+    // The button is disabled while any fetch runs (the claim fetches again whenever its banner
+    // mounts), so a click can meet a disabled button: click again, as a user would, until the
+    // refetch through the failing node has answered.
+    await expect
+      .poll(async () => {
+        if (await kept.isVisible()) return true
+        if (await refresh.isEnabled()) await refresh.click({ timeout: 2_000 }).catch(() => undefined)
+        return kept.isVisible()
+      }, WAIT)
+      .toBe(true)
     expect(await kept.textContent()).toMatch(/^Kept from \d\d:\d\d$/)
     // the value stays, never replaced by zero
     expect(await page.getByTestId('account-total').filter({ hasText: '$ 110.00' }).count()).toBeGreaterThan(0)

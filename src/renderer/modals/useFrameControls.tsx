@@ -103,24 +103,24 @@ function DiscardChangesAsk({ onKeep, onDiscard }: { onKeep: () => void; onDiscar
         className="flex w-full max-w-sm flex-col gap-4 rounded bg-gray-700 p-5 text-white"
       >
         <p id={`${id}-title`} className="text-base font-bold">
-          {t('title', 'Discard unsaved changes?')}
+          {t('title')}
         </p>
         <p id={`${id}-text`} className="text-sm text-gray-100">
-          {t('text', 'What you entered here has not been saved and will be lost.')}
+          {t('text')}
         </p>
         <ModalActions
           className="gap-3"
           cancel={{
             variant: 'outlined',
             colorSchema: 'orvo',
-            label: t('keep', 'Keep editing'),
+            label: t('keep'),
             onClick: onKeep,
             autoFocus: true,
           }}
           confirm={{
             type: 'button',
             colorSchema: 'error',
-            label: t('discard', 'Discard'),
+            label: t('discard'),
             onClick: onDiscard,
           }}
         />

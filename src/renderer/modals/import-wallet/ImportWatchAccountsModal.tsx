@@ -70,7 +70,7 @@ function ImportWatchAccountsContent() {
       return
     }
     try {
-      const wallet = createWallet({ name: translate('common:wallet.watchAccount', 'Watch Account') })
+      const wallet = createWallet({ name: translate('common:wallet.watchAccount') })
       const accounts = await importAccounts({
         accounts: entries.map((entry) => ({ ...entry, type: 'watch' as const })),
         wallet,

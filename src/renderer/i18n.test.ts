@@ -55,9 +55,9 @@ describe('text tables', () => {
 
   it.each([
     // the shared words, the notice of a failed copy, the address field's two refusals, the notices of a
-    // saved picture and those of the stored data
+    // saved picture and those of the stored data; in hooks, the place a damaged backup names at its top
     ['common', 9, 45],
-    ['hooks', 9, 30],
+    ['hooks', 9, 31],
     ['layouts', 1, 4],
   ] as const)('namespace %s has %i entries and %i texts', (namespace, entries, texts) => {
     expect(Object.keys(en[namespace]).length).toBe(entries)

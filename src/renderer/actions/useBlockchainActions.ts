@@ -61,7 +61,7 @@ function storedWallet(store: AppStore, wallet: WalletState): WalletState {
 }
 
 export function defaultAccountName(order: number): string {
-  return translate('common:account.defaultName', 'Account {{accountNumber}}', { accountNumber: order + 1 })
+  return translate('common:account.defaultName', { accountNumber: order + 1 })
 }
 
 export function blockchainActions(store: AppStore) {

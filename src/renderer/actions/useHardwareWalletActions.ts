@@ -53,7 +53,7 @@ export function hardwareWalletActions(store: AppStore) {
         store.dispatch(authReducerActions.saveWallet(wallet))
       } else {
         wallet = createWallet({
-          name: translate('common:wallet.ledgerName', 'Ledger Wallet'),
+          name: translate('common:wallet.ledgerName'),
           type: 'hardware',
         })
       }

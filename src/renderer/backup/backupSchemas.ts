@@ -1,6 +1,7 @@
 // The backup file and its decrypted content: names, limits and the schemas every record is checked with.
 // Fields the schemas do not name are dropped, not refused.
 import { z } from 'zod'
+import { translate } from '../helpers/translate'
 
 export const BACKUP_VERSION = 1
 export const BACKUP_FILE_EXTENSION = 'orvo3'
@@ -112,7 +113,9 @@ export type MigrateFile = z.infer<typeof migrateFileSchema>
 /** Where a record failed its check, without any of its values (which may be secrets). */
 export function describeSchemaError(error: z.ZodError): string {
   const issue = error.issues[0]
-  return issue && issue.path.length > 0 ? issue.path.join('.') : 'the top level'
+  return issue && issue.path.length > 0
+    ? issue.path.join('.')
+    : translate('hooks:useOrvoImportBackup.errors.damagedAtTop')
 }
 
 /** Parses JSON text no larger than the limit; undefined for anything else, never throws. */

@@ -11,9 +11,6 @@ import { inspectBackupFile, type RecognisedBackup } from './useOrvoImportBackup'
 import { parseMigrateFile, type MigrateContent } from './useOrvoImportMigrate'
 
 export const FILE_ERROR_TOAST_ID = 'file-backup-or-migrate-error'
-export const FILE_NOT_RECOGNISED = 'File not recognised'
-export const UNSUPPORTED_BACKUP_VERSION =
-  'This backup file was made by another version of Orvo (format {{version}}) and cannot be restored here'
 
 export type DetectedFileType = 'backup' | 'backup-deprecated' | 'migrate'
 
@@ -36,11 +33,11 @@ export async function detectBackupOrMigrateFile(path: string, text: string): Pro
   if (migrate) return { file: { ...migrate, path } }
   if (backup.unsupportedVersion !== undefined)
     return {
-      error: translate('hooks:useBackupOrMigrate.unsupportedVersion', UNSUPPORTED_BACKUP_VERSION, {
+      error: translate('hooks:useBackupOrMigrate.unsupportedVersion', {
         version: backup.unsupportedVersion,
       }),
     }
-  return { error: translate('hooks:useBackupOrMigrate.error', FILE_NOT_RECOGNISED) }
+  return { error: translate('hooks:useBackupOrMigrate.error') }
 }
 
 /** The chooser's data as the recover step takes it, when it holds a backup. */
@@ -77,7 +74,7 @@ export function useBackupOrMigrate() {
       properties: ['openFile'],
       filters: [
         {
-          name: translate('hooks:useBackupOrMigrate.filterName', 'Orvo backup or migration file'),
+          name: translate('hooks:useBackupOrMigrate.filterName'),
           extensions: [BACKUP_FILE_EXTENSION, DEPRECATED_BACKUP_FILE_EXTENSION, 'json'],
         },
       ],
@@ -87,11 +84,7 @@ export function useBackupOrMigrate() {
     try {
       text = await invoke<string>('readFile', path)
     } catch (error) {
-      fail(
-        error instanceof Error
-          ? error.message
-          : translate('hooks:useBackupOrMigrate.error', FILE_NOT_RECOGNISED),
-      )
+      fail(error instanceof Error ? error.message : translate('hooks:useBackupOrMigrate.error'))
       return
     }
     const detection = await detectBackupOrMigrateFile(path, text)
@@ -100,8 +93,8 @@ export function useBackupOrMigrate() {
     ToastHelper.success({
       message:
         file.type === 'migrate'
-          ? translate('hooks:useBackupOrMigrate.orvo2MigrateFileDetected', 'ORVO2 migrate file detected')
-          : translate('hooks:useBackupOrMigrate.orvo3BackupFileDetected', 'ORVO3 backup file detected'),
+          ? translate('hooks:useBackupOrMigrate.orvo2MigrateFileDetected')
+          : translate('hooks:useBackupOrMigrate.orvo3BackupFileDetected'),
     })
     setData({ path: file.path, type: file.type, content: file.content })
   }, [fail, setData])

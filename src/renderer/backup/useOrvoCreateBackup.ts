@@ -19,8 +19,6 @@ import {
   type BackupWallet,
 } from './backupSchemas'
 
-export const BACKUP_ERROR = 'There was an error trying to backup. Please, try again.'
-
 /** The account's fields in the file's order; `key` only when given. */
 export function toBackupAccount(account: AccountState, key?: string): BackupAccount {
   return {
@@ -129,7 +127,7 @@ export function createBackupActions(store: AppStore) {
       const file: BackupFile = { version: BACKUP_VERSION, data: cipherText }
       await invoke('saveFile', { path: backupFileName(directory), content: JSON.stringify(file) })
     } catch {
-      throw new Error(translate('hooks:useOrvoBackup.errors.backupError', BACKUP_ERROR))
+      throw new Error(translate('hooks:useOrvoBackup.errors.backupError'))
     }
   }
   return { handleCreateBackup }

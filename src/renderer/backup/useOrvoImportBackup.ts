@@ -38,11 +38,7 @@ import {
   sealContact,
   type WalletPlan,
 } from './sealedImport'
-import { ADDRESS_MISMATCH, AddressMismatchError, sameAddress } from './useOrvoImportMigrate'
-
-export const WRONG_PASSWORD = 'The password is incorrect. Please try again.'
-export const DAMAGED_BACKUP = 'The backup file is damaged or not supported (at {{where}}).'
-export const IMPORT_FAILED = 'There was an error importing the data. Nothing was imported.'
+import { AddressMismatchError, sameAddress } from './useOrvoImportMigrate'
 
 /** The password did not open the file (told apart from a damaged content). */
 export class WrongBackupPasswordError extends Error {
@@ -129,7 +125,7 @@ export function fixWalletProperties(wallet: BackupWallet): { id: string; name: s
 /** Decrypts and checks the content; a wrong password and a damaged content are told apart. */
 export async function decryptBackupData(file: RecognisedBackup, password: string): Promise<BackupData> {
   const wrongPassword = () =>
-    new WrongBackupPasswordError(translate('hooks:useOrvoImportBackup.errors.wrongPassword', WRONG_PASSWORD))
+    new WrongBackupPasswordError(translate('hooks:useOrvoImportBackup.errors.wrongPassword'))
   if (!password) throw wrongPassword()
   let plain: string
   try {
@@ -150,7 +146,7 @@ export async function decryptBackupData(file: RecognisedBackup, password: string
   const checked = backupDataSchema.safeParse(json)
   if (!checked.success)
     throw new Error(
-      translate('hooks:useOrvoImportBackup.errors.damaged', DAMAGED_BACKUP, {
+      translate('hooks:useOrvoImportBackup.errors.damaged', {
         where: describeSchemaError(checked.error),
       }),
     )
@@ -216,9 +212,7 @@ export async function checkBackupAccountKeys(data: BackupImportData): Promise<vo
         .then(() => service.generateAccountFromKey(account.key!))
         .catch(() => undefined)
       if (!derived || !sameAddress(derived.address, account.address))
-        throw new AddressMismatchError(
-          translate('hooks:useOrvoImportMigrate.addressMismatch', ADDRESS_MISMATCH),
-        )
+        throw new AddressMismatchError(translate('hooks:useOrvoImportMigrate.addressMismatch'))
     }
 }
 
@@ -228,7 +222,7 @@ export async function checkBackupAccountKeys(data: BackupImportData): Promise<vo
  * backed-up wallet comes back as a wallet of its own.
  */
 export async function importBackupData(store: AppStore, data: BackupImportData): Promise<WalletPlan[]> {
-  const failed = () => new Error(translate('hooks:useOrvoImportBackup.errors.importNothing', IMPORT_FAILED))
+  const failed = () => new Error(translate('hooks:useOrvoImportBackup.errors.importNothing'))
   await checkBackupAccountKeys(data)
   let plan
   try {

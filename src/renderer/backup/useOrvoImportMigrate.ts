@@ -19,9 +19,6 @@ import type {
 import { migrateFileSchema, parseJsonText, type MigrateFile } from './backupSchemas'
 import { commitImportPlan, requirePasswordSession, sealAccounts, sealContact } from './sealedImport'
 
-export const ADDRESS_MISMATCH = "The decrypted key does not belong to the account's address"
-export const WRONG_ACCOUNT_PASSWORD = 'Password not recognised!'
-
 /** The file's address and the key its password opened belong to different accounts. */
 export class AddressMismatchError extends Error {
   override name = 'AddressMismatchError'
@@ -113,7 +110,7 @@ export async function transformMigrateFile(
   } catch {
     // no chain to put them on: every account is dropped
   }
-  const defaultLabel = translate('hooks:useBackupOrMigrate.defaultAccountLabel', 'Migrated account')
+  const defaultLabel = translate('hooks:useBackupOrMigrate.defaultAccountLabel')
   const accounts: MigrateAccount[] = []
   const keptAddresses = new Set<string>()
   const keptKeys = new Set<string>()
@@ -135,7 +132,7 @@ export async function transformMigrateFile(
     const name =
       typeof contact.name === 'string'
         ? contact.name
-        : translate('hooks:useBackupOrMigrate.defaultContactName', 'Migrated contact')
+        : translate('hooks:useBackupOrMigrate.defaultContactName')
     contacts.push({ name, addresses })
   }
   return { accounts, contacts }
@@ -171,12 +168,11 @@ export async function decryptMigrateAccount(
   account: MigrateAccount,
   password: string,
 ): Promise<DecryptedMigrateAccount> {
-  if (!password)
-    throw new Error(translate('modals:migrateWallets.step4.passwordNotRecognised', WRONG_ACCOUNT_PASSWORD))
+  if (!password) throw new Error(translate('modals:migrateWallets.step4.passwordNotRecognised'))
   const service = getBlockchainService(account.blockchain)
   const decrypted = await service.decrypt(account.key, password)
   if (!sameAddress(decrypted.address, account.address))
-    throw new AddressMismatchError(translate('hooks:useOrvoImportMigrate.addressMismatch', ADDRESS_MISMATCH))
+    throw new AddressMismatchError(translate('hooks:useOrvoImportMigrate.addressMismatch'))
   return { ...account, decryptedKey: decrypted.key }
 }
 
@@ -200,7 +196,7 @@ export function generateMigrateImportData(
     return [{ id: UtilsHelper.uuid(), name: contact.name, addresses }]
   })
   return {
-    walletToCreate: { name: translate('common:wallet.migratedWalletName', 'Migrated Wallet') },
+    walletToCreate: { name: translate('common:wallet.migratedWalletName') },
     accountsToCreate: decryptedAccounts
       .filter((account) => account.blockchain)
       .map((account) => ({

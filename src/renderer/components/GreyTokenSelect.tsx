@@ -61,18 +61,21 @@ export function searchPickerTokens<T extends PickerToken>(
   return tokens.filter((token) => token.symbol.trim().toLowerCase().includes(wanted))
 }
 
+// Tokens whose logo failed to load: every later drawing of the record shows the default at once.
+const failedLogos = new WeakSet<PickerToken>()
+
 export function GreyTokenSelectItem({ token }: { token: PickerToken }) {
   const [, redraw] = useState(0)
+  const logo = failedLogos.has(token) ? defaultTokenLogo : token.imageUrl || defaultTokenLogo
   return (
     <span className="flex min-w-0 flex-grow items-center gap-2">
       <img
-        src={token.imageUrl || defaultTokenLogo}
+        src={logo}
         alt={token.symbol}
         className="size-4 shrink-0 rounded-full"
         onError={() => {
-          if (token.imageUrl === defaultTokenLogo) return
-          // Written into the record, so every later drawing of it shows the default at once.
-          token.imageUrl = defaultTokenLogo
+          if (logo === defaultTokenLogo) return
+          failedLogos.add(token)
           redraw((n) => n + 1)
         }}
       />

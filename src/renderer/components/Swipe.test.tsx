@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react'
+import '../i18n'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { Swipe, SWIPE_KEY_STEPS, SWIPE_REST_POSITION } from './Swipe'
 

@@ -147,7 +147,7 @@ export function Swipe({ text, buttonAriaLabel, onComplete, className, ...handleP
       </div>
       {/* shown once a key that does not move the bar was tried on it */}
       <p id={hintId} className={hinting ? 'text-xs text-gray-300' : 'sr-only'}>
-        {t('keyboardHint', 'Press the right arrow key repeatedly to move it across')}
+        {t('keyboardHint')}
       </p>
     </div>
   )

@@ -1,5 +1,6 @@
 // Form state for a page or modal: data, per-field errors, validity and the submit action.
 import { useCallback, useRef, useState, type ChangeEvent, type FormEvent } from 'react'
+import { useLatest } from '../hooks/useLatest'
 
 export type ActionData = Record<string, unknown>
 
@@ -34,6 +35,9 @@ function withValidity<T extends ActionData>(state: ActionState<T>): ActionState<
   return { ...state, isValid: !hasErrors && allFilled }
 }
 
+/** What a submit handler receives: a form event, or nothing when called from code. */
+export type ActEvent = FormEvent | { preventDefault?: () => void }
+
 type ChangeLike = ChangeEvent<HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement>
 
 const isChangeEvent = (value: unknown): value is ChangeLike =>
@@ -42,8 +46,7 @@ const isChangeEvent = (value: unknown): value is ChangeLike =>
 /** A form's data, per-field errors and validity, and the state of its submit action. */
 export function useActions<T extends ActionData>(initialData: T, options?: UseActionsOptions) {
   const [resolvedOptions] = useState(() => resolveOptions(options))
-  const initialRef = useRef(initialData)
-  initialRef.current = initialData
+  const initialRef = useLatest(initialData)
 
   const [actionData, setActionData] = useState<T>(initialData)
   const [actionState, setActionState] = useState<ActionState<T>>(() => createState(initialData))
@@ -105,23 +108,22 @@ export function useActions<T extends ActionData>(initialData: T, options?: UseAc
   )
 
   const handleAct = useCallback(
-    (callback: (data: T) => unknown | Promise<unknown>) =>
-      async (event?: FormEvent | { preventDefault?: () => void }) => {
-        event?.preventDefault?.()
-        commitState({ ...stateRef.current, isActing: true })
-        try {
-          await callback(dataRef.current)
-        } finally {
-          commitState({ ...stateRef.current, isActing: false, hasActed: true })
-        }
-      },
+    (callback: (data: T) => unknown | Promise<unknown>) => async (event?: ActEvent) => {
+      event?.preventDefault?.()
+      commitState({ ...stateRef.current, isActing: true })
+      try {
+        await callback(dataRef.current)
+      } finally {
+        commitState({ ...stateRef.current, isActing: false, hasActed: true })
+      }
+    },
     [commitState],
   )
 
   const reset = useCallback(() => {
     commitData(initialRef.current)
     commitState(createState(initialRef.current))
-  }, [commitData, commitState])
+  }, [commitData, commitState, initialRef])
 
   return {
     actionData,

@@ -52,11 +52,11 @@ export class UtilsHelper {
     return write().then(
       () => {
         ToastHelper.success({
-          message: translate('common:general.successfullyCopied', 'Successfully copied to clipboard'),
+          message: translate('common:general.successfullyCopied'),
         })
       },
       () => {
-        ToastHelper.error({ message: translate('common:general.copyFailed', 'Could not copy to clipboard') })
+        ToastHelper.error({ message: translate('common:general.copyFailed') })
       },
     )
   }
@@ -147,11 +147,11 @@ export class UtilsHelper {
           (path) => {
             const cut = Math.max(path.lastIndexOf('/'), path.lastIndexOf('\\'))
             const values = { fileName: path.slice(cut + 1), folder: path.slice(0, Math.max(cut, 0)) }
-            ToastHelper.success({ message: translate('common:downloads.saved', 'Saved {{fileName}} in {{folder}}', values) })
+            ToastHelper.success({ message: translate('common:downloads.saved', values) })
             resolve()
           },
           () => {
-            ToastHelper.error({ message: translate('common:downloads.failed', 'Could not save {{fileName}}', { fileName: name }) })
+            ToastHelper.error({ message: translate('common:downloads.failed', { fileName: name }) })
             resolve()
           },
         )

@@ -1,6 +1,7 @@
 // Searches for a Ledger: one attempt at once, then one every 2 s, giving up after MAX_ATTEMPTS failures.
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { invoke } from '../../bridge'
+import { useLatest } from './useLatest'
 import { HARDWARE_WALLET_RETRY_MS, MAX_ATTEMPTS } from '../constants/login'
 import type { HardwareWalletInfo } from '../store/types'
 
@@ -12,51 +13,61 @@ export function useConnectHardwareWallet(onConnect: (infos: HardwareWalletInfo[]
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
   const mounted = useRef(true)
   // A newer search makes answers of an older attempt meaningless.
-  const search = useRef(0)
-  const callback = useRef(onConnect)
-  callback.current = onConnect
+  const searches = useRef(0)
+  const callback = useLatest(onConnect)
 
   const clear = () => {
     if (timer.current !== undefined) clearTimeout(timer.current)
     timer.current = undefined
   }
 
-  const attempt = useCallback(async (run: number) => {
-    try {
-      const infos = await invoke<HardwareWalletInfo[]>('connectHardwareWallet')
-      if (!mounted.current || run !== search.current) return
-      clear()
-      setStatus('connected')
-      timer.current = setTimeout(() => {
-        if (mounted.current) void Promise.resolve(callback.current(infos)).catch(() => {})
-      }, HARDWARE_WALLET_RETRY_MS)
-    } catch {
-      if (!mounted.current || run !== search.current) return
-      failures.current += 1
-      if (failures.current > MAX_ATTEMPTS) {
-        setStatus('not-connected')
-        return
+  const attempt = useCallback(
+    (run: number) => {
+      const once = async () => {
+        try {
+          const infos = await invoke<HardwareWalletInfo[]>('connectHardwareWallet')
+          if (!mounted.current || run !== searches.current) return
+          clear()
+          setStatus('connected')
+          timer.current = setTimeout(() => {
+            if (mounted.current) void Promise.resolve(callback.current(infos)).catch(() => {})
+          }, HARDWARE_WALLET_RETRY_MS)
+        } catch {
+          if (!mounted.current || run !== searches.current) return
+          failures.current += 1
+          if (failures.current > MAX_ATTEMPTS) {
+            setStatus('not-connected')
+            return
+          }
+          timer.current = setTimeout(() => void once(), HARDWARE_WALLET_RETRY_MS)
+        }
       }
-      timer.current = setTimeout(() => void attempt(run), HARDWARE_WALLET_RETRY_MS)
-    }
-  }, [])
+      return once()
+    },
+    [callback],
+  )
 
-  const handleTryConnect = useCallback(() => {
+  // A new search; the status reads 'searching' already where this is called.
+  const search = useCallback(() => {
     clear()
     failures.current = 0
-    search.current += 1
-    setStatus('searching')
-    void attempt(search.current)
+    searches.current += 1
+    void attempt(searches.current)
   }, [attempt])
+
+  const handleTryConnect = useCallback(() => {
+    setStatus('searching')
+    search()
+  }, [search])
 
   useEffect(() => {
     mounted.current = true
-    handleTryConnect()
+    search()
     return () => {
       mounted.current = false
       clear()
     }
-  }, [handleTryConnect])
+  }, [search])
 
   return { status, handleTryConnect }
 }

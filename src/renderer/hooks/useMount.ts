@@ -1,28 +1,33 @@
 // Runs an asynchronous effect a while after each change of the watched values; a newer change cancels a waiting run.
-import { useEffect, useRef, useState, type DependencyList } from 'react'
+import { useEffect, useState, type DependencyList } from 'react'
+import { useLatest } from './useLatest'
+
+const sameValues = (a: DependencyList, b: DependencyList) =>
+  a.length === b.length && a.every((value, index) => Object.is(value, b[index]))
 
 export function useMount(effect: () => Promise<unknown> | unknown, watched: DependencyList, delay = 500) {
-  const [isMounting, setIsMounting] = useState(true)
-  const latest = useRef(effect)
-  latest.current = effect
+  const latest = useLatest(effect)
+  // A new object at each change of the watched values or the delay; a run settles only the one it started for.
+  const [watch, setWatch] = useState(() => ({ watched, delay }))
+  const [settled, setSettled] = useState<typeof watch>()
+  if (watch.delay !== delay || !sameValues(watch.watched, watched)) setWatch({ watched, delay })
 
   useEffect(() => {
     let cancelled = false
-    setIsMounting(true)
     const timer = setTimeout(async () => {
       try {
         await latest.current()
       } catch {
         // The effect reports its own failures.
       } finally {
-        if (!cancelled) setIsMounting(false)
+        if (!cancelled) setSettled(watch)
       }
-    }, delay)
+    }, watch.delay)
     return () => {
       cancelled = true
       clearTimeout(timer)
     }
-  }, [...watched, delay])
+  }, [watch, latest])
 
-  return { isMounting }
+  return { isMounting: settled !== watch }
 }

@@ -27,7 +27,7 @@ export function useRegisterHardwareWalletListeners() {
       on('getHardwareWalletSignatureStart', () =>
         ToastHelper.loading({
           id: HARDWARE_SIGNATURE_TOAST_ID,
-          message: translate('common:ledger.requestingPermission', 'Please confirm on your Ledger device'),
+          message: translate('common:ledger.requestingPermission'),
         }),
       ),
       on('getHardwareWalletSignatureEnd', () => ToastHelper.dismiss(HARDWARE_SIGNATURE_TOAST_ID)),

@@ -67,10 +67,7 @@ export function Sidebar() {
   const { t: tGeneral } = useTranslation('common', { keyPrefix: 'general' })
   const { logout } = useLogin()
   return (
-    <aside
-      className="flex h-full w-16 shrink-0 flex-col items-center bg-gray-800"
-      aria-label={t('title', 'Sidebar')}
-    >
+    <aside className="flex h-full w-16 shrink-0 flex-col items-center bg-gray-800" aria-label={t('title')}>
       <SvgOrvoWalletCompact title={tGeneral('logo')} className="my-5 size-8" />
       <nav className="flex w-full flex-grow flex-col">
         {SIDEBAR_LINKS.map(({ key, to, icon }) => (

@@ -3,5 +3,5 @@ import { useTranslation } from 'react-i18next'
 
 export function useFrameTexts() {
   const { t } = useTranslation('components', { keyPrefix: 'frame' })
-  return { back: t('back', 'Back'), close: t('close', 'Close') }
+  return { back: t('back'), close: t('close') }
 }

@@ -1,5 +1,5 @@
 // Every literal text key the page's sources look up must stand in the English tables: a missing key would show
-// the raw key (or, through `translate`, a fallback that the tables never override).
+// the raw key.
 import { readdirSync, readFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -8,10 +8,6 @@ import { i18n } from '../i18n'
 
 const RENDERER = fileURLToPath(new URL('..', import.meta.url))
 const MISSING = '\u0000missing'
-
-// Keys looked up through `translate` (which shows its English fallback) that the tables may lack for a while;
-// none now. A `t(...)` key has no fallback and must always stand in the tables.
-const FALLBACK_ONLY = new Set<string>([])
 
 function sources(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -28,8 +24,6 @@ export type Use = {
   namespace?: string
   prefix?: string
   key: string
-  /** Looked up through `translate`, with an English fallback. */
-  withFallback?: boolean
 }
 
 const quoted = (text: string | undefined) => (text === undefined ? undefined : text.slice(1, -1))
@@ -129,7 +123,7 @@ export function textKeyUses(
   }
   for (const match of text.matchAll(TRANSLATE)) {
     if (isDynamic(match[1])) continue
-    uses.push({ file, line: lineOf(match.index), key: quoted(match[1])!, withFallback: true })
+    uses.push({ file, line: lineOf(match.index), key: quoted(match[1])! })
   }
   return uses
 }
@@ -153,7 +147,7 @@ describe('text keys used by the page', () => {
       "const { t } = useTranslation('modals', { keyPrefix: 'a.b' })",
       "const { t: tCommon } = useTranslation('common')",
       "t('title'); tCommon('general.back'); other.t('skipped'); t(`dyn.${x}`)",
-      "translate('hooks:x.y', 'Y')",
+      "translate('hooks:x.y', { n: 1 })",
     ].join('\n')
     expect(
       textKeyUses('sample.tsx', sample).map(({ namespace, prefix, key }) => [namespace, prefix, key]),
@@ -193,19 +187,11 @@ describe('text keys used by the page', () => {
 
   it('all stand in the English tables', () => {
     const missing = uses
-      .filter((use) => !found(use) && !(use.withFallback && FALLBACK_ONLY.has(use.key)))
+      .filter((use) => !found(use))
       .map(
         (use) =>
           `${use.file}:${use.line} ${use.namespace ?? ''}:${use.prefix ? `${use.prefix}.` : ''}${use.key}`,
       )
     expect(missing).toEqual([])
-  })
-
-  it('list as fallback-only just keys that are still used and still missing', () => {
-    const used = new Set(uses.filter((use) => use.withFallback).map((use) => use.key))
-    for (const key of FALLBACK_ONLY) {
-      expect(used.has(key), key).toBe(true)
-      expect(i18n.exists(key), key).toBe(false)
-    }
   })
 })

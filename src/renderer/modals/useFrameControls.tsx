@@ -1,11 +1,12 @@
 // The back and close controls of a modal frame, shared by both layouts: they ask before dropping unsaved
 // changes, and Escape acts as the close control unless the modal is mid-action.
-import { useContext, useId, useLayoutEffect, useRef, useState } from 'react'
+import { useContext, useId, useLayoutEffect, useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { anyGuarded, entriesClosedBy } from './modalGuards'
 import type { ModalRouteType } from './modalHistory'
 import { ModalRouterContext, ModalRouterCurrentHistoryContext } from './ModalRouterContext'
 import { useModalHistories, useModalNavigate } from './useModalRouter'
+import { useLatest } from '../hooks/useLatest'
 import { ModalActions } from '../components/ModalActions'
 
 export type FrameControlsOptions = {
@@ -30,27 +31,29 @@ export function useFrameControls({
   const { historiesRef } = useModalHistories()
   const { modalNavigate, modalErase } = useModalNavigate()
   const [pending, setPending] = useState<{ run: () => void; focus: Element | null }>()
-  const handlers = context?.frameHandlersRef?.current
+  const frameHandlersRef = context?.frameHandlersRef
 
   const closing = (onlyTop: boolean) => entriesClosedBy(historiesRef.current ?? [], type, onlyTop)
-  const guarded = (run: () => void, onlyTop: boolean) => () => {
+  const guarded = (run: () => void, onlyTop: boolean) => {
     if (anyGuarded(context?.guardsRef?.current, closing(onlyTop), 'unsaved'))
       setPending({ run, focus: document.activeElement })
     else run()
   }
 
-  const back = guarded(() => {
-    modalNavigate(-1)
-    onBack?.()
-  }, true)
-  const close = guarded(() => {
-    // the modals closed beneath this one answer as their own close would: none is left waiting
-    const beneath = closeOnlyTop ? [] : closing(false).filter((other) => other.id !== entry?.id)
-    if (closeOnlyTop) modalNavigate(-1)
-    else modalErase(type)
-    onClose?.()
-    for (const other of beneath.reverse()) handlers?.get(other.id)?.closed()
-  }, closeOnlyTop)
+  const back = () =>
+    guarded(() => {
+      modalNavigate(-1)
+      onBack?.()
+    }, true)
+  const close = () =>
+    guarded(() => {
+      // the modals closed beneath this one answer as their own close would: none is left waiting
+      const beneath = closeOnlyTop ? [] : closing(false).filter((other) => other.id !== entry?.id)
+      if (closeOnlyTop) modalNavigate(-1)
+      else modalErase(type)
+      onClose?.()
+      for (const other of beneath.reverse()) frameHandlersRef?.current?.get(other.id)?.closed()
+    }, closeOnlyTop)
 
   const keep = () => {
     const focus = pending?.focus
@@ -68,10 +71,10 @@ export function useFrameControls({
     if (escapeGoesBack) back()
     else close()
   }
-  const latest = useRef({ escape, onClose })
-  latest.current = { escape, onClose }
+  const latest = useLatest({ escape, onClose })
 
   useLayoutEffect(() => {
+    const handlers = frameHandlersRef?.current
     if (!entry || !handlers) return
     handlers.set(entry.id, {
       escape: () => latest.current.escape(),
@@ -80,7 +83,7 @@ export function useFrameControls({
     return () => {
       handlers.delete(entry.id)
     }
-  }, [entry, handlers])
+  }, [entry, frameHandlersRef, latest])
 
   const ask = pending ? <DiscardChangesAsk onKeep={keep} onDiscard={discard} /> : null
   return { back, close, ask }
@@ -100,24 +103,24 @@ function DiscardChangesAsk({ onKeep, onDiscard }: { onKeep: () => void; onDiscar
         className="flex w-full max-w-sm flex-col gap-4 rounded bg-gray-700 p-5 text-white"
       >
         <p id={`${id}-title`} className="text-base font-bold">
-          {t('title', 'Discard unsaved changes?')}
+          {t('title')}
         </p>
         <p id={`${id}-text`} className="text-sm text-gray-100">
-          {t('text', 'What you entered here has not been saved and will be lost.')}
+          {t('text')}
         </p>
         <ModalActions
           className="gap-3"
           cancel={{
             variant: 'outlined',
             colorSchema: 'orvo',
-            label: t('keep', 'Keep editing'),
+            label: t('keep'),
             onClick: onKeep,
             autoFocus: true,
           }}
           confirm={{
             type: 'button',
             colorSchema: 'error',
-            label: t('discard', 'Discard'),
+            label: t('discard'),
             onClick: onDiscard,
           }}
         />

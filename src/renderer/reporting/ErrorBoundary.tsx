@@ -15,7 +15,7 @@ export function restartPage(location: Location = window.location) {
 }
 
 export function RecoveryScreen({ onRestart = () => restartPage() }: { onRestart?: () => void }) {
-  const text = (key: string, fallback: string) => translate(`components:errorBoundary.${key}`, fallback)
+  const text = (key: string) => translate(`components:errorBoundary.${key}`)
   return (
     <main
       role="alert"
@@ -24,14 +24,9 @@ export function RecoveryScreen({ onRestart = () => restartPage() }: { onRestart?
       <div className="flex size-28 items-center justify-center rounded-full bg-gray-800">
         <TbAlertTriangle className="size-14 text-yellow" />
       </div>
-      <h1 className="text-2xl">{text('title', 'Something went wrong')}</h1>
-      <p className="max-w-md text-sm text-gray-100">
-        {text(
-          'description',
-          'This screen could not be shown. Your wallets are stored safely; going back to the start asks you to log in again.',
-        )}
-      </p>
-      <Button label={text('restart', 'Back to the start')} onClick={onRestart} />
+      <h1 className="text-2xl">{text('title')}</h1>
+      <p className="max-w-md text-sm text-gray-100">{text('description')}</p>
+      <Button label={text('restart')} onClick={onRestart} />
     </main>
   )
 }

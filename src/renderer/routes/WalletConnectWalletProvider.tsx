@@ -46,6 +46,8 @@ export function setAdapters(sdk: WcWalletSDK, adapters: Record<string, object | 
 function useClient(options: WcWalletSDKOptions | undefined): WcWalletSDK | undefined {
   const { t } = useTranslation('common', { keyPrefix: 'walletConnect' })
   const [sdk, setSdk] = useState<WcWalletSDK>()
+  // one client for the page's whole life, built from the options given first
+  const [initialOptions] = useState(options)
   useEffect(() => {
     let active = true
     // the client's code loads after the first screen: it is most of the page's script
@@ -53,8 +55,8 @@ function useClient(options: WcWalletSDKOptions | undefined): WcWalletSDK | undef
       import('../../walletconnect/WcWalletSDK').then(({ WcWalletSDK }) => {
         if (active) setSdk((current) => current ?? new WcWalletSDK(built))
       })
-    if (options) {
-      start(options).catch((error: unknown) => console.error('The WalletConnect client did not load', error))
+    if (initialOptions) {
+      start(initialOptions).catch((error: unknown) => console.error('The WalletConnect client did not load', error))
       return () => {
         active = false
       }
@@ -73,8 +75,7 @@ function useClient(options: WcWalletSDKOptions | undefined): WcWalletSDK | undef
     return () => {
       active = false
     }
-    // one client for the page's whole life
-  }, [])
+  }, [initialOptions, t])
   return sdk
 }
 

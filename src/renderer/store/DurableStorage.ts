@@ -38,13 +38,10 @@ export class StoreWriteError extends Error {
     const text = cause instanceof Error ? cause.message : ''
     super(
       /read-only/.test(text)
-        ? translate('common:store.readOnly', 'Your change was not saved: the data folder is read-only.')
+        ? translate('common:store.readOnly')
         : /disk is full/.test(text)
-          ? translate('common:store.diskFull', 'Your change was not saved: the disk is full.')
-          : translate(
-              'common:store.writeFailed',
-              'Your change was not saved: the data could not be written.',
-            ),
+          ? translate('common:store.diskFull')
+          : translate('common:store.writeFailed'),
     )
     this.name = 'StoreWriteError'
   }

@@ -54,14 +54,14 @@ export const waitPendingTransaction = createAsyncThunk<
     )
     if (found) {
       ToastHelper.success({
-        message: translate('pages:send.transactionCompleted', 'Transaction completed'),
+        message: translate('pages:send.transactionCompleted'),
       })
       dropAccountQueries(extra.queryClient, transaction.account, network)
       dropAccountQueries(extra.queryClient, transaction.toAccount, network)
       extra.queryClient.removeQueries({ queryKey: queryKeys.allTransferLists() })
     } else {
       ToastHelper.error({
-        message: translate('pages:send.transactionFailed', 'Transaction failed'),
+        message: translate('pages:send.transactionFailed'),
         duration: 4000,
       })
       // It may still confirm later: let the sender's history be read afresh next time.

@@ -1,5 +1,5 @@
 // Has the application updated in the background and tells the user how an update went.
-import { useEffect, useRef } from 'react'
+import { useCallback, useEffect, useRef } from 'react'
 import { useTranslation } from 'react-i18next'
 import { invoke, on, sendSync } from '../../bridge'
 import { ToastHelper } from '../helpers/ToastHelper'
@@ -24,7 +24,10 @@ export function useOverTheAirUpdate() {
   const checked = useRef(false)
   const judged = useRef(false)
 
-  const merge = (info: Partial<OverTheAirInfo>) => dispatch(settingsReducerActions.setOverTheAirInfo(info))
+  const merge = useCallback(
+    (info: Partial<OverTheAirInfo>) => dispatch(settingsReducerActions.setOverTheAirInfo(info)),
+    [dispatch],
+  )
 
   // Step 1: the check, with its two outcomes announced by main.
   useEffect(() => {
@@ -54,9 +57,9 @@ export function useOverTheAirUpdate() {
         })
         .catch((error: unknown) => console.error('The update check failed', error))
     }
+    // The check runs once; the listeners live as long as the page.
     return () => stops.forEach((stop) => stop())
-    // Runs once: the listeners live as long as the page.
-  }, [])
+  }, [merge, t])
 
   // Step 2: judging the last update.
   useEffect(() => {
@@ -74,5 +77,5 @@ export function useOverTheAirUpdate() {
       }
     }
     merge(verdict.merge)
-  }, [])
+  }, [merge, modalNavigate, t])
 }

@@ -5,7 +5,7 @@ import { translate } from '../../helpers/translate'
 import type { AccountState } from '../../store/types'
 import type { DappIdentity } from './dappIdentity'
 
-const t = (key: string, english: string) => translate(`components:dappIdentity.${key}`, english)
+const t = (key: string) => translate(`components:dappIdentity.${key}`)
 
 const SHORT_ADDRESS_LENGTH = 12
 
@@ -22,7 +22,7 @@ export function DappIdentityPanel({
   return (
     <section
       className="flex w-full min-w-0 flex-col gap-1 rounded bg-gray-700/60 px-3 py-2 text-left text-xs"
-      aria-label={t('label', 'Requested by')}
+      aria-label={t('label')}
       data-testid="dapp-identity"
     >
       {withName && (
@@ -32,22 +32,22 @@ export function DappIdentityPanel({
       )}
       {identity.unusualName && (
         <p className="text-pink" role="note" data-testid="dapp-identity-warning">
-          {t('unusualName', 'This name uses unusual characters')}
+          {t('unusualName')}
         </p>
       )}
       <div className="flex min-w-0 gap-2">
-        <span className="shrink-0 text-gray-300">{t('originLabel', 'Origin')}</span>
+        <span className="shrink-0 text-gray-300">{t('originLabel')}</span>
         {/* whole: a host cut short could hide the domain it belongs to */}
         <span
           className="min-w-0 flex-grow break-all text-right text-white"
           data-testid="dapp-identity-origin"
         >
-          {identity.host ?? t('unknownOrigin', 'unknown origin')}
+          {identity.host ?? t('unknownOrigin')}
         </span>
       </div>
       {account && (
         <div className="flex min-w-0 gap-2">
-          <span className="shrink-0 text-gray-300">{t('accountLabel', 'Account')}</span>
+          <span className="shrink-0 text-gray-300">{t('accountLabel')}</span>
           <span
             className="min-w-0 flex-grow truncate text-right text-white"
             data-testid="dapp-identity-account"

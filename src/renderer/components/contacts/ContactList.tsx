@@ -1,6 +1,6 @@
 // The address book's list: search, letter groups, a badge of initials per contact, and optionally the
 // selected contact's addresses to pick one.
-import { Fragment, useEffect, useMemo, useRef, useState, type ReactNode } from 'react'
+import { Fragment, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react'
 import { useTranslation } from 'react-i18next'
 import type { BlockchainName, ContactAddress, ContactState } from '../../store/types'
 import { BlockchainIcon } from '../blockchainIcons'
@@ -41,10 +41,13 @@ export function ContactList({
     [contacts, search, blockchainFilter],
   )
 
-  const select = (contact: ContactState) => {
-    onAddressSelected?.(undefined)
-    onContactSelected(contact)
-  }
+  const select = useCallback(
+    (contact: ContactState) => {
+      onAddressSelected?.(undefined)
+      onContactSelected(contact)
+    },
+    [onAddressSelected, onContactSelected],
+  )
 
   // Once per mount, the first contact shown is selected.
   const autoSelected = useRef(false)
@@ -53,7 +56,7 @@ export function ContactList({
     autoSelected.current = true
     const first = groups[0]?.contacts[0]
     if (first) select(first)
-  }, [])
+  }, [groups, select])
 
   return (
     <div className="flex min-h-0 flex-grow flex-col gap-4">

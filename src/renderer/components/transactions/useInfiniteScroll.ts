@@ -1,6 +1,7 @@
 // Loads one more page each time the scrolling area comes within 400 px of its end, and keeps loading
 // while the content is too short to scroll at all.
 import { useCallback, useEffect, useRef, type UIEvent } from 'react'
+import { useLatest } from '../../hooks/useLatest'
 
 const THRESHOLD_PX = 400
 
@@ -18,8 +19,7 @@ export function useInfiniteScroll(
 ) {
   const ref = useRef<HTMLDivElement>(null)
   const armed = useRef(true)
-  const fetchRef = useRef(fetch)
-  fetchRef.current = fetch
+  const fetchRef = useLatest(fetch)
 
   const handleScroll = useCallback((event: UIEvent<HTMLElement>) => {
     const distance = distanceToBottom(event.currentTarget)
@@ -29,14 +29,14 @@ export function useInfiniteScroll(
       armed.current = false
       fetchRef.current()
     }
-  }, [])
+  }, [fetchRef])
 
   useEffect(() => {
     const element = ref.current
     if (!element || !canFetchMore) return
     // Without a scroll bar no scroll event can come.
     if (element.scrollHeight <= element.clientHeight) fetchRef.current()
-  }, [canFetchMore, contentKey])
+  }, [canFetchMore, contentKey, fetchRef])
 
   return { handleScroll, ref }
 }

@@ -4,6 +4,7 @@ import { formatEther, Transaction } from 'ethers'
 import { useEffect, useRef } from 'react'
 import { personalSignPayload } from '../../../walletconnect/personalSign'
 import { Loader } from '../../components/Loader'
+import { useLatest } from '../../hooks/useLatest'
 import { getBlockchainService } from '../../helpers/MainChannels'
 import type { BlockchainName } from '../../store/types'
 import {
@@ -111,8 +112,7 @@ function useEthereumFee({ request, session }: Pick<EthereumFeeProps, 'request' |
  * and the request is answered once.
  */
 function useAcceptAfterFee(fee: ReturnType<typeof useEthereumFee>, withFee: boolean) {
-  const current = useRef(fee)
-  current.current = fee
+  const current = useLatest(fee)
   const waiting = useRef<(() => void)[]>([])
   const pending = withFee && fee.isPending
   useEffect(() => {

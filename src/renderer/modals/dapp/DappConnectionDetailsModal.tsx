@@ -1,5 +1,5 @@
 // "dapp-connection-details": the review of a dApp's session proposal, ending in approval or rejection.
-import { useEffect, useRef, useState } from 'react'
+import { useCallback, useEffect, useRef, useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import type { SessionProposal } from '../../../walletconnect/types'
 import { Button } from '../../components/Button'
@@ -41,10 +41,13 @@ export function DappConnectionDetailsModal() {
   // while the approval runs, Escape leaves the review alone
   useModalGuard({ busy: loading })
 
-  const reject = () =>
-    rejectProposal?.(proposal).catch((error: unknown) =>
-      console.error('The proposal rejection failed', error),
-    )
+  const reject = useCallback(
+    () =>
+      rejectProposal?.(proposal).catch((error: unknown) =>
+        console.error('The proposal rejection failed', error),
+      ),
+    [proposal, rejectProposal],
+  )
 
   useEffect(() => {
     // opened without a proposal to review, there is nothing to read or to answer
@@ -63,7 +66,7 @@ export function DappConnectionDetailsModal() {
       modalNavigate(-1)
     }
     // read once: a later network change does not touch an open review
-  }, [])
+  }, [account, modalNavigate, networkByBlockchainRef, proposal, reject, t])
 
   const decline = async () => {
     await reject()

@@ -4,7 +4,7 @@ import { useEffect, useRef } from 'react'
 import { Trans, useTranslation } from 'react-i18next'
 import { Button } from '../../components/Button'
 import { Input } from '../../components/Input'
-import { useActions } from '../../components/useActions'
+import { useActions, type ActEvent } from '../../components/useActions'
 import { WalletConnectHelper } from '../../helpers/WalletConnectHelper'
 import { ToastHelper } from '../../helpers/ToastHelper'
 import { useWalletConnectWallet } from '../../routes/WalletConnectWalletProvider'
@@ -44,22 +44,23 @@ export function DappConnectionModal() {
     modalNavigate('dapp-connection-details', { state: { proposal, account }, replace: true })
   }, [proposals, account, modalNavigate])
 
-  const submit = handleAct(async ({ url }) => {
-    if (!WalletConnectHelper.isValidURI(url)) {
-      setError('url', t('invalidUri'))
-      return
-    }
-    setData({ isConnecting: true })
-    pairingTopic.current = pairingTopicOf(url)
-    try {
-      if (!connect) throw new Error('Wallet client not started')
-      await connect(url)
-    } catch (error) {
-      console.error('The dApp pairing failed', error)
-      ToastHelper.error({ message: t('connectError') })
-      setData({ isConnecting: false })
-    }
-  })
+  const submit = (event: ActEvent) =>
+    handleAct(async ({ url }) => {
+      if (!WalletConnectHelper.isValidURI(url)) {
+        setError('url', t('invalidUri'))
+        return
+      }
+      setData({ isConnecting: true })
+      pairingTopic.current = pairingTopicOf(url)
+      try {
+        if (!connect) throw new Error('Wallet client not started')
+        await connect(url)
+      } catch (error) {
+        console.error('The dApp pairing failed', error)
+        ToastHelper.error({ message: t('connectError') })
+        setData({ isConnecting: false })
+      }
+    })(event)
 
   return (
     <CenterModalLayout>

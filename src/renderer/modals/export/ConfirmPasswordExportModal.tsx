@@ -19,9 +19,8 @@ export interface ConfirmPasswordExportState {
 export function ConfirmPasswordExportModal() {
   const { t } = useTranslation('modals', { keyPrefix: 'confirmPasswordExport' })
   const { title, icon, onSubmitPassword } = useModalState<ConfirmPasswordExportState>()
-  const { currentLoginSessionRef } = useCurrentLoginSessionSelector()
+  const { currentLoginSession: session, currentLoginSessionRef } = useCurrentLoginSessionSelector()
   const { actionData, actionState, setData, setError, handleAct } = useActions({ password: '' })
-  const session = currentLoginSessionRef.current
   // Other sessions seal a password made up at login, which nobody can type.
   const unconfirmable = !!session && session.type !== 'password'
 
@@ -44,7 +43,7 @@ export function ConfirmPasswordExportModal() {
 
   return (
     <SideModalLayout heading={title} headingIcon={icon}>
-      <form className="flex flex-grow flex-col gap-6" onSubmit={handleAct(handleSubmit)}>
+      <form className="flex flex-grow flex-col gap-6" onSubmit={(event) => handleAct(handleSubmit)(event)}>
         <p className="text-sm text-gray-100">{t('description')}</p>
         <div className="flex flex-col gap-3">
           <Input

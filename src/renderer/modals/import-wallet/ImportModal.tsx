@@ -23,7 +23,7 @@ function ImportModalContent() {
   const submitters = useMemo(() => {
     const handleEncryptedKey = async (blockchain: BlockchainName, key: string, address: string) => {
       if (doesAccountExist({ address, blockchain })) throw new Error(t('addressAlreadyExist'))
-      const wallet = createWallet({ name: translate('common:wallet.encryptedName', 'Encrypted Wallet') })
+      const wallet = createWallet({ name: translate('common:wallet.encryptedName') })
       const account = await importAccount({ address, blockchain, wallet, key, type: 'standard' })
       ToastHelper.success({ message: t('encryptedKeyImported') })
       openAccount(3, account.id)

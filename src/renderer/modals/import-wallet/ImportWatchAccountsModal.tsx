@@ -1,5 +1,5 @@
 // "import-watch-accounts": an address watched on every chain that takes it, as one "Watch Account" wallet.
-import { useEffect, useState } from 'react'
+import { useCallback, useEffect, useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { Banner } from '../../components/Banner'
 import { BlockchainIcon } from '../../components/blockchainIcons'
@@ -43,23 +43,26 @@ function ImportWatchAccountsContent() {
   const [entries, setEntries] = useState<WatchEntry[]>([])
   const { actionData, actionState, setData, setError, handleAct } = useActions({ address: '' })
 
-  const check = (text: string) => {
-    setData({ address: text })
-    // An emptied field keeps no list: what is added must be what the field says.
-    if (!text) {
-      setEntries([])
-      setError('address', t('errors.empty'))
-      return
-    }
-    const found = watchEntries(text)
-    setEntries(found)
-    if (found.length === 0) setError('address', t('errors.invalid'))
-  }
+  const check = useCallback(
+    (text: string) => {
+      setData({ address: text })
+      // An emptied field keeps no list: what is added must be what the field says.
+      if (!text) {
+        setEntries([])
+        setError('address', t('errors.empty'))
+        return
+      }
+      const found = watchEntries(text)
+      setEntries(found)
+      if (found.length === 0) setError('address', t('errors.invalid'))
+    },
+    [setData, setError, t],
+  )
 
+  // Checked once, when the modal opens: the address and the check stay the same while it is open.
   useEffect(() => {
     if (address) check(address)
-    // Checked once, when the modal opens.
-  }, [])
+  }, [address, check])
 
   const handleSubmit = async () => {
     if (entries.length === 0) {
@@ -67,7 +70,7 @@ function ImportWatchAccountsContent() {
       return
     }
     try {
-      const wallet = createWallet({ name: translate('common:wallet.watchAccount', 'Watch Account') })
+      const wallet = createWallet({ name: translate('common:wallet.watchAccount') })
       const accounts = await importAccounts({
         accounts: entries.map((entry) => ({ ...entry, type: 'watch' as const })),
         wallet,

@@ -10,7 +10,7 @@ import { TbTrash } from '../../components/icons'
 import { Input } from '../../components/Input'
 import { Separator } from '../../components/Separator'
 import { SkinSelector } from './SkinSelector'
-import { useActions } from '../../components/useActions'
+import { useActions, type ActEvent } from '../../components/useActions'
 import { ToastHelper } from '../../helpers/ToastHelper'
 import { UtilsHelper } from '../../helpers/UtilsHelper'
 import { useAppDispatch } from '../../hooks/useAppDispatch'
@@ -65,34 +65,35 @@ export function PersistAccountModal() {
       }
     }
 
-  const submit = handleAct(({ name: rawName, skin }) => {
-    const name = rawName.trim()
-    if (!name) {
-      setError('name', t('nameLengthError'))
-      return
-    }
-    if (account) {
-      // The stored record, not the one the modal was opened with: it may have changed since.
-      const current = accountsRef.current.find((item) => item.id === account.id) ?? account
-      dispatch(authReducerActions.saveAccount({ ...current, name, skin }))
+  const submit = (event: ActEvent) =>
+    handleAct(({ name: rawName, skin }) => {
+      const name = rawName.trim()
+      if (!name) {
+        setError('name', t('nameLengthError'))
+        return
+      }
+      if (account) {
+        // The stored record, not the one the modal was opened with: it may have changed since.
+        const current = accountsRef.current.find((item) => item.id === account.id) ?? account
+        dispatch(authReducerActions.saveAccount({ ...current, name, skin }))
+        modalNavigate(-1)
+        return
+      }
+      if (!wallet) return
+      if (wallet.type === 'standard') {
+        modalNavigate('blockchain-selection', {
+          state: {
+            heading: t('blockchainSelectionTitle'),
+            headingIcon: accentIcon(<TbPlus />),
+            description: t('blockchainSelectionDescription'),
+            onSelect: createOn(wallet, name, skin),
+          },
+        })
+        return
+      }
+      void addNewHardwareAccount(wallet, name, skin)
       modalNavigate(-1)
-      return
-    }
-    if (!wallet) return
-    if (wallet.type === 'standard') {
-      modalNavigate('blockchain-selection', {
-        state: {
-          heading: t('blockchainSelectionTitle'),
-          headingIcon: accentIcon(<TbPlus />),
-          description: t('blockchainSelectionDescription'),
-          onSelect: createOn(wallet, name, skin),
-        },
-      })
-      return
-    }
-    void addNewHardwareAccount(wallet, name, skin)
-    modalNavigate(-1)
-  })
+    })(event)
 
   return (
     <SideModalLayout

@@ -1,5 +1,6 @@
 // Asks the provider about a swap under way while its details are open, showing and storing each answer.
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useState } from 'react'
+import { useLatest } from '../../hooks/useLatest'
 import type { SwapRecord, SwapStatus } from '../../store/types'
 import type { SwapStatusResult } from '../../swap/SimpleSwapServiceHelper'
 
@@ -38,12 +39,12 @@ export type SwapStatusPollingServices = {
  * the view closes.
  */
 export function useSwapStatusPolling(received: SwapRecord, services: SwapStatusPollingServices): SwapRecord {
-  const [record, setRecord] = useState(received)
-  const servicesRef = useRef(services)
-  servicesRef.current = services
+  // the answers shown belong to the record received with them; a new record starts over from itself
+  const [shown, setShown] = useState({ received, record: received })
+  if (shown.received !== received) setShown({ received, record: received })
+  const servicesRef = useLatest(services)
 
   useEffect(() => {
-    setRecord(received)
     if (!isSwapPollable(received)) return
     let closed = false
     let timer: ReturnType<typeof setTimeout> | undefined
@@ -53,7 +54,7 @@ export function useSwapStatusPolling(received: SwapRecord, services: SwapStatusP
       try {
         next = mergeSwapStatus(received, await servicesRef.current.getStatus(received.swapId!))
         servicesRef.current.persist(next)
-        if (!closed) setRecord(next)
+        if (!closed) setShown({ received, record: next })
       } catch {
         // a failed lookup changes nothing; the next one follows
       }
@@ -65,7 +66,7 @@ export function useSwapStatusPolling(received: SwapRecord, services: SwapStatusP
       closed = true
       if (timer) clearTimeout(timer)
     }
-  }, [received])
+  }, [received, servicesRef])
 
-  return record
+  return shown.record
 }

@@ -35,7 +35,7 @@ export function EditWalletModal() {
 
   return (
     <SideModalLayout heading={t('title')} headingIcon={<TbPencil />} contentClassName="gap-6">
-      <form className="flex flex-col gap-6" onSubmit={handleAct(handleSubmit)}>
+      <form className="flex flex-col gap-6" onSubmit={(event) => handleAct(handleSubmit)(event)}>
         <Input
           value={actionData.name}
           onChange={(event) => setData({ name: event.target.value })}

@@ -1,5 +1,5 @@
 // The address book: all contacts on the left, the selected one's addresses on the right.
-import { useEffect, useState } from 'react'
+import { useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { Button } from '../../components/Button'
 import { ContactAddressTable } from '../../components/contacts/ContactAddressTable'
@@ -25,9 +25,11 @@ export function ContactsPage() {
   const [selected, setSelected] = useState<ContactState>()
 
   // An edit shows at once; a deleted contact leaves the right column empty.
-  useEffect(() => {
+  const [shownContacts, setShownContacts] = useState(contacts)
+  if (shownContacts !== contacts) {
+    setShownContacts(contacts)
     setSelected((current) => current && contacts.find((contact) => contact.id === current.id))
-  }, [contacts])
+  }
 
   return (
     <MainLayout

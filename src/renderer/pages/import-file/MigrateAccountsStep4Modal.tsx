@@ -78,8 +78,8 @@ export function MigrateAccountsStep4Password({
         />
       </div>
       <span className="mt-8 size-6 shrink-0" data-testid={`row-state-${account.address}`}>
-        {accepted && <TbCheck className="text-green" aria-label="accepted" />}
-        {error && <TbAlertTriangle className="text-magenta" aria-label="refused" />}
+        {accepted && <TbCheck className="text-green" aria-label={t('accepted')} />}
+        {error && <TbAlertTriangle className="text-magenta" aria-label={t('refused')} />}
       </span>
     </li>
   )

@@ -25,6 +25,7 @@ function ViewPortfolioButton({ accountId }: { accountId?: string }) {
 }
 
 export function MigrateSuccessContent({ accounts }: { accounts: readonly AccountState[] }) {
+  const { t } = useTranslation('modals', { keyPrefix: 'migrateWallets.step4.success' })
   const inRouter = useInRouterContext()
   return (
     <div className="flex min-h-0 w-full flex-grow flex-col gap-6">
@@ -33,7 +34,7 @@ export function MigrateSuccessContent({ accounts }: { accounts: readonly Account
           <li key={account.id} className="flex items-center gap-2 text-left text-sm">
             <span className="shrink-0">{account.name}</span>
             <span className="min-w-0 flex-grow truncate text-gray-100">{account.address}</span>
-            <TbCheck className="size-4 shrink-0 text-green" aria-label="migrated" />
+            <TbCheck className="size-4 shrink-0 text-green" aria-label={t('migrated')} />
           </li>
         ))}
       </ul>

@@ -20,7 +20,7 @@ import { useImportFileRoute, type ImportedFileData } from '../import-file/useImp
 import { useImportWizardTicket } from './importWizardTickets'
 import type { ImportWizardRouteState, WelcomeImportWallet } from './welcomeImportState'
 
-const walletName = (key: string, english: string) => translate(`common:wallet.${key}`, english)
+const walletName = (key: string) => translate(`common:wallet.${key}`)
 
 export function WelcomeImportWalletStep3Page() {
   const { t } = useTranslation('pages', { keyPrefix: 'welcome.importWallet.step3' })
@@ -49,7 +49,7 @@ export function WelcomeImportWalletStep3Page() {
     return {
       address: (address: string) =>
         goOn({
-          name: walletName('watchAccount', 'Watch Account'),
+          name: walletName('watchAccount'),
           accounts: (bsAggregator.getBlockchainNameByAddress(address) as BlockchainName[]).map(
             (blockchain) => ({
               address,
@@ -61,12 +61,12 @@ export function WelcomeImportWalletStep3Page() {
       // A plain key: one account per chain that takes it (named as the product names it).
       key: async (key: string) =>
         goOn({
-          name: walletName('encryptedName', 'Encrypted Wallet'),
+          name: walletName('encryptedName'),
           accounts: toImportItems((await deriveAccounts(key)).flatMap(([, accounts]) => accounts)),
         }),
       mnemonic: async (mnemonic: string) =>
         goOn({
-          name: walletName('mnemonicWalletName', 'Mnemonic Wallet'),
+          name: walletName('mnemonicWalletName'),
           mnemonic,
           accounts: toImportItems((await deriveAccounts(mnemonic)).flatMap(([, accounts]) => accounts)),
         }),
@@ -86,7 +86,7 @@ export function WelcomeImportWalletStep3Page() {
                   onDecrypt: (key: string, address: string) => {
                     modalNavigate(-2)
                     goOn({
-                      name: walletName('encryptedName', 'Encrypted Wallet'),
+                      name: walletName('encryptedName'),
                       accounts: [{ address, blockchain, key, type: 'standard' }],
                     })
                   },

@@ -13,15 +13,10 @@ export interface ImportTextValidators {
 }
 
 export const importErrors = {
-  invalid: () => translate('hooks:useImportAction.errors.invalid', 'Invalid text'),
-  empty: () => translate('hooks:useImportAction.errors.empty', 'Please enter some text'),
-  mnemonicIncomplete: () =>
-    translate('hooks:useImportAction.errors.mnemonicIncomplete', 'Mnemonic incomplete'),
-  mnemonicInvalid: () =>
-    translate(
-      'hooks:useImportAction.errors.mnemonicInvalid',
-      'Not a valid recovery phrase: check each word and their order',
-    ),
+  invalid: () => translate('hooks:useImportAction.errors.invalid'),
+  empty: () => translate('hooks:useImportAction.errors.empty'),
+  mnemonicIncomplete: () => translate('hooks:useImportAction.errors.mnemonicIncomplete'),
+  mnemonicInvalid: () => translate('hooks:useImportAction.errors.mnemonicInvalid'),
 }
 
 /** Only ASCII letters, digits and spaces stay; spaces at the ends and doubled ones too. */

@@ -31,9 +31,9 @@ export const isPhrase = (text: string) => MnemonicHelper.isValidMnemonic(text)
 export function selectionWallet(mnemonicOrKey: string): CreateWalletParams {
   return isPhrase(mnemonicOrKey)
     ? {
-        name: translate('common:wallet.mnemonicWalletName', 'Mnemonic Wallet'),
+        name: translate('common:wallet.mnemonicWalletName'),
         mnemonic: mnemonicOrKey,
         type: 'standard',
       }
-    : { name: translate('common:wallet.importedName', 'Imported Wallet'), type: 'standard' }
+    : { name: translate('common:wallet.importedName'), type: 'standard' }
 }

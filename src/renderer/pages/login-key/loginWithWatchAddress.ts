@@ -11,6 +11,6 @@ export async function loginWithWatchAddress(
   const blockchains = bsAggregator.getBlockchainNameByAddress(address) as BlockchainName[]
   await loginWithKey(
     blockchains.map((blockchain) => ({ blockchain, address, type: 'watch' as const })),
-    { name: translate('common:wallet.watchAccount', 'Watch Account'), type: 'standard' },
+    { name: translate('common:wallet.watchAccount'), type: 'standard' },
   )
 }

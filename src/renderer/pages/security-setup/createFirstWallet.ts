@@ -30,7 +30,7 @@ export async function createFirstWallet(
   await actions.setHasPassword(password)
   const words = (await bsAggregator.generateMnemonic()) as string[]
   const wallet = actions.createWallet({
-    name: translate('common:wallet.firstWalletName', 'My First Wallet'),
+    name: translate('common:wallet.firstWalletName'),
     mnemonic: words.join(' '),
   })
   const results = await Promise.allSettled(

@@ -12,6 +12,7 @@ import { Loader } from '../../components/Loader'
 import { QueryFailureLine } from '../../components/QueryFailure'
 import { hasRefusedAddressCharacters, trimAddressInput } from '../../helpers/addressInput'
 import { NumberHelper } from '../../helpers/NumberHelper'
+import { useLatest } from '../../hooks/useLatest'
 import { useCurrencySelector } from '../../hooks/useSettingsSelectors'
 import { useModalNavigate } from '../../modals/useModalRouter'
 import { useNameService } from '../../queries/useNameService'
@@ -71,12 +72,13 @@ export function SendRecipient({
   }, [refused, isPresent, recipient.addressInput, blockchain, selectedAccount?.id, validateAddressOrNS])
 
   const { isValidatingAddressOrDomainAddress, isValidAddressOrDomainAddress, validatedAddress } = nameService
+  // Reported once per finished check; the callback changes with every drawing of the page.
+  const report = useLatest(onUpdateRecipient)
   useEffect(() => {
     if (!isPresent || isValidatingAddressOrDomainAddress || isValidAddressOrDomainAddress === undefined)
       return
-    onUpdateRecipient({ address: isValidAddressOrDomainAddress ? validatedAddress : undefined })
-    // Reported once per finished check; the callback changes with every drawing of the page.
-  }, [isValidatingAddressOrDomainAddress, isValidAddressOrDomainAddress, validatedAddress])
+    report.current({ address: isValidAddressOrDomainAddress ? validatedAddress : undefined })
+  }, [isPresent, isValidatingAddressOrDomainAddress, isValidAddressOrDomainAddress, validatedAddress, report])
 
   const setAddressInput = (text: string) =>
     onUpdateRecipient({ addressInput: trimAddressInput(text), address: undefined })

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef } from 'react'
 import { useTranslation } from 'react-i18next'
 import { isCalculableFee } from '../../../chain/guards'
 import { useActions } from '../../components/useActions'
+import { useLatest } from '../../hooks/useLatest'
 import { getBlockchainService } from '../../helpers/MainChannels'
 import { feeSenderOf, unsealServiceAccount } from '../../helpers/serviceAccounts'
 import { ToastHelper } from '../../helpers/ToastHelper'
@@ -59,10 +60,8 @@ export function useSendPage({
   const { networkByBlockchain } = useSelectedNetworkByBlockchainSelector()
   const form = useActions<SendForm>(INITIAL)
   const { actionData, actionState, setData, setError, clearErrors, reset } = form
-  const dataRef = useRef(actionData)
-  dataRef.current = actionData
-  const errorsRef = useRef(actionState.errors)
-  errorsRef.current = actionState.errors
+  const dataRef = useLatest(actionData)
+  const errorsRef = useLatest(actionState.errors)
 
   const selectedAccount = actionData.selectedAccount
   const service = selectedAccount ? getBlockchainService(selectedAccount.blockchain) : undefined
@@ -71,12 +70,12 @@ export function useSendPage({
       ? { address: selectedAccount.address, blockchain: selectedAccount.blockchain }
       : undefined,
   )
-  const balanceRef = useRef(balance.data)
-  balanceRef.current = balance.data
+  const balanceRef = useLatest(balance.data)
 
   const prefilledAddress = useRef(recipientAddress)
   const maxRunning = useRef(false)
-  const calculatingMax = maxRunning.current || !!actionData.isLoadingMaxAmount
+  // a maximum run sets the flag as it sets its ref, and clears both together
+  const calculatingMax = !!actionData.isLoadingMaxAmount
   const calculatingForm = calculatingMax || actionData.isCalculatingFee
 
   const messages = useRef({
@@ -94,7 +93,7 @@ export function useSendPage({
       if (typeof check.selectedAccount === 'string') setError('selectedAccount', check.selectedAccount)
       else if (check.selectedAccount === null) clearErrors('selectedAccount')
     },
-    [clearErrors, setData, setError],
+    [balanceRef, clearErrors, dataRef, setData, setError],
   )
 
   const handleSelectAccount = useCallback(
@@ -155,7 +154,7 @@ export function useSendPage({
     if (errors.recipients !== undefined || errors.selectedAccount) return undefined
     const chain = getBlockchainService(from.blockchain)
     return { service: chain, selectedAccount: from, intents: recipients.map(toIntent) }
-  }, [currentLoginSessionRef])
+  }, [currentLoginSessionRef, dataRef, errorsRef])
 
   // Fee estimate: 1500 ms after the last change of the recipients or the balance; a change during the
   // wait supersedes the run, a run past its wait is applied when it ends.
@@ -190,7 +189,17 @@ export function useSendPage({
       superseded = true
       clearTimeout(timer)
     }
-  }, [actionData.recipients, balance.data, balance.isLoading])
+  }, [
+    actionData.recipients,
+    balance.data,
+    balance.isLoading,
+    buildFeeSender,
+    clearErrors,
+    getSendFields,
+    setData,
+    setError,
+    t,
+  ])
 
   const handleUpdateRecipientAmount = useCallback(
     (id: string, amount: string | undefined) => {
@@ -238,7 +247,16 @@ export function useSendPage({
         setData({ isLoadingMaxAmount: false, maxAmountRecipientId: '' })
       }
     },
-    [buildFeeSender, currentLoginSessionRef, handleUpdateRecipientAmount, service, setData, t],
+    [
+      balanceRef,
+      buildFeeSender,
+      currentLoginSessionRef,
+      dataRef,
+      handleUpdateRecipientAmount,
+      service,
+      setData,
+      t,
+    ],
   )
 
   /** Sends; resolves to the list for the result modal, or undefined when nothing was sent. */
@@ -300,7 +318,16 @@ export function useSendPage({
         handleSelectAccount(null)
       }
     },
-    [accountsRef, buildSender, dispatch, getSendFields, handleSelectAccount, networkByBlockchain, reset],
+    [
+      accountsRef,
+      buildSender,
+      dataRef,
+      dispatch,
+      getSendFields,
+      handleSelectAccount,
+      networkByBlockchain,
+      reset,
+    ],
   )
 
   return {

@@ -10,12 +10,19 @@ import { useIsPasswordLogin } from './useIsPasswordLogin'
 
 export type SettingsTab = 'PERSONALISATION' | 'SECURITY'
 
+function tabOfPath(pathname: string): SettingsTab | undefined {
+  if (pathname.startsWith(SETTINGS_PATHS.security)) return 'SECURITY'
+  if (pathname.startsWith(SETTINGS_PATHS.personalisation) || pathname === SETTINGS_PATHS.root)
+    return 'PERSONALISATION'
+  return undefined
+}
+
 export function SettingsPage() {
   const { t } = useTranslation('pages', { keyPrefix: 'settings' })
   const navigate = useNavigate()
   const { pathname } = useLocation()
   const isPasswordLogin = useIsPasswordLogin()
-  const [tab, setTab] = useState<SettingsTab>('PERSONALISATION')
+  const [tab, setTab] = useState<SettingsTab>(() => tabOfPath(pathname) ?? 'PERSONALISATION')
 
   const choose = (value: string) => {
     if (value === 'SECURITY') {
@@ -27,17 +34,16 @@ export function SettingsPage() {
     }
   }
 
-  // A page reached by its address (a deep link, a hand-off between pages) shows its own tab.
+  // A page reached by its address (a deep link, a hand-off between pages) shows its own tab; the main
+  // sidebar's settings entry lands on the root: act as on the first tab.
+  const [shownPath, setShownPath] = useState(pathname)
+  if (shownPath !== pathname) {
+    setShownPath(pathname)
+    const reached = tabOfPath(pathname)
+    if (reached) setTab(reached)
+  }
   useEffect(() => {
-    if (pathname.startsWith(SETTINGS_PATHS.security)) setTab('SECURITY')
-    else if (pathname.startsWith(SETTINGS_PATHS.personalisation)) setTab('PERSONALISATION')
-  }, [pathname])
-
-  // The main sidebar's settings entry lands here: act as on the first tab.
-  useEffect(() => {
-    if (pathname !== SETTINGS_PATHS.root) return
-    setTab('PERSONALISATION')
-    navigate(SETTINGS_PATHS.personalisation, { replace: true })
+    if (pathname === SETTINGS_PATHS.root) navigate(SETTINGS_PATHS.personalisation, { replace: true })
   }, [pathname, navigate])
 
   return (

@@ -4,13 +4,14 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { isCalculableFee } from '../../../chain/guards'
 import { useFailureSource } from '../../components/QueryFailure'
-import { useActions } from '../../components/useActions'
+import { useActions, type ActEvent } from '../../components/useActions'
 import { doesBlockchainSupported } from '../../constants/networks'
 import { useHardwareWalletActions } from '../../actions/useHardwareWalletActions'
 import { useAppDispatch } from '../../hooks/useAppDispatch'
 import { useAccountsSelector, useCurrentLoginSessionSelector } from '../../hooks/useAuthSelectors'
 import { useHasContactsByBlockchain } from '../../hooks/useContactsSelector'
 import { useSelectedNetworkByBlockchainSelector } from '../../hooks/useSettingsSelectors'
+import { useLatest } from '../../hooks/useLatest'
 import { AccountHelper } from '../../helpers/AccountHelper'
 import { bsAggregator } from '../../helpers/MainChannels'
 import { failureReason } from '../../helpers/queryFailure'
@@ -93,18 +94,22 @@ export function useSwapPage({ account }: { account?: AccountState }) {
   // the latest failure of the swap service, shown until a new start
   const [serviceFailure, setServiceFailure] = useState<string>()
   const describe = useFailureSource()
-  const describeFailure = useRef(describe)
-  describeFailure.current = describe
+  const describeFailure = useLatest(describe)
   const chainsByServiceName = useMemo(
     () => buildChainsByServiceName(networkByBlockchain as never),
     [networkByBlockchain],
   )
-  const chainsRef = useRef(chainsByServiceName)
-  chainsRef.current = chainsByServiceName
+  const chainsRef = useLatest(chainsByServiceName)
+
+  // A newer start or the end of the page makes the answers of a service being set up meaningless.
+  const stop = useCallback(() => {
+    generation.current++
+    serviceRef.current?.eventEmitter.removeAllListeners()
+  }, [])
 
   const restart = useCallback(async () => {
-    const run = ++generation.current
-    serviceRef.current?.eventEmitter.removeAllListeners()
+    stop()
+    const run = generation.current
     serviceRef.current = undefined
     reset()
     setServiceFailure(undefined)
@@ -155,7 +160,7 @@ export function useSwapPage({ account }: { account?: AccountState }) {
     })
     serviceRef.current = service
     void service.init().catch(() => undefined)
-  }, [accountsRef, currentLoginSessionRef, reset, setData])
+  }, [accountsRef, chainsRef, currentLoginSessionRef, describeFailure, reset, setData, stop])
 
   const selectAccount = useCallback(
     async (picked: AccountState) => {
@@ -173,11 +178,8 @@ export function useSwapPage({ account }: { account?: AccountState }) {
     void restart()
       .then(() => account && selectAccount(account))
       .catch(() => undefined)
-    return () => {
-      generation.current++
-      serviceRef.current?.eventEmitter.removeAllListeners()
-    }
-  }, [account, restart, selectAccount])
+    return stop
+  }, [account, restart, selectAccount, stop])
 
   const form = actionData
   const { fee } = form
@@ -239,8 +241,7 @@ export function useSwapPage({ account }: { account?: AccountState }) {
   // The fee of the deposit; a newer estimate supersedes one still waiting for its answer.
   const feeRun = useRef(0)
   // the form as last drawn, so that the estimate writes only what changes
-  const formRef = useRef(form)
-  formRef.current = form
+  const formRef = useLatest(form)
   const feeTokenHash = useMemo(() => service?.feeToken.hash, [service])
   const feeBalance = balance.data?.tokensBalances.find(
     (item) =>
@@ -300,6 +301,7 @@ export function useSwapPage({ account }: { account?: AccountState }) {
     clearErrors,
     feeBalance,
     feeTokenHash,
+    formRef,
     range,
     selectedAccount,
     selectedTokenBalance,
@@ -325,63 +327,65 @@ export function useSwapPage({ account }: { account?: AccountState }) {
     !!service &&
     (!computesFee || fee !== undefined)
 
-  const submit = handleAct(async (data: SwapForm) => {
-    const current = serviceRef.current
-    const from = data.selectedAccountToUse.value
-    const tokenFrom = data.selectedTokenToUse.value
-    const tokenTo = data.selectedTokenToReceive.value
-    const addressTo = data.selectedAddressToReceive
-    if (
-      !current ||
-      !from ||
-      !bsAggregator.blockchainServicesByName[from.blockchain] ||
-      !tokenFrom?.hash ||
-      tokenFrom.decimals === undefined ||
-      !tokenTo ||
-      !data.selectedAmountToUse.value ||
-      !data.selectedAmountToReceive.value ||
-      !addressTo.value ||
-      addressTo.valid !== true ||
-      !data.selectAmountToUseMinMax.value ||
-      isExtraIdInvalid
-    )
-      return
-    if (isLedgerAccount(from) && !(await isConnectedAndUnlockedHardwareWallet(from))) {
-      ToastHelper.error({ message: t('errors.hardwareWallet'), duration: HARDWARE_TOAST_MS })
-      return
-    }
-    const submitted: SwapRecord = {
-      account: from,
-      addressTo: addressTo.value,
-      extraIdTo: data.selectedExtraIdToReceive.value || null,
-      amountFrom: data.selectedAmountToUse.value,
-      amountTo: data.selectedAmountToReceive.value,
-      tokenFrom,
-      tokenTo,
-      swapStatus: 'confirming',
-      swapProvider: 'simpleswap',
-      ...(data.fee !== undefined ? { fee: data.fee } : {}),
-    }
-    const outcome = await current.swap().catch((error: unknown) => {
-      console.error(error)
-      return error
-    })
-    const record = recordAfterSwap(submitted, outcome)
-    // the deposit may have left: the next swap must not be checked against the balance before it
-    void queryClient.invalidateQueries({ queryKey: queryKeys.balancesOf(from) })
-    dispatch(authReducerActions.persistSwapRecord(record))
-    modalNavigate('swap-details', { state: { swapRecord: record } })
-    await restart()
-  })
+  const submit = (event?: ActEvent) =>
+    handleAct(async (data: SwapForm) => {
+      const current = serviceRef.current
+      const from = data.selectedAccountToUse.value
+      const tokenFrom = data.selectedTokenToUse.value
+      const tokenTo = data.selectedTokenToReceive.value
+      const addressTo = data.selectedAddressToReceive
+      if (
+        !current ||
+        !from ||
+        !bsAggregator.blockchainServicesByName[from.blockchain] ||
+        !tokenFrom?.hash ||
+        tokenFrom.decimals === undefined ||
+        !tokenTo ||
+        !data.selectedAmountToUse.value ||
+        !data.selectedAmountToReceive.value ||
+        !addressTo.value ||
+        addressTo.valid !== true ||
+        !data.selectAmountToUseMinMax.value ||
+        isExtraIdInvalid
+      )
+        return
+      if (isLedgerAccount(from) && !(await isConnectedAndUnlockedHardwareWallet(from))) {
+        ToastHelper.error({ message: t('errors.hardwareWallet'), duration: HARDWARE_TOAST_MS })
+        return
+      }
+      const submitted: SwapRecord = {
+        account: from,
+        addressTo: addressTo.value,
+        extraIdTo: data.selectedExtraIdToReceive.value || null,
+        amountFrom: data.selectedAmountToUse.value,
+        amountTo: data.selectedAmountToReceive.value,
+        tokenFrom,
+        tokenTo,
+        swapStatus: 'confirming',
+        swapProvider: 'simpleswap',
+        ...(data.fee !== undefined ? { fee: data.fee } : {}),
+      }
+      const outcome = await current.swap().catch((error: unknown) => {
+        console.error(error)
+        return error
+      })
+      const record = recordAfterSwap(submitted, outcome)
+      // the deposit may have left: the next swap must not be checked against the balance before it
+      void queryClient.invalidateQueries({ queryKey: queryKeys.balancesOf(from) })
+      dispatch(authReducerActions.persistSwapRecord(record))
+      modalNavigate('swap-details', { state: { swapRecord: record } })
+      await restart()
+    })(event)
 
-  const pasteAddress = paste.handlePressOnce(async () => {
-    try {
-      const text = await navigator.clipboard.readText()
-      await serviceRef.current?.setAddressToReceive(text)
-    } catch {
-      ToastHelper.error({ message: t('errors.pasteError') })
-    }
-  })
+  const pasteAddress = () =>
+    paste.handlePressOnce(async () => {
+      try {
+        const text = await navigator.clipboard.readText()
+        await serviceRef.current?.setAddressToReceive(text)
+      } catch {
+        ToastHelper.error({ message: t('errors.pasteError') })
+      }
+    })()
 
   const openContacts = () =>
     modalNavigate('select-contact', {

@@ -1,5 +1,5 @@
 // The card-shaped tile of an account: its skin (a colour, an NFT picture or a local picture) with its chain's badge.
-import type { ReactNode } from 'react'
+import { createElement, type ReactNode } from 'react'
 import { BlockchainIcon } from '../../components/blockchainIcons'
 import { cn } from '../../components/cn'
 import { ACCOUNT_COLOR_SKINS, ACCOUNT_LOCAL_SKINS } from '../../constants/skins'
@@ -70,7 +70,7 @@ export function AccountIconLocal({ account }: { account: IconAccount }) {
   if (!Picture) return null
   return (
     <Tile>
-      <Picture className="absolute inset-0 size-full" />
+      {createElement(Picture, { className: 'absolute inset-0 size-full' })}
       <span className="relative">
         <AccountBlockchainCircle blockchain={account.blockchain} />
       </span>

@@ -1,11 +1,12 @@
 // Turns a private key into a passphrase-encrypted key of one chain (NEP-2 on the NEO chains, a JSON
 // keystore on the EVM chains). Nothing is stored; the key leaves the form once the attempt is over.
-import { useRef, useState, type ReactNode } from 'react'
+import { useState, type ReactNode } from 'react'
 import { useTranslation } from 'react-i18next'
 import { Button } from '../../../components/Button'
 import { cn } from '../../../components/cn'
 import { Input } from '../../../components/Input'
 import { useActions } from '../../../components/useActions'
+import { useLatest } from '../../../hooks/useLatest'
 import { bsAggregator, getBlockchainService } from '../../../helpers/MainChannels'
 import { ToastHelper } from '../../../helpers/ToastHelper'
 import { UtilsHelper } from '../../../helpers/UtilsHelper'
@@ -80,8 +81,7 @@ export function SettingsEncryptKeyPage() {
   const { modalNavigate } = useModalNavigate()
   const { actionData, actionState, setData, setError, clearErrors, reset } = useActions<EncryptKeyData>(EMPTY)
   const [encrypting, setEncrypting] = useState(false)
-  const dataRef = useRef(actionData)
-  dataRef.current = actionData
+  const dataRef = useLatest(actionData)
   const errors = actionState.errors
 
   const changeKey = (text: string) => {

@@ -146,7 +146,7 @@ function AddCustomNetwork({ blockchain, network }: { blockchain: BlockchainName;
 
   return (
     <SideModalLayout heading={t('addTitle')} headingIcon={<TbWorld />} contentClassName="gap-6">
-      <form className="flex flex-grow flex-col gap-5" onSubmit={handleAct(handleSubmit)}>
+      <form className="flex flex-grow flex-col gap-5" onSubmit={(event) => handleAct(handleSubmit)(event)}>
         <Input
           label={t('nameLabel')}
           placeholder={t('namePlaceholder')}

@@ -45,7 +45,7 @@ export function AddNetworkProfileModal() {
 
   return (
     <SideModalLayout heading={t('title')} headingIcon={<TbStack />} contentClassName="gap-6">
-      <form className="flex flex-grow flex-col gap-6" onSubmit={handleAct(handleSubmit)}>
+      <form className="flex flex-grow flex-col gap-6" onSubmit={(event) => handleAct(handleSubmit)(event)}>
         <Input
           label={t('nameLabel')}
           value={actionData.name}

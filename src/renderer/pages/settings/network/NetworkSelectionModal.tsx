@@ -1,5 +1,5 @@
 // Picks a blockchain's network among its presets and custom networks; saving ends every dApp session first.
-import { useEffect, useMemo, useRef, useState } from 'react'
+import { useMemo, useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { Button } from '../../../components/Button'
 import { cn } from '../../../components/cn'
@@ -41,18 +41,15 @@ function NetworkSelection({ blockchain }: { blockchain: BlockchainName }) {
   )
 
   // The store's selection moving to another network (its custom network deleted) moves the mark too.
-  const selectedId = useRef(selected.id)
-  useEffect(() => {
-    if (selectedId.current === selected.id) return
-    selectedId.current = selected.id
+  const [selectedId, setSelectedId] = useState(selected.id)
+  if (selectedId !== selected.id) {
+    setSelectedId(selected.id)
     setMarked(selected)
-  }, [selected])
+  }
 
   // An edited custom network is marked as it now stands, so Save stores the edited copy.
-  useEffect(() => {
-    const current = options.find((option) => option.id === marked.id)
-    if (current && current !== marked && NetworkHelper.isCustom(blockchain, current)) setMarked(current)
-  }, [options, marked, blockchain])
+  const current = options.find((option) => option.id === marked.id)
+  if (current && current !== marked && NetworkHelper.isCustom(blockchain, current)) setMarked(current)
 
   const choose = (id: string) => {
     const option = options.find((item) => item.id === id)

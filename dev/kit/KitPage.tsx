@@ -8,11 +8,17 @@ import { ActionRow } from '../../src/renderer/components/ActionRow'
 import { AlertErrorBanner, AlertSuccessBanner } from '../../src/renderer/components/AlertBanners'
 import { Banner, type BannerType } from '../../src/renderer/components/Banner'
 import {
-  BlockchainIcon,
   BLOCKCHAIN_NAMES,
+  BlockchainIcon,
   type BlockchainIconType,
   type BlockchainName,
-} from '../../src/renderer/components/blockchainIcons'
+  TbArrowRight,
+  TbCheck,
+  TbCopy,
+  TbInfoCircle,
+  TbSearch,
+  TbTrash,
+} from '../../src/renderer/components/icons'
 import { BlockchainSelect } from '../../src/renderer/components/BlockchainSelect'
 import { BlockchainSelectionModal } from '../../src/renderer/components/BlockchainSelectionModal'
 import { Button } from '../../src/renderer/components/Button'
@@ -26,14 +32,6 @@ import {
   type SelectableAccount,
 } from '../../src/renderer/components/GreyAccountSelect'
 import { IconButton, type IconButtonColorSchema } from '../../src/renderer/components/IconButton'
-import {
-  TbArrowRight,
-  TbCheck,
-  TbCopy,
-  TbInfoCircle,
-  TbSearch,
-  TbTrash,
-} from '../../src/renderer/components/icons'
 import { Input } from '../../src/renderer/components/Input'
 import { Link } from '../../src/renderer/components/Link'
 import { Loader } from '../../src/renderer/components/Loader'

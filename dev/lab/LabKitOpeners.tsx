@@ -2,7 +2,7 @@
 import { useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { Button } from '../../src/renderer/components/Button'
-import type { BlockchainName } from '../../src/renderer/components/blockchainIcons'
+import type { BlockchainName } from '../../src/renderer/components/icons'
 import { useModalNavigate } from '../../src/renderer/modals/useModalRouter'
 
 // Routes that open without a state, to look at them as drawn.

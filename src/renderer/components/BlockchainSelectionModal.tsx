@@ -1,7 +1,7 @@
 // The modal that asks for one blockchain.
 import { useState, type FormEvent, type ReactNode } from 'react'
 import { useTranslation } from 'react-i18next'
-import { BLOCKCHAIN_NAMES, BlockchainIcon, type BlockchainName } from './blockchainIcons'
+import { BLOCKCHAIN_NAMES, BlockchainIcon, type BlockchainName } from './icons'
 import { Button } from './Button'
 import { PlainModalFrame, type ModalFrame } from './ModalFrame'
 import { RadioGroup } from './RadioGroup'

@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, render, renderHook, screen } from '@testing-li
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { ActionPopover } from './ActionPopover'
 import { Accordion } from './Accordion'
-import { BLOCKCHAIN_NAMES, blockchainIconsByBlockchain } from './blockchainIcons'
+import { BLOCKCHAIN_NAMES, blockchainIconsByBlockchain } from './icons'
 import { Checkbox } from './Checkbox'
 import { Details } from './Details'
 import { installPrimitiveSupport } from '../../../test/support/jsdomSupport'

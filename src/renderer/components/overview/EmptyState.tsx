@@ -2,11 +2,9 @@
 import { useTranslation } from 'react-i18next'
 import { WalletConnectHelper } from '../../helpers/WalletConnectHelper'
 import { useModalNavigate } from '../../modals/useModalRouter'
-import { TbFileImport } from '../../pages/onboardingIcons'
+import { BlockchainIcon, TbDiamondOff, TbFileImport, TbPlug } from '../icons'
 import type { AccountState } from '../../store/types'
-import { BlockchainIcon } from '../blockchainIcons'
 import { Button } from '../Button'
-import { TbDiamondOff, TbPlug } from './overviewIcons'
 
 export function EmptyState({ account }: { account?: AccountState }) {
   const { t } = useTranslation('components', { keyPrefix: 'transactionsTableEmpty' })

@@ -2,7 +2,7 @@
 // without bars, whose widths would divide by a fiat total of 0.
 import { useTranslation } from 'react-i18next'
 import type { TokenBalance } from '../../store/types'
-import { BlockchainIcon } from '../blockchainIcons'
+import { BlockchainIcon } from '../icons'
 import { cn } from '../cn'
 import { formatHoldings } from '../tokens/TokensTable'
 

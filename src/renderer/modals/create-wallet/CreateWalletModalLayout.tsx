@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react'
 import { useTranslation } from 'react-i18next'
 import { Button } from '../../components/Button'
-import { TbPlus } from '../../pages/onboardingIcons'
+import { TbPlus } from '../../components/icons'
 import { SideModalLayout } from '../SideModalLayout'
 
 const SIDE_STEPS = ['step1', 'step2', 'step3'] as const

@@ -5,7 +5,7 @@ import { Button } from '../../components/Button'
 import type { AccountState } from '../../store/types'
 import { useModalNavigate, useModalState } from '../useModalRouter'
 import { CreateWalletModalLayout } from './CreateWalletModalLayout'
-import { SvgOrvoWalletIcon3D } from './SvgOrvoWalletIcon3D'
+import { SvgOrvoWalletIcon3D } from '../../components/icons'
 
 function ViewWalletButton({ account }: { account?: AccountState }) {
   const { t } = useTranslation('modals', { keyPrefix: 'createWallet.step4' })

@@ -3,7 +3,7 @@
 import { useCallback, useContext, useEffect, useRef, useState, type ComponentType } from 'react'
 import { sendSync } from '../../../bridge/bridge'
 import { ResponseErrorCode, type Reason, type SessionRequest } from '../../../walletconnect/types'
-import { TbPlug } from '../../components/overview/overviewIcons'
+import { TbPlug } from '../../components/icons'
 import { AccountHelper } from '../../helpers/AccountHelper'
 import { ToastHelper } from '../../helpers/ToastHelper'
 import {

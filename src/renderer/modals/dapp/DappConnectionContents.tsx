@@ -1,7 +1,7 @@
 // What the generic "success" and "error" side modals show after an attempt to connect a dApp.
 import { useTranslation } from 'react-i18next'
 import { Button } from '../../components/Button'
-import { TbArrowLeft } from '../../layouts/shellIcons'
+import { TbArrowLeft } from '../../components/icons'
 import { useModalNavigate } from '../useModalRouter'
 
 /** "Return to your dashboard": leaves `back` modal entries. */

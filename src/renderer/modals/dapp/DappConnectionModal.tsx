@@ -12,7 +12,7 @@ import type { AccountState } from '../../store/types'
 import { CenterModalLayout } from '../CenterModalLayout'
 import { useModalNavigate, useModalState } from '../useModalRouter'
 import { DappLogos } from './DappLogos'
-import { TbLink } from './dappIcons'
+import { TbLink } from '../../components/icons'
 
 export type DappConnectionState = { account?: AccountState; uri?: string }
 

@@ -2,7 +2,7 @@
 import { useRef } from 'react'
 import { useTranslation } from 'react-i18next'
 import { Banner } from '../../components/Banner'
-import { TbReceipt, TbUpload } from '../../components/portfolioIcons'
+import { TbReceipt, TbUpload } from '../../components/icons'
 import { QrCode } from '../../components/QrCode'
 import { StringHelper } from '../../components/StringHelper'
 import { copySecretToClipboard } from '../../helpers/SecretClipboard'

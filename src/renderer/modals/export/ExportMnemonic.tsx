@@ -2,7 +2,7 @@
 import { useRef } from 'react'
 import { useTranslation } from 'react-i18next'
 import { Banner } from '../../components/Banner'
-import { TbKey, TbUpload } from '../../components/portfolioIcons'
+import { TbKey, TbUpload } from '../../components/icons'
 import { copySecretToClipboard } from '../../helpers/SecretClipboard'
 import type { WalletState } from '../../store/types'
 import { printRegion } from '../create-wallet/printRegion'

@@ -2,10 +2,9 @@
 // back through the opener's callback once this modal has closed.
 import { Fragment, useMemo, useState, type ReactNode } from 'react'
 import { useTranslation } from 'react-i18next'
-import { BlockchainIcon, type BlockchainName } from '../../components/blockchainIcons'
+import { BlockchainIcon, type BlockchainName, TbCheck } from '../../components/icons'
 import { Button } from '../../components/Button'
 import { cn } from '../../components/cn'
-import { TbCheck } from '../../components/icons'
 import { Select } from '../../components/Select'
 import { Separator } from '../../components/Separator'
 import { StringHelper } from '../../components/StringHelper'

@@ -2,7 +2,7 @@
 import { Fragment } from 'react'
 import { useTranslation } from 'react-i18next'
 import { Separator } from '../../components/Separator'
-import { TbHelp } from '../../layouts/shellIcons'
+import { TbHelp } from '../../components/icons'
 import { SideModalLayout } from '../SideModalLayout'
 
 const SECTIONS = ['what', 'why', 'where'] as const

@@ -1,9 +1,8 @@
 // Renames a wallet and leads to its deletion.
 import { useTranslation } from 'react-i18next'
 import { Button } from '../../components/Button'
-import { TbTrash } from '../../components/icons'
+import { TbPencil, TbTrash } from '../../components/icons'
 import { Input } from '../../components/Input'
-import { TbPencil } from '../../components/portfolioIcons'
 import { Separator } from '../../components/Separator'
 import { useActions } from '../../components/useActions'
 import { useAppDispatch } from '../../hooks/useAppDispatch'

@@ -15,7 +15,7 @@ import { useActions } from '../../components/useActions'
 import { UtilsHelper } from '../../helpers/UtilsHelper'
 import { SideModalLayout } from '../../modals/SideModalLayout'
 import { useModalNavigate, useModalState } from '../../modals/useModalRouter'
-import { TbFileImport } from '../onboardingIcons'
+import { TbFileImport } from '../../components/icons'
 import { storeDurably } from '../../store/createRootStore'
 import { useImportStore } from './useImportStore'
 

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next'
 import { cn } from '../../components/cn'
 import { Separator } from '../../components/Separator'
 import { SideModalLayout } from '../../modals/SideModalLayout'
-import { TbFileImport } from '../onboardingIcons'
+import { TbFileImport } from '../../components/icons'
 
 const STEPS = [
   { number: 1, key: 'inOrvo2.step1', colour: 'green' },

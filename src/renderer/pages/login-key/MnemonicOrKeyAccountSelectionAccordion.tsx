@@ -1,7 +1,7 @@
 // One section per chain with a checkbox per derived account; existing accounts cannot be chosen.
 import { useTranslation } from 'react-i18next'
 import { Accordion } from '../../components/Accordion'
-import { BlockchainIcon } from '../../components/blockchainIcons'
+import { BlockchainIcon } from '../../components/icons'
 import { Checkbox } from '../../components/Checkbox'
 import { Separator } from '../../components/Separator'
 import { AccountHelper } from '../../helpers/AccountHelper'

@@ -4,7 +4,7 @@ import { useLocation } from 'react-router'
 import { HelpButton } from '../../layouts/HelpButton'
 import { ContentLayout } from '../../layouts/ContentLayout'
 import { MainLayout } from '../../layouts/MainLayout'
-import { TbStepInto } from '../../layouts/shellIcons'
+import { TbStepInto } from '../../components/icons'
 import type { AccountState } from '../../store/types'
 import { ReceivePageContent } from './ReceivePageContent'
 

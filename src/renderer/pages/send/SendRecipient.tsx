@@ -17,7 +17,7 @@ import { useModalNavigate } from '../../modals/useModalRouter'
 import { useNameService } from '../../queries/useNameService'
 import type { AccountBalance, AccountState, ContactAddress } from '../../store/types'
 import { amountInputProblem, findBalanceEntry, type AmountProblem } from './sendAmounts'
-import { TbCircleFilled, TbStepInto, TbUsers, TbWallet } from './sendIcons'
+import { TbCircleFilled, TbStepInto, TbUsers, TbWallet } from '../../components/icons'
 import type { Recipient } from './sendTypes'
 
 export type SendRecipientProps = {

@@ -14,7 +14,7 @@ import { ToastHelper } from '../../helpers/ToastHelper'
 import { useModalStore } from '../../modals/create-wallet/useModalStore'
 import { SideModalLayout } from '../../modals/SideModalLayout'
 import { useModalNavigate, useModalState } from '../../modals/useModalRouter'
-import { TbDeviceFloppy } from './settingsIcons'
+import { TbDeviceFloppy } from '../../components/icons'
 
 export interface ConfirmPasswordBackupState {
   selectedFilePath?: string

@@ -7,13 +7,13 @@ import {
   TbCurrencyDollar,
   TbDeviceFloppy,
   TbDeviceMobile,
-  TbKey,
+  TbKeyLight,
   TbLock,
   TbNotes,
   TbReload,
   TbTransfer,
   TbWorld,
-} from './settingsIcons'
+} from '../../components/icons'
 import { useIsPasswordLogin } from './useIsPasswordLogin'
 
 export const SETTINGS_PATHS = {
@@ -62,7 +62,7 @@ export function SettingsSecurityTabContent() {
         match={pathname === SETTINGS_PATHS.security}
         disabled={noPassword}
       />
-      <SettingsSidebarLink icon={TbKey} title={t('encryptKey')} to={SETTINGS_PATHS.encryptKey} />
+      <SettingsSidebarLink icon={TbKeyLight} title={t('encryptKey')} to={SETTINGS_PATHS.encryptKey} />
       <SettingsSidebarLink
         icon={TbReload}
         title={t('importBackup')}

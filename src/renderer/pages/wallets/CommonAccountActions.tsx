@@ -3,9 +3,8 @@
 import { useTranslation } from 'react-i18next'
 import { useNavigate } from 'react-router'
 import { Button } from '../../components/Button'
-import { TbArrowDown } from '../../components/icons'
+import { TbArrowDown, TbArrowsExchange, TbStepOut } from '../../components/icons'
 import { useSelectedNetworkSelector } from '../../hooks/useSettingsSelectors'
-import { TbArrowsExchange, TbStepOut } from '../../layouts/shellIcons'
 import { isSwapAvailable } from '../../swap/swapNetworks'
 import type { AccountState } from '../../store/types'
 

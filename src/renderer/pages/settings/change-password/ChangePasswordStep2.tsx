@@ -9,7 +9,7 @@ import { ToastHelper } from '../../../helpers/ToastHelper'
 import { useAppStore } from '../../../hooks/useAppDispatch'
 import { storeDurably } from '../../../store/createRootStore'
 import { StoreWriteError } from '../../../store/DurableStorage'
-import { TbDownload } from '../settingsIcons'
+import { TbDownload } from '../../../components/icons'
 import { CHANGE_PASSWORD_PATHS } from './SettingsChangePasswordPage'
 
 export function ChangePasswordStep2() {

@@ -1,7 +1,7 @@
 // Creates a network profile from the current selection, or renames or deletes one.
 import { useTranslation } from 'react-i18next'
 import { Button } from '../../../components/Button'
-import { TbTrash } from '../../../components/icons'
+import { TbStack, TbTrash } from '../../../components/icons'
 import { Input } from '../../../components/Input'
 import { useActions } from '../../../components/useActions'
 import { UtilsHelper } from '../../../helpers/UtilsHelper'
@@ -12,7 +12,6 @@ import { SideModalLayout } from '../../../modals/SideModalLayout'
 import { useModalNavigate, useModalState } from '../../../modals/useModalRouter'
 import { settingsReducerActions } from '../../../store/settingsReducer'
 import type { NetworkProfile } from '../../../store/types'
-import { TbStack } from '../settingsIcons'
 
 export const PROFILE_NAME_MAX_LENGTH = 29
 

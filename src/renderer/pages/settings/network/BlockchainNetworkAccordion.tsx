@@ -1,7 +1,7 @@
 // A blockchain's entry on the network page: its network (fixed under the default profile) and its node.
 import { useTranslation } from 'react-i18next'
 import { Accordion } from '../../../components/Accordion'
-import { BlockchainIcon } from '../../../components/blockchainIcons'
+import { BlockchainIcon } from '../../../components/icons'
 import { cn } from '../../../components/cn'
 import { DEFAULT_NETWORK_PROFILE } from '../../../constants/networks'
 import { NetworkHelper } from '../../../helpers/NetworkHelper'

@@ -17,7 +17,7 @@ import { useModalNavigate, useModalState } from '../../../modals/useModalRouter'
 import { useNodes } from '../../../queries/useNodes'
 import type { BlockchainName } from '../../../store/types'
 import type { RpcNetworkMismatch } from '../../../../chain/types'
-import { TbRefresh, TbStack } from '../settingsIcons'
+import { TbRefreshLight, TbStack } from '../../../components/icons'
 
 type NodeRow = { url: string; latency?: number; height?: number; otherNetwork?: RpcNetworkMismatch }
 
@@ -79,7 +79,7 @@ function NetworkNodeSelection({ blockchain }: { blockchain: BlockchainName }) {
           <Button
             label={t('refresh')}
             variant="text"
-            leftIcon={<TbRefresh />}
+            leftIcon={<TbRefreshLight />}
             loading={nodes.isFetching}
             onClick={() => void nodes.refetch()}
           />

@@ -16,7 +16,7 @@ import { CancelSaveButtons } from './CancelSaveButtons'
 import { SideModalLayout } from '../../../modals/SideModalLayout'
 import { useModalNavigate, useModalState } from '../../../modals/useModalRouter'
 import type { BlockchainName, ChainNetwork } from '../../../store/types'
-import { TbWorld } from '../settingsIcons'
+import { TbWorld } from '../../../components/icons'
 
 export function NetworkSelectionModal() {
   const state = useModalState<Partial<{ blockchain: BlockchainName }>>()

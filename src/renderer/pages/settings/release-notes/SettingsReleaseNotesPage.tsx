@@ -4,7 +4,7 @@ import { Button } from '../../../components/Button'
 import { openExternalLink } from '../../../helpers/openExternalLink'
 import { Separator } from '../../../components/Separator'
 import { SettingsLayout } from '../SettingsLayout'
-import { TbExternalLink } from '../settingsIcons'
+import { TbExternalLinkLight } from '../../../components/icons'
 import { releaseNotes } from './releaseNotes'
 import { ReleaseNoteEntry } from './ReleaseNoteEntry'
 
@@ -24,7 +24,7 @@ export function SettingsReleaseNotesPage() {
                     className="mt-2 w-48"
                     variant="outlined"
                     label={t('learnMore')}
-                    rightIcon={<TbExternalLink />}
+                    rightIcon={<TbExternalLinkLight />}
                     onClick={() => void openExternalLink(note.html_url!)}
                   />
                 )

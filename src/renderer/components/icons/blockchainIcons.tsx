@@ -1,6 +1,6 @@
 // Blockchain logos: one outline per chain, filled with one theme colour per colouring.
 import type { ComponentType, SVGProps } from 'react'
-import { cn } from './cn'
+import { cn } from '../cn'
 
 export type BlockchainName = 'neo3' | 'neoLegacy' | 'ethereum' | 'neox' | 'polygon'
 export type BlockchainIconType = 'gray' | 'white' | 'blue' | 'green'

@@ -46,7 +46,7 @@ import { Table } from '../../src/renderer/components/Table'
 import { Tabs } from '../../src/renderer/components/Tabs'
 import { Textarea } from '../../src/renderer/components/Textarea'
 import { Tooltip } from '../../src/renderer/components/Tooltip'
-import { useActions } from '../../src/renderer/components/useActions'
+import { useActions } from '../../src/renderer/hooks/useActions'
 
 const VARIANTS: Array<ClickableVariant | 'card'> = ['contained', 'outlined', 'text', 'text-slim', 'card']
 const SCHEMAS: ClickableColorSchema[] = ['orvo', 'gray', 'white', 'error', 'blue']

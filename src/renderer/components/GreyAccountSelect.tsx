@@ -2,7 +2,7 @@
 import { Fragment, useState, type ReactElement } from 'react'
 import { useTranslation } from 'react-i18next'
 import { useAccountsWithWalletSelector } from '../hooks/useAuthSelectors'
-import type { AccountWithWallet } from '../store/types'
+import type { AccountWithWallet } from '../types'
 import { BlockchainIcon, type BlockchainName } from './icons'
 import { cn } from './cn'
 import { Loader } from './Loader'

@@ -11,7 +11,7 @@ import { installPrimitiveSupport } from '../../../test/support/jsdomSupport'
 import { Progress, progressWidth } from './Progress'
 import { Stepper } from './Stepper'
 import { Table } from './Table'
-import { useLoadingActions } from './useLoadingActions'
+import { useLoadingActions } from '../hooks/useLoadingActions'
 
 beforeAll(installPrimitiveSupport)
 afterEach(cleanup)

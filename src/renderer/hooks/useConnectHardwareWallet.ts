@@ -2,7 +2,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { invoke } from '../../bridge'
 import { HARDWARE_WALLET_RETRY_MS, MAX_ATTEMPTS } from '../constants/login'
-import type { HardwareWalletInfo } from '../store/types'
+import type { HardwareWalletInfo } from '../types'
 
 export type HardwareWalletSearchStatus = 'searching' | 'connected' | 'not-connected'
 

@@ -15,11 +15,11 @@ import { NFTSelectionModal } from './persist-account/NFTSelectionModal'
 import { PersistAccountModal } from './persist-account/PersistAccountModal'
 import { SelectContactModal } from './select-contact/SelectContactModal'
 import { settingsModalRoutes } from '../pages/settings/settingsModalRoutes'
-import type { ModalRoute } from './modalHistory'
+import type { ModalRoute } from '../hooks/modal-router/modalHistory'
 import { portfolioModalRoutes } from './portfolioModalRoutes'
-import { SideModalLayout } from './SideModalLayout'
+import { SideModalLayout } from '../layouts/SideModalLayout'
 import { swapModalRoutes } from './swap/swapModalRoutes'
-import { useModalNavigate, useModalState } from './useModalRouter'
+import { useModalNavigate, useModalState } from '../hooks/modal-router/useModalRouter'
 
 type FramedModal<S> = ComponentType<S & { frame?: ModalFrame; onBack?: () => void }>
 

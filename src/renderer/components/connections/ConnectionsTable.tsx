@@ -9,7 +9,7 @@ import {
   type SessionAccountInfo,
 } from '../../helpers/WalletConnectHelper'
 import { useAccountsSelector } from '../../hooks/useAuthSelectors'
-import { useModalNavigate } from '../../modals/useModalRouter'
+import { useModalNavigate } from '../../hooks/modal-router/useModalRouter'
 import { BlockchainIcon, TbPlugConnectedX } from '../icons'
 import { Button } from '../Button'
 import { cn } from '../cn'

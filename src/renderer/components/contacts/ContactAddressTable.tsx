@@ -2,7 +2,7 @@
 import { useMemo, useRef, useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { useNavigate } from 'react-router'
-import type { ContactAddress } from '../../store/types'
+import type { ContactAddress } from '../../types'
 import { BlockchainIcon, TbSend } from '../icons'
 import { Button } from '../Button'
 import { Table } from '../Table'

@@ -2,7 +2,7 @@
 // selected contact's addresses to pick one.
 import { Fragment, useEffect, useMemo, useRef, useState, type ReactNode } from 'react'
 import { useTranslation } from 'react-i18next'
-import type { BlockchainName, ContactAddress, ContactState } from '../../store/types'
+import type { BlockchainName, ContactAddress, ContactState } from '../../types'
 import { BlockchainIcon, TbCheck, TbChevronUp } from '../icons'
 import { cn } from '../cn'
 import { SearchInput } from '../SearchInput'

@@ -1,9 +1,9 @@
 // The overview without priced holdings: an invitation to import an account or connect a dApp.
 import { useTranslation } from 'react-i18next'
 import { WalletConnectHelper } from '../../helpers/WalletConnectHelper'
-import { useModalNavigate } from '../../modals/useModalRouter'
+import { useModalNavigate } from '../../hooks/modal-router/useModalRouter'
 import { BlockchainIcon, TbDiamondOff, TbFileImport, TbPlug } from '../icons'
-import type { AccountState } from '../../store/types'
+import type { AccountState } from '../../types'
 import { Button } from '../Button'
 
 export function EmptyState({ account }: { account?: AccountState }) {

@@ -11,13 +11,13 @@ import {
   TbRosetteCheck,
 } from '../../components/icons'
 import { Separator } from '../../components/Separator'
-import { latestRelease } from '../../pages/settings/release-notes/releaseNotes'
-import { ReleaseNoteEntry } from '../../pages/settings/release-notes/ReleaseNoteEntry'
-import { LATEST_RELEASE_URL } from '../../pages/settings/mobileAppLinks'
-import { MobileStoreBadges } from '../../pages/settings/SettingsMobileApp'
+import { latestRelease } from '../../components/release-notes/releaseNotes'
+import { ReleaseNoteEntry } from '../../components/release-notes/ReleaseNoteEntry'
+import { LATEST_RELEASE_URL } from '../../constants/mobileAppLinks'
+import { MobileStoreBadges } from '../../components/MobileStoreBadges'
 import { openExternalLink } from '../../helpers/openExternalLink'
-import { CenterModalLayout } from '../CenterModalLayout'
-import { useModalNavigate } from '../useModalRouter'
+import { CenterModalLayout } from '../../layouts/CenterModalLayout'
+import { useModalNavigate } from '../../hooks/modal-router/useModalRouter'
 
 function AutoUpdateFrame({ title, children }: { title: string; children: ReactNode }) {
   return (

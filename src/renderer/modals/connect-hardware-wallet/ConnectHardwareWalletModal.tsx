@@ -8,10 +8,10 @@ import { Button } from '../../components/Button'
 import { SearchingLoader } from '../../components/SearchingLoader'
 import { useConnectHardwareWallet } from '../../hooks/useConnectHardwareWallet'
 import { SvgOrvoWalletFull, TbDeviceUsb, TbXLight } from '../../components/icons'
-import type { HardwareWalletInfo } from '../../store/types'
-import { CenterModalLayout } from '../CenterModalLayout'
+import type { HardwareWalletInfo } from '../../types'
+import { CenterModalLayout } from '../../layouts/CenterModalLayout'
 import { useModalStore } from '../create-wallet/useModalStore'
-import { useModalNavigate } from '../useModalRouter'
+import { useModalNavigate } from '../../hooks/modal-router/useModalRouter'
 
 function ConnectHardwareWalletContent() {
   const { t } = useTranslation('modals', { keyPrefix: 'connectHardwareWallet' })

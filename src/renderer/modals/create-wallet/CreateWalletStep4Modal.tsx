@@ -2,8 +2,8 @@
 import { useTranslation } from 'react-i18next'
 import { useInRouterContext, useNavigate } from 'react-router'
 import { Button } from '../../components/Button'
-import type { AccountState } from '../../store/types'
-import { useModalNavigate, useModalState } from '../useModalRouter'
+import type { AccountState } from '../../types'
+import { useModalNavigate, useModalState } from '../../hooks/modal-router/useModalRouter'
 import { CreateWalletModalLayout } from './CreateWalletModalLayout'
 import { SvgOrvoWalletIcon3D } from '../../components/icons'
 

@@ -12,12 +12,12 @@ import {
   type SessionAccountInfo,
 } from '../../helpers/WalletConnectHelper'
 import { useAccountsSelector } from '../../hooks/useAuthSelectors'
-import { useWalletConnectWallet } from '../../routes/WalletConnectWalletProvider'
-import type { AccountState, BlockchainName } from '../../store/types'
-import { CenterModalLayout } from '../CenterModalLayout'
-import { useModalGuard } from '../modalGuards'
-import { ModalRouterCurrentHistoryContext } from '../ModalRouterContext'
-import { useModalHistories, useModalNavigate, useModalState } from '../useModalRouter'
+import { useWalletConnectWallet } from '../../hooks/WalletConnectWalletProvider'
+import type { AccountState, BlockchainName } from '../../types'
+import { CenterModalLayout } from '../../layouts/CenterModalLayout'
+import { useModalGuard } from '../../hooks/modal-router/modalGuards'
+import { ModalRouterCurrentHistoryContext } from '../../hooks/modal-router/ModalRouterContext'
+import { useModalHistories, useModalNavigate, useModalState } from '../../hooks/modal-router/useModalRouter'
 import {
   DappPermissionAccountContext,
   ErrorModalContent,

@@ -13,7 +13,7 @@ import { StringHelper } from '../../components/StringHelper'
 import type { ExtendedSession, SessionAccountInfo } from '../../helpers/WalletConnectHelper'
 import { translate } from '../../i18n'
 import { UtilsHelper } from '../../helpers/UtilsHelper'
-import type { AccountState } from '../../store/types'
+import type { AccountState } from '../../types'
 import { ModalActions } from '../../components/ModalActions'
 
 export type DappPermissionContent = ComponentType<{ result: unknown }>

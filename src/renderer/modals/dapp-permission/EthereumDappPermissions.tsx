@@ -5,7 +5,7 @@ import { useEffect, useRef } from 'react'
 import { personalSignPayload } from '../../../walletconnect/personalSign'
 import { Loader } from '../../components/Loader'
 import { getBlockchainService } from '../../helpers/MainChannels'
-import type { BlockchainName } from '../../store/types'
+import type { BlockchainName } from '../../types'
 import {
   CallResultContent,
   DappPermissionFrame,

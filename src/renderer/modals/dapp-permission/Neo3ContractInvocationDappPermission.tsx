@@ -10,8 +10,8 @@ import { TbArrowsExchange, TbChevronRight, TbCube } from '../../components/icons
 import { ToastHelper } from '../../helpers/ToastHelper'
 import { translate } from '../../i18n'
 import type { ExtendedSession } from '../../helpers/WalletConnectHelper'
-import type { BlockchainName } from '../../store/types'
-import { useModalNavigate } from '../useModalRouter'
+import type { BlockchainName } from '../../types'
+import { useModalNavigate } from '../../hooks/modal-router/useModalRouter'
 import {
   contextualMessageOf,
   DappPermissionFrame,

@@ -2,7 +2,7 @@
 import { useTranslation } from 'react-i18next'
 import { Button } from '../../components/Button'
 import { TbArrowLeft } from '../../components/icons'
-import { useModalNavigate } from '../useModalRouter'
+import { useModalNavigate } from '../../hooks/modal-router/useModalRouter'
 
 /** "Return to your dashboard": leaves `back` modal entries. */
 function ReturnButton({ label, back }: { label: string; back: number }) {

@@ -6,9 +6,9 @@ import { cleanDappText } from '../../components/connections/dappIdentity'
 import { TbPlug, TbPlugConnectedX } from '../../components/icons'
 import { Separator } from '../../components/Separator'
 import { ToastHelper } from '../../helpers/ToastHelper'
-import { useWalletConnectWallet } from '../../routes/WalletConnectWalletProvider'
-import { SideModalLayout } from '../SideModalLayout'
-import { useModalNavigate, useModalState } from '../useModalRouter'
+import { useWalletConnectWallet } from '../../hooks/WalletConnectWalletProvider'
+import { SideModalLayout } from '../../layouts/SideModalLayout'
+import { useModalNavigate, useModalState } from '../../hooks/modal-router/useModalRouter'
 import { ModalActions } from '../../components/ModalActions'
 
 export function DappDisconnectionModal() {

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next'
 import { AlertErrorBanner } from '../../components/AlertBanners'
 import { Button } from '../../components/Button'
 import { TbCopy, TbPrinter } from '../../components/icons'
-import { SideModalLayout } from '../SideModalLayout'
+import { SideModalLayout } from '../../layouts/SideModalLayout'
 import type { ExportedSecret } from './exportSecrets'
 
 export function ExportNameBar({ name, ref }: { name: string; ref?: Ref<HTMLDivElement> }) {

@@ -5,7 +5,7 @@ import { accountUtils, walletsUtils } from '../../actions/useAccountUtils'
 import { blockchainActions } from '../../actions/useBlockchainActions'
 import { TbFileImport } from '../../components/icons'
 import { useModalStore } from '../create-wallet/useModalStore'
-import { useModalNavigate } from '../useModalRouter'
+import { useModalNavigate } from '../../hooks/modal-router/useModalRouter'
 
 export const importHeadingIcon = <TbFileImport />
 

@@ -9,9 +9,9 @@ import { Select } from '../../components/Select'
 import { Separator } from '../../components/Separator'
 import { StringHelper } from '../../components/StringHelper'
 import { useWalletsSelector } from '../../hooks/useAuthSelectors'
-import type { AccountState } from '../../store/types'
-import { SideModalLayout } from '../SideModalLayout'
-import { useModalNavigate, useModalState } from '../useModalRouter'
+import type { AccountState } from '../../types'
+import { SideModalLayout } from '../../layouts/SideModalLayout'
+import { useModalNavigate, useModalState } from '../../hooks/modal-router/useModalRouter'
 
 export interface SelectAccountState {
   onSelectAccount?: (account: AccountState) => void

@@ -3,7 +3,7 @@ import { Fragment } from 'react'
 import { useTranslation } from 'react-i18next'
 import { Separator } from '../../components/Separator'
 import { TbHelp } from '../../components/icons'
-import { SideModalLayout } from '../SideModalLayout'
+import { SideModalLayout } from '../../layouts/SideModalLayout'
 
 const SECTIONS = ['what', 'why', 'where'] as const
 

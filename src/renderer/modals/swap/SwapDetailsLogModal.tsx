@@ -5,11 +5,11 @@ import { IconButton } from '../../components/IconButton'
 import { TbCopy, TbReceipt } from '../../components/icons'
 import { Loader } from '../../components/Loader'
 import { UtilsHelper } from '../../helpers/UtilsHelper'
-import type { SwapRecord } from '../../store/types'
+import type { SwapRecord } from '../../types'
 import { SimpleSwapServiceHelper } from '../../swap/SimpleSwapServiceHelper'
-import { SideModalLayout } from '../SideModalLayout'
-import { useModalState } from '../useModalRouter'
-import { queryKeys } from '../../queries/queryKeys'
+import { SideModalLayout } from '../../layouts/SideModalLayout'
+import { useModalState } from '../../hooks/modal-router/useModalRouter'
+import { queryKeys } from '../../cache/queryKeys'
 
 const logServiceHelper = new SimpleSwapServiceHelper()
 

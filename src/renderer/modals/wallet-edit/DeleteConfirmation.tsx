@@ -3,8 +3,8 @@ import { useTranslation } from 'react-i18next'
 import { Banner } from '../../components/Banner'
 import { TbPencil, TbTrash } from '../../components/icons'
 import { StringHelper } from '../../components/StringHelper'
-import { SideModalLayout } from '../SideModalLayout'
-import { useModalNavigate } from '../useModalRouter'
+import { SideModalLayout } from '../../layouts/SideModalLayout'
+import { useModalNavigate } from '../../hooks/modal-router/useModalRouter'
 import { ModalActions } from '../../components/ModalActions'
 
 const NAME_LIMIT = 45

@@ -12,11 +12,11 @@ import { useCurrentLoginSessionSelector } from '../../hooks/useAuthSelectors'
 import { useSelectedNetworkSelector } from '../../hooks/useSettingsSelectors'
 import { useBalances } from '../../queries/useBalances'
 import { authReducerActions } from '../../store/authReducer'
-import type { AccountState, PageBlockchainService, TransferRow } from '../../store/types'
+import type { AccountState, PageBlockchainService, TransferRow } from '../../types'
 import { claimVerdicts } from './claimVerdicts'
 import { getUnclaimedInfos, hasUnclaimed } from './getUnclaimedInfos'
 import { serviceAccountOf, withoutKey } from '../../helpers/serviceAccounts'
-import { queryKeys } from '../../queries/queryKeys'
+import { queryKeys } from '../../cache/queryKeys'
 
 export type ClaimGasBannerProps = { account: AccountState; blockchainService: PageBlockchainService }
 

@@ -6,7 +6,7 @@ import 'react-photo-album/masonry.css'
 import { BlockchainIcon } from '../../components/icons'
 import { cn } from '../../components/cn'
 import type { NftViewProps } from './NftList'
-import { nftKey, nftUrl } from './nftUrl'
+import { nftKey, nftUrl } from '../../helpers/nftUrl'
 
 type NftPhoto = Photo & { url?: string; nft: NftViewProps['nfts'][number] }
 

@@ -5,8 +5,8 @@ import { useTranslation } from 'react-i18next'
 import type { NftResponse } from '../../../chain/types'
 import { BlockchainIcon, TbChevronRight } from '../../components/icons'
 import { cn } from '../../components/cn'
-import type { AccountState } from '../../store/types'
-import { nftKey, nftUrl } from './nftUrl'
+import type { AccountState } from '../../types'
+import { nftKey, nftUrl } from '../../helpers/nftUrl'
 
 export type NftViewProps = { account: AccountState; nfts: NftResponse[] }
 

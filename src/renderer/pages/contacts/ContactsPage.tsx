@@ -11,8 +11,8 @@ import { StringHelper } from '../../components/StringHelper'
 import { useContactsSelector } from '../../hooks/useContactsSelector'
 import { HelpButton } from '../../layouts/HelpButton'
 import { MainLayout } from '../../layouts/MainLayout'
-import { useModalNavigate } from '../../modals/useModalRouter'
-import type { ContactState } from '../../store/types'
+import { useModalNavigate } from '../../hooks/modal-router/useModalRouter'
+import type { ContactState } from '../../types'
 
 const NAME_LIMIT = 70
 

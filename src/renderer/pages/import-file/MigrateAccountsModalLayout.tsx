@@ -3,7 +3,7 @@ import type { ReactNode } from 'react'
 import { useTranslation } from 'react-i18next'
 import { cn } from '../../components/cn'
 import { Separator } from '../../components/Separator'
-import { SideModalLayout } from '../../modals/SideModalLayout'
+import { SideModalLayout } from '../../layouts/SideModalLayout'
 import { TbFileImport } from '../../components/icons'
 
 const STEPS = [

@@ -8,7 +8,7 @@ import type { MigrateAccount, MigrateContent, MigrateImportData } from '../../ba
 import { BlockchainIcon } from '../../components/icons'
 import { Button } from '../../components/Button'
 import { Checkbox } from '../../components/Checkbox'
-import { useModalNavigate, useModalState } from '../../modals/useModalRouter'
+import { useModalNavigate, useModalState } from '../../hooks/modal-router/useModalRouter'
 import { selectAccounts } from '../../store/selectors'
 import { MigrateAccountsModalLayout } from './MigrateAccountsModalLayout'
 import { useImportStore } from './useImportStore'

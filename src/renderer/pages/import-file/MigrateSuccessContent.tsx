@@ -3,8 +3,8 @@ import { useTranslation } from 'react-i18next'
 import { useInRouterContext, useNavigate } from 'react-router'
 import { Button } from '../../components/Button'
 import { TbCheck, TbEye } from '../../components/icons'
-import { useModalNavigate } from '../../modals/useModalRouter'
-import type { AccountState } from '../../store/types'
+import { useModalNavigate } from '../../hooks/modal-router/useModalRouter'
+import type { AccountState } from '../../types'
 
 function ViewPortfolioButton({ accountId }: { accountId?: string }) {
   const { t } = useTranslation('modals', { keyPrefix: 'migrateWallets.step4.success' })

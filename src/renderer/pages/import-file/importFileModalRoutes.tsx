@@ -1,5 +1,5 @@
 // The modals of the file route, as entries of the modal route table.
-import type { ModalRoute } from '../../modals/modalHistory'
+import type { ModalRoute } from '../../hooks/modal-router/modalHistory'
 import { ConfirmPasswordRecoverModal } from './ConfirmPasswordRecoverModal'
 import { MigrateAccountsStep3Modal } from './MigrateAccountsStep3Modal'
 import { MigrateAccountsStep4Modal } from './MigrateAccountsStep4Modal'

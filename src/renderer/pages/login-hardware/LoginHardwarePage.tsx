@@ -7,7 +7,7 @@ import { AlertErrorBanner, AlertSuccessBanner } from '../../components/AlertBann
 import { Button } from '../../components/Button'
 import { SearchingLoader } from '../../components/SearchingLoader'
 import { useConnectHardwareWallet } from '../../hooks/useConnectHardwareWallet'
-import type { HardwareWalletInfo } from '../../store/types'
+import type { HardwareWalletInfo } from '../../types'
 import { WelcomeWithTabsLayout } from '../login-password/WelcomeWithTabsLayout'
 import { TbDeviceUsb, TbXLight } from '../../components/icons'
 import { TemporaryLimitsBox } from './TemporaryLimitsBox'

@@ -7,9 +7,9 @@ import { TbPlugConnectedX } from '../../components/icons'
 import { AccountHelper } from '../../helpers/AccountHelper'
 import { WalletConnectHelper, type ExtendedSession } from '../../helpers/WalletConnectHelper'
 import { useAccountsSelector } from '../../hooks/useAuthSelectors'
-import { useModalNavigate } from '../../modals/useModalRouter'
-import { useWalletConnectWallet } from '../../routes/WalletConnectWalletProvider'
-import type { AccountState } from '../../store/types'
+import { useModalNavigate } from '../../hooks/modal-router/useModalRouter'
+import { useWalletConnectWallet } from '../../hooks/WalletConnectWalletProvider'
+import type { AccountState } from '../../types'
 import { PortfolioPanel } from './PortfolioPanel'
 
 /** Sessions of accounts the user can sign with, in the client's order. */

@@ -7,7 +7,7 @@ import { useCurrentLoginSessionSelector } from '../../hooks/useAuthSelectors'
 import { HelpButton } from '../../layouts/HelpButton'
 import { MainLayout } from '../../layouts/MainLayout'
 import { SidebarMenuButton } from '../../layouts/SidebarMenuButton'
-import { useModalNavigate } from '../../modals/useModalRouter'
+import { useModalNavigate } from '../../hooks/modal-router/useModalRouter'
 
 export function PortfolioPage() {
   const { t } = useTranslation('pages', { keyPrefix: 'portfolio' })

@@ -9,7 +9,7 @@ import { Input } from '../../components/Input'
 import { QrCode } from '../../components/QrCode'
 import { Separator } from '../../components/Separator'
 import { UtilsHelper } from '../../helpers/UtilsHelper'
-import type { AccountState, AccountWithWallet } from '../../store/types'
+import type { AccountState, AccountWithWallet } from '../../types'
 
 export const RECEIVE_QR_ID = 'QRCode'
 const QR_SIZE = 172

@@ -5,7 +5,7 @@ import { HelpButton } from '../../layouts/HelpButton'
 import { ContentLayout } from '../../layouts/ContentLayout'
 import { MainLayout } from '../../layouts/MainLayout'
 import { TbStepInto } from '../../components/icons'
-import type { AccountState } from '../../store/types'
+import type { AccountState } from '../../types'
 import { ReceivePageContent } from './ReceivePageContent'
 
 export function ReceiveYourAddress() {

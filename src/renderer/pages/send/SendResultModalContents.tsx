@@ -6,8 +6,8 @@ import { TbCopy, TbEye, TbReceiptLight, TbUsers } from '../../components/icons'
 import { AccountHelper } from '../../helpers/AccountHelper'
 import { UtilsHelper } from '../../helpers/UtilsHelper'
 import { useContactsSelector } from '../../hooks/useContactsSelector'
-import { useModalNavigate } from '../../modals/useModalRouter'
-import type { AccountState } from '../../store/types'
+import { useModalNavigate } from '../../hooks/modal-router/useModalRouter'
+import type { AccountState } from '../../types'
 import type { SentTransaction } from './sendTypes'
 
 function Field({ label, children }: { label: string; children: React.ReactNode }) {

@@ -1,19 +1,19 @@
 // Confirms the login password, then writes the backup into the chosen folder.
 import { useMemo } from 'react'
 import { useTranslation } from 'react-i18next'
-import { ButtonDownloadPasswordQRCode } from '../../backup/ButtonDownloadPasswordQRCode'
+import { ButtonDownloadPasswordQRCode } from '../../components/ButtonDownloadPasswordQRCode'
 import { createBackupActions } from '../../backup/useOrvoCreateBackup'
 import { AlertErrorBanner } from '../../components/AlertBanners'
 import { Banner } from '../../components/Banner'
 import { Button } from '../../components/Button'
 import { Input } from '../../components/Input'
 import { Separator } from '../../components/Separator'
-import { useActions } from '../../components/useActions'
+import { useActions } from '../../hooks/useActions'
 import { SecretChannels } from '../../helpers/MainChannels'
 import { ToastHelper } from '../../helpers/ToastHelper'
 import { useModalStore } from '../../modals/create-wallet/useModalStore'
-import { SideModalLayout } from '../../modals/SideModalLayout'
-import { useModalNavigate, useModalState } from '../../modals/useModalRouter'
+import { SideModalLayout } from '../../layouts/SideModalLayout'
+import { useModalNavigate, useModalState } from '../../hooks/modal-router/useModalRouter'
 import { TbDeviceFloppy } from '../../components/icons'
 
 export interface ConfirmPasswordBackupState {

@@ -6,9 +6,9 @@ import { toRecognisedBackup, useBackupOrMigrate, type DetectedFile } from '../..
 import type { MigrateContent } from '../../backup/useOrvoImportMigrate'
 import { Button } from '../../components/Button'
 import { FileChooser } from '../../components/file-chooser/FileChooser'
-import { useModalNavigate } from '../../modals/useModalRouter'
+import { useModalNavigate } from '../../hooks/modal-router/useModalRouter'
 import { MigrateAccountsModalLayout } from '../import-file/MigrateAccountsModalLayout'
-import { SETTINGS_PATHS } from './settingsTabs'
+import { SETTINGS_PATHS } from '../../constants/settingsPaths'
 
 export function MigrateAccountsStep2Modal() {
   const { t } = useTranslation('modals', { keyPrefix: 'migrateWallets.step2' })

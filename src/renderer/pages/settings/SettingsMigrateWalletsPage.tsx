@@ -1,9 +1,9 @@
 // Why and how to move from the previous generation of the wallet, and the two ways to start.
 import { useTranslation } from 'react-i18next'
 import { Button } from '../../components/Button'
-import { useModalNavigate } from '../../modals/useModalRouter'
+import { useModalNavigate } from '../../hooks/modal-router/useModalRouter'
 import { MigrateSteps } from '../import-file/MigrateAccountsModalLayout'
-import { MIGRATION_FILE_STEP } from './openMigrationWizard'
+import { MIGRATION_FILE_STEP } from '../../actions/openMigrationWizard'
 import { SettingsLayout } from './SettingsLayout'
 import { TbExternalLinkLight } from '../../components/icons'
 

@@ -1,6 +1,6 @@
 // The modals of the settings pages, as entries of the modal route table.
 import { inPageRouter } from '../../modals/import-wallet/importModalSupport'
-import type { ModalRoute } from '../../modals/modalHistory'
+import type { ModalRoute } from '../../hooks/modal-router/modalHistory'
 import { ConfirmPasswordBackupModal } from './ConfirmPasswordBackupModal'
 import { MigrateAccountsStep2Modal } from './MigrateAccountsStep2Modal'
 import { AddCustomNetworkModal } from './network/AddCustomNetworkModal'

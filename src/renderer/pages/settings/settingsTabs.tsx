@@ -15,21 +15,7 @@ import {
   TbWorld,
 } from '../../components/icons'
 import { useIsPasswordLogin } from './useIsPasswordLogin'
-
-export const SETTINGS_PATHS = {
-  root: '/app/settings',
-  personalisation: '/app/settings/personalisation',
-  network: '/app/settings/personalisation/network-configuration',
-  currency: '/app/settings/personalisation/currency',
-  releaseNotes: '/app/settings/personalisation/release-notes',
-  mobileApp: '/app/settings/personalisation/mobile-app',
-  security: '/app/settings/security',
-  changePassword: '/app/settings/security/change-password',
-  encryptKey: '/app/settings/security/encrypt-key',
-  recoverWallet: '/app/settings/security/recover-wallet',
-  backupWallet: '/app/settings/security/backup-wallet',
-  migrateAccounts: '/app/settings/security/migrate-accounts',
-} as const
+import { SETTINGS_PATHS } from '../../constants/settingsPaths'
 
 export function SettingsPersonalizationTabContent() {
   const { t } = useTranslation('pages', { keyPrefix: 'settings.sidebarOption' })

@@ -6,7 +6,7 @@ import { TbArrowsExchange, TbInfoCircle } from '../../components/icons'
 import { ContentLayout } from '../../layouts/ContentLayout'
 import { HelpButton } from '../../layouts/HelpButton'
 import { MainLayout } from '../../layouts/MainLayout'
-import type { AccountState } from '../../store/types'
+import type { AccountState } from '../../types'
 import { ConnectHardwareWalletButton } from '../wallets/ConnectHardwareWalletButton'
 import { SwapPageContent } from './SwapPageContent'
 

@@ -12,8 +12,8 @@ import { QueryFailureLine } from '../../components/QueryFailure'
 import { GreyAmountInput } from '../../components/GreyAmountInput'
 import { Input } from '../../components/Input'
 import { TransactionFeeActionStep, type FeeService } from '../../components/TransactionFeeActionStep'
-import { useModalNavigate } from '../../modals/useModalRouter'
-import type { AccountState, AccountWithWallet, BlockchainName } from '../../store/types'
+import { useModalNavigate } from '../../hooks/modal-router/useModalRouter'
+import type { AccountState, AccountWithWallet, BlockchainName } from '../../types'
 import { useSwapPage } from './useSwapPage'
 
 export function SwapPageContent({ account }: { account?: AccountState }) {

@@ -6,9 +6,9 @@ import { ConnectionsTable } from '../../components/connections/ConnectionsTable'
 import { TbPlugConnectedX, TbPlus } from '../../components/icons'
 import { AccountHelper } from '../../helpers/AccountHelper'
 import { WalletConnectHelper, type ExtendedSession } from '../../helpers/WalletConnectHelper'
-import { useModalNavigate } from '../../modals/useModalRouter'
-import { useWalletConnectWallet } from '../../routes/WalletConnectWalletProvider'
-import type { AccountState } from '../../store/types'
+import { useModalNavigate } from '../../hooks/modal-router/useModalRouter'
+import { useWalletConnectWallet } from '../../hooks/WalletConnectWalletProvider'
+import type { AccountState } from '../../types'
 import { AccountDetailsLayout, useAccountOutletContext } from './AccountDetailsLayout'
 
 /** Sessions on this account's address and blockchain, in the client's order; none for a watch account. */

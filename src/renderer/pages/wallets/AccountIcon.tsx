@@ -3,7 +3,7 @@ import type { ReactNode } from 'react'
 import { BlockchainIcon, LOCAL_SKIN_PICTURES } from '../../components/icons'
 import { cn } from '../../components/cn'
 import { ACCOUNT_COLOR_SKINS, ACCOUNT_LOCAL_SKINS } from '../../constants/skins'
-import type { AccountState, BlockchainName } from '../../store/types'
+import type { AccountState, BlockchainName } from '../../types'
 
 type IconAccount = Pick<AccountState, 'blockchain' | 'skin'>
 

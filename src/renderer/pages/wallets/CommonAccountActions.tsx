@@ -6,7 +6,7 @@ import { Button } from '../../components/Button'
 import { TbArrowDown, TbArrowsExchange, TbStepOut } from '../../components/icons'
 import { useSelectedNetworkSelector } from '../../hooks/useSettingsSelectors'
 import { isSwapAvailable } from '../../swap/swapNetworks'
-import type { AccountState } from '../../store/types'
+import type { AccountState } from '../../types'
 
 export function CommonAccountActions({ account }: { account: AccountState }) {
   const { t } = useTranslation('common', { keyPrefix: 'general' })

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next'
 import { IconButton } from '../../components/IconButton'
 import { TbDeviceUsb } from '../../components/icons'
 import { useCurrentLoginSessionSelector, useHasHardwareAccountSelector } from '../../hooks/useAuthSelectors'
-import { useModalNavigate } from '../../modals/useModalRouter'
+import { useModalNavigate } from '../../hooks/modal-router/useModalRouter'
 
 export function ConnectHardwareWalletButton() {
   const { t } = useTranslation('components', { keyPrefix: 'connectHardwareWalletButton' })

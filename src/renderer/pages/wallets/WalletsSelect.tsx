@@ -8,7 +8,7 @@ import { NumberHelper } from '../../helpers/NumberHelper'
 import { useAccountsByWalletIdSelector } from '../../hooks/useAuthSelectors'
 import { useCurrencySelector } from '../../hooks/useSettingsSelectors'
 import { useBalances } from '../../queries/useBalances'
-import type { WalletState, WalletType } from '../../store/types'
+import type { WalletState, WalletType } from '../../types'
 
 function walletPicture(accent: string, kind: WalletType) {
   function WalletPicture(props: SVGProps<SVGSVGElement>) {

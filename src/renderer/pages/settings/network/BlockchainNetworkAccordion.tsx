@@ -9,9 +9,9 @@ import {
   useSelectedNetworkProfileSelector,
   useSelectedNetworkSelector,
 } from '../../../hooks/useSettingsSelectors'
-import { useModalNavigate } from '../../../modals/useModalRouter'
+import { useModalNavigate } from '../../../hooks/modal-router/useModalRouter'
 import { useNodeState } from '../../../queries/useNodes'
-import type { BlockchainName } from '../../../store/types'
+import type { BlockchainName } from '../../../types'
 import { BlockchainNetworkButton } from './BlockchainNetworkButton'
 
 export function BlockchainNetworkAccordion({ blockchain }: { blockchain: BlockchainName }) {

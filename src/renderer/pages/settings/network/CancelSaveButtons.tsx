@@ -1,7 +1,7 @@
 // The footer of the network modals: "Cancel" goes back one modal, "Save" submits or acts.
 import { useTranslation } from 'react-i18next'
 import { ModalActions } from '../../../components/ModalActions'
-import { useModalNavigate } from '../../../modals/useModalRouter'
+import { useModalNavigate } from '../../../hooks/modal-router/useModalRouter'
 
 export interface CancelSaveButtonsProps {
   /** Without it "Save" submits the form it stands in. */

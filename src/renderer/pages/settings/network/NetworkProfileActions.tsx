@@ -10,7 +10,7 @@ import {
   useSelectedNetworkByBlockchainSelector,
   useSelectedNetworkProfileSelector,
 } from '../../../hooks/useSettingsSelectors'
-import { useModalNavigate } from '../../../modals/useModalRouter'
+import { useModalNavigate } from '../../../hooks/modal-router/useModalRouter'
 import { settingsReducerActions } from '../../../store/settingsReducer'
 import { TbDotsVerticalLight } from '../../../components/icons'
 

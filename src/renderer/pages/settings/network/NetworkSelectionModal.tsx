@@ -13,9 +13,9 @@ import {
 import { NetworkHelper } from '../../../helpers/NetworkHelper'
 import { useCustomNetworksSelector, useSelectedNetworkSelector } from '../../../hooks/useSettingsSelectors'
 import { CancelSaveButtons } from './CancelSaveButtons'
-import { SideModalLayout } from '../../../modals/SideModalLayout'
-import { useModalNavigate, useModalState } from '../../../modals/useModalRouter'
-import type { BlockchainName, ChainNetwork } from '../../../store/types'
+import { SideModalLayout } from '../../../layouts/SideModalLayout'
+import { useModalNavigate, useModalState } from '../../../hooks/modal-router/useModalRouter'
+import type { BlockchainName, ChainNetwork } from '../../../types'
 import { TbWorld } from '../../../components/icons'
 
 export function NetworkSelectionModal() {

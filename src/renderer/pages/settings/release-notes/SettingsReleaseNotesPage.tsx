@@ -5,8 +5,8 @@ import { openExternalLink } from '../../../helpers/openExternalLink'
 import { Separator } from '../../../components/Separator'
 import { SettingsLayout } from '../SettingsLayout'
 import { TbExternalLinkLight } from '../../../components/icons'
-import { releaseNotes } from './releaseNotes'
-import { ReleaseNoteEntry } from './ReleaseNoteEntry'
+import { releaseNotes } from '../../../components/release-notes/releaseNotes'
+import { ReleaseNoteEntry } from '../../../components/release-notes/ReleaseNoteEntry'
 
 export function SettingsReleaseNotesPage() {
   const { t } = useTranslation('pages', { keyPrefix: 'settings.settingsReleaseNotes' })

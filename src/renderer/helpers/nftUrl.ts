@@ -1,8 +1,8 @@
 // The explorer page of an NFT, when the chain's explorer serves it; only web pages are handed to the browser.
-import { hasExplorerService } from '../../../chain/guards'
-import type { NftResponse } from '../../../chain/types'
-import { getBlockchainService } from '../../helpers/MainChannels'
-import type { BlockchainName } from '../../store/types'
+import { hasExplorerService } from '../../chain/guards'
+import type { NftResponse } from '../../chain/types'
+import { getBlockchainService } from './MainChannels'
+import type { BlockchainName } from '../types'
 
 export function nftUrl(blockchain: BlockchainName, nft: NftResponse, log = false): string | undefined {
   try {

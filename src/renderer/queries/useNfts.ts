@@ -2,12 +2,12 @@
 // NFT selection, which see the same loaded pages).
 import { useInfiniteQuery } from '@tanstack/react-query'
 import { useMemo } from 'react'
-import { hasNft } from '../../../chain/guards'
-import type { NftPage, NftResponse } from '../../../chain/types'
-import { getBlockchainService } from '../../helpers/MainChannels'
-import { useSelectedNetworkSelector } from '../../hooks/useSettingsSelectors'
-import type { AccountState } from '../../store/types'
-import { queryKeys } from '../../queries/queryKeys'
+import { hasNft } from '../../chain/guards'
+import type { NftPage, NftResponse } from '../../chain/types'
+import { getBlockchainService } from '../helpers/MainChannels'
+import { useSelectedNetworkSelector } from '../hooks/useSettingsSelectors'
+import type { AccountState } from '../types'
+import { queryKeys } from '../cache/queryKeys'
 
 /** Idle without an account. */
 export function useNfts(account: Pick<AccountState, 'id' | 'address' | 'blockchain'> | undefined) {

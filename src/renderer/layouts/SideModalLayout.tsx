@@ -4,9 +4,9 @@ import { cn } from '../components/cn'
 import { IconButton } from '../components/IconButton'
 import { TbArrowLeft, TbX } from '../components/icons'
 import { Separator } from '../components/Separator'
-import { useFrameTexts } from '../layouts/useFrameTexts'
+import { useFrameTexts } from './useFrameTexts'
 import { useFrameControls } from './useFrameControls'
-import { useModalHistories } from './useModalRouter'
+import { useModalHistories } from '../hooks/modal-router/useModalRouter'
 
 export type SideModalLayoutProps = {
   heading?: ReactNode

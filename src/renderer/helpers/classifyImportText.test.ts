@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buildBSAggregator } from '../../../main/buildBSAggregator'
+import { buildBSAggregator } from '../../main/buildBSAggregator'
 import { classifyImportText, cleanImportText, submittedImportText } from './classifyImportText'
 
 const aggregator = buildBSAggregator()

@@ -14,7 +14,7 @@ import {
 import type { WcWalletSDK, WcWalletEvents } from '../../walletconnect/WcWalletSDK'
 import { buildWalletConnectOptions } from '../constants/walletConnect'
 import { WalletConnectHelper, type ExtendedSession } from '../helpers/WalletConnectHelper'
-import { registerWalletConnectSessions } from '../hooks/walletConnectSessions'
+import { registerWalletConnectSessions } from './walletConnectSessions'
 
 type Operations = Pick<
   WcWalletSDK,

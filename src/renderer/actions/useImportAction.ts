@@ -1,14 +1,14 @@
 // The form of the import text shared by the key login, the import wizard and the import modal.
 import { useCallback, type ChangeEvent } from 'react'
-import { useActions } from '../../components/useActions'
-import { bsAggregator } from '../../helpers/MainChannels'
+import { useActions } from '../hooks/useActions'
+import { bsAggregator } from '../helpers/MainChannels'
 import {
   classifyImportText,
   cleanImportText,
   importErrors,
   submittedImportText,
   type ImportInputType,
-} from './classifyImportText'
+} from '../helpers/classifyImportText'
 
 export type ImportSubmitter = (text: string, inputType: ImportInputType) => Promise<unknown> | unknown
 

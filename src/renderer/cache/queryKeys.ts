@@ -2,7 +2,7 @@
 // cannot spell one key two ways. Keys are kebab-case; the longer keys start with their shorter
 // forms, so removing or invalidating by a shorter key reaches every query under it.
 import type { QueryKey } from '@tanstack/react-query'
-import type { BlockchainName, Currency } from '../store/types'
+import type { BlockchainName, Currency } from '../types'
 
 /** What names one account's entries in the cache. */
 export interface AccountKey {

@@ -1,7 +1,7 @@
 // Records held by the page's state store, and the chain-service shapes the page reads through the bridge.
 
-import type { MirroredBlockchainService } from '../../bridge/aggregatorMembers'
-import type { BlockchainName, ChainNetwork, ServiceAccount, Token } from '../../chain/types'
+import type { MirroredBlockchainService } from '../bridge/aggregatorMembers'
+import type { BlockchainName, ChainNetwork, ServiceAccount, Token } from '../chain/types'
 
 export type {
   BalanceResponse,
@@ -13,7 +13,7 @@ export type {
   TokenPriceResponse,
   TransactionPage,
   TransactionResponse,
-} from '../../chain/types'
+} from '../chain/types'
 
 export interface HardwareWalletInfo {
   blockchain: BlockchainName

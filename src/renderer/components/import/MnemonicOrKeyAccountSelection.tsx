@@ -2,11 +2,11 @@
 import { useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { BLOCKCHAIN_NAMES } from '../../../chain/types'
-import { Loader } from '../../components/Loader'
+import { Loader } from '../Loader'
 import { bsAggregator } from '../../helpers/MainChannels'
 import { useMount } from '../../hooks/useMount'
-import type { BlockchainName, ServiceAccount } from '../../store/types'
-import { isPhrase } from './importItems'
+import type { BlockchainName, ServiceAccount } from '../../types'
+import { isPhrase } from '../../actions/importItems'
 import {
   MnemonicOrKeyAccountSelectionAccordion,
   type AccountSelectionProps,

@@ -1,22 +1,15 @@
 // What a modal tells its frame about closing it: mid-action (Escape leaves it alone) or holding unsaved
 // changes (closing asks first); and which modal the Escape key acts on.
 import { useContext, useLayoutEffect } from 'react'
-import { ModalRouterContext, ModalRouterCurrentHistoryContext } from './ModalRouterContext'
+import {
+  ModalRouterContext,
+  ModalRouterCurrentHistoryContext,
+  type ModalGuard,
+  type ModalGuards,
+} from './ModalRouterContext'
 import { modalLayerTypes, type ModalHistory, type ModalRouteType } from './modalHistory'
 
-export interface ModalGuard {
-  /** A send, a signature or another step is running: Escape does not close the modal. */
-  busy?: boolean
-  /** Closing would drop what the user entered: the frame asks before discarding it. */
-  unsaved?: boolean
-}
-
-export type ModalGuards = Map<string, ModalGuard>
-/**
- * What the frame of each open entry does on Escape (as its own close control would), and when another
- * frame's close control removes it (what its own close would answer, such as a rejection).
- */
-export type ModalFrameHandlers = Map<string, { escape: () => void; closed: () => void }>
+export type { ModalFrameHandlers, ModalGuard, ModalGuards } from './ModalRouterContext'
 
 /** Declares the calling modal's state toward closing; nothing outside a modal. */
 export function useModalGuard(guard: ModalGuard) {

@@ -2,10 +2,10 @@
 // changes, and Escape acts as the close control unless the modal is mid-action.
 import { useContext, useId, useLayoutEffect, useRef, useState } from 'react'
 import { useTranslation } from 'react-i18next'
-import { anyGuarded, entriesClosedBy } from './modalGuards'
-import type { ModalRouteType } from './modalHistory'
-import { ModalRouterContext, ModalRouterCurrentHistoryContext } from './ModalRouterContext'
-import { useModalHistories, useModalNavigate } from './useModalRouter'
+import { anyGuarded, entriesClosedBy } from '../hooks/modal-router/modalGuards'
+import type { ModalRouteType } from '../hooks/modal-router/modalHistory'
+import { ModalRouterContext, ModalRouterCurrentHistoryContext } from '../hooks/modal-router/ModalRouterContext'
+import { useModalHistories, useModalNavigate } from '../hooks/modal-router/useModalRouter'
 import { ModalActions } from '../components/ModalActions'
 
 export type FrameControlsOptions = {

@@ -1,7 +1,20 @@
 // What the modal router shares with every screen, task and modal.
 import { createContext, type RefObject } from 'react'
-import type { ModalFrameHandlers, ModalGuards } from './modalGuards'
 import type { ModalHistory, ModalNavigateOptions, ModalRouteType } from './modalHistory'
+
+export interface ModalGuard {
+  /** A send, a signature or another step is running: Escape does not close the modal. */
+  busy?: boolean
+  /** Closing would drop what the user entered: the frame asks before discarding it. */
+  unsaved?: boolean
+}
+
+export type ModalGuards = Map<string, ModalGuard>
+/**
+ * What the frame of each open entry does on Escape (as its own close control would), and when another
+ * frame's close control removes it (what its own close would answer, such as a rejection).
+ */
+export type ModalFrameHandlers = Map<string, { escape: () => void; closed: () => void }>
 
 export type ModalNavigate = {
   (name: string, options?: ModalNavigateOptions): void

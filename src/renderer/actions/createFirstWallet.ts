@@ -1,11 +1,11 @@
 // The first wallet of a new password: a fresh 12-word phrase with one account at index 0 on every chain there is.
-import { BLOCKCHAIN_NAMES } from '../../../chain/types'
-import type { blockchainActions } from '../../actions/useBlockchainActions'
-import { defaultAccountName } from '../../actions/useBlockchainActions'
-import type { settingsActions } from '../../actions/useSettingsActions'
-import { bsAggregator } from '../../helpers/MainChannels'
-import { translate } from '../../helpers/translate'
-import type { AccountState, WalletState } from '../../store/types'
+import { BLOCKCHAIN_NAMES } from '../../chain/types'
+import type { blockchainActions } from './useBlockchainActions'
+import { defaultAccountName } from './useBlockchainActions'
+import type { settingsActions } from './useSettingsActions'
+import { bsAggregator } from '../helpers/MainChannels'
+import { translate } from '../helpers/translate'
+import type { AccountState, WalletState } from '../types'
 
 type Actions = Pick<
   ReturnType<typeof blockchainActions>,

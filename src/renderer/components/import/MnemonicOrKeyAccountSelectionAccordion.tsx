@@ -1,11 +1,11 @@
 // One section per chain with a checkbox per derived account; existing accounts cannot be chosen.
 import { useTranslation } from 'react-i18next'
-import { Accordion } from '../../components/Accordion'
-import { BlockchainIcon } from '../../components/icons'
-import { Checkbox } from '../../components/Checkbox'
-import { Separator } from '../../components/Separator'
+import { Accordion } from '../Accordion'
+import { BlockchainIcon } from '../icons'
+import { Checkbox } from '../Checkbox'
+import { Separator } from '../Separator'
 import { AccountHelper } from '../../helpers/AccountHelper'
-import type { BlockchainName, ServiceAccount } from '../../store/types'
+import type { BlockchainName, ServiceAccount } from '../../types'
 
 export type MnemonicAccounts = [BlockchainName, ServiceAccount[]][]
 

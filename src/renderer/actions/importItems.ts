@@ -1,8 +1,8 @@
 // Turning chosen derived accounts into accounts to store: a phrase's accounts keep their BIP-44 index as order.
-import type { CreateWalletParams, ImportAccountsItem } from '../../actions/useBlockchainActions'
-import { MnemonicHelper } from '../../helpers/MnemonicHelper'
-import { translate } from '../../helpers/translate'
-import type { BlockchainName, ServiceAccount } from '../../store/types'
+import type { CreateWalletParams, ImportAccountsItem } from './useBlockchainActions'
+import { MnemonicHelper } from '../helpers/MnemonicHelper'
+import { translate } from '../helpers/translate'
+import type { BlockchainName, ServiceAccount } from '../types'
 
 /** The index at the end of a BIP-44 path ("m/44'/60'/0'/0/3" gives 3). */
 export function bip44Index(path: string | undefined): number | undefined {

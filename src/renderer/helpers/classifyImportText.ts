@@ -1,8 +1,8 @@
 // What a pasted or typed import text is: a private key or WIF, a recovery phrase, an encrypted key or an address.
-import { isValidMnemonic, normalizeMnemonic } from '../../../chain/mnemonic'
-import { MnemonicHelper } from '../../helpers/MnemonicHelper'
-import { translate } from '../../helpers/translate'
-import { UtilsHelper } from '../../helpers/UtilsHelper'
+import { isValidMnemonic, normalizeMnemonic } from '../../chain/mnemonic'
+import { MnemonicHelper } from './MnemonicHelper'
+import { translate } from './translate'
+import { UtilsHelper } from './UtilsHelper'
 
 export type ImportInputType = 'key' | 'mnemonic' | 'encrypted' | 'address'
 

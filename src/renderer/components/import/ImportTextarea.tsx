@@ -1,7 +1,7 @@
 // The text area of an import text: multi-line once a phrase is recognised, outlined while in error.
 import type { ChangeEvent } from 'react'
-import { Textarea } from '../../components/Textarea'
-import type { ImportActionData } from './useImportAction'
+import { Textarea } from '../Textarea'
+import type { ImportActionData } from '../../actions/useImportAction'
 
 export type ImportTextareaProps = {
   placeholder: string

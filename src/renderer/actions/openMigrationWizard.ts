@@ -1,7 +1,7 @@
 // The way into the migration wizard, for the migration page's button and the "orvo3://migration" link.
 import type { NavigateFunction } from 'react-router'
-import type { useModalNavigate } from '../../modals/useModalRouter'
-import { SETTINGS_PATHS } from './settingsTabs'
+import type { useModalNavigate } from '../hooks/modal-router/useModalRouter'
+import { SETTINGS_PATHS } from '../constants/settingsPaths'
 
 /** The wizard's first modal: choosing the export file. */
 export const MIGRATION_FILE_STEP = 'migrate-accounts-step-2'

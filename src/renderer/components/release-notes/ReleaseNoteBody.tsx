@@ -1,8 +1,8 @@
 // A release note's body: sanitised markdown. Its renderer is a large part of the page's script, so it
 // loads when a note is first drawn.
 import { Suspense } from 'react'
-import { cn } from '../../../components/cn'
-import { lazyModule } from '../../../routes/lazyPages'
+import { cn } from '../cn'
+import { lazyModule } from '../../helpers/lazyPages'
 
 const markdown = lazyModule(() => import('./SanitisedMarkdown'))
 

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react'
 import { cn } from '../components/cn'
 import { ModalFrameButton } from './SideModalLayout'
 import { useFrameControls } from './useFrameControls'
-import { useModalHistories } from './useModalRouter'
+import { useModalHistories } from '../hooks/modal-router/useModalRouter'
 
 export type CenterModalLayoutProps = {
   onClose?: () => void

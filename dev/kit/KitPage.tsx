@@ -20,13 +20,13 @@ import {
   TbTrash,
 } from '../../src/renderer/components/icons'
 import { BlockchainSelect } from '../../src/renderer/components/BlockchainSelect'
-import { BlockchainSelectionModal } from '../../src/renderer/components/BlockchainSelectionModal'
+import { BlockchainSelectionModal } from '../../src/renderer/modals/generic/BlockchainSelectionModal'
 import { Button } from '../../src/renderer/components/Button'
 import { Checkbox } from '../../src/renderer/components/Checkbox'
 import type { ClickableColorSchema, ClickableVariant } from '../../src/renderer/components/Clickable'
 import { Command } from '../../src/renderer/components/Command'
 import { Details } from '../../src/renderer/components/Details'
-import { DeleteModal, ErrorModal, SuccessModal } from '../../src/renderer/components/GenericModals'
+import { DeleteModal, ErrorModal, SuccessModal } from '../../src/renderer/modals/generic/GenericModals'
 import {
   GreyAccountSelectView,
   type SelectableAccount,

@@ -2,7 +2,7 @@
 import { useTranslation } from 'react-i18next'
 import { Button } from '../../components/Button'
 import { useModalNavigate } from '../../hooks/modal-router/useModalRouter'
-import { MigrateSteps } from '../import-file/MigrateAccountsModalLayout'
+import { MigrateSteps } from '../../modals/import-file/MigrateAccountsModalLayout'
 import { MIGRATION_FILE_STEP } from '../../actions/openMigrationWizard'
 import { SettingsLayout } from './SettingsLayout'
 import { TbExternalLinkLight } from '../../components/icons'

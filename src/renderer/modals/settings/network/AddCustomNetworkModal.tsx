@@ -17,7 +17,7 @@ import { SideModalLayout } from '../../../layouts/SideModalLayout'
 import { useModalNavigate, useModalState } from '../../../hooks/modal-router/useModalRouter'
 import { settingsReducerActions } from '../../../store/settingsReducer'
 import type { BlockchainName, ChainNetwork } from '../../../types'
-import { isNodeUrl } from './nodeUrl'
+import { isNodeUrl } from '../../../helpers/nodeUrl'
 
 export const NETWORK_NAME_MAX_LENGTH = 10
 

@@ -1,9 +1,9 @@
 // The success and error modals any flow can open with its own texts.
 import type { ReactNode } from 'react'
-import { Button } from './Button'
-import { TbAlertTriangle, TbCircleX, TbRosetteCheck, TbTrash } from './icons'
-import { PlainModalFrame, type ModalFrame } from './ModalFrame'
-import { StringHelper } from './StringHelper'
+import { Button } from '../../components/Button'
+import { TbAlertTriangle, TbCircleX, TbRosetteCheck, TbTrash } from '../../components/icons'
+import { PlainModalFrame, type ModalFrame } from '../../components/ModalFrame'
+import { StringHelper } from '../../components/StringHelper'
 
 type Framed = { frame?: ModalFrame }
 

@@ -1,5 +1,5 @@
 // Which RPC addresses a user may give a custom network.
-import { UtilsHelper } from '../../../helpers/UtilsHelper'
+import { UtilsHelper } from './UtilsHelper'
 
 /**
  * An absolute http(s) address without blanks, user name, password or fragment: credentials would be

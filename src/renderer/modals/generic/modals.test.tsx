@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
-import '../i18n'
+import '../../i18n'
 import { cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { BlockchainSelectionModal } from './BlockchainSelectionModal'
 import { DeleteModal, ErrorModal, SuccessModal } from './GenericModals'
-import { installPrimitiveSupport } from '../../../test/support/jsdomSupport'
+import { installPrimitiveSupport } from '../../../../test/support/jsdomSupport'
 
 beforeAll(installPrimitiveSupport)
 afterEach(cleanup)

@@ -1,5 +1,5 @@
 // The modals of the settings pages, as entries of the modal route table.
-import { inPageRouter } from '../../modals/import-wallet/importModalSupport'
+import { inPageRouter } from '../import-wallet/importModalSupport'
 import type { ModalRoute } from '../../hooks/modal-router/modalHistory'
 import { ConfirmPasswordBackupModal } from './ConfirmPasswordBackupModal'
 import { MigrateAccountsStep2Modal } from './MigrateAccountsStep2Modal'

@@ -1,11 +1,11 @@
 // The modal that asks for one blockchain.
 import { useState, type FormEvent, type ReactNode } from 'react'
 import { useTranslation } from 'react-i18next'
-import { BLOCKCHAIN_NAMES, BlockchainIcon, type BlockchainName } from './icons'
-import { Button } from './Button'
-import { PlainModalFrame, type ModalFrame } from './ModalFrame'
-import { RadioGroup } from './RadioGroup'
-import { Separator } from './Separator'
+import { BLOCKCHAIN_NAMES, BlockchainIcon, type BlockchainName } from '../../components/icons'
+import { Button } from '../../components/Button'
+import { PlainModalFrame, type ModalFrame } from '../../components/ModalFrame'
+import { RadioGroup } from '../../components/RadioGroup'
+import { Separator } from '../../components/Separator'
 
 /** Route state of "blockchain-selection". */
 export type BlockchainSelectionModalState = {

@@ -1,16 +1,16 @@
 // What the request adapters learn of a WalletConnect session from the page: its account, the sealed
 // session password and the selected networks, asked once per request; keys are opened only on demand.
 import type Transport from '@ledgerhq/hw-transport'
-import { withConfiguredNode } from '../chain/networks'
-import type { ServiceSettingsOverride } from '../chain/serviceSettings'
-import type { BlockchainName, ChainNetwork, ServiceAccount } from '../chain/types'
+import { withConfiguredNode } from '../../chain/networks'
+import type { ServiceSettingsOverride } from '../../chain/serviceSettings'
+import type { BlockchainName, ChainNetwork, ServiceAccount } from '../../chain/types'
 import {
   getSessionAccount,
   type AdapterMethodParams,
   type SessionAccount,
   type WCStoreAccount,
   type WCStoreReply,
-} from '../walletconnect/types'
+} from '../../walletconnect/types'
 
 export const ACCOUNT_NOT_FOUND = 'Account not found'
 export const KEY_NOT_FOUND = 'Key not found'

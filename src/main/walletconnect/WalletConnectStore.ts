@@ -2,8 +2,8 @@
 // only with the "sendStoreFromWC" answer that carries its own request id. Every ask has a time limit,
 // and an answer given while nobody is logged in refuses the ask at once.
 import { randomUUID } from 'node:crypto'
-import type { WCStoreReply } from '../walletconnect/types'
-import type { ChannelRegistry } from './channels/ChannelRegistry'
+import type { WCStoreReply } from '../../walletconnect/types'
+import type { ChannelRegistry } from '../channels/ChannelRegistry'
 
 export type { WCStoreReply }
 

@@ -13,7 +13,7 @@ import { registerStoreFileChannels } from '../src/main/channels/storeFileChannel
 import { authReducerActions } from '../src/renderer/store/authReducer'
 import { createRootStore, whenStored } from '../src/renderer/store/createRootStore'
 import { DurableStorage } from '../src/renderer/store/DurableStorage'
-import type { WalletState } from '../src/renderer/store/types'
+import type { WalletState } from '../src/renderer/types'
 
 const WALLETS = 10
 const ACCOUNTS_PER_WALLET = 50

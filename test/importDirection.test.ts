@@ -1,5 +1,6 @@
 // The import direction of the product's modules: main → chain → sdk → crypto; the page reaches main only
-// through the bridge; chain services do not import each other. Tests and benchmarks are exempt.
+// through the bridge; chain services do not import each other; inside the page each floor imports only
+// its own floor and the floors below it; no import cycle anywhere. Tests and benchmarks are exempt.
 import { readdirSync, readFileSync, statSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
@@ -26,6 +27,29 @@ function importsOf(file: string, text: string): string[] {
   return specifiers
     .filter((specifier) => specifier.startsWith('.'))
     .map((specifier) => relative(ROOT, resolve(dirname(join(ROOT, file)), specifier)).replaceAll('\\', '/'))
+}
+
+/**
+ * The page's floors, top first. A folder of src/renderer, or a file directly in it, named without its
+ * extension, sits on one floor.
+ */
+const PAGE_FLOORS: readonly (readonly string[])[] = [
+  ['index', 'RootPage', 'routes'],
+  ['pages'],
+  ['modals'],
+  ['layouts', 'components', 'reporting'],
+  ['actions', 'backup', 'hooks', 'queries', 'swap', 'tasks'],
+  ['store', 'cache'],
+  ['constants', 'helpers', 'i18n', 'locales', 'styles', 'theme', 'types'],
+]
+
+/** The folder or top file of the page a path lies in, and the index of its floor (-1: none). */
+function pageFloorOf(path: string): { name: string; floor: number } {
+  const name = path
+    .slice('src/renderer/'.length)
+    .split('/')[0]
+    .replace(/\.[a-z]+$/, '')
+  return { name, floor: PAGE_FLOORS.findIndex((floor) => floor.includes(name)) }
 }
 
 const under = (path: string, folder: string) => path === folder || path.startsWith(`${folder}/`)
@@ -57,6 +81,13 @@ function faultOf(file: string, target: string): string | undefined {
     if (under(target, 'src/sdk') && !/\/WitnessScope(\.js)?$/.test(target))
       return 'the page imports no SDK (but the witness-scope names)'
     if (serviceOf(target)) return 'the page uses the chain core only'
+    if (under(target, 'src/renderer')) {
+      const from = pageFloorOf(file)
+      const to = pageFloorOf(target)
+      if (from.floor < 0) return `${from.name} sits on no floor of the page`
+      if (to.floor < 0) return `${to.name} sits on no floor of the page`
+      if (to.floor < from.floor) return `the page imports down its floors only (${from.name} → ${to.name})`
+    }
   }
   return undefined
 }
@@ -69,11 +100,7 @@ describe('import direction', () => {
       'src/main/MainProcess',
       'the SDKs import no chain service, main or page code',
     ],
-    [
-      'src/sdk/nep6Accounts.ts',
-      'src/renderer/store/types',
-      'the SDKs import no chain service, main or page code',
-    ],
+    ['src/sdk/nep6Accounts.ts', 'src/renderer/types', 'the SDKs import no chain service, main or page code'],
     [
       'src/chain/networks.ts',
       'src/chain/legacy/BSNeoLegacyConstants',
@@ -93,6 +120,34 @@ describe('import direction', () => {
     ['src/renderer/pages/x.ts', 'test/support/stateMain', 'product code imports test or development support'],
     ['src/renderer/pages/x.ts', 'src/sdk/n3/tx/WitnessScope', undefined],
     ['src/chain/neo3/BSNeo3.ts', 'src/chain/dappkit/OrvoInvoker', undefined],
+    [
+      'src/renderer/helpers/x.ts',
+      'src/renderer/store/selectors',
+      'the page imports down its floors only (helpers → store)',
+    ],
+    [
+      'src/renderer/components/x.tsx',
+      'src/renderer/modals/y',
+      'the page imports down its floors only (components → modals)',
+    ],
+    [
+      'src/renderer/modals/x.tsx',
+      'src/renderer/pages/y',
+      'the page imports down its floors only (modals → pages)',
+    ],
+    [
+      'src/renderer/types.ts',
+      'src/renderer/RootPage',
+      'the page imports down its floors only (types → RootPage)',
+    ],
+    ['src/renderer/widgets/x.ts', 'src/renderer/helpers/y', 'widgets sits on no floor of the page'],
+    ['src/renderer/helpers/x.ts', 'src/renderer/widgets/y', 'widgets sits on no floor of the page'],
+    ['src/renderer/pages/x.tsx', 'src/renderer/modals/y', undefined],
+    ['src/renderer/hooks/x.ts', 'src/renderer/queries/y', undefined],
+    ['src/renderer/store/x.ts', 'src/renderer/cache/queryClient', undefined],
+    ['src/renderer/i18n.ts', 'src/renderer/locales/en', undefined],
+    ['src/renderer/routes/x.tsx', 'src/renderer/RootPage', undefined],
+    ['src/renderer/pages/x.tsx', 'src/renderer/styles/index.css', undefined],
     ['src/main/index.ts', 'src/chain/neo3/BSNeo3', undefined],
   ])('%s → %s: %s', (file, target, fault) => {
     expect(faultOf(file, target)).toBe(fault)
@@ -189,8 +244,8 @@ describe('import cycles', () => {
     ])
   })
 
-  it('none inside the SDKs', () => {
-    const paths = productFiles(join(ROOT, 'src/sdk'))
+  it('none in any product file', () => {
+    const paths = productFiles(join(ROOT, 'src'))
     const files = new Set(paths.map((path) => relative(ROOT, path).replaceAll('\\', '/')))
     const imports = new Map(
       [...files].map((file) => [

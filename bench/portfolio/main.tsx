@@ -11,11 +11,11 @@ import { MemoryRouter } from 'react-router'
 import { DEFAULT_NETWORK_BY__BLOCKCHAIN } from '../../src/renderer/constants/networks'
 import { ModalRouterProvider } from '../../src/renderer/modals/ModalRouterProvider'
 import { PortfolioOverviewPage } from '../../src/renderer/pages/portfolio/PortfolioOverviewPage'
-import { createQueryClient } from '../../src/renderer/queries/queryClient'
+import { createQueryClient } from '../../src/renderer/cache/queryClient'
 import type { PriceHistory } from '../../src/renderer/queries/usePriceHistory'
 import { authReducerActions } from '../../src/renderer/store/authReducer'
 import { createRootStore } from '../../src/renderer/store/createRootStore'
-import type { AccountBalance, AccountState, TokenBalance } from '../../src/renderer/store/types'
+import type { AccountBalance, AccountState, TokenBalance } from '../../src/renderer/types'
 
 type Scene = { store: ReturnType<typeof createRootStore>['store']; queryClient: QueryClient; cards: number }
 

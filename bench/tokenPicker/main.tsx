@@ -6,7 +6,7 @@ import '../../src/renderer/styles/index.css'
 import { flushSync } from 'react-dom'
 import { createRoot, type Root } from 'react-dom/client'
 import { GreyTokenSelect } from '../../src/renderer/components/GreyTokenSelect'
-import type { AccountBalance, TokenBalance } from '../../src/renderer/store/types'
+import type { AccountBalance, TokenBalance } from '../../src/renderer/types'
 
 function balanceOf(count: number): AccountBalance {
   const tokensBalances = Array.from({ length: count }, (_, i): TokenBalance => ({

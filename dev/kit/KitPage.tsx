@@ -8,25 +8,10 @@ import { ActionRow } from '../../src/renderer/components/ActionRow'
 import { AlertErrorBanner, AlertSuccessBanner } from '../../src/renderer/components/AlertBanners'
 import { Banner, type BannerType } from '../../src/renderer/components/Banner'
 import {
-  BlockchainIcon,
   BLOCKCHAIN_NAMES,
+  BlockchainIcon,
   type BlockchainIconType,
   type BlockchainName,
-} from '../../src/renderer/components/blockchainIcons'
-import { BlockchainSelect } from '../../src/renderer/components/BlockchainSelect'
-import { BlockchainSelectionModal } from '../../src/renderer/components/BlockchainSelectionModal'
-import { Button } from '../../src/renderer/components/Button'
-import { Checkbox } from '../../src/renderer/components/Checkbox'
-import type { ClickableColorSchema, ClickableVariant } from '../../src/renderer/components/Clickable'
-import { Command } from '../../src/renderer/components/Command'
-import { Details } from '../../src/renderer/components/Details'
-import { DeleteModal, ErrorModal, SuccessModal } from '../../src/renderer/components/GenericModals'
-import {
-  GreyAccountSelectView,
-  type SelectableAccount,
-} from '../../src/renderer/components/GreyAccountSelect'
-import { IconButton, type IconButtonColorSchema } from '../../src/renderer/components/IconButton'
-import {
   TbArrowRight,
   TbCheck,
   TbCopy,
@@ -34,6 +19,19 @@ import {
   TbSearch,
   TbTrash,
 } from '../../src/renderer/components/icons'
+import { BlockchainSelect } from '../../src/renderer/components/BlockchainSelect'
+import { BlockchainSelectionModal } from '../../src/renderer/modals/generic/BlockchainSelectionModal'
+import { Button } from '../../src/renderer/components/Button'
+import { Checkbox } from '../../src/renderer/components/Checkbox'
+import type { ClickableColorSchema, ClickableVariant } from '../../src/renderer/components/Clickable'
+import { Command } from '../../src/renderer/components/Command'
+import { Details } from '../../src/renderer/components/Details'
+import { DeleteModal, ErrorModal, SuccessModal } from '../../src/renderer/modals/generic/GenericModals'
+import {
+  GreyAccountSelectView,
+  type SelectableAccount,
+} from '../../src/renderer/components/GreyAccountSelect'
+import { IconButton, type IconButtonColorSchema } from '../../src/renderer/components/IconButton'
 import { Input } from '../../src/renderer/components/Input'
 import { Link } from '../../src/renderer/components/Link'
 import { Loader } from '../../src/renderer/components/Loader'
@@ -48,7 +46,7 @@ import { Table } from '../../src/renderer/components/Table'
 import { Tabs } from '../../src/renderer/components/Tabs'
 import { Textarea } from '../../src/renderer/components/Textarea'
 import { Tooltip } from '../../src/renderer/components/Tooltip'
-import { useActions } from '../../src/renderer/components/useActions'
+import { useActions } from '../../src/renderer/hooks/useActions'
 
 const VARIANTS: Array<ClickableVariant | 'card'> = ['contained', 'outlined', 'text', 'text-slim', 'card']
 const SCHEMAS: ClickableColorSchema[] = ['orvo', 'gray', 'white', 'error', 'blue']

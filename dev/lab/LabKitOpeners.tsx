@@ -2,8 +2,8 @@
 import { useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { Button } from '../../src/renderer/components/Button'
-import type { BlockchainName } from '../../src/renderer/components/blockchainIcons'
-import { useModalNavigate } from '../../src/renderer/modals/useModalRouter'
+import type { BlockchainName } from '../../src/renderer/components/icons'
+import { useModalNavigate } from '../../src/renderer/hooks/modal-router/useModalRouter'
 
 // Routes that open without a state, to look at them as drawn.
 const STATELESS_ROUTES = [

@@ -2,10 +2,10 @@
 // give them, over the wallets of the open session.
 import { useState } from 'react'
 import { Button } from '../../src/renderer/components/Button'
-import { TbUpload } from '../../src/renderer/components/portfolioIcons'
+import { TbUpload } from '../../src/renderer/components/icons'
 import { useWalletsSelector } from '../../src/renderer/hooks/useAuthSelectors'
-import { useModalNavigate } from '../../src/renderer/modals/useModalRouter'
-import type { AccountState } from '../../src/renderer/store/types'
+import { useModalNavigate } from '../../src/renderer/hooks/modal-router/useModalRouter'
+import type { AccountState } from '../../src/renderer/types'
 
 export function LabPortfolioOpeners() {
   const { modalNavigate } = useModalNavigate()

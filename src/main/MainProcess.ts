@@ -26,8 +26,8 @@ import { StoreFile } from './StoreFile'
 import { registerStoreFileChannels } from './channels/storeFileChannels'
 import { Updater } from './shell/Updater'
 import { UserFiles } from './shell/UserFiles'
-import type { WalletConnectAdapterServices } from './WalletConnectSessionData'
-import { WalletConnectStore, type WalletConnectStoreOptions } from './WalletConnectStore'
+import type { WalletConnectAdapterServices } from './walletconnect/WalletConnectSessionData'
+import { WalletConnectStore, type WalletConnectStoreOptions } from './walletconnect/WalletConnectStore'
 import { registerWindowChannels } from './channels/windowChannels'
 
 /** What main needs of its window. */

@@ -10,7 +10,7 @@ import { AGGREGATOR_API_NAME } from '../bridge/protocol'
 import { buildBSAggregator } from './buildBSAggregator'
 import * as chainGuards from '../chain/guards'
 import type { PageAggregator } from '../renderer/helpers/MainChannels'
-import type { PageBlockchainService } from '../renderer/store/types'
+import type { PageBlockchainService } from '../renderer/types'
 import { startTestMain, type TestMain } from '../../test/support/shellMain'
 import { describeApi, memberKind } from './ObjectBridge'
 

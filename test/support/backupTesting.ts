@@ -14,7 +14,7 @@ import { settingsActions } from '../../src/renderer/actions/useSettingsActions'
 import { SecretChannels } from '../../src/renderer/helpers/MainChannels'
 import { authReducerActions } from '../../src/renderer/store/authReducer'
 import type { AppStore } from '../../src/renderer/store/createRootStore'
-import type { SwapRecord } from '../../src/renderer/store/types'
+import type { SwapRecord } from '../../src/renderer/types'
 
 export const MNEMONIC =
   'abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon abandon about'

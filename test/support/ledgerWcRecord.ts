@@ -2,7 +2,7 @@
 //   npx tsx test/support/ledgerWcRecord.ts > test/support/ledgerWcRecordings.ts
 import type Transport from '@ledgerhq/hw-transport'
 import { RecordStore } from '@ledgerhq/hw-transport-mocker'
-import type { WalletConnectAdapterServices } from '../../src/main/WalletConnectSessionData'
+import type { WalletConnectAdapterServices } from '../../src/main/walletconnect/WalletConnectSessionData'
 import { startEvmNode, TEST_MNEMONIC } from './evmNode'
 import { LedgerEvmDevice } from './ledgerEvmDevice'
 import { LedgerNeo3Device } from './ledgerNeo3Device'

@@ -1,7 +1,7 @@
 // The modal router as a page test sees it: a page element that hands out the modal navigator and the
 // names of the open modals, and the topmost side modal.
 import { within } from '@testing-library/react'
-import { useModalHistories, useModalNavigate } from '../../src/renderer/modals/useModalRouter'
+import { useModalHistories, useModalNavigate } from '../../src/renderer/hooks/modal-router/useModalRouter'
 
 type ModalNavigate = ReturnType<typeof useModalNavigate>['modalNavigate']
 

@@ -25,7 +25,7 @@ import {
 import { personalSignPayload } from '../../walletconnect/personalSign'
 import { invalidParams } from '../../walletconnect/requestErrors'
 import type { AdapterMethodParams } from '../../walletconnect/types'
-import { KEY_OF_ANOTHER_ACCOUNT, sessionAccountOf } from '../WalletConnectSessionData'
+import { KEY_OF_ANOTHER_ACCOUNT, sessionAccountOf } from './WalletConnectSessionData'
 
 export interface Eip155Services {
   provider: JsonRpcProvider

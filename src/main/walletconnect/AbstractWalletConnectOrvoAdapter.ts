@@ -18,7 +18,7 @@ import { rpc, wallet } from '../../sdk/n3'
 import { parseDappSigners } from '../../walletconnect/dappSigner'
 import { invalidParams } from '../../walletconnect/requestErrors'
 import { positionalParam, type AdapterMethodParams, type Neo3InvokeResult } from '../../walletconnect/types'
-import { KEY_OF_ANOTHER_ACCOUNT, sessionAccountOf } from '../WalletConnectSessionData'
+import { KEY_OF_ANOTHER_ACCOUNT, sessionAccountOf } from './WalletConnectSessionData'
 
 export interface Neo3Services {
   rpcAddress: string

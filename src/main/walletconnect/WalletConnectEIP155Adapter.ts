@@ -9,7 +9,7 @@ import {
   WalletConnectSessionData,
   type LedgerCapableService,
   type WalletConnectAdapterServices,
-} from '../WalletConnectSessionData'
+} from './WalletConnectSessionData'
 
 const EVM_BLOCKCHAINS = ['ethereum', 'neox', 'polygon']
 

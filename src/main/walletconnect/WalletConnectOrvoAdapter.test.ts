@@ -31,7 +31,7 @@ import {
   wcSession,
   type PageState,
 } from '../../../test/support/wcAdapters'
-import { STORE_ASK_LOGGED_OUT } from '../WalletConnectStore'
+import { STORE_ASK_LOGGED_OUT } from './WalletConnectStore'
 import { WalletConnectOrvoAdapter } from './WalletConnectOrvoAdapter'
 
 const MAINNET_MAGIC = 860833102

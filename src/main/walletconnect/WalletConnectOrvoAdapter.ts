@@ -8,7 +8,7 @@ import {
   WalletConnectSessionData,
   type LedgerCapableService,
   type WalletConnectAdapterServices,
-} from '../WalletConnectSessionData'
+} from './WalletConnectSessionData'
 
 type Neo3LedgerService = LedgerCapableService & {
   ledgerService: { getSigningCallback(transport: unknown, account: ServiceAccount): SigningCallback }

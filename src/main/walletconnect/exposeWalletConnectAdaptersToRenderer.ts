@@ -8,7 +8,7 @@ import {
 import type { ObjectBridge } from '../ObjectBridge'
 import { WalletConnectEIP155Adapter } from './WalletConnectEIP155Adapter'
 import { WalletConnectOrvoAdapter } from './WalletConnectOrvoAdapter'
-import type { WalletConnectAdapterServices } from '../WalletConnectSessionData'
+import type { WalletConnectAdapterServices } from './WalletConnectSessionData'
 
 export function exposeWalletConnectAdaptersToRenderer(
   objectBridge: ObjectBridge,

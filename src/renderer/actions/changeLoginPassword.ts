@@ -6,7 +6,7 @@ import { SecretChannels } from '../helpers/MainChannels'
 import { authReducerActions } from '../store/authReducer'
 import type { AppStore } from '../store/createRootStore'
 import { settingsReducerActions } from '../store/settingsReducer'
-import type { WalletState } from '../store/types'
+import type { WalletState } from '../types'
 
 export const LOGIN_SESSION_NOT_DEFINED = 'Login session not defined'
 export const SECRETS_CHANGED = 'The wallets changed while the password was being changed'

@@ -19,7 +19,7 @@ import type {
   LoginSession,
   WalletState,
   WalletType,
-} from '../store/types'
+} from '../types'
 
 export interface CreateWalletParams {
   name: string

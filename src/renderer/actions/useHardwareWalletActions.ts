@@ -15,7 +15,7 @@ import type {
   HardwareWalletInfo,
   ServiceAccount,
   WalletState,
-} from '../store/types'
+} from '../types'
 import { blockchainActions } from './useBlockchainActions'
 
 export function hardwareWalletActions(store: AppStore) {

@@ -8,7 +8,7 @@ import { UtilsHelper } from '../helpers/UtilsHelper'
 import { useAppStore } from '../hooks/useAppDispatch'
 import { authReducerActions } from '../store/authReducer'
 import type { AppStore } from '../store/createRootStore'
-import type { AccountState, HardwareWalletInfo } from '../store/types'
+import type { AccountState, HardwareWalletInfo } from '../types'
 import { blockchainActions, type CreateWalletParams, type ImportAccountsItem } from './useBlockchainActions'
 import { hardwareWalletActions } from './useHardwareWalletActions'
 

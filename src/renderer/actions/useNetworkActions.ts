@@ -4,7 +4,7 @@ import { useAppStore } from '../hooks/useAppDispatch'
 import { disconnectWalletConnectSessions } from '../hooks/walletConnectSessions'
 import type { AppStore } from '../store/createRootStore'
 import { settingsReducerActions } from '../store/settingsReducer'
-import type { BlockchainName, ChainNetwork } from '../store/types'
+import type { BlockchainName, ChainNetwork } from '../types'
 
 export function networkActions(store: AppStore) {
   const setNetwork = async (blockchain: BlockchainName, network: ChainNetwork): Promise<void> => {

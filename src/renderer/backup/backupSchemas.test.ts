@@ -1,6 +1,6 @@
 import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
-import type { AccountState, SwapRecord } from '../store/types'
+import type { AccountState, SwapRecord } from '../types'
 import { backupAccountSchema, backupDataSchema, backupSwapSchema } from './backupSchemas'
 import { toBackupAccount, toBackupSwapRecord } from './useOrvoCreateBackup'
 

@@ -17,7 +17,7 @@ import type {
   LoginSession,
   SwapRecord,
   WalletState,
-} from '../store/types'
+} from '../types'
 
 export interface ImportItem {
   address: string

@@ -3,7 +3,7 @@
 import i18next from 'i18next'
 import { useCallback } from 'react'
 import { invoke } from '../../bridge'
-import { useActions } from '../components/useActions'
+import { useActions } from '../hooks/useActions'
 import { ToastHelper } from '../helpers/ToastHelper'
 import { translate } from '../helpers/translate'
 import { BACKUP_FILE_EXTENSION, DEPRECATED_BACKUP_FILE_EXTENSION, type BackupFile } from './backupSchemas'

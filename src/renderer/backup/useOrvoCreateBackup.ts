@@ -7,7 +7,7 @@ import { translate } from '../helpers/translate'
 import { useAppStore } from '../hooks/useAppDispatch'
 import type { AppStore } from '../store/createRootStore'
 import { selectSealedContacts, selectSwapRecords, selectWallets } from '../store/selectors'
-import type { AccountState, SwapRecord } from '../store/types'
+import type { AccountState, SwapRecord } from '../types'
 import {
   BACKUP_FILE_EXTENSION,
   BACKUP_FILE_PREFIX,

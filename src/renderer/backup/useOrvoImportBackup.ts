@@ -17,7 +17,7 @@ import type {
   SwapRecord,
   WalletState,
   WalletType,
-} from '../store/types'
+} from '../types'
 import {
   BACKUP_FILE_EXTENSION,
   BACKUP_VERSION,

@@ -15,7 +15,7 @@ import type {
   ContactState,
   MaybePromise,
   WalletState,
-} from '../store/types'
+} from '../types'
 import { migrateFileSchema, parseJsonText, type MigrateFile } from './backupSchemas'
 import { commitImportPlan, requirePasswordSession, sealAccounts, sealContact } from './sealedImport'
 

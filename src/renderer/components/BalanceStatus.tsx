@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next'
 import { NumberHelper } from '../helpers/NumberHelper'
 import { useCurrencySelector } from '../hooks/useSettingsSelectors'
 import type { BalanceFailure } from '../queries/useBalances'
-import type { AccountBalance } from '../store/types'
+import type { AccountBalance } from '../types'
 import { cn } from './cn'
 import { KeptFromMark, QueryFailureList } from './QueryFailure'
 

@@ -2,12 +2,12 @@
 import type { ComponentType, HTMLAttributes, ReactNode } from 'react'
 import { cn } from './cn'
 import {
+  type IconProps,
   TbAlertHexagonFilled,
   TbAlertTriangle,
   TbDiamondExclamation,
   TbInfoCircle,
   TbRosetteCheck,
-  type IconProps,
 } from './icons'
 
 export type BannerType = 'error' | 'info' | 'success' | 'warning' | 'warningOrange'

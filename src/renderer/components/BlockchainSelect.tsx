@@ -1,7 +1,7 @@
 // A drop-down for choosing one of the blockchains.
 import { Fragment } from 'react'
 import { useTranslation } from 'react-i18next'
-import { BLOCKCHAIN_NAMES, BlockchainIcon, type BlockchainName } from './blockchainIcons'
+import { BLOCKCHAIN_NAMES, BlockchainIcon, type BlockchainName } from './icons'
 import { Select } from './Select'
 
 export type BlockchainSelectProps = {

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { openStore } from '../../../test/support/stateStore'
 import { authReducerActions } from '../store/authReducer'
-import type { AccountState, WalletState } from '../store/types'
+import type { AccountState, WalletState } from '../types'
 import { GreyAccountSelect } from './GreyAccountSelect'
 import { installPrimitiveSupport } from '../../../test/support/jsdomSupport'
 

@@ -5,17 +5,11 @@ import { ExchangeHelper } from '../helpers/ExchangeHelper'
 import { NumberHelper } from '../helpers/NumberHelper'
 import { useCurrencySelector } from '../hooks/useSettingsSelectors'
 import { useExchange } from '../queries/useExchange'
-import type { BlockchainName, Token } from '../store/types'
+import type { BlockchainName, Token } from '../types'
 import { ActionStep } from './ActionStep'
 import { cn } from './cn'
-import { strokeIcon } from './icons'
+import { TbReceiptLight } from './icons'
 import { Loader } from './Loader'
-
-export const TbReceipt = strokeIcon(
-  ['M5 21V5a2 2 0 0 1 2-2h10a2 2 0 0 1 2 2v16l-3-2-2 2-2-2-2 2-2-2-3 2', 'M9 7h6', 'M9 11h6', 'M13 15h2'],
-  'TbReceipt',
-  { strokeWidth: 1.75 },
-)
 
 /** The part of a chain service the fee line reads. */
 export type FeeService = { name: BlockchainName; feeToken: Token }
@@ -49,7 +43,7 @@ export function TransactionFeeActionStep({
   const shownFee = service ? (known ? fee || '0.00' : '--') : ''
 
   return (
-    <ActionStep title={t('title')} leftIcon={<TbReceipt />} className={cn('py-2', className)}>
+    <ActionStep title={t('title')} leftIcon={<TbReceiptLight />} className={cn('py-2', className)}>
       {isCalculatingFee ? (
         <Loader className="size-4" containerClassName="w-auto" />
       ) : (

@@ -4,14 +4,14 @@ import { act, cleanup, fireEvent, render, renderHook, screen } from '@testing-li
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { ActionPopover } from './ActionPopover'
 import { Accordion } from './Accordion'
-import { BLOCKCHAIN_NAMES, blockchainIconsByBlockchain } from './blockchainIcons'
+import { BLOCKCHAIN_NAMES, blockchainIconsByBlockchain } from './icons'
 import { Checkbox } from './Checkbox'
 import { Details } from './Details'
 import { installPrimitiveSupport } from '../../../test/support/jsdomSupport'
 import { Progress, progressWidth } from './Progress'
 import { Stepper } from './Stepper'
 import { Table } from './Table'
-import { useLoadingActions } from './useLoadingActions'
+import { useLoadingActions } from '../hooks/useLoadingActions'
 
 beforeAll(installPrimitiveSupport)
 afterEach(cleanup)

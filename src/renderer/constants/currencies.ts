@@ -1,5 +1,5 @@
 // Fiat currencies offered for prices; the first is the currency of a fresh store.
-import type { Currency } from '../store/types'
+import type { Currency } from '../types'
 
 export const availableCurrencies: readonly Currency[] = [
   { label: 'USD', symbol: '$' },

@@ -1,7 +1,7 @@
 // Built-in networks of every blockchain the wallet serves, the default selection and the built-in profile.
 import { DEFAULT_NETWORK_BY_BLOCKCHAIN, NETWORKS_BY_BLOCKCHAIN } from '../../chain/networks'
 import { BLOCKCHAIN_NAMES, type NetworkOptions } from '../../chain/types'
-import type { BlockchainName, ChainNetwork, NetworkProfile } from '../store/types'
+import type { BlockchainName, ChainNetwork, NetworkProfile } from '../types'
 
 /** The wallet's blockchains, in the aggregator's order. */
 export const BLOCKCHAINS: readonly BlockchainName[] = BLOCKCHAIN_NAMES

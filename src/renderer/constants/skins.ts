@@ -1,5 +1,5 @@
 // Account skins: the colour skins every account may wear and the local pictures unlocked by holding an NFT.
-import type { BlockchainName } from '../store/types'
+import type { BlockchainName } from '../types'
 
 export interface AccountColorSkin {
   id: string

@@ -1,5 +1,5 @@
 // Prices of tokens in the selected currency, as the exchange query gives them.
-import type { BlockchainName } from '../store/types'
+import type { BlockchainName } from '../types'
 import { UtilsHelper } from './UtilsHelper'
 
 export interface ExchangePrice {

@@ -1,7 +1,7 @@
 // The page's use of the main process: its sealing channels and the bridged aggregator of chain services.
 import { AGGREGATOR_API_NAME, bindApiFromMain, invoke, sendSync } from '../../bridge'
 import type { MirroredAggregator } from '../../bridge/aggregatorMembers'
-import type { BlockchainName, PageBlockchainService } from '../store/types'
+import type { BlockchainName, PageBlockchainService } from '../types'
 
 /** The aggregator as the page reaches it: the members main mirrors, each as it answers. */
 export type PageAggregator = MirroredAggregator<BlockchainName>

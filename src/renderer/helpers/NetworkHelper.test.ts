@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { NETWORK_OPTIONS_BY_BLOCKCHAIN, BLOCKCHAIN_WITH_CUSTOM_NETWORK } from '../constants/networks'
 import { isSameData, latencyColorClass, NetworkHelper } from './NetworkHelper'
-import { isNodeUrl } from '../pages/settings/network/nodeUrl'
+import { isNodeUrl } from './nodeUrl'
 
 const neo3 = NETWORK_OPTIONS_BY_BLOCKCHAIN.neo3
 const custom = { id: 'custom-1', name: 'Mine', url: 'http://127.0.0.1:1' }

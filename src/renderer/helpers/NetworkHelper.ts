@@ -1,6 +1,6 @@
 // Tells a blockchain's networks apart by id: built-in main, built-in test, or one the user added.
 import { NETWORK_OPTIONS_BY_BLOCKCHAIN } from '../constants/networks'
-import type { BlockchainName, ChainNetwork } from '../store/types'
+import type { BlockchainName, ChainNetwork } from '../types'
 
 const hasId = (list: readonly ChainNetwork[] | undefined, network: ChainNetwork) =>
   !!list?.some((item) => item.id === network.id)

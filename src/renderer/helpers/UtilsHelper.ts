@@ -2,7 +2,7 @@
 import { invoke } from '../../bridge'
 import { normalizeHash } from '../../chain/normalizeHash'
 import { ACCOUNT_COLOR_SKINS } from '../constants/skins'
-import type { AccountSkin } from '../store/types'
+import type { AccountSkin } from '../types'
 import { DateHelper } from './DateHelper'
 import { ToastHelper } from './ToastHelper'
 import { translate } from './translate'

@@ -1,6 +1,6 @@
 // Reading WalletConnect v2 sessions (CAIP-2 chain ids, CAIP-10 accounts) against the wallet's blockchains.
 import { NETWORK_OPTIONS_BY_BLOCKCHAIN } from '../constants/networks'
-import type { AccountState, BlockchainName } from '../store/types'
+import type { AccountState, BlockchainName } from '../types'
 
 export interface SessionNamespace {
   accounts?: string[]

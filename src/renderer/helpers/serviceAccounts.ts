@@ -7,7 +7,7 @@ import type {
   FeeSenderAccount,
   PageBlockchainService,
   ServiceAccount,
-} from '../store/types'
+} from '../types'
 import { AccountHelper } from './AccountHelper'
 import { SecretChannels } from './MainChannels'
 

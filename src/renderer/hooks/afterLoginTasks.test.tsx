@@ -6,10 +6,10 @@ import { renderWithState } from '../../../test/support/stateRender'
 import { openStore } from '../../../test/support/stateStore'
 import { ACCOUNT_LOCAL_SKINS } from '../constants/skins'
 import { ToastHelper } from '../helpers/ToastHelper'
-import { createQueryClient } from '../queries/queryClient'
+import { createQueryClient } from '../cache/queryClient'
 import { authReducerActions } from '../store/authReducer'
 import { settingsReducerActions } from '../store/settingsReducer'
-import type { AccountState, LoginSessionType, WalletState } from '../store/types'
+import type { AccountState, LoginSessionType, WalletState } from '../types'
 import {
   HARDWARE_SIGNATURE_TOAST_ID,
   useRegisterHardwareWalletListeners,

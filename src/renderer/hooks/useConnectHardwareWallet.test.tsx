@@ -6,7 +6,7 @@ import { connectRecordedLedgerMain, type RecordedLedgerMain } from '../../../tes
 import type { StateMain } from '../../../test/support/stateMain'
 import { renderWithState } from '../../../test/support/stateRender'
 import { openStore } from '../../../test/support/stateStore'
-import { createQueryClient } from '../queries/queryClient'
+import { createQueryClient } from '../cache/queryClient'
 import { useConnectHardwareWallet } from './useConnectHardwareWallet'
 
 let main: StateMain

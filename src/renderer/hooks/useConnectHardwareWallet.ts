@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react'
 import { invoke } from '../../bridge'
 import { useLatest } from './useLatest'
 import { HARDWARE_WALLET_RETRY_MS, MAX_ATTEMPTS } from '../constants/login'
-import type { HardwareWalletInfo } from '../store/types'
+import type { HardwareWalletInfo } from '../types'
 
 export type HardwareWalletSearchStatus = 'searching' | 'connected' | 'not-connected'
 

@@ -1,7 +1,7 @@
 // Contacts with their addresses unsealed, and whether any contact has an address on a blockchain.
 import { useMemo } from 'react'
 import { selectContacts } from '../store/selectors'
-import type { BlockchainName } from '../store/types'
+import type { BlockchainName } from '../types'
 import { useSelectorRef } from './useSelectorRef'
 
 export function useContactsSelector() {

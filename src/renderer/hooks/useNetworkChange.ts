@@ -5,13 +5,13 @@ import { useTranslation } from 'react-i18next'
 import { getBsAggregator } from '../helpers/MainChannels'
 import { ToastHelper } from '../helpers/ToastHelper'
 import { settingsReducerActions } from '../store/settingsReducer'
-import type { BlockchainName, ChainNetwork } from '../store/types'
+import type { BlockchainName, ChainNetwork } from '../types'
 import { useAppDispatch } from './useAppDispatch'
 import {
   useSelectedNetworkByBlockchainSelector,
   useSelectedNetworkProfileSelector,
 } from './useSettingsSelectors'
-import { isBalanceOfBlockchain } from '../queries/queryKeys'
+import { isBalanceOfBlockchain } from '../cache/queryKeys'
 
 /** Only the node's origin is named: its path or query may hold an API key. */
 function nodeName(url: string): string {

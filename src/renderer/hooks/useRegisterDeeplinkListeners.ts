@@ -5,10 +5,10 @@ import { useTranslation } from 'react-i18next'
 import { useNavigate } from 'react-router'
 import { invoke } from '../../bridge'
 import { readDeepLink } from '../helpers/DeepLinkHelper'
-import { useModalNavigate } from '../modals/useModalRouter'
-import { openMigrationWizard } from '../pages/settings/openMigrationWizard'
+import { useModalNavigate } from './modal-router/useModalRouter'
+import { openMigrationWizard } from '../actions/openMigrationWizard'
 import { subscribeDeepLinks } from '../tasks/deepLinkEvents'
-import type { AccountState } from '../store/types'
+import type { AccountState } from '../types'
 
 export function useRegisterDeeplinkListeners() {
   const { t } = useTranslation('hooks', { keyPrefix: 'DappConnection' })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ExtendedSession, SessionRequest } from '../../walletconnect/types'
-import type { ModalHistory } from '../modals/modalHistory'
+import type { ModalHistory } from './modal-router/modalHistory'
 import { nextPermissionStep } from './useRegisterWalletConnectListeners'
 
 const session = (topic: string) => ({ topic }) as ExtendedSession

@@ -2,9 +2,9 @@
 // queue or the sessions change, and closes a view whose request has left the queue.
 import { useEffect, useRef } from 'react'
 import type { ExtendedSession, SessionRequest } from '../../walletconnect/types'
-import type { ModalHistory } from '../modals/modalHistory'
-import { useModalHistories, useModalNavigate } from '../modals/useModalRouter'
-import { useWalletConnectWallet } from '../routes/WalletConnectWalletProvider'
+import type { ModalHistory } from './modal-router/modalHistory'
+import { useModalHistories, useModalNavigate } from './modal-router/useModalRouter'
+import { useWalletConnectWallet } from './WalletConnectWalletProvider'
 
 export const REQUEST_WATCH_DELAY_MS = 1500
 export const DAPP_PERMISSION_ROUTE = 'dapp-permission'

@@ -6,7 +6,7 @@ import { renderWithState } from '../../../test/support/stateRender'
 import { openStore } from '../../../test/support/stateStore'
 import { useBlockchainActions } from '../actions/useBlockchainActions'
 import { useSettingsActions } from '../actions/useSettingsActions'
-import { createQueryClient } from '../queries/queryClient'
+import { createQueryClient } from '../cache/queryClient'
 import { authReducerActions } from '../store/authReducer'
 import { settingsReducerActions } from '../store/settingsReducer'
 import {

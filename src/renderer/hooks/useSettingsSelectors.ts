@@ -12,7 +12,7 @@ import {
   selectSelectedNetworkProfile,
   selectUnlockedSkinIds,
 } from '../store/selectors'
-import type { BlockchainName } from '../store/types'
+import type { BlockchainName } from '../types'
 import { useSelectorRef } from './useSelectorRef'
 
 export function useIsFirstTimeSelector() {

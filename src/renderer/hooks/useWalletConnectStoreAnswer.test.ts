@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { openStore } from '../../../test/support/stateStore'
 import { wcSession } from '../../../test/support/wcAdapters'
 import { authReducerActions } from '../store/authReducer'
-import type { AccountState } from '../store/types'
+import type { AccountState } from '../types'
 import { buildWCStoreReply } from './useWalletConnectStoreAnswer'
 
 const account = (id: string, blockchain: AccountState['blockchain'], address: string): AccountState => ({

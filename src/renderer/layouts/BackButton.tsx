@@ -1,7 +1,7 @@
 // One step back in the page history.
 import { useNavigate } from 'react-router'
 import { IconButton } from '../components/IconButton'
-import { TbArrowLeft } from './shellIcons'
+import { TbArrowLeft } from '../components/icons'
 import { useFrameTexts } from './useFrameTexts'
 
 export function BackButton({ className }: { className?: string }) {

@@ -1,7 +1,7 @@
 // The frame of a page opened for one account: no sidebar, a back button and a centred title.
 import type { ReactNode } from 'react'
 import { cn } from '../components/cn'
-import { accentIcon } from '../modals/SideModalLayout'
+import { accentIcon } from './SideModalLayout'
 import { BackButton } from './BackButton'
 import { PageFrameColumn, splitFrameProps, type PageFrameProps } from './PageFrame'
 import { useIsCustomProfile } from './useIsCustomProfile'

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next'
 import { ActionPopover } from '../components/ActionPopover'
 import { IconButton } from '../components/IconButton'
 import { externalLinkClick } from '../helpers/openExternalLink'
-import { TbHelp, TbMessage } from './shellIcons'
+import { TbHelp, TbMessage } from '../components/icons'
 
 /** The maker's community chat, opened in the user's browser: a build setting (VITE_DISCORD_LINK). */
 export const DISCORD_LINK: string = import.meta.env.VITE_DISCORD_LINK || 'https://orvo.invalid/community'

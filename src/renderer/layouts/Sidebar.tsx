@@ -14,7 +14,7 @@ import {
   TbStepInto,
   TbStepOut,
   TbUsers,
-} from './shellIcons'
+} from '../components/icons'
 import { useIsActivePath } from './useIsActivePath'
 
 type Icon = ComponentType<{ className?: string }>

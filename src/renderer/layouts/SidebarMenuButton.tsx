@@ -1,7 +1,7 @@
 // A row of a page's own menu (the portfolio and wallets pages).
 import { Link } from 'react-router'
 import { cn } from '../components/cn'
-import { TbChevronRight } from './shellIcons'
+import { TbChevronRight } from '../components/icons'
 import { useIsActivePath } from './useIsActivePath'
 
 export type SidebarMenuButtonProps = { title: string; to: string; match?: boolean }

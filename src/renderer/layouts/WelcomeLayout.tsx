@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next'
 import { useLocation } from 'react-router'
 import { cn } from '../components/cn'
 import { BackButton } from './BackButton'
-import { SvgOrvoWalletFull } from './shellIcons'
+import { SvgOrvoWalletFull } from '../components/icons'
 
 export type WelcomeLayoutProps = Omit<HTMLAttributes<HTMLDivElement>, 'children'> & {
   heading?: string

@@ -3,14 +3,14 @@ import { AnimatePresence, motion } from 'motion/react'
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react'
 import { createPortal } from 'react-dom'
 import FocusLock from 'react-focus-lock'
-import { ModalRouterCurrentHistoryProvider } from './ModalRouterContext'
+import { ModalRouterCurrentHistoryProvider } from '../hooks/modal-router/ModalRouterContext'
 import {
   CENTER_MODAL_HEIGHT,
   getModalWidth,
   modalLayerTypes,
   type ModalHistory,
   type ModalRouteType,
-} from './modalHistory'
+} from '../hooks/modal-router/modalHistory'
 
 // Pop-up lists, tooltips and toasts are drawn outside the layer, yet belong to the modal that opened them.
 const FOCUS_OUTSIDE_SELECTOR = '[data-radix-popper-content-wrapper], [role="listbox"], [data-sonner-toaster]'

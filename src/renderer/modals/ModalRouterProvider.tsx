@@ -2,8 +2,8 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react'
 import { UtilsHelper } from '../helpers/UtilsHelper'
 import { ModalLayers } from './ModalLayers'
-import { topVisibleEntry, type ModalFrameHandlers, type ModalGuards } from './modalGuards'
-import { ModalRouterContext, type ModalNavigate, type ModalRouterContextValue } from './ModalRouterContext'
+import { topVisibleEntry, type ModalFrameHandlers, type ModalGuards } from '../hooks/modal-router/modalGuards'
+import { ModalRouterContext, type ModalNavigate, type ModalRouterContextValue } from '../hooks/modal-router/ModalRouterContext'
 import {
   eraseModals,
   goBackModals,
@@ -13,7 +13,7 @@ import {
   type ModalNavigateOptions,
   type ModalRoute,
   type ModalRouteType,
-} from './modalHistory'
+} from '../hooks/modal-router/modalHistory'
 
 export type ModalRouterProviderProps = {
   routes: readonly ModalRoute[]

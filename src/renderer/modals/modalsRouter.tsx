@@ -1,25 +1,25 @@
 // The table of every modal route: its name, whether it slides in at the side or opens in the centre, and its width.
 // A subsystem's modals join the table when its screens exist.
 import type { ComponentType } from 'react'
-import { BlockchainSelectionModal } from '../components/BlockchainSelectionModal'
-import { DeleteModal, ErrorModal, SuccessModal } from '../components/GenericModals'
+import { BlockchainSelectionModal } from './generic/BlockchainSelectionModal'
+import { DeleteModal, ErrorModal, SuccessModal } from './generic/GenericModals'
 import type { ModalFrame } from '../components/ModalFrame'
 import { autoUpdateModalRoutes } from './auto-update/autoUpdateModalRoutes'
 import { ConnectHardwareWalletModal } from './connect-hardware-wallet/ConnectHardwareWalletModal'
 import { dappModalRoutes } from './dapp/dappModalRoutes'
 import { createWalletModalRoutes } from './create-wallet/createWalletModalRoutes'
 import { dappPermissionModalRoutes } from './dapp-permission/dappPermissionModalRoutes'
-import { importFileModalRoutes } from '../pages/import-file/importFileModalRoutes'
+import { importFileModalRoutes } from './import-file/importFileModalRoutes'
 import { importModalRoutes } from './import-wallet/importModalRoutes'
 import { NFTSelectionModal } from './persist-account/NFTSelectionModal'
 import { PersistAccountModal } from './persist-account/PersistAccountModal'
 import { SelectContactModal } from './select-contact/SelectContactModal'
-import { settingsModalRoutes } from '../pages/settings/settingsModalRoutes'
-import type { ModalRoute } from './modalHistory'
+import { settingsModalRoutes } from './settings/settingsModalRoutes'
+import type { ModalRoute } from '../hooks/modal-router/modalHistory'
 import { portfolioModalRoutes } from './portfolioModalRoutes'
-import { SideModalLayout } from './SideModalLayout'
+import { SideModalLayout } from '../layouts/SideModalLayout'
 import { swapModalRoutes } from './swap/swapModalRoutes'
-import { useModalNavigate, useModalState } from './useModalRouter'
+import { useModalNavigate, useModalState } from '../hooks/modal-router/useModalRouter'
 
 type FramedModal<S> = ComponentType<S & { frame?: ModalFrame; onBack?: () => void }>
 

@@ -14,7 +14,7 @@ import { registerWalletConnectSessions } from '../hooks/walletConnectSessions'
 import { authReducerActions } from '../store/authReducer'
 import { RootStore } from '../store/RootStore'
 import { selectWallets } from '../store/selectors'
-import type { AccountState, WalletState } from '../store/types'
+import type { AccountState, WalletState } from '../types'
 import { canExportKey, canExportMnemonic } from './export/exportSecrets'
 import { ModalProbe, modalProbe, navigateModal, topSideModal } from '../../../test/support/modalProbe'
 

@@ -13,7 +13,7 @@ import { settingsActions } from '../actions/useSettingsActions'
 import { DEFAULT_NETWORK_BY__BLOCKCHAIN } from '../constants/networks'
 import { useNetworkChange } from '../hooks/useNetworkChange'
 import { settingsReducerActions } from '../store/settingsReducer'
-import { createQueryClient } from './queryClient'
+import { createQueryClient } from '../cache/queryClient'
 import { useBalances } from './useBalances'
 
 const FIRST_ADDRESS = '0x9858EfFD232B4033E47d90003D41EC34EcaEda94'

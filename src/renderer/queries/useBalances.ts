@@ -5,9 +5,9 @@ import { UtilsHelper } from '../helpers/UtilsHelper'
 import { useCurrencySelector, useSelectedNetworkByBlockchainSelector } from '../hooks/useSettingsSelectors'
 import { NetworkHelper } from '../helpers/NetworkHelper'
 import { messageOfFailure } from '../helpers/queryFailure'
-import type { AccountBalance, BlockchainName, TokenBalance } from '../store/types'
+import type { AccountBalance, BlockchainName, TokenBalance } from '../types'
 import { useCurrencyRatio } from './useCurrencyRatio'
-import { queryKeys } from './queryKeys'
+import { queryKeys } from '../cache/queryKeys'
 
 export interface BalanceTarget {
   address: string

@@ -2,7 +2,7 @@
 import { useQuery } from '@tanstack/react-query'
 import { getBsAggregator } from '../helpers/MainChannels'
 import { useCurrencySelector } from '../hooks/useSettingsSelectors'
-import { queryKeys } from './queryKeys'
+import { queryKeys } from '../cache/queryKeys'
 
 export async function fetchCurrencyRatio(currency: string): Promise<number> {
   if (currency === 'USD') return 1

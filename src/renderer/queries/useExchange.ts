@@ -3,9 +3,9 @@ import { useQueries } from '@tanstack/react-query'
 import type { ExchangeData } from '../helpers/ExchangeHelper'
 import { getBlockchainService } from '../helpers/MainChannels'
 import { useCurrencySelector, useSelectedNetworkByBlockchainSelector } from '../hooks/useSettingsSelectors'
-import type { BlockchainName, Token } from '../store/types'
+import type { BlockchainName, Token } from '../types'
 import { useCurrencyRatio } from './useCurrencyRatio'
-import { queryKeys } from './queryKeys'
+import { queryKeys } from '../cache/queryKeys'
 
 export interface ExchangeRequest {
   blockchain: BlockchainName

@@ -3,8 +3,8 @@ import { useQueryClient } from '@tanstack/react-query'
 import { useCallback, useEffect, useRef, useState } from 'react'
 import { hasNameService } from '../../chain/guards'
 import { getBlockchainService } from '../helpers/MainChannels'
-import type { BlockchainName } from '../store/types'
-import { queryKeys } from './queryKeys'
+import type { BlockchainName } from '../types'
+import { queryKeys } from '../cache/queryKeys'
 
 const FRESH_MS = 60_000
 

@@ -6,8 +6,8 @@ import {
   useSelectedNetworkByBlockchainSelector,
   useSelectedNetworkSelector,
 } from '../hooks/useSettingsSelectors'
-import type { BlockchainName, ChainNetwork } from '../store/types'
-import { queryKeys } from './queryKeys'
+import type { BlockchainName, ChainNetwork } from '../types'
+import { queryKeys } from '../cache/queryKeys'
 
 export async function fetchNodes(blockchain: BlockchainName): Promise<RpcResponse[]> {
   const service = getBsAggregator().blockchainServicesByName[blockchain]

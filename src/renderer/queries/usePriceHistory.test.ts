@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { TokenBalance } from '../store/types'
+import type { TokenBalance } from '../types'
 import { dailyVariationOf, toPriceHistory } from './usePriceHistory'
 
 const gas: TokenBalance = {

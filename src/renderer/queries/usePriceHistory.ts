@@ -3,9 +3,9 @@ import { useQueries } from '@tanstack/react-query'
 import type { TokenPriceHistoryResponse } from '../../chain/types'
 import { getBlockchainService } from '../helpers/MainChannels'
 import { useCurrencySelector } from '../hooks/useSettingsSelectors'
-import type { TokenBalance } from '../store/types'
+import type { TokenBalance } from '../types'
 import { useCurrencyRatio } from './useCurrencyRatio'
-import { queryKeys } from './queryKeys'
+import { queryKeys } from '../cache/queryKeys'
 
 export interface PriceHistory {
   tokenBalance: TokenBalance

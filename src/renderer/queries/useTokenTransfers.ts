@@ -4,8 +4,8 @@ import { useMemo } from 'react'
 import { getBlockchainService } from '../helpers/MainChannels'
 import { useAccountsSelector } from '../hooks/useAuthSelectors'
 import { useSelectedNetworkByBlockchainSelector } from '../hooks/useSettingsSelectors'
-import type { AccountState, ChainNetwork, TransactionPage, TransferRow } from '../store/types'
-import { queryKeys } from './queryKeys'
+import type { AccountState, ChainNetwork, TransactionPage, TransferRow } from '../types'
+import { queryKeys } from '../cache/queryKeys'
 
 interface AccountCursor {
   account: AccountState

@@ -3,7 +3,7 @@
 import type { RouteObject } from 'react-router'
 import { AppPage } from './AppPage'
 import { RootPage } from '../RootPage'
-import { lazyPages } from './lazyPages'
+import { lazyPages } from '../helpers/lazyPages'
 import { LoginPasswordPage } from '../pages/login-password/LoginPasswordPage'
 import { WelcomePage } from '../pages/welcome/WelcomePage'
 import { settingsRoute } from '../pages/settings/settingsRoutes'

@@ -15,7 +15,7 @@ import { contactReducerActions } from './contactReducer'
 import { createRootStore, storeDurably, whenStored } from './createRootStore'
 import { DurableStorage, type StoreFileChannels } from './DurableStorage'
 import { settingsReducerActions } from './settingsReducer'
-import type { ContactState } from './types'
+import type { ContactState } from '../types'
 
 let t: TestMain
 beforeAll(() => {

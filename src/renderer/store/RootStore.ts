@@ -1,5 +1,5 @@
 // The page's one store, persisted in main's store file, and the query cache its actions refresh.
-import { queryClient } from '../queries/queryClient'
+import { queryClient } from '../cache/queryClient'
 import { createRootStore } from './createRootStore'
 import { DurableStorage } from './DurableStorage'
 

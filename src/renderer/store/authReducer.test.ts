@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { authInitialState, authReducer, authReducerActions as actions, type AuthState } from './authReducer'
-import type { AccountState, SwapRecord, WalletState } from './types'
+import type { AccountState, SwapRecord, WalletState } from '../types'
 
 const account = (id: string, idWallet: string, extra: Partial<AccountState> = {}): AccountState => ({
   id,

@@ -2,26 +2,15 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit'
 import { UtilsHelper } from '../helpers/UtilsHelper'
 import { resetApplicationState, restorePersistedState } from './resetApplicationState'
-import type {
-  AccountState,
-  LoginSession,
-  LoginSessionType,
-  SwapRecord,
-  TransferRow,
-  WalletState,
-} from './types'
+import type { AuthState } from './sliceStates'
+import type { AccountState, LoginSession, SwapRecord, WalletState } from '../types'
 import {
   addPendingTransaction,
   removePendingTransaction,
   waitPendingTransaction,
 } from './waitPendingTransaction'
 
-export interface AuthState {
-  walletsByLoginType: Record<LoginSessionType, WalletState[]>
-  swapRecords: SwapRecord[]
-  currentLoginSession?: LoginSession
-  pendingTransactions: TransferRow[]
-}
+export type { AuthState } from './sliceStates'
 
 export const AUTH_NOT_PERSISTED: (keyof AuthState)[] = ['currentLoginSession', 'pendingTransactions']
 

@@ -1,12 +1,11 @@
 // The contact slice: contacts whose addresses are kept sealed by the OS secret store.
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit'
 import { resetApplicationState, restorePersistedState } from './resetApplicationState'
+import type { ContactSliceState } from './sliceStates'
 import { SecretChannels } from '../helpers/MainChannels'
-import type { ContactState } from './types'
+import type { ContactState } from '../types'
 
-export interface ContactSliceState {
-  data: ContactState[]
-}
+export type { ContactSliceState } from './sliceStates'
 
 export const contactInitialState = (): ContactSliceState => ({ data: [] })
 

@@ -6,7 +6,7 @@ import { authReducerActions } from './authReducer'
 import { LEGACY_ACCOUNT_KEY, LEGACY_WALLET_KEY } from './migrations'
 import { settingsInitialState, settingsReducerActions } from './settingsReducer'
 import { UNREADABLE_PREFIX } from './createRootStore'
-import type { WalletState } from './types'
+import type { WalletState } from '../types'
 
 const wallet = (id: string): WalletState => ({
   id,

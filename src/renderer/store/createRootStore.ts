@@ -3,7 +3,7 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit'
 import type { QueryClient } from '@tanstack/react-query'
 import { TransientSecrets } from '../helpers/TransientSecrets'
-import { createQueryClient } from '../queries/queryClient'
+import { createQueryClient } from '../cache/queryClient'
 import {
   FLUSH,
   PAUSE,
@@ -38,7 +38,7 @@ import {
 import { DurableStorage, UNREADABLE_PREFIX, type StoreNotice } from './DurableStorage'
 import { parseJson } from '../../bridge/storeFile'
 import { resetApplicationState, restorePersistedState } from './resetApplicationState'
-import { forgetUnsealedAddresses } from './selectors'
+import { forgetUnsealedAddresses } from './unsealedAddresses'
 import { settingsReducer } from './settingsReducer'
 import { authStoredSchema, contactStoredSchema, settingsStoredSchema } from './storedStateSchemas'
 import type { StoreExtra } from './waitPendingTransaction'

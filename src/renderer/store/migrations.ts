@@ -2,7 +2,7 @@
 import { ACCOUNT_COLOR_SKINS } from '../constants/skins'
 import { BLOCKCHAINS, DEFAULT_NETWORK_BY__BLOCKCHAIN, DEFAULT_NETWORK_PROFILE } from '../constants/networks'
 import { UtilsHelper } from '../helpers/UtilsHelper'
-import type { AccountState, WalletState } from './types'
+import type { AccountState, WalletState } from '../types'
 
 export type StoredState = Record<string, unknown> & { _persist?: { version: number; rehydrated: boolean } }
 

@@ -1,8 +1,8 @@
 // Plain selectors of the store; the hooks in ../hooks pair each with a live reference.
 import { createSelector } from '@reduxjs/toolkit'
-import { SecretChannels } from '../helpers/MainChannels'
 import type { RootState } from './createRootStore'
-import type { AccountWithWallet, BlockchainName, ContactState, LoginSessionType } from './types'
+import { unsealAddress } from './unsealedAddresses'
+import type { AccountWithWallet, BlockchainName, ContactState, LoginSessionType } from '../types'
 
 export const selectCurrentLoginSession = (state: RootState) => state.auth.currentLoginSession
 export const selectLoginType = (state: RootState): LoginSessionType =>
@@ -40,28 +40,6 @@ export const selectCustomNetworks = (state: RootState) => state.settings.customN
 export const selectUnlockedSkinIds = (state: RootState) => state.settings.unlockedSkinIds
 
 export const selectSealedContacts = (state: RootState) => state.contact.data
-
-// Unsealed addresses by sealed text: each sealed value is unsealed once per page.
-const unsealed = new Map<string, string>()
-
-/** Forgets the unsealed addresses (when the application data is reset). */
-export function forgetUnsealedAddresses(): void {
-  unsealed.clear()
-}
-
-function unsealAddress(sealed: string): string {
-  let plain = unsealed.get(sealed)
-  if (plain === undefined) {
-    try {
-      plain = SecretChannels.unsealOSSync(sealed)
-    } catch {
-      console.warn('A contact address could not be unsealed')
-      return ''
-    }
-    unsealed.set(sealed, plain)
-  }
-  return plain
-}
 
 export const selectContacts = createSelector([selectSealedContacts], (contacts): ContactState[] =>
   contacts.map((contact) => ({

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { DEFAULT_NETWORK_BY__BLOCKCHAIN, DEFAULT_NETWORK_PROFILE } from '../constants/networks'
 import { settingsInitialState, settingsReducer, settingsReducerActions as actions } from './settingsReducer'
-import type { NetworkProfile } from './types'
+import type { NetworkProfile } from '../types'
 
 const custom = { id: 'custom-1', name: 'Mine', url: 'http://127.0.0.1:1' }
 const profile = (id: string): NetworkProfile => ({

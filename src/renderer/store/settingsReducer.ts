@@ -3,21 +3,10 @@ import { createSlice, current, isDraft, type PayloadAction } from '@reduxjs/tool
 import { DEFAULT_CURRENCY } from '../constants/currencies'
 import { BLOCKCHAINS, DEFAULT_NETWORK_BY__BLOCKCHAIN, DEFAULT_NETWORK_PROFILE } from '../constants/networks'
 import { resetApplicationState, restorePersistedState } from './resetApplicationState'
-import type { BlockchainName, ChainNetwork, Currency, NetworkProfile, OverTheAirInfo } from './types'
+import type { SettingsState } from './sliceStates'
+import type { BlockchainName, ChainNetwork, Currency, NetworkProfile, OverTheAirInfo } from '../types'
 
-export interface SettingsState {
-  isFirstTime: boolean
-  hasPassword: boolean
-  /** The login control sealed under the password (a `SealedSecret`). */
-  encryptedLoginControl?: string
-  currency: Currency
-  selectedNetworkByBlockchain: Record<BlockchainName, ChainNetwork>
-  customNetworks: Record<BlockchainName, ChainNetwork[]>
-  networkProfiles: NetworkProfile[]
-  selectedNetworkProfile: NetworkProfile
-  unlockedSkinIds: string[]
-  overTheAirInfo: OverTheAirInfo
-}
+export type { SettingsState } from './sliceStates'
 
 const emptyCustomNetworks = () =>
   Object.fromEntries(BLOCKCHAINS.map((blockchain) => [blockchain, []])) as unknown as Record<

@@ -2,9 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openStore } from '../../../test/support/stateStore'
 import { ToastHelper } from '../helpers/ToastHelper'
-import { createQueryClient } from '../queries/queryClient'
+import { createQueryClient } from '../cache/queryClient'
 import { authReducerActions } from './authReducer'
-import type { AccountState, TransactionPage, TransferRow } from './types'
+import type { AccountState, TransactionPage, TransferRow } from '../types'
 
 const account = (address: string): AccountState => ({
   id: address,

@@ -6,8 +6,8 @@ import { PENDING_TRANSACTION_LOOKS } from '../constants/login'
 import { ToastHelper } from '../helpers/ToastHelper'
 import { UtilsHelper } from '../helpers/UtilsHelper'
 import { translate } from '../helpers/translate'
-import type { AccountState, ChainNetwork, PageBlockchainService, ServiceAccount, TransferRow } from './types'
-import { queryKeys } from '../queries/queryKeys'
+import type { AccountState, ChainNetwork, PageBlockchainService, ServiceAccount, TransferRow } from '../types'
+import { queryKeys } from '../cache/queryKeys'
 
 export interface StoreExtra {
   queryClient: QueryClient

@@ -1,5 +1,5 @@
 // The status of one exchange as the provider reports it, mapped to the swap record's status.
-import type { SwapStatus } from '../store/types'
+import type { SwapStatus } from '../types'
 import { SimpleSwapApi, type SimpleSwapApiOptions } from './SimpleSwapApi'
 import { getSwapApiOptions } from './swapServiceAddresses'
 

@@ -1,6 +1,6 @@
 // What a start makes of the stored update state: whether to check, and how the last update went.
 import semver from 'semver'
-import type { OverTheAirInfo } from '../store/types'
+import type { OverTheAirInfo } from '../types'
 
 export function shouldCheckForUpdates(info: OverTheAirInfo): boolean {
   return info.shouldUpdate && info.hasUpdated !== true

@@ -2,7 +2,7 @@
 // host it comes from and the account that will sign, under the header of every dApp view.
 import { StringHelper } from '../StringHelper'
 import { translate } from '../../helpers/translate'
-import type { AccountState } from '../../store/types'
+import type { AccountState } from '../../types'
 import type { DappIdentity } from './dappIdentity'
 
 const t = (key: string) => translate(`components:dappIdentity.${key}`)

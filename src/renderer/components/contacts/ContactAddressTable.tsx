@@ -2,10 +2,9 @@
 import { useMemo, useRef, useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { useNavigate } from 'react-router'
-import type { ContactAddress } from '../../store/types'
-import { BlockchainIcon } from '../blockchainIcons'
+import type { ContactAddress } from '../../types'
+import { BlockchainIcon, TbSend } from '../icons'
 import { Button } from '../Button'
-import { TbSend } from '../portfolioIcons'
 import { Table } from '../Table'
 import { AddressCell } from './AddressCell'
 

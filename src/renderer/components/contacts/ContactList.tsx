@@ -2,10 +2,9 @@
 // selected contact's addresses to pick one.
 import { Fragment, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react'
 import { useTranslation } from 'react-i18next'
-import type { BlockchainName, ContactAddress, ContactState } from '../../store/types'
-import { BlockchainIcon } from '../blockchainIcons'
+import type { BlockchainName, ContactAddress, ContactState } from '../../types'
+import { BlockchainIcon, TbCheck, TbChevronUp } from '../icons'
 import { cn } from '../cn'
-import { TbCheck, TbChevronUp } from '../icons'
 import { SearchInput } from '../SearchInput'
 import { Separator } from '../Separator'
 import { StringHelper } from '../StringHelper'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { ContactState } from '../../store/types'
+import type { ContactState } from '../../types'
 import { contactInitials, groupContacts } from './contactListing'
 
 const contact = (name: string, ...blockchains: ContactState['addresses'][number]['blockchain'][]) => ({

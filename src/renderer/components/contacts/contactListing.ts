@@ -1,5 +1,5 @@
 // What the contact list shows: search, blockchain filter, order by first character, letter groups, initials.
-import type { BlockchainName, ContactState } from '../../store/types'
+import type { BlockchainName, ContactState } from '../../types'
 
 export interface ContactGroup {
   letter: string

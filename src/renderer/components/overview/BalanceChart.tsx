@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next'
 import { NumberHelper } from '../../helpers/NumberHelper'
 import { UtilsHelper } from '../../helpers/UtilsHelper'
 import { useCurrencySelector } from '../../hooks/useSettingsSelectors'
-import type { TokenBalance } from '../../store/types'
+import type { TokenBalance } from '../../types'
 import { Tooltip } from '../Tooltip'
 import { OTHERS_COLOR, type HoldingsBar } from './mergeBalances'
 

@@ -2,7 +2,7 @@
 import { useMemo } from 'react'
 import { useTranslation } from 'react-i18next'
 import { usePriceHistory } from '../../queries/usePriceHistory'
-import type { TokenBalance } from '../../store/types'
+import type { TokenBalance } from '../../types'
 import { cn } from '../cn'
 import { Loader } from '../Loader'
 import { ChartCard } from './ChartCard'

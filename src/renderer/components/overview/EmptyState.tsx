@@ -1,12 +1,10 @@
 // The overview without priced holdings: an invitation to import an account or connect a dApp.
 import { useTranslation } from 'react-i18next'
 import { WalletConnectHelper } from '../../helpers/WalletConnectHelper'
-import { useModalNavigate } from '../../modals/useModalRouter'
-import { TbFileImport } from '../../pages/onboardingIcons'
-import type { AccountState } from '../../store/types'
-import { BlockchainIcon } from '../blockchainIcons'
+import { useModalNavigate } from '../../hooks/modal-router/useModalRouter'
+import { BlockchainIcon, TbDiamondOff, TbFileImport, TbPlug } from '../icons'
+import type { AccountState } from '../../types'
 import { Button } from '../Button'
-import { TbDiamondOff, TbPlug } from './overviewIcons'
 
 export function EmptyState({ account }: { account?: AccountState }) {
   const { t } = useTranslation('components', { keyPrefix: 'transactionsTableEmpty' })

@@ -1,6 +1,6 @@
 // The overview block shared by the portfolio and an account's overview: holdings bar and price cards.
 import { Fragment, useMemo, type ReactNode } from 'react'
-import type { AccountBalance, AccountState } from '../../store/types'
+import type { AccountBalance, AccountState } from '../../types'
 import { BalanceFailures, isTotalUnknown, keptFromOf, type BalancesWithFailures } from '../BalanceStatus'
 import { KeptFromMark } from '../QueryFailure'
 import { Loader } from '../Loader'

@@ -1,8 +1,8 @@
 // The holdings when no price is known (price service unreachable, test networks): listed by amount,
 // without bars, whose widths would divide by a fiat total of 0.
 import { useTranslation } from 'react-i18next'
-import type { TokenBalance } from '../../store/types'
-import { BlockchainIcon } from '../blockchainIcons'
+import type { TokenBalance } from '../../types'
+import { BlockchainIcon } from '../icons'
 import { cn } from '../cn'
 import { formatHoldings } from '../tokens/TokensTable'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { AccountBalance, BlockchainName, TokenBalance } from '../../store/types'
+import type { AccountBalance, BlockchainName, TokenBalance } from '../../types'
 import { holdingsBars } from './BalanceChart'
 import { variationText } from './ChartCard'
 import { mergeBalances, priceCardCandidates } from './mergeBalances'

@@ -6,7 +6,7 @@ import {
   fixedDecimal,
   isDecimalAmount,
 } from '../../../chain/decimalAmount'
-import type { AccountBalance, TokenBalance } from '../../store/types'
+import type { AccountBalance, TokenBalance } from '../../types'
 
 /** Sums two amounts of one token exactly, written with the token's decimals; float only for non-decimals. */
 export function sumAmounts(a: TokenBalance, b: TokenBalance, amountNumber: number): string {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { AccountBalance, TokenBalance } from '../../store/types'
+import type { AccountBalance, TokenBalance } from '../../types'
 import { formatHoldings, tokenRows } from './TokensTable'
 
 const entry = (

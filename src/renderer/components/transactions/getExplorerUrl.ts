@@ -1,7 +1,7 @@
 // The explorer page of a transfer's transaction, when the chain's explorer serves the selected network.
 import { hasExplorerService } from '../../../chain/guards'
 import { getBlockchainService } from '../../helpers/MainChannels'
-import type { TransferRow } from '../../store/types'
+import type { TransferRow } from '../../types'
 
 export async function getExplorerUrl(row: TransferRow): Promise<string | undefined> {
   if (row.isPending) return undefined

@@ -3,17 +3,21 @@ import type { ReactNode } from 'react'
 import { useTranslation } from 'react-i18next'
 import { Button } from '../../components/Button'
 import { cn } from '../../components/cn'
-import { TbArrowRight, TbRosetteCheck } from '../../components/icons'
+import {
+  SvgOrvoWalletFull,
+  TbArrowRight,
+  TbExternalLinkLight,
+  TbNotes,
+  TbRosetteCheck,
+} from '../../components/icons'
 import { Separator } from '../../components/Separator'
-import { SvgOrvoWalletFull } from '../../layouts/shellIcons'
-import { latestRelease } from '../../pages/settings/release-notes/releaseNotes'
-import { ReleaseNoteEntry } from '../../pages/settings/release-notes/ReleaseNoteEntry'
-import { LATEST_RELEASE_URL } from '../../pages/settings/mobileAppLinks'
-import { MobileStoreBadges } from '../../pages/settings/SettingsMobileApp'
+import { latestRelease } from '../../components/release-notes/releaseNotes'
+import { ReleaseNoteEntry } from '../../components/release-notes/ReleaseNoteEntry'
+import { LATEST_RELEASE_URL } from '../../constants/mobileAppLinks'
+import { MobileStoreBadges } from '../../components/MobileStoreBadges'
 import { openExternalLink } from '../../helpers/openExternalLink'
-import { TbExternalLink, TbNotes } from '../../pages/settings/settingsIcons'
-import { CenterModalLayout } from '../CenterModalLayout'
-import { useModalNavigate } from '../useModalRouter'
+import { CenterModalLayout } from '../../layouts/CenterModalLayout'
+import { useModalNavigate } from '../../hooks/modal-router/useModalRouter'
 
 function AutoUpdateFrame({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -84,7 +88,7 @@ export function AutoUpdateNotes() {
             variant="text"
             colorSchema="gray"
             label={t('learnMore')}
-            rightIcon={<TbExternalLink />}
+            rightIcon={<TbExternalLinkLight />}
             onClick={() => void openExternalLink(LATEST_RELEASE_URL)}
           />
         }

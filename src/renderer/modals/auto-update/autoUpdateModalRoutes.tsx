@@ -1,5 +1,5 @@
 // The update notices, as entries of the modal route table.
-import type { ModalRoute } from '../modalHistory'
+import type { ModalRoute } from '../../hooks/modal-router/modalHistory'
 import { AutoUpdateCompleted, AutoUpdateMobile, AutoUpdateNotes } from './AutoUpdateModals'
 
 export const autoUpdateModalRoutes: ModalRoute[] = [

@@ -11,7 +11,7 @@ import { installPrimitiveSupport } from '../../../../test/support/jsdomSupport'
 import { freshProfile, pathOf, startAt } from '../../../../test/support/onboardingTestSupport'
 import { RootStore } from '../../store/RootStore'
 import { settingsReducerActions } from '../../store/settingsReducer'
-import { useModalHistories, useModalNavigate } from '../useModalRouter'
+import { useModalHistories, useModalNavigate } from '../../hooks/modal-router/useModalRouter'
 
 let main: StateMain
 let devices: ReturnType<typeof recordedDevices>

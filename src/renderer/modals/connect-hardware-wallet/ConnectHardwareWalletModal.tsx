@@ -7,12 +7,11 @@ import { AlertErrorBanner, AlertSuccessBanner } from '../../components/AlertBann
 import { Button } from '../../components/Button'
 import { SearchingLoader } from '../../components/SearchingLoader'
 import { useConnectHardwareWallet } from '../../hooks/useConnectHardwareWallet'
-import { SvgOrvoWalletFull } from '../../layouts/shellIcons'
-import { TbDeviceUsb, TbX } from '../../pages/onboardingIcons'
-import type { HardwareWalletInfo } from '../../store/types'
-import { CenterModalLayout } from '../CenterModalLayout'
+import { SvgOrvoWalletFull, TbDeviceUsb, TbXLight } from '../../components/icons'
+import type { HardwareWalletInfo } from '../../types'
+import { CenterModalLayout } from '../../layouts/CenterModalLayout'
 import { useModalStore } from '../create-wallet/useModalStore'
-import { useModalNavigate } from '../useModalRouter'
+import { useModalNavigate } from '../../hooks/modal-router/useModalRouter'
 
 function ConnectHardwareWalletContent() {
   const { t } = useTranslation('modals', { keyPrefix: 'connectHardwareWallet' })
@@ -46,10 +45,10 @@ function ConnectHardwareWalletContent() {
       <h2 className="text-2xl">{t('title')}</h2>
       <p className="text-sm text-gray-100">{t('description')}</p>
       {status === 'searching' && <SearchingLoader label={t('searching')} />}
-      {status === 'not-connected' && <AlertErrorBanner message={t('notConnected')} icon={<TbX />} />}
+      {status === 'not-connected' && <AlertErrorBanner message={t('notConnected')} icon={<TbXLight />} />}
       {status === 'connected' &&
         (addError ? (
-          <AlertErrorBanner message={addError} icon={<TbX />} />
+          <AlertErrorBanner message={addError} icon={<TbXLight />} />
         ) : (
           <AlertSuccessBanner message={t('connected')} icon={<TbDeviceUsb />} />
         ))}

@@ -11,10 +11,10 @@ import { StringHelper } from '../../components/StringHelper'
 import { hasRefusedAddressCharacters, trimAddressInput } from '../../helpers/addressInput'
 import { getBsAggregator } from '../../helpers/MainChannels'
 import { useNameService } from '../../queries/useNameService'
-import type { BlockchainName, ContactAddress } from '../../store/types'
-import { useModalGuard } from '../modalGuards'
-import { SideModalLayout } from '../SideModalLayout'
-import { useModalNavigate, useModalState } from '../useModalRouter'
+import type { BlockchainName, ContactAddress } from '../../types'
+import { useModalGuard } from '../../hooks/modal-router/modalGuards'
+import { SideModalLayout } from '../../layouts/SideModalLayout'
+import { useModalNavigate, useModalState } from '../../hooks/modal-router/useModalRouter'
 
 export interface AddAddressState {
   contactName?: string

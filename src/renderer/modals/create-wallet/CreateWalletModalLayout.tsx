@@ -2,8 +2,8 @@
 import type { ReactNode } from 'react'
 import { useTranslation } from 'react-i18next'
 import { Button } from '../../components/Button'
-import { TbPlus } from '../../pages/onboardingIcons'
-import { SideModalLayout } from '../SideModalLayout'
+import { TbPlus } from '../../components/icons'
+import { SideModalLayout } from '../../layouts/SideModalLayout'
 
 const SIDE_STEPS = ['step1', 'step2', 'step3'] as const
 

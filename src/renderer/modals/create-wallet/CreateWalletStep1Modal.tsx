@@ -6,7 +6,7 @@ import { Button } from '../../components/Button'
 import { TbCopy } from '../../components/icons'
 import { bsAggregator } from '../../helpers/MainChannels'
 import { UtilsHelper } from '../../helpers/UtilsHelper'
-import { useModalNavigate } from '../useModalRouter'
+import { useModalNavigate } from '../../hooks/modal-router/useModalRouter'
 import {
   CreateWalletFooter,
   CreateWalletModalLayout,

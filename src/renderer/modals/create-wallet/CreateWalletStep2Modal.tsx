@@ -5,7 +5,7 @@ import { Banner } from '../../components/Banner'
 import { Button } from '../../components/Button'
 import { cn } from '../../components/cn'
 import { ToastHelper } from '../../helpers/ToastHelper'
-import { useModalNavigate, useModalState } from '../useModalRouter'
+import { useModalNavigate, useModalState } from '../../hooks/modal-router/useModalRouter'
 import {
   CreateWalletFooter,
   CreateWalletModalLayout,

@@ -4,10 +4,10 @@ import { useMemo } from 'react'
 import { blockchainActions, defaultAccountName } from '../../actions/useBlockchainActions'
 import { Button } from '../../components/Button'
 import { Input } from '../../components/Input'
-import { useActions } from '../../components/useActions'
+import { useActions } from '../../hooks/useActions'
 import { ToastHelper } from '../../helpers/ToastHelper'
-import { availableBlockchains } from '../../pages/security-setup/createFirstWallet'
-import { useModalNavigate, useModalState } from '../useModalRouter'
+import { availableBlockchains } from '../../actions/createFirstWallet'
+import { useModalNavigate, useModalState } from '../../hooks/modal-router/useModalRouter'
 import { useModalStore } from './useModalStore'
 import {
   CreateWalletFooter,

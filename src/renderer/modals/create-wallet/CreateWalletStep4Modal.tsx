@@ -2,10 +2,10 @@
 import { useTranslation } from 'react-i18next'
 import { useInRouterContext, useNavigate } from 'react-router'
 import { Button } from '../../components/Button'
-import type { AccountState } from '../../store/types'
-import { useModalNavigate, useModalState } from '../useModalRouter'
+import type { AccountState } from '../../types'
+import { useModalNavigate, useModalState } from '../../hooks/modal-router/useModalRouter'
 import { CreateWalletModalLayout } from './CreateWalletModalLayout'
-import { SvgOrvoWalletIcon3D } from './SvgOrvoWalletIcon3D'
+import { SvgOrvoWalletIcon3D } from '../../components/icons'
 
 function ViewWalletButton({ account }: { account?: AccountState }) {
   const { t } = useTranslation('modals', { keyPrefix: 'createWallet.step4' })

@@ -1,5 +1,5 @@
 // The create-wallet wizard's four side modals, as entries of the modal route table.
-import type { ModalRoute } from '../modalHistory'
+import type { ModalRoute } from '../../hooks/modal-router/modalHistory'
 import { CreateWalletStep1Modal } from './CreateWalletStep1Modal'
 import { CreateWalletStep2Modal } from './CreateWalletStep2Modal'
 import { CreateWalletStep3Modal } from './CreateWalletStep3Modal'

@@ -3,7 +3,7 @@
 import { useCallback, useContext, useEffect, useRef, useState, type ComponentType } from 'react'
 import { sendSync } from '../../../bridge/bridge'
 import { ResponseErrorCode, type Reason, type SessionRequest } from '../../../walletconnect/types'
-import { TbPlug } from '../../components/overview/overviewIcons'
+import { TbPlug } from '../../components/icons'
 import { AccountHelper } from '../../helpers/AccountHelper'
 import { ToastHelper } from '../../helpers/ToastHelper'
 import {
@@ -12,12 +12,12 @@ import {
   type SessionAccountInfo,
 } from '../../helpers/WalletConnectHelper'
 import { useAccountsSelector } from '../../hooks/useAuthSelectors'
-import { useWalletConnectWallet } from '../../routes/WalletConnectWalletProvider'
-import type { AccountState, BlockchainName } from '../../store/types'
-import { CenterModalLayout } from '../CenterModalLayout'
-import { useModalGuard } from '../modalGuards'
-import { ModalRouterCurrentHistoryContext } from '../ModalRouterContext'
-import { useModalHistories, useModalNavigate, useModalState } from '../useModalRouter'
+import { useWalletConnectWallet } from '../../hooks/WalletConnectWalletProvider'
+import type { AccountState, BlockchainName } from '../../types'
+import { CenterModalLayout } from '../../layouts/CenterModalLayout'
+import { useModalGuard } from '../../hooks/modal-router/modalGuards'
+import { ModalRouterCurrentHistoryContext } from '../../hooks/modal-router/ModalRouterContext'
+import { useModalHistories, useModalNavigate, useModalState } from '../../hooks/modal-router/useModalRouter'
 import {
   DappPermissionAccountContext,
   ErrorModalContent,

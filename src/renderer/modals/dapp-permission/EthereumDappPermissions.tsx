@@ -6,7 +6,7 @@ import { personalSignPayload } from '../../../walletconnect/personalSign'
 import { Loader } from '../../components/Loader'
 import { useLatest } from '../../hooks/useLatest'
 import { getBlockchainService } from '../../helpers/MainChannels'
-import type { BlockchainName } from '../../store/types'
+import type { BlockchainName } from '../../types'
 import {
   CallResultContent,
   DappPermissionFrame,

@@ -6,12 +6,12 @@ import { formatAmount } from '../../../chain/decimalAmount'
 import { AlertErrorBanner } from '../../components/AlertBanners'
 import { Loader } from '../../components/Loader'
 import { Separator } from '../../components/Separator'
-import { TbArrowsExchange, TbChevronRight } from '../../layouts/shellIcons'
+import { TbArrowsExchange, TbChevronRight, TbCube } from '../../components/icons'
 import { ToastHelper } from '../../helpers/ToastHelper'
 import { translate } from '../../i18n'
 import type { ExtendedSession } from '../../helpers/WalletConnectHelper'
-import type { BlockchainName } from '../../store/types'
-import { useModalNavigate } from '../useModalRouter'
+import type { BlockchainName } from '../../types'
+import { useModalNavigate } from '../../hooks/modal-router/useModalRouter'
 import {
   contextualMessageOf,
   DappPermissionFrame,
@@ -29,7 +29,7 @@ import {
   useRequestFee,
   useTokenInfo,
 } from './dappPermissionQueries'
-import { asRecord, ContractHash, Fee, n3, shortestDecimal, TbCube } from './Neo3PermissionParts'
+import { asRecord, ContractHash, Fee, n3, shortestDecimal } from './Neo3PermissionParts'
 import { readSigner, type SignerView } from './resolveSigner'
 
 const isIntegerText = (value: unknown) =>

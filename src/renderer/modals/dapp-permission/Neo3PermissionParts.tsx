@@ -1,6 +1,7 @@
 // The parts the N3 permission views share: reading positional params, the fee line, a contract's hash,
 // the frame of the simple views and their texts, and the fields of an encrypted payload.
 import type { ReactNode } from 'react'
+import { TbExternalLink } from '../../components/icons'
 import { Loader } from '../../components/Loader'
 import {
   contextualMessageOf,
@@ -23,22 +24,6 @@ export const asRecord = (value: unknown): Record<string, unknown> =>
 /** Position `index` of positional params, sent as a list or as a record "0", "1", …. */
 export const positional = (params: unknown, index: number): unknown =>
   Array.isArray(params) ? params[index] : asRecord(params)[String(index)]
-
-export function TbCube({ className }: { className?: string }) {
-  return (
-    <svg viewBox="0 0 24 24" className={className} fill="none" stroke="currentColor" strokeWidth={2}>
-      <path d="M12 3l8 4.5v9L12 21l-8-4.5v-9L12 3M12 12l8-4.5M12 12v9M12 12L4 7.5" />
-    </svg>
-  )
-}
-
-function TbExternalLink({ className }: { className?: string }) {
-  return (
-    <svg viewBox="0 0 24 24" className={className} fill="none" stroke="currentColor" strokeWidth={2}>
-      <path d="M12 6H6a2 2 0 0 0-2 2v10a2 2 0 0 0 2 2h10a2 2 0 0 0 2-2v-6M11 13l9-9M15 4h5v5" />
-    </svg>
-  )
-}
 
 /** The fee line of an N3 request. */
 export function Fee({ fee, loading }: { fee?: string; loading: boolean }) {

@@ -1,5 +1,5 @@
 // The dApp request modals of the modal router.
-import type { ModalRoute } from '../modalHistory'
+import type { ModalRoute } from '../../hooks/modal-router/modalHistory'
 import {
   DappPermissionContractDetailsModal,
   DappPermissionSignatureScopeModal,

@@ -9,8 +9,8 @@ import type { AdapterMethodParams, Neo3MethodTypes, SessionRequest } from '../..
 import type { ExtendedSession } from '../../helpers/WalletConnectHelper'
 import { useSelectedNetworkSelector } from '../../hooks/useSettingsSelectors'
 import { getBlockchainService } from '../../helpers/MainChannels'
-import type { BlockchainName } from '../../store/types'
-import { queryKeys } from '../../queries/queryKeys'
+import type { BlockchainName } from '../../types'
+import { queryKeys } from '../../cache/queryKeys'
 
 type CalculateFee = Neo3MethodTypes['calculateFee']['result']
 type FeeAdapter<R> = { calculateFee(params: AdapterMethodParams): Promise<R> }

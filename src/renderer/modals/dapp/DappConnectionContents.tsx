@@ -1,8 +1,8 @@
 // What the generic "success" and "error" side modals show after an attempt to connect a dApp.
 import { useTranslation } from 'react-i18next'
 import { Button } from '../../components/Button'
-import { TbArrowLeft } from '../../layouts/shellIcons'
-import { useModalNavigate } from '../useModalRouter'
+import { TbArrowLeft } from '../../components/icons'
+import { useModalNavigate } from '../../hooks/modal-router/useModalRouter'
 
 /** "Return to your dashboard": leaves `back` modal entries. */
 function ReturnButton({ label, back }: { label: string; back: number }) {

@@ -19,12 +19,12 @@ import {
   useWalletConnectWallet,
   WalletConnectWalletProvider,
   type WalletConnectWalletContextValue,
-} from '../../routes/WalletConnectWalletProvider'
+} from '../../hooks/WalletConnectWalletProvider'
 import type { AppStore } from '../../store/createRootStore'
-import type { AccountState } from '../../store/types'
+import type { AccountState } from '../../types'
 import { ModalRouterProvider } from '../ModalRouterProvider'
 import { modalsRouter } from '../modalsRouter'
-import { useModalNavigate } from '../useModalRouter'
+import { useModalNavigate } from '../../hooks/modal-router/useModalRouter'
 
 let peers: typeof import('../../../../test/support/wcPeers')
 let relay: WcRelay

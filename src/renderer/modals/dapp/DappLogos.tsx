@@ -1,6 +1,6 @@
 // The wallet's full logo beside the WalletConnect logo (dimmed), heading the dApp connection views.
 import { useTranslation } from 'react-i18next'
-import { SvgOrvoWalletFull } from '../../layouts/shellIcons'
+import { SvgOrvoWalletFull } from '../../components/icons'
 
 function WalletConnectLogo({ className }: { className?: string }) {
   return (

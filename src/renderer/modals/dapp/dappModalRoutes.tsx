@@ -1,5 +1,5 @@
 // The modal routes of the dApp connections; the request modals have their own table.
-import type { ModalRoute } from '../modalHistory'
+import type { ModalRoute } from '../../hooks/modal-router/modalHistory'
 import { DappConnectionDetailsModal } from './DappConnectionDetailsModal'
 import { DappConnectionModal } from './DappConnectionModal'
 import { DappDisconnectionModal } from './DappDisconnectionModal'

@@ -4,11 +4,11 @@ import { useTranslation } from 'react-i18next'
 import { AlertErrorBanner } from '../../components/AlertBanners'
 import { Button } from '../../components/Button'
 import { Input } from '../../components/Input'
-import { useActions } from '../../components/useActions'
+import { useActions } from '../../hooks/useActions'
 import { SecretChannels } from '../../helpers/MainChannels'
 import { useCurrentLoginSessionSelector } from '../../hooks/useAuthSelectors'
-import { SideModalLayout } from '../SideModalLayout'
-import { useModalState } from '../useModalRouter'
+import { SideModalLayout } from '../../layouts/SideModalLayout'
+import { useModalState } from '../../hooks/modal-router/useModalRouter'
 
 export interface ConfirmPasswordExportState {
   title?: string

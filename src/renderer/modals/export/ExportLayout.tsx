@@ -4,9 +4,8 @@ import type { ReactNode, Ref } from 'react'
 import { useTranslation } from 'react-i18next'
 import { AlertErrorBanner } from '../../components/AlertBanners'
 import { Button } from '../../components/Button'
-import { TbCopy } from '../../components/icons'
-import { TbPrinter } from '../../components/portfolioIcons'
-import { SideModalLayout } from '../SideModalLayout'
+import { TbCopy, TbPrinter } from '../../components/icons'
+import { SideModalLayout } from '../../layouts/SideModalLayout'
 import type { ExportedSecret } from './exportSecrets'
 
 export function ExportNameBar({ name, ref }: { name: string; ref?: Ref<HTMLDivElement> }) {

@@ -2,7 +2,7 @@
 import { useMemo } from 'react'
 import { SecretChannels } from '../../helpers/MainChannels'
 import { useCurrentLoginSessionSelector } from '../../hooks/useAuthSelectors'
-import type { AccountState, LoginSession, WalletState } from '../../store/types'
+import type { AccountState, LoginSession, WalletState } from '../../types'
 
 // Only a password session has a password the user can type to confirm; other sessions seal a random one.
 const confirmable = (session: LoginSession | undefined) => session?.type === 'password'

@@ -2,13 +2,13 @@
 import { useTranslation } from 'react-i18next'
 import { Button } from '../../components/Button'
 import { Input } from '../../components/Input'
-import { useActions } from '../../components/useActions'
+import { useActions } from '../../hooks/useActions'
 import { getBlockchainService } from '../../helpers/MainChannels'
 import { ToastHelper } from '../../helpers/ToastHelper'
 import { BLOCKCHAIN_NAMES } from '../../../chain/types'
-import type { BlockchainName } from '../../store/types'
-import { SideModalLayout } from '../SideModalLayout'
-import { useModalState } from '../useModalRouter'
+import type { BlockchainName } from '../../types'
+import { SideModalLayout } from '../../layouts/SideModalLayout'
+import { useModalState } from '../../hooks/modal-router/useModalRouter'
 import { importHeadingIcon } from './importModalSupport'
 
 export type DecryptKeyModalState = {

@@ -2,12 +2,12 @@
 import { useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { Button } from '../../components/Button'
-import { useLoadingActions } from '../../components/useLoadingActions'
-import { selectionWallet, toImportItems } from '../../pages/login-key/importItems'
-import { MnemonicOrKeyAccountSelection } from '../../pages/login-key/MnemonicOrKeyAccountSelection'
-import type { ServiceAccount } from '../../store/types'
-import { SideModalLayout } from '../SideModalLayout'
-import { useModalState } from '../useModalRouter'
+import { useLoadingActions } from '../../hooks/useLoadingActions'
+import { selectionWallet, toImportItems } from '../../actions/importItems'
+import { MnemonicOrKeyAccountSelection } from '../../components/import/MnemonicOrKeyAccountSelection'
+import type { ServiceAccount } from '../../types'
+import { SideModalLayout } from '../../layouts/SideModalLayout'
+import { useModalState } from '../../hooks/modal-router/useModalRouter'
 import { importHeadingIcon, inPageRouter, useImportModalActions, useOpenAccount } from './importModalSupport'
 
 function ImportAccountsSelectionContent() {

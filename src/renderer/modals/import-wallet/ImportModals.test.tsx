@@ -15,7 +15,7 @@ import {
   setUpPageTests,
 } from '../../../../test/support/onboardingTestSupport'
 import { RootStore } from '../../store/RootStore'
-import { useModalHistories, useModalNavigate } from '../useModalRouter'
+import { useModalHistories, useModalNavigate } from '../../hooks/modal-router/useModalRouter'
 import { shortenAddress } from './shortenAddress'
 
 const PHRASE = `${'abandon '.repeat(11)}about`

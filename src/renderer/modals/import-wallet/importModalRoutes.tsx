@@ -1,5 +1,5 @@
 // The import modals as entries of the modal route table.
-import type { ModalRoute } from '../modalHistory'
+import type { ModalRoute } from '../../hooks/modal-router/modalHistory'
 import { DecryptKeyModal } from './DecryptKeyModal'
 import { ImportAccountsSelectionModal } from './ImportAccountsSelectionModal'
 import { ImportModal } from './ImportModal'

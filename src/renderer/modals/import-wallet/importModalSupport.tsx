@@ -3,9 +3,9 @@ import { useMemo, type ComponentType } from 'react'
 import { useInRouterContext, useNavigate } from 'react-router'
 import { accountUtils, walletsUtils } from '../../actions/useAccountUtils'
 import { blockchainActions } from '../../actions/useBlockchainActions'
-import { TbFileImport } from '../../pages/onboardingIcons'
+import { TbFileImport } from '../../components/icons'
 import { useModalStore } from '../create-wallet/useModalStore'
-import { useModalNavigate } from '../useModalRouter'
+import { useModalNavigate } from '../../hooks/modal-router/useModalRouter'
 
 export const importHeadingIcon = <TbFileImport />
 

@@ -6,11 +6,11 @@ import { Button } from '../../components/Button'
 import { Loader } from '../../components/Loader'
 import { Separator } from '../../components/Separator'
 import { SkinCard } from './SkinCard'
-import { nftKey } from '../../pages/account/nftUrl'
-import { useNfts } from '../../pages/account/useNfts'
-import type { AccountState } from '../../store/types'
-import { SideModalLayout } from '../SideModalLayout'
-import { useModalNavigate, useModalState } from '../useModalRouter'
+import { nftKey } from '../../helpers/nftUrl'
+import { useNfts } from '../../queries/useNfts'
+import type { AccountState } from '../../types'
+import { SideModalLayout } from '../../layouts/SideModalLayout'
+import { useModalNavigate, useModalState } from '../../hooks/modal-router/useModalRouter'
 
 export type NFTSelectionModalState = { account?: AccountState; onSelect?: (nft: NftResponse) => void }
 

@@ -15,8 +15,8 @@ import { invoke } from '../../../bridge'
 import { hardwareWalletActions } from '../../actions/useHardwareWalletActions'
 import { loginActions } from '../../actions/useLogin'
 import { RootStore } from '../../store/RootStore'
-import type { HardwareWalletInfo } from '../../store/types'
-import { useModalNavigate } from '../useModalRouter'
+import type { HardwareWalletInfo } from '../../types'
+import { useModalNavigate } from '../../hooks/modal-router/useModalRouter'
 
 const ETH = 0xe0
 

@@ -10,10 +10,10 @@ import {
 } from '../../../../test/support/onboardingTestSupport'
 import { blockchainActions } from '../../actions/useBlockchainActions'
 import { loginActions } from '../../actions/useLogin'
-import { useModalNavigate } from '../useModalRouter'
+import { useModalNavigate } from '../../hooks/modal-router/useModalRouter'
 import { RootStore } from '../../store/RootStore'
 import { authReducerActions } from '../../store/authReducer'
-import type { AccountState, WalletState } from '../../store/types'
+import type { AccountState, WalletState } from '../../types'
 
 let main: ReturnType<typeof connectPhraseMain>
 setUpPageTests(() => (main = connectPhraseMain()), {

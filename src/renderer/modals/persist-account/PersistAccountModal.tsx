@@ -4,24 +4,21 @@ import { useRef, useState } from 'react'
 import { useTranslation } from 'react-i18next'
 import { useBlockchainActions } from '../../actions/useBlockchainActions'
 import { useHardwareWalletActions } from '../../actions/useHardwareWalletActions'
-import type { BlockchainName } from '../../components/blockchainIcons'
+import { type BlockchainName, TbPencilLight, TbPlus, TbTrash } from '../../components/icons'
 import { Button } from '../../components/Button'
-import { TbTrash } from '../../components/icons'
 import { Input } from '../../components/Input'
 import { Separator } from '../../components/Separator'
 import { SkinSelector } from './SkinSelector'
-import { useActions, type ActEvent } from '../../components/useActions'
+import { useActions, type ActEvent } from '../../hooks/useActions'
 import { ToastHelper } from '../../helpers/ToastHelper'
 import { UtilsHelper } from '../../helpers/UtilsHelper'
 import { useAppDispatch } from '../../hooks/useAppDispatch'
 import { useAccountsSelector } from '../../hooks/useAuthSelectors'
-import { TbPencil } from '../../pages/account/accountIcons'
-import { TbPlus } from '../../pages/onboardingIcons'
 import { authReducerActions } from '../../store/authReducer'
-import type { AccountSkin, AccountState, WalletState } from '../../store/types'
-import { useModalGuard } from '../modalGuards'
-import { accentIcon, SideModalLayout } from '../SideModalLayout'
-import { useModalNavigate, useModalState } from '../useModalRouter'
+import type { AccountSkin, AccountState, WalletState } from '../../types'
+import { useModalGuard } from '../../hooks/modal-router/modalGuards'
+import { accentIcon, SideModalLayout } from '../../layouts/SideModalLayout'
+import { useModalNavigate, useModalState } from '../../hooks/modal-router/useModalRouter'
 
 export type PersistAccountModalState = { account?: AccountState; wallet?: WalletState }
 
@@ -98,7 +95,7 @@ export function PersistAccountModal() {
   return (
     <SideModalLayout
       heading={account ? t('editTitle') : t('createTitle')}
-      headingIcon={account ? <TbPencil /> : accentIcon(<TbPlus />)}
+      headingIcon={account ? <TbPencilLight /> : accentIcon(<TbPlus />)}
     >
       <form className="flex flex-col gap-4" onSubmit={submit}>
         {!account && <p className="text-sm text-gray-100">{t('description')}</p>}

@@ -2,9 +2,7 @@
 import { OutsideImage } from '../../components/OutsideImage'
 import type { ReactNode } from 'react'
 import { cn } from '../../components/cn'
-import { strokeIcon } from '../../components/icons'
-
-const TbCircleCheck = strokeIcon(['M12 3a9 9 0 1 0 0 18 9 9 0 0 0 0-18z', 'M9 12l2 2 4-4'], 'TbCircleCheck')
+import { TbCircleCheck } from '../../components/icons'
 
 export type SkinCardProps = {
   showCheck?: boolean

@@ -2,8 +2,8 @@
 import type { ReactNode } from 'react'
 import { ACCOUNT_COLOR_SKINS, ACCOUNT_LOCAL_SKINS } from '../../constants/skins'
 import { useUnlockedSkinIdsSelector } from '../../hooks/useSettingsSelectors'
-import type { AccountSkin, AccountState } from '../../store/types'
-import { LOCAL_SKIN_PICTURES } from '../../pages/wallets/localSkinPictures'
+import type { AccountSkin, AccountState } from '../../types'
+import { LOCAL_SKIN_PICTURES } from '../../components/icons'
 import { SkinCard } from './SkinCard'
 
 export type SkinSelectorProps = {

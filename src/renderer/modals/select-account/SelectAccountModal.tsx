@@ -2,17 +2,16 @@
 // back through the opener's callback once this modal has closed.
 import { Fragment, useMemo, useState, type ReactNode } from 'react'
 import { useTranslation } from 'react-i18next'
-import { BlockchainIcon, type BlockchainName } from '../../components/blockchainIcons'
+import { BlockchainIcon, type BlockchainName, TbCheck } from '../../components/icons'
 import { Button } from '../../components/Button'
 import { cn } from '../../components/cn'
-import { TbCheck } from '../../components/icons'
 import { Select } from '../../components/Select'
 import { Separator } from '../../components/Separator'
 import { StringHelper } from '../../components/StringHelper'
 import { useWalletsSelector } from '../../hooks/useAuthSelectors'
-import type { AccountState } from '../../store/types'
-import { SideModalLayout } from '../SideModalLayout'
-import { useModalNavigate, useModalState } from '../useModalRouter'
+import type { AccountState } from '../../types'
+import { SideModalLayout } from '../../layouts/SideModalLayout'
+import { useModalNavigate, useModalState } from '../../hooks/modal-router/useModalRouter'
 
 export interface SelectAccountState {
   onSelectAccount?: (account: AccountState) => void

@@ -4,10 +4,10 @@ import { useTranslation } from 'react-i18next'
 import { Button } from '../../components/Button'
 import { ContactList } from '../../components/contacts/ContactList'
 import { useContactsSelector } from '../../hooks/useContactsSelector'
-import { TbStepOut } from '../../layouts/shellIcons'
-import type { BlockchainName, ContactAddress, ContactState } from '../../store/types'
-import { SideModalLayout } from '../SideModalLayout'
-import { useModalNavigate, useModalState } from '../useModalRouter'
+import { TbStepOut } from '../../components/icons'
+import type { BlockchainName, ContactAddress, ContactState } from '../../types'
+import { SideModalLayout } from '../../layouts/SideModalLayout'
+import { useModalNavigate, useModalState } from '../../hooks/modal-router/useModalRouter'
 
 export type SelectContactState = {
   blockchain?: BlockchainName

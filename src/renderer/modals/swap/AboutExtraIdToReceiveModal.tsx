@@ -2,8 +2,8 @@
 import { Fragment } from 'react'
 import { useTranslation } from 'react-i18next'
 import { Separator } from '../../components/Separator'
-import { TbHelp } from '../../layouts/shellIcons'
-import { SideModalLayout } from '../SideModalLayout'
+import { TbHelp } from '../../components/icons'
+import { SideModalLayout } from '../../layouts/SideModalLayout'
 
 const SECTIONS = ['what', 'why', 'where'] as const
 

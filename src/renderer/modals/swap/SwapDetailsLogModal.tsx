@@ -2,15 +2,14 @@
 import { useQuery } from '@tanstack/react-query'
 import { useTranslation } from 'react-i18next'
 import { IconButton } from '../../components/IconButton'
-import { TbCopy } from '../../components/icons'
+import { TbCopy, TbReceipt } from '../../components/icons'
 import { Loader } from '../../components/Loader'
 import { UtilsHelper } from '../../helpers/UtilsHelper'
-import { TbReceipt } from '../../components/portfolioIcons'
-import type { SwapRecord } from '../../store/types'
+import type { SwapRecord } from '../../types'
 import { SimpleSwapServiceHelper } from '../../swap/SimpleSwapServiceHelper'
-import { SideModalLayout } from '../SideModalLayout'
-import { useModalState } from '../useModalRouter'
-import { queryKeys } from '../../queries/queryKeys'
+import { SideModalLayout } from '../../layouts/SideModalLayout'
+import { useModalState } from '../../hooks/modal-router/useModalRouter'
+import { queryKeys } from '../../cache/queryKeys'
 
 const logServiceHelper = new SimpleSwapServiceHelper()
 

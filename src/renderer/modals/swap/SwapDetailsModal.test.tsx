@@ -12,7 +12,7 @@ import { SWAP_CURRENCIES, SWAP_PAIRS } from '../../../../test/support/swapFixtur
 import { authReducerActions } from '../../store/authReducer'
 import { RootStore } from '../../store/RootStore'
 import { selectSwapRecords } from '../../store/selectors'
-import type { SwapRecord } from '../../store/types'
+import type { SwapRecord } from '../../types'
 import { shortSwapTxId, swapExplorerLink } from './SwapDetailsModal'
 import { FIRST_POLL_DELAY_MS, mergeSwapStatus, NEXT_POLL_DELAY_MS } from './useSwapStatusPolling'
 import { ModalProbe, modalProbe, navigateModal } from '../../../../test/support/modalProbe'

@@ -1,12 +1,18 @@
 // One swap: its status as three steps, its two transactions, fee, what was sent and what is to come.
 import type { ReactNode } from 'react'
 import { useTranslation } from 'react-i18next'
-import { BlockchainIcon } from '../../components/blockchainIcons'
+import {
+  BlockchainIcon,
+  TbArrowsExchange,
+  TbCircleX,
+  TbExternalLinkLight,
+  TbReceipt,
+  TbRefresh,
+  TbRosetteCheck,
+} from '../../components/icons'
 import { Button } from '../../components/Button'
 import { Details } from '../../components/Details'
-import { TbCircleX, TbRosetteCheck } from '../../components/icons'
 import { Link } from '../../components/Link'
-import { TbReceipt } from '../../components/portfolioIcons'
 import { Separator } from '../../components/Separator'
 import { Stepper } from '../../components/Stepper'
 import { StringHelper } from '../../components/StringHelper'
@@ -15,15 +21,12 @@ import { UtilsHelper } from '../../helpers/UtilsHelper'
 import { bsAggregator } from '../../helpers/MainChannels'
 import { externalLinkClick } from '../../helpers/openExternalLink'
 import { DISCORD_LINK } from '../../layouts/HelpButton'
-import { TbArrowsExchange } from '../../layouts/shellIcons'
-import { TbExternalLink } from '../../pages/settings/settingsIcons'
-import { TbRefresh } from '../../pages/wallets/walletsIcons'
 import { authReducerActions } from '../../store/authReducer'
-import type { BlockchainName, SwapRecord } from '../../store/types'
+import type { BlockchainName, SwapRecord } from '../../types'
 import type { SwapServiceToken } from '../../swap/SimpleSwapService'
 import { swapServiceHelper, swapStepOf } from '../../swap/SimpleSwapServiceHelper'
-import { SideModalLayout } from '../SideModalLayout'
-import { useModalNavigate, useModalState } from '../useModalRouter'
+import { SideModalLayout } from '../../layouts/SideModalLayout'
+import { useModalNavigate, useModalState } from '../../hooks/modal-router/useModalRouter'
 import { useSwapStatusPolling } from './useSwapStatusPolling'
 
 export const SWAP_TX_ID_LIMIT = 20
@@ -218,7 +221,7 @@ function SwapDetailsView({ swapRecord }: { swapRecord: SwapRecord }) {
             onClick={externalLinkClick(DISCORD_LINK)}
             variant="text"
             label={t('needHelp')}
-            rightIcon={<TbExternalLink />}
+            rightIcon={<TbExternalLinkLight />}
           />
         </div>
       </div>

@@ -1,5 +1,5 @@
 // The side modals of the swap: a swap's details, its log, and what a destination tag is.
-import type { ModalRoute } from '../modalHistory'
+import type { ModalRoute } from '../../hooks/modal-router/modalHistory'
 import { AboutExtraIdToReceiveModal } from './AboutExtraIdToReceiveModal'
 import { SwapDetailsLogModal } from './SwapDetailsLogModal'
 import { SwapDetailsModal } from './SwapDetailsModal'

@@ -1,7 +1,7 @@
 // Asks the provider about a swap under way while its details are open, showing and storing each answer.
 import { useEffect, useState } from 'react'
 import { useLatest } from '../../hooks/useLatest'
-import type { SwapRecord, SwapStatus } from '../../store/types'
+import type { SwapRecord, SwapStatus } from '../../types'
 import type { SwapStatusResult } from '../../swap/SimpleSwapServiceHelper'
 
 export const FIRST_POLL_DELAY_MS = 100

@@ -3,8 +3,8 @@ import { useTranslation } from 'react-i18next'
 import { useBlockchainActions } from '../../actions/useBlockchainActions'
 import { ToastHelper } from '../../helpers/ToastHelper'
 import { useAccountsSelector } from '../../hooks/useAuthSelectors'
-import type { AccountState } from '../../store/types'
-import { useModalNavigate, useModalState } from '../useModalRouter'
+import type { AccountState } from '../../types'
+import { useModalNavigate, useModalState } from '../../hooks/modal-router/useModalRouter'
 import { DeleteConfirmation } from './DeleteConfirmation'
 
 export function DeleteAccountModal() {

@@ -1,11 +1,10 @@
 // The confirmation page of the wallet and account deletions, with the texts of one of them.
 import { useTranslation } from 'react-i18next'
 import { Banner } from '../../components/Banner'
-import { TbTrash } from '../../components/icons'
-import { TbPencil } from '../../components/portfolioIcons'
+import { TbPencil, TbTrash } from '../../components/icons'
 import { StringHelper } from '../../components/StringHelper'
-import { SideModalLayout } from '../SideModalLayout'
-import { useModalNavigate } from '../useModalRouter'
+import { SideModalLayout } from '../../layouts/SideModalLayout'
+import { useModalNavigate } from '../../hooks/modal-router/useModalRouter'
 import { ModalActions } from '../../components/ModalActions'
 
 const NAME_LIMIT = 45

@@ -4,8 +4,8 @@ import { invoke } from '../../../bridge'
 import { useBlockchainActions } from '../../actions/useBlockchainActions'
 import { ToastHelper } from '../../helpers/ToastHelper'
 import { useWalletsSelector } from '../../hooks/useAuthSelectors'
-import type { WalletState } from '../../store/types'
-import { useModalNavigate, useModalState } from '../useModalRouter'
+import type { WalletState } from '../../types'
+import { useModalNavigate, useModalState } from '../../hooks/modal-router/useModalRouter'
 import { DeleteConfirmation } from './DeleteConfirmation'
 
 export function DeleteWalletModal() {

@@ -6,12 +6,12 @@ import { Loader } from '../../components/Loader'
 import { KeptFromMark, QueryFailureLine } from '../../components/QueryFailure'
 import { useInfiniteScroll } from '../../components/transactions/useInfiniteScroll'
 import { AccountDetailsLayout } from '../wallets/AccountDetailsLayout'
-import type { AccountState } from '../../store/types'
-import { TbLayoutGrid, TbList } from './accountIcons'
+import type { AccountState } from '../../types'
+import { TbLayoutGrid, TbList } from '../../components/icons'
 import { NftGallery } from './NftGallery'
 import { NftList } from './NftList'
 import { useAccountOutlet } from './useAccountOutlet'
-import { useNfts } from './useNfts'
+import { useNfts } from '../../queries/useNfts'
 
 export function AccountNftList() {
   const account = useAccountOutlet()

@@ -18,7 +18,7 @@ import { loginActions } from '../../actions/useLogin'
 import { getBlockchainService, SecretChannels } from '../../helpers/MainChannels'
 import { ToastHelper } from '../../helpers/ToastHelper'
 import { RootStore } from '../../store/RootStore'
-import type { AccountState } from '../../store/types'
+import type { AccountState } from '../../types'
 import { ClaimGasBanner } from './ClaimGasBanner'
 
 const NOWHERE = 'http://127.0.0.1:9'

@@ -25,7 +25,7 @@ import { loginActions } from '../../actions/useLogin'
 import { getBlockchainService } from '../../helpers/MainChannels'
 import { ToastHelper } from '../../helpers/ToastHelper'
 import { RootStore } from '../../store/RootStore'
-import type { AccountState } from '../../store/types'
+import type { AccountState } from '../../types'
 import { ClaimGasBanner } from './ClaimGasBanner'
 
 const MNEMONIC = `${'abandon '.repeat(11)}about`

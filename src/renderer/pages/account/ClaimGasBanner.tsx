@@ -2,7 +2,7 @@
 import { useQuery } from '@tanstack/react-query'
 import { useMemo, useState } from 'react'
 import { useTranslation } from 'react-i18next'
-import { BlockchainIcon } from '../../components/blockchainIcons'
+import { BlockchainIcon, TbGasStation } from '../../components/icons'
 import { Button } from '../../components/Button'
 import { Loader } from '../../components/Loader'
 import { SecretChannels } from '../../helpers/MainChannels'
@@ -12,12 +12,11 @@ import { useCurrentLoginSessionSelector } from '../../hooks/useAuthSelectors'
 import { useSelectedNetworkSelector } from '../../hooks/useSettingsSelectors'
 import { useBalances } from '../../queries/useBalances'
 import { authReducerActions } from '../../store/authReducer'
-import type { AccountState, PageBlockchainService, TransferRow } from '../../store/types'
-import { TbGasStation } from './accountIcons'
+import type { AccountState, PageBlockchainService, TransferRow } from '../../types'
 import { claimVerdicts } from './claimVerdicts'
 import { getUnclaimedInfos, hasUnclaimed } from './getUnclaimedInfos'
 import { serviceAccountOf, withoutKey } from '../../helpers/serviceAccounts'
-import { queryKeys } from '../../queries/queryKeys'
+import { queryKeys } from '../../cache/queryKeys'
 
 export type ClaimGasBannerProps = { account: AccountState; blockchainService: PageBlockchainService }
 

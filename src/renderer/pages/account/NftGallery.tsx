@@ -3,10 +3,10 @@ import { OutsideImage } from '../../components/OutsideImage'
 import { useMemo } from 'react'
 import { MasonryPhotoAlbum, type Photo } from 'react-photo-album'
 import 'react-photo-album/masonry.css'
-import { BlockchainIcon } from '../../components/blockchainIcons'
+import { BlockchainIcon } from '../../components/icons'
 import { cn } from '../../components/cn'
 import type { NftViewProps } from './NftList'
-import { nftKey, nftUrl } from './nftUrl'
+import { nftKey, nftUrl } from '../../helpers/nftUrl'
 
 type NftPhoto = Photo & { url?: string; nft: NftViewProps['nfts'][number] }
 

@@ -3,11 +3,10 @@ import { OutsideImage } from '../../components/OutsideImage'
 import { useMemo } from 'react'
 import { useTranslation } from 'react-i18next'
 import type { NftResponse } from '../../../chain/types'
-import { BlockchainIcon } from '../../components/blockchainIcons'
+import { BlockchainIcon, TbChevronRight } from '../../components/icons'
 import { cn } from '../../components/cn'
-import { TbChevronRight } from '../../layouts/shellIcons'
-import type { AccountState } from '../../store/types'
-import { nftKey, nftUrl } from './nftUrl'
+import type { AccountState } from '../../types'
+import { nftKey, nftUrl } from '../../helpers/nftUrl'
 
 export type NftViewProps = { account: AccountState; nfts: NftResponse[] }
 

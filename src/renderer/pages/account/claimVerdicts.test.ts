@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { AccountBalance } from '../../store/types'
+import type { AccountBalance } from '../../types'
 import { claimVerdicts } from './claimVerdicts'
 
 const infos = (unclaimed: number | string, fee: number | string) => ({

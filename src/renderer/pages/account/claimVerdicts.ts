@@ -1,6 +1,6 @@
 // Whether a claim pays for itself and whether the account can pay its fee; undefined while there is no verdict.
 import { compareDecimals, decimalOrZero } from '../../../chain/decimalAmount'
-import type { AccountBalance } from '../../store/types'
+import type { AccountBalance } from '../../types'
 import { hasUnclaimed, type UnclaimedInfos } from './getUnclaimedInfos'
 
 export interface ClaimVerdicts {

@@ -1,7 +1,7 @@
 // What an account can claim on a NEO chain now, and what the claim costs.
 import { compareDecimals, decimalOrZero } from '../../../chain/decimalAmount'
 import { isCalculableFee } from '../../../chain/guards'
-import type { AccountState, PageBlockchainService } from '../../store/types'
+import type { AccountState, PageBlockchainService } from '../../types'
 import { feeSenderOf } from '../../helpers/serviceAccounts'
 
 /** Decimal text, compared exactly. */

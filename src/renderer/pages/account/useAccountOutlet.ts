@@ -2,7 +2,7 @@
 // (an address opened directly) it is the account of the route's id.
 import { useOutletContext, useParams } from 'react-router'
 import { useAccountsSelector } from '../../hooks/useAuthSelectors'
-import type { AccountState } from '../../store/types'
+import type { AccountState } from '../../types'
 
 export function useAccountOutlet(): AccountState | undefined {
   const context = useOutletContext<{ account?: AccountState } | undefined>()

@@ -5,15 +5,14 @@ import { Button } from '../../components/Button'
 import { ContactAddressTable } from '../../components/contacts/ContactAddressTable'
 import { ContactList } from '../../components/contacts/ContactList'
 import { IconButton } from '../../components/IconButton'
-import { TbPencil } from '../../components/portfolioIcons'
+import { TbPencil, TbPlus } from '../../components/icons'
 import { Separator } from '../../components/Separator'
 import { StringHelper } from '../../components/StringHelper'
 import { useContactsSelector } from '../../hooks/useContactsSelector'
 import { HelpButton } from '../../layouts/HelpButton'
 import { MainLayout } from '../../layouts/MainLayout'
-import { useModalNavigate } from '../../modals/useModalRouter'
-import type { ContactState } from '../../store/types'
-import { TbPlus } from '../onboardingIcons'
+import { useModalNavigate } from '../../hooks/modal-router/useModalRouter'
+import type { ContactState } from '../../types'
 
 const NAME_LIMIT = 70
 

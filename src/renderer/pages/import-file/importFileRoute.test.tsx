@@ -15,7 +15,7 @@ import {
   tempFolder,
 } from '../../../../test/support/backupTesting'
 import { ToastHelper } from '../../helpers/ToastHelper'
-import { useModalHistories, useModalNavigate } from '../../modals/useModalRouter'
+import { useModalHistories, useModalNavigate } from '../../hooks/modal-router/useModalRouter'
 import { RootStore } from '../../store/RootStore'
 import { selectAccounts, selectWallets } from '../../store/selectors'
 import { startAt, setUpPageTests } from '../../../../test/support/onboardingTestSupport'

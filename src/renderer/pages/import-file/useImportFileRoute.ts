@@ -4,7 +4,7 @@ import { useCallback } from 'react'
 import { toRecognisedBackup, useBackupOrMigrate, type DetectedFile } from '../../backup/useBackupOrMigrate'
 import type { BackupImportData } from '../../backup/useOrvoImportBackup'
 import type { MigrateImportData } from '../../backup/useOrvoImportMigrate'
-import { useModalNavigate } from '../../modals/useModalRouter'
+import { useModalNavigate } from '../../hooks/modal-router/useModalRouter'
 import type {
   AccountSkin,
   AccountType,
@@ -12,7 +12,7 @@ import type {
   ContactState,
   SwapRecord,
   WalletType,
-} from '../../store/types'
+} from '../../types'
 
 /** What the wizard's import step creates, without the password it adds itself. */
 export interface ImportedFileData {

@@ -2,7 +2,7 @@
 import { useTranslation } from 'react-i18next'
 import { Outlet, useLocation } from 'react-router'
 import { Stepper } from '../../components/Stepper'
-import { SvgOrvoWalletCompact } from '../../layouts/shellIcons'
+import { SvgOrvoWalletCompact } from '../../components/icons'
 import { WelcomeLayout } from '../../layouts/WelcomeLayout'
 import { stepOfPath } from '../security-setup/WelcomeSecuritySetupPage'
 import { ImportWizardTickets } from './importWizardTickets'

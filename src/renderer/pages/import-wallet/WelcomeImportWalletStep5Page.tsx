@@ -1,7 +1,7 @@
 // Step 5 of the import wizard: done; the password session is open, so the portfolio opens at once.
 import { useEffect } from 'react'
 import { useTranslation } from 'react-i18next'
-import { ButtonDownloadPasswordQRCode } from '../../backup/ButtonDownloadPasswordQRCode'
+import { ButtonDownloadPasswordQRCode } from '../../components/ButtonDownloadPasswordQRCode'
 import { OpenWalletSuccess } from '../security-setup/OpenWalletSuccess'
 import { useReleaseImportWizardTickets } from './importWizardTickets'
 

@@ -1,6 +1,6 @@
 // What step 3 of the import wizard hands to step 4: the wallets to write and the password to set.
 import type { ImportAccountsItem } from '../../actions/useBlockchainActions'
-import type { ContactState, SwapRecord, WalletType } from '../../store/types'
+import type { ContactState, SwapRecord, WalletType } from '../../types'
 
 export type WelcomeImportWallet = {
   name: string

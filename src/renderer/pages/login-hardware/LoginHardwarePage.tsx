@@ -7,9 +7,9 @@ import { AlertErrorBanner, AlertSuccessBanner } from '../../components/AlertBann
 import { Button } from '../../components/Button'
 import { SearchingLoader } from '../../components/SearchingLoader'
 import { useConnectHardwareWallet } from '../../hooks/useConnectHardwareWallet'
-import type { HardwareWalletInfo } from '../../store/types'
+import type { HardwareWalletInfo } from '../../types'
 import { WelcomeWithTabsLayout } from '../login-password/WelcomeWithTabsLayout'
-import { TbDeviceUsb, TbX } from '../onboardingIcons'
+import { TbDeviceUsb, TbXLight } from '../../components/icons'
 import { TemporaryLimitsBox } from './TemporaryLimitsBox'
 
 export function LoginHardwarePage() {
@@ -49,7 +49,7 @@ export function LoginHardwarePage() {
         )}
         {failed && (
           <>
-            <AlertErrorBanner message={loginError ?? t('notConnectedMessage')} icon={<TbX />} />
+            <AlertErrorBanner message={loginError ?? t('notConnectedMessage')} icon={<TbXLight />} />
             <Button
               label={t('searchAgainButtonLabel')}
               variant="text-slim"

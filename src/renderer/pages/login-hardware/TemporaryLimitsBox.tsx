@@ -2,7 +2,7 @@
 import type { HTMLAttributes } from 'react'
 import { useTranslation } from 'react-i18next'
 import { cn } from '../../components/cn'
-import { TbX } from '../onboardingIcons'
+import { TbXLight } from '../../components/icons'
 
 export function TemporaryLimitsBox({ className, ...props }: HTMLAttributes<HTMLDivElement>) {
   const { t } = useTranslation('components', { keyPrefix: 'temporaryLimitsBox' })
@@ -13,7 +13,7 @@ export function TemporaryLimitsBox({ className, ...props }: HTMLAttributes<HTMLD
       <ul className="grid grid-cols-2 gap-x-4 gap-y-1 rounded bg-asphalt px-4 py-3">
         {limits.map((limit) => (
           <li key={limit} className="flex items-center gap-2 text-xs">
-            <TbX className="size-4 shrink-0 text-pink" />
+            <TbXLight className="size-4 shrink-0 text-pink" />
             {limit}
           </li>
         ))}

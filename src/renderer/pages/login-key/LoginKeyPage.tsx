@@ -8,8 +8,8 @@ import { TransientSecrets } from '../../helpers/TransientSecrets'
 import { TemporaryLimitsBox } from '../login-hardware/TemporaryLimitsBox'
 import { WelcomeWithTabsLayout } from '../login-password/WelcomeWithTabsLayout'
 import { loginWithWatchAddress } from './loginWithWatchAddress'
-import { ImportTextarea } from './ImportTextarea'
-import { useImportAction, type ImportSubmitter } from './useImportAction'
+import { ImportTextarea } from '../../components/import/ImportTextarea'
+import { useImportAction, type ImportSubmitter } from '../../actions/useImportAction'
 
 export function LoginKeyPage() {
   const { t } = useTranslation('pages', { keyPrefix: 'loginKey' })

@@ -5,13 +5,13 @@ import { Navigate, useLocation, useNavigate } from 'react-router'
 import { useLogin } from '../../actions/useLogin'
 import { ActionRow } from '../../components/ActionRow'
 import { Button } from '../../components/Button'
-import { useLoadingActions } from '../../components/useLoadingActions'
+import { useLoadingActions } from '../../hooks/useLoadingActions'
 import { TransientSecrets } from '../../helpers/TransientSecrets'
 import { UtilsHelper } from '../../helpers/UtilsHelper'
-import type { ServiceAccount } from '../../store/types'
-import { selectionWallet, toImportItems } from './importItems'
+import type { ServiceAccount } from '../../types'
+import { selectionWallet, toImportItems } from '../../actions/importItems'
 import { LoginKeyLayout } from './LoginKeyLayout'
-import { MnemonicOrKeyAccountSelection } from './MnemonicOrKeyAccountSelection'
+import { MnemonicOrKeyAccountSelection } from '../../components/import/MnemonicOrKeyAccountSelection'
 
 export function LoginKeySelectAccountPage() {
   const { t } = useTranslation('pages', { keyPrefix: 'loginKeySelectAccountPage' })

@@ -2,7 +2,7 @@
 import type { loginActions } from '../../actions/useLogin'
 import { bsAggregator } from '../../helpers/MainChannels'
 import { translate } from '../../helpers/translate'
-import type { BlockchainName } from '../../store/types'
+import type { BlockchainName } from '../../types'
 
 export async function loginWithWatchAddress(
   address: string,

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next'
 import { useNavigate } from 'react-router'
 import { Link as RouterLink } from 'react-router'
 import { useLogin } from '../../actions/useLogin'
-import { useActions } from '../../components/useActions'
+import { useActions } from '../../hooks/useActions'
 import { PasswordFieldForm } from './PasswordFieldForm'
 
 export function LoginPasswordFormContent() {

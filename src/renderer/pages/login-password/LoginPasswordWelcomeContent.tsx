@@ -1,6 +1,6 @@
 // The three first-run choices of a user without a password: create, import or migrate.
 import { Trans, useTranslation } from 'react-i18next'
-import { TbFileImport, TbPackageExport, TbWallet } from '../onboardingIcons'
+import { TbFileImport, TbPackageExport, TbWallet } from '../../components/icons'
 import { LoginPasswordCardLink } from './LoginPasswordCardLink'
 
 const CARD_LINKS = [

@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react'
 import { useTranslation } from 'react-i18next'
 import { cn } from '../../components/cn'
-import { SvgOrvoWalletFull } from '../../layouts/shellIcons'
+import { SvgOrvoWalletFull } from '../../components/icons'
 import { WelcomeTabs, type WelcomeTab } from './WelcomeTabs'
 
 export type WelcomeWithTabsLayoutProps = {

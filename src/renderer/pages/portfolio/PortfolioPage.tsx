@@ -2,13 +2,12 @@
 import { useTranslation } from 'react-i18next'
 import { Outlet, useLocation } from 'react-router'
 import { IconButton } from '../../components/IconButton'
-import { TbFileExport } from '../../components/overview/overviewIcons'
+import { TbFileExport, TbFileImport, TbPlus } from '../../components/icons'
 import { useCurrentLoginSessionSelector } from '../../hooks/useAuthSelectors'
 import { HelpButton } from '../../layouts/HelpButton'
 import { MainLayout } from '../../layouts/MainLayout'
 import { SidebarMenuButton } from '../../layouts/SidebarMenuButton'
-import { useModalNavigate } from '../../modals/useModalRouter'
-import { TbFileImport, TbPlus } from '../onboardingIcons'
+import { useModalNavigate } from '../../hooks/modal-router/useModalRouter'
 
 export function PortfolioPage() {
   const { t } = useTranslation('pages', { keyPrefix: 'portfolio' })

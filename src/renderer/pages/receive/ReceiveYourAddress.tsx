@@ -4,8 +4,8 @@ import { useLocation } from 'react-router'
 import { HelpButton } from '../../layouts/HelpButton'
 import { ContentLayout } from '../../layouts/ContentLayout'
 import { MainLayout } from '../../layouts/MainLayout'
-import { TbStepInto } from '../../layouts/shellIcons'
-import type { AccountState } from '../../store/types'
+import { TbStepInto } from '../../components/icons'
+import type { AccountState } from '../../types'
 import { ReceivePageContent } from './ReceivePageContent'
 
 export function ReceiveYourAddress() {

@@ -1,8 +1,7 @@
 // The last step of a wizard that opened the password session: a check badge, the title and the way in.
 import type { ReactNode } from 'react'
 import { Link } from '../../components/Link'
-import { TbRosetteCheck } from '../../components/icons'
-import { TbSparkles } from '../onboardingIcons'
+import { TbRosetteCheck, TbSparkles } from '../../components/icons'
 
 export function OpenWalletSuccess({
   title,

@@ -1,7 +1,7 @@
 // Step 1 of the set-up: choose a password of at least four characters.
 import { useTranslation } from 'react-i18next'
 import { useNavigate } from 'react-router'
-import { useActions } from '../../components/useActions'
+import { useActions } from '../../hooks/useActions'
 import { PasswordHelper } from '../../helpers/PasswordHelper'
 import { TransientSecrets } from '../../helpers/TransientSecrets'
 import { PasswordFieldForm } from '../login-password/PasswordFieldForm'

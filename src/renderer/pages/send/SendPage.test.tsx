@@ -10,11 +10,11 @@ import { KeyEvmService, setUpPageTests, startAt } from '../../../../test/support
 import type { BalanceResponse, Token, TransferParam } from '../../../chain/types'
 import { SecretChannels } from '../../helpers/MainChannels'
 import { ToastHelper } from '../../helpers/ToastHelper'
-import { queryClient } from '../../queries/queryClient'
+import { queryClient } from '../../cache/queryClient'
 import { RootStore } from '../../store/RootStore'
 import { authReducerActions } from '../../store/authReducer'
 import { contactReducerActions } from '../../store/contactReducer'
-import type { AccountState } from '../../store/types'
+import type { AccountState } from '../../types'
 import { FEE_DELAY_MS } from './useSendPage'
 
 const ETH: Token = {

@@ -14,11 +14,11 @@ import { hasRefusedAddressCharacters, trimAddressInput } from '../../helpers/add
 import { NumberHelper } from '../../helpers/NumberHelper'
 import { useLatest } from '../../hooks/useLatest'
 import { useCurrencySelector } from '../../hooks/useSettingsSelectors'
-import { useModalNavigate } from '../../modals/useModalRouter'
+import { useModalNavigate } from '../../hooks/modal-router/useModalRouter'
 import { useNameService } from '../../queries/useNameService'
-import type { AccountBalance, AccountState, ContactAddress } from '../../store/types'
+import type { AccountBalance, AccountState, ContactAddress } from '../../types'
 import { amountInputProblem, findBalanceEntry, type AmountProblem } from './sendAmounts'
-import { TbCircleFilled, TbStepInto, TbUsers, TbWallet } from './sendIcons'
+import { TbCircleFilled, TbStepInto, TbUsers, TbWallet } from '../../components/icons'
 import type { Recipient } from './sendTypes'
 
 export type SendRecipientProps = {

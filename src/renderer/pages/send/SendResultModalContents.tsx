@@ -2,14 +2,12 @@ import { useTranslation } from 'react-i18next'
 import { useNavigate } from 'react-router'
 import { Button } from '../../components/Button'
 import { IconButton } from '../../components/IconButton'
-import { TbCopy, TbEye } from '../../components/icons'
-import { TbReceipt } from '../../components/TransactionFeeActionStep'
+import { TbCopy, TbEye, TbReceiptLight, TbUsers } from '../../components/icons'
 import { AccountHelper } from '../../helpers/AccountHelper'
 import { UtilsHelper } from '../../helpers/UtilsHelper'
 import { useContactsSelector } from '../../hooks/useContactsSelector'
-import { useModalNavigate } from '../../modals/useModalRouter'
-import type { AccountState } from '../../store/types'
-import { TbUsers } from './sendIcons'
+import { useModalNavigate } from '../../hooks/modal-router/useModalRouter'
+import type { AccountState } from '../../types'
 import type { SentTransaction } from './sendTypes'
 
 function Field({ label, children }: { label: string; children: React.ReactNode }) {
@@ -100,7 +98,7 @@ export function SendSuccessModalContent({
     <div className="flex w-full flex-col gap-4">
       <div className="flex flex-col gap-3 rounded bg-asphalt p-4">
         <span className="flex items-center gap-2 text-sm text-white">
-          <TbReceipt className="size-5 text-blue" />
+          <TbReceiptLight className="size-5 text-blue" />
           {t('detailsTitle')}
         </span>
         <ol className="flex flex-col gap-3">

@@ -1,6 +1,6 @@
 // The records of the send form.
 import type { TransferIntent } from '../../../chain/types'
-import type { AccountBalance, AccountState, TokenBalance } from '../../store/types'
+import type { AccountBalance, AccountState, TokenBalance } from '../../types'
 
 export type { AccountBalance, TokenBalance, TransferIntent }
 

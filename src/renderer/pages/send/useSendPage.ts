@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useRef } from 'react'
 import { useTranslation } from 'react-i18next'
 import { isCalculableFee } from '../../../chain/guards'
-import { useActions } from '../../components/useActions'
+import { useActions } from '../../hooks/useActions'
 import { useLatest } from '../../hooks/useLatest'
 import { getBlockchainService } from '../../helpers/MainChannels'
 import { feeSenderOf, unsealServiceAccount } from '../../helpers/serviceAccounts'
@@ -20,7 +20,7 @@ import type {
   PageBlockchainService,
   ServiceAccount,
   TransferRow,
-} from '../../store/types'
+} from '../../types'
 import { checkRecipients, exceedsFeeBalance, findBalanceEntry, maxSendableAmount } from './sendAmounts'
 import type { Recipient, SendForm, SentTransaction, TransferIntent } from './sendTypes'
 

@@ -7,7 +7,7 @@ import { Button } from '../../components/Button'
 import { Input } from '../../components/Input'
 import { DIALOG_CANCELLED } from '../../../bridge/channels'
 import { ToastHelper } from '../../helpers/ToastHelper'
-import { useModalNavigate } from '../../modals/useModalRouter'
+import { useModalNavigate } from '../../hooks/modal-router/useModalRouter'
 import { SettingsLayout } from './SettingsLayout'
 
 export function SettingsBackupWallet() {

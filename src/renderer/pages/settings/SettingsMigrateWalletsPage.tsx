@@ -1,11 +1,11 @@
 // Why and how to move from the previous generation of the wallet, and the two ways to start.
 import { useTranslation } from 'react-i18next'
 import { Button } from '../../components/Button'
-import { useModalNavigate } from '../../modals/useModalRouter'
-import { MigrateSteps } from '../import-file/MigrateAccountsModalLayout'
-import { MIGRATION_FILE_STEP } from './openMigrationWizard'
+import { useModalNavigate } from '../../hooks/modal-router/useModalRouter'
+import { MigrateSteps } from '../../modals/import-file/MigrateAccountsModalLayout'
+import { MIGRATION_FILE_STEP } from '../../actions/openMigrationWizard'
 import { SettingsLayout } from './SettingsLayout'
-import { TbExternalLink } from './settingsIcons'
+import { TbExternalLinkLight } from '../../components/icons'
 
 // The previous generation registers this scheme; the shell hands it to the operating system.
 export const ORVO2_OPEN_LINK = 'orvo2://open'
@@ -31,7 +31,7 @@ export function SettingsMigrateWalletsPage() {
             className="flex-1"
             variant="contained"
             label={t('startInOrvo2')}
-            rightIcon={<TbExternalLink />}
+            rightIcon={<TbExternalLinkLight />}
             onClick={() => window.open(ORVO2_OPEN_LINK, '_blank')}
           />
         </div>

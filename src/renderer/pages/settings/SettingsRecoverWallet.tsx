@@ -8,9 +8,9 @@ import { AlertErrorBanner } from '../../components/AlertBanners'
 import { Button } from '../../components/Button'
 import { browse } from '../../components/file-chooser/FileChooser'
 import { Input } from '../../components/Input'
-import { useModalNavigate } from '../../modals/useModalRouter'
+import { useModalNavigate } from '../../hooks/modal-router/useModalRouter'
 import { SettingsLayout } from './SettingsLayout'
-import { SETTINGS_PATHS } from './settingsTabs'
+import { SETTINGS_PATHS } from '../../constants/settingsPaths'
 
 export function SettingsRecoverWallet() {
   const { t } = useTranslation('pages', { keyPrefix: 'settings.settingsRecoverWallet' })

@@ -7,29 +7,15 @@ import {
   TbCurrencyDollar,
   TbDeviceFloppy,
   TbDeviceMobile,
-  TbKey,
+  TbKeyLight,
   TbLock,
   TbNotes,
   TbReload,
   TbTransfer,
   TbWorld,
-} from './settingsIcons'
+} from '../../components/icons'
 import { useIsPasswordLogin } from './useIsPasswordLogin'
-
-export const SETTINGS_PATHS = {
-  root: '/app/settings',
-  personalisation: '/app/settings/personalisation',
-  network: '/app/settings/personalisation/network-configuration',
-  currency: '/app/settings/personalisation/currency',
-  releaseNotes: '/app/settings/personalisation/release-notes',
-  mobileApp: '/app/settings/personalisation/mobile-app',
-  security: '/app/settings/security',
-  changePassword: '/app/settings/security/change-password',
-  encryptKey: '/app/settings/security/encrypt-key',
-  recoverWallet: '/app/settings/security/recover-wallet',
-  backupWallet: '/app/settings/security/backup-wallet',
-  migrateAccounts: '/app/settings/security/migrate-accounts',
-} as const
+import { SETTINGS_PATHS } from '../../constants/settingsPaths'
 
 export function SettingsPersonalizationTabContent() {
   const { t } = useTranslation('pages', { keyPrefix: 'settings.sidebarOption' })
@@ -62,7 +48,7 @@ export function SettingsSecurityTabContent() {
         match={pathname === SETTINGS_PATHS.security}
         disabled={noPassword}
       />
-      <SettingsSidebarLink icon={TbKey} title={t('encryptKey')} to={SETTINGS_PATHS.encryptKey} />
+      <SettingsSidebarLink icon={TbKeyLight} title={t('encryptKey')} to={SETTINGS_PATHS.encryptKey} />
       <SettingsSidebarLink
         icon={TbReload}
         title={t('importBackup')}

@@ -7,14 +7,13 @@ import { GreyAccountSelect } from '../../components/GreyAccountSelect'
 import { FieldTool } from '../../components/FieldTools'
 import { GreyTokenSelect } from '../../components/GreyTokenSelect'
 import { IconButton } from '../../components/IconButton'
-import { TbPaste } from '../../components/icons'
+import { TbArrowsExchange, TbHelp, TbPaste, TbUsers } from '../../components/icons'
 import { QueryFailureLine } from '../../components/QueryFailure'
 import { GreyAmountInput } from '../../components/GreyAmountInput'
 import { Input } from '../../components/Input'
 import { TransactionFeeActionStep, type FeeService } from '../../components/TransactionFeeActionStep'
-import { TbArrowsExchange, TbHelp, TbUsers } from '../../layouts/shellIcons'
-import { useModalNavigate } from '../../modals/useModalRouter'
-import type { AccountState, AccountWithWallet, BlockchainName } from '../../store/types'
+import { useModalNavigate } from '../../hooks/modal-router/useModalRouter'
+import type { AccountState, AccountWithWallet, BlockchainName } from '../../types'
 import { useSwapPage } from './useSwapPage'
 
 export function SwapPageContent({ account }: { account?: AccountState }) {
@@ -214,11 +213,7 @@ export function SwapPageContent({ account }: { account?: AccountState }) {
       </ActionStep>
       {errorMessage && <AlertErrorBanner message={errorMessage} />}
       {serviceFailure !== undefined && (
-        <QueryFailureLine
-          what={tFailure('swap')}
-          error={serviceFailure}
-          onRetry={swap.retry}
-        />
+        <QueryFailureLine what={tFailure('swap')} error={serviceFailure} onRetry={swap.retry} />
       )}
       {(!selectedAccount || computesFee) && (
         <TransactionFeeActionStep

@@ -17,7 +17,7 @@ import { ToastHelper } from '../../helpers/ToastHelper'
 import { authReducerActions } from '../../store/authReducer'
 import { RootStore } from '../../store/RootStore'
 import { selectSwapRecords } from '../../store/selectors'
-import type { AccountState } from '../../store/types'
+import type { AccountState } from '../../types'
 
 const NOWHERE = 'http://127.0.0.1:9'
 const BTC_ADDRESS = '1BoatSLRHtKNngkdXEeobR76b53LETtpyT'

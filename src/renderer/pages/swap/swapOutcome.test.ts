@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { SwapRecord } from '../../store/types'
+import type { SwapRecord } from '../../types'
 import { SwapError } from '../../swap/SimpleSwapService'
 import { recordAfterSwap } from './swapOutcome'
 

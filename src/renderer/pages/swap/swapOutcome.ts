@@ -1,5 +1,5 @@
 // What a submitted swap leaves in its record, for every way the swap can end.
-import type { SwapRecord } from '../../store/types'
+import type { SwapRecord } from '../../types'
 import { SwapError, type SwapResult } from '../../swap/SimpleSwapService'
 
 /**

@@ -2,7 +2,7 @@
 // the moment of a fee estimate or the deposit.
 import { getBlockchainService } from '../../helpers/MainChannels'
 import { isLedgerAccount as isLedgerOn, unsealServiceAccount } from '../../helpers/serviceAccounts'
-import type { AccountState } from '../../store/types'
+import type { AccountState } from '../../types'
 import type { SwapAccount } from '../../swap/SimpleSwapService'
 
 type Session = { encryptedPassword?: string } | undefined

@@ -3,7 +3,7 @@ import type { HTMLAttributes, ReactNode } from 'react'
 import { useOutletContext } from 'react-router'
 import { cn } from '../../components/cn'
 import { Separator } from '../../components/Separator'
-import type { AccountState } from '../../store/types'
+import type { AccountState } from '../../types'
 
 export type AccountDetailsLayoutProps = Omit<HTMLAttributes<HTMLElement>, 'title'> & {
   title: string

@@ -1,10 +1,9 @@
 // The card-shaped tile of an account: its skin (a colour, an NFT picture or a local picture) with its chain's badge.
 import { createElement, type ReactNode } from 'react'
-import { BlockchainIcon } from '../../components/blockchainIcons'
+import { BlockchainIcon, LOCAL_SKIN_PICTURES } from '../../components/icons'
 import { cn } from '../../components/cn'
 import { ACCOUNT_COLOR_SKINS, ACCOUNT_LOCAL_SKINS } from '../../constants/skins'
-import type { AccountState, BlockchainName } from '../../store/types'
-import { LOCAL_SKIN_PICTURES } from './localSkinPictures'
+import type { AccountState, BlockchainName } from '../../types'
 
 type IconAccount = Pick<AccountState, 'blockchain' | 'skin'>
 

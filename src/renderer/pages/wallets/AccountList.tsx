@@ -6,7 +6,7 @@ import { cn } from '../../components/cn'
 import { QueryFailureLine } from '../../components/QueryFailure'
 import { useAccountsByWalletIdSelector } from '../../hooks/useAuthSelectors'
 import { useBalance } from '../../queries/useBalances'
-import type { AccountState, WalletState } from '../../store/types'
+import type { AccountState, WalletState } from '../../types'
 import { AccountIcon } from './AccountIcon'
 
 export type AccountItemProps = {

@@ -7,7 +7,7 @@ import { NETWORKS_BY_BLOCKCHAIN } from '../../../chain/networks'
 import { loginActions } from '../../actions/useLogin'
 import { RootStore } from '../../store/RootStore'
 import { settingsReducerActions } from '../../store/settingsReducer'
-import type { AccountState, BlockchainName } from '../../store/types'
+import type { AccountState, BlockchainName } from '../../types'
 import { CommonAccountActions } from './CommonAccountActions'
 
 setUpPageTests(connectPhraseMain, {

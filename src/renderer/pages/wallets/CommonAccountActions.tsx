@@ -3,11 +3,10 @@
 import { useTranslation } from 'react-i18next'
 import { useNavigate } from 'react-router'
 import { Button } from '../../components/Button'
-import { TbArrowDown } from '../../components/icons'
+import { TbArrowDown, TbArrowsExchange, TbStepOut } from '../../components/icons'
 import { useSelectedNetworkSelector } from '../../hooks/useSettingsSelectors'
-import { TbArrowsExchange, TbStepOut } from '../../layouts/shellIcons'
 import { isSwapAvailable } from '../../swap/swapNetworks'
-import type { AccountState } from '../../store/types'
+import type { AccountState } from '../../types'
 
 export function CommonAccountActions({ account }: { account: AccountState }) {
   const { t } = useTranslation('common', { keyPrefix: 'general' })

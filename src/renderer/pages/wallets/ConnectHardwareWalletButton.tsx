@@ -1,9 +1,9 @@
 // "Connect": adds a Ledger's accounts as a hardware wallet; only in a password login without a connected Ledger.
 import { useTranslation } from 'react-i18next'
 import { IconButton } from '../../components/IconButton'
-import { TbDeviceUsb } from '../onboardingIcons'
+import { TbDeviceUsb } from '../../components/icons'
 import { useCurrentLoginSessionSelector, useHasHardwareAccountSelector } from '../../hooks/useAuthSelectors'
-import { useModalNavigate } from '../../modals/useModalRouter'
+import { useModalNavigate } from '../../hooks/modal-router/useModalRouter'
 
 export function ConnectHardwareWalletButton() {
   const { t } = useTranslation('components', { keyPrefix: 'connectHardwareWalletButton' })

@@ -8,8 +8,16 @@ import { ActionPopover } from '../../components/ActionPopover'
 import { Button } from '../../components/Button'
 import { cn } from '../../components/cn'
 import { IconButton } from '../../components/IconButton'
-import { TbCopy } from '../../components/icons'
-import { TbFileExport } from '../../components/overview/overviewIcons'
+import {
+  TbCopy,
+  TbDotsVertical,
+  TbFileExport,
+  TbFileImport,
+  TbPencil,
+  TbPlus,
+  TbRefresh,
+  TbUpload,
+} from '../../components/icons'
 import { Separator } from '../../components/Separator'
 import { StringHelper } from '../../components/StringHelper'
 import { getBlockchainService } from '../../helpers/MainChannels'
@@ -19,17 +27,15 @@ import { useCurrentLoginSessionSelector, useHasHardwareAccountSelector } from '.
 import { HelpButton } from '../../layouts/HelpButton'
 import { MainLayout } from '../../layouts/MainLayout'
 import { SidebarMenuButton } from '../../layouts/SidebarMenuButton'
-import { useModalNavigate } from '../../modals/useModalRouter'
+import { useModalNavigate } from '../../hooks/modal-router/useModalRouter'
 import { useLastUpdated } from '../../queries/useLastUpdated'
 import { useRefetch } from '../../queries/useRefetch'
-import type { AccountState, WalletState } from '../../store/types'
-import { TbFileImport, TbPlus } from '../onboardingIcons'
+import type { AccountState, WalletState } from '../../types'
 import type { AccountOutletContext } from './AccountDetailsLayout'
 import { AccountList, HardwareWalletConnectedBadge } from './AccountList'
 import { ConnectHardwareWalletButton } from './ConnectHardwareWalletButton'
 import { accountPath, useWalletsSelection } from './useWalletsSelection'
 import { WalletsSelect } from './WalletsSelect'
-import { TbDotsVertical, TbPencil, TbRefresh, TbUpload } from './walletsIcons'
 
 function useExportHandlers() {
   const { t } = useTranslation('pages', { keyPrefix: 'wallets' })

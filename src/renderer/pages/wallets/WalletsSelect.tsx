@@ -1,5 +1,5 @@
 // The wallet picker of the wallets page: every wallet with its picture and fiat total.
-import { Fragment, type SVGProps } from 'react'
+import { Fragment } from 'react'
 import { useTranslation } from 'react-i18next'
 import { isTotalUnknown } from '../../components/BalanceStatus'
 import { Select } from '../../components/Select'
@@ -8,32 +8,8 @@ import { NumberHelper } from '../../helpers/NumberHelper'
 import { useAccountsByWalletIdSelector } from '../../hooks/useAuthSelectors'
 import { useCurrencySelector } from '../../hooks/useSettingsSelectors'
 import { useBalances } from '../../queries/useBalances'
-import type { WalletState, WalletType } from '../../store/types'
-
-function walletPicture(accent: string, kind: WalletType) {
-  function WalletPicture(props: SVGProps<SVGSVGElement>) {
-    return (
-      <svg viewBox="0 0 36 36" aria-hidden="true" data-wallet-picture={kind} {...props}>
-        <rect x="4" y="9" width="28" height="20" rx="3" fill="#2E3A45" />
-        <path d="M8 9 L24 4 L27 9 Z" fill={accent} />
-        {kind === 'hardware' ? (
-          <rect x="20" y="15" width="12" height="8" rx="2" fill={accent} />
-        ) : (
-          <circle cx="25" cy="19" r="3" fill={accent} />
-        )}
-      </svg>
-    )
-  }
-  return WalletPicture
-}
-
-export const SvgWalletIconStandard = walletPicture('#00DDB4', 'standard')
-export const SvgWalletIconHardware = walletPicture('#47BEFF', 'hardware')
-
-export const IMAGES_BY_TYPE: Record<WalletType, typeof SvgWalletIconStandard> = {
-  standard: SvgWalletIconStandard,
-  hardware: SvgWalletIconHardware,
-}
+import type { WalletState } from '../../types'
+import { IMAGES_BY_TYPE, SvgWalletIconStandard } from '../../components/icons'
 
 export function WalletIcon({ wallet }: { wallet: Pick<WalletState, 'type'> }) {
   const Picture = IMAGES_BY_TYPE[wallet.type] ?? SvgWalletIconStandard

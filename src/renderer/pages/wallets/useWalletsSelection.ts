@@ -2,7 +2,7 @@
 import { useCallback, useEffect, useRef } from 'react'
 import { useNavigate, useParams } from 'react-router'
 import { useAccountsSelector, useWalletsSelector } from '../../hooks/useAuthSelectors'
-import type { AccountState, WalletState } from '../../store/types'
+import type { AccountState, WalletState } from '../../types'
 
 export type WalletsSelection = { wallet?: WalletState; account?: AccountState }
 

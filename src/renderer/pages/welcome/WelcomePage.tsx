@@ -2,12 +2,17 @@
 import { useEffect } from 'react'
 import { useTranslation } from 'react-i18next'
 import { Link } from '../../components/Link'
-import { TbArrowRight } from '../../components/icons'
+import {
+  SvgGetAppImage,
+  SvgLedgerLogo,
+  SvgOrvoPageImage,
+  SvgWalletConnectLogo,
+  TbArrowRight,
+} from '../../components/icons'
 import { useAppDispatch } from '../../hooks/useAppDispatch'
 import { WelcomeLayout } from '../../layouts/WelcomeLayout'
 import { settingsReducerActions } from '../../store/settingsReducer'
 import { WelcomeCard } from './WelcomeCard'
-import { SvgGetAppImage, SvgLedgerLogo, SvgOrvoPageImage, SvgWalletConnectLogo } from './welcomePictures'
 
 const CARDS = [
   { key: 'card1', image: SvgOrvoPageImage },

@@ -5,15 +5,15 @@ import { useTranslation } from 'react-i18next'
 import { Button } from '../../../components/Button'
 import { cn } from '../../../components/cn'
 import { Input } from '../../../components/Input'
-import { useActions } from '../../../components/useActions'
+import { useActions } from '../../../hooks/useActions'
 import { useLatest } from '../../../hooks/useLatest'
 import { bsAggregator, getBlockchainService } from '../../../helpers/MainChannels'
 import { ToastHelper } from '../../../helpers/ToastHelper'
 import { UtilsHelper } from '../../../helpers/UtilsHelper'
-import { useModalNavigate } from '../../../modals/useModalRouter'
-import type { BlockchainName } from '../../../store/types'
+import { useModalNavigate } from '../../../hooks/modal-router/useModalRouter'
+import type { BlockchainName } from '../../../types'
 import { SettingsLayout } from '../SettingsLayout'
-import { TbKey, TbLock } from '../settingsIcons'
+import { TbKeyLight, TbLock } from '../../../components/icons'
 
 export const MIN_LENGTH_PASSPHRASE = 4
 
@@ -113,7 +113,7 @@ export function SettingsEncryptKeyPage() {
       modalNavigate('success', {
         state: {
           heading: t('title'),
-          headingIcon: <TbKey />,
+          headingIcon: <TbKeyLight />,
           subtitle: t('successSubtitle'),
           content: <SettingsEncryptKeySuccessContent encryptedKey={encryptedKey} />,
         },
@@ -133,7 +133,7 @@ export function SettingsEncryptKeyPage() {
     modalNavigate('blockchain-selection', {
       state: {
         heading: t('title'),
-        headingIcon: <TbKey />,
+        headingIcon: <TbKeyLight />,
         onSelect: (name: BlockchainName) => void encrypt(name),
       },
     })
@@ -184,7 +184,7 @@ export function SettingsEncryptKeyPage() {
           className="mt-auto w-72 self-center"
           variant="contained"
           label={t('buttonLabel')}
-          leftIcon={<TbKey />}
+          leftIcon={<TbKeyLight />}
           disabled={!actionState.isValid}
           loading={encrypting}
         />

@@ -1,7 +1,7 @@
 // A blockchain's entry on the network page: its network (fixed under the default profile) and its node.
 import { useTranslation } from 'react-i18next'
 import { Accordion } from '../../../components/Accordion'
-import { BlockchainIcon } from '../../../components/blockchainIcons'
+import { BlockchainIcon } from '../../../components/icons'
 import { cn } from '../../../components/cn'
 import { DEFAULT_NETWORK_PROFILE } from '../../../constants/networks'
 import { NetworkHelper } from '../../../helpers/NetworkHelper'
@@ -9,9 +9,9 @@ import {
   useSelectedNetworkProfileSelector,
   useSelectedNetworkSelector,
 } from '../../../hooks/useSettingsSelectors'
-import { useModalNavigate } from '../../../modals/useModalRouter'
+import { useModalNavigate } from '../../../hooks/modal-router/useModalRouter'
 import { useNodeState } from '../../../queries/useNodes'
-import type { BlockchainName } from '../../../store/types'
+import type { BlockchainName } from '../../../types'
 import { BlockchainNetworkButton } from './BlockchainNetworkButton'
 
 export function BlockchainNetworkAccordion({ blockchain }: { blockchain: BlockchainName }) {

@@ -1,7 +1,7 @@
 // One row of a blockchain's entry: a dot, the label, and what is chosen now.
 import type { ReactNode } from 'react'
 import { cn } from '../../../components/cn'
-import { TbChevronRight } from '../../../layouts/shellIcons'
+import { TbChevronRight } from '../../../components/icons'
 
 export interface BlockchainNetworkButtonProps {
   label: string

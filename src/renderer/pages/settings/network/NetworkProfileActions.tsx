@@ -10,9 +10,9 @@ import {
   useSelectedNetworkByBlockchainSelector,
   useSelectedNetworkProfileSelector,
 } from '../../../hooks/useSettingsSelectors'
-import { useModalNavigate } from '../../../modals/useModalRouter'
+import { useModalNavigate } from '../../../hooks/modal-router/useModalRouter'
 import { settingsReducerActions } from '../../../store/settingsReducer'
-import { TbDotsVertical } from '../settingsIcons'
+import { TbDotsVerticalLight } from '../../../components/icons'
 
 export function NetworkProfileActions() {
   const { t } = useTranslation('pages', { keyPrefix: 'settings.settingsNetwork' })
@@ -39,7 +39,7 @@ export function NetworkProfileActions() {
   return (
     <ActionPopover.Root open={open} onOpenChange={setOpen}>
       <ActionPopover.Trigger asChild>
-        <IconButton icon={<TbDotsVertical />} size="md" compacted aria-label={t('profileActions')} />
+        <IconButton icon={<TbDotsVerticalLight />} size="md" compacted aria-label={t('profileActions')} />
       </ActionPopover.Trigger>
       <ActionPopover.Content side="left">
         {canUpdate && (

@@ -4,9 +4,9 @@ import { Button } from '../../../components/Button'
 import { openExternalLink } from '../../../helpers/openExternalLink'
 import { Separator } from '../../../components/Separator'
 import { SettingsLayout } from '../SettingsLayout'
-import { TbExternalLink } from '../settingsIcons'
-import { releaseNotes } from './releaseNotes'
-import { ReleaseNoteEntry } from './ReleaseNoteEntry'
+import { TbExternalLinkLight } from '../../../components/icons'
+import { releaseNotes } from '../../../components/release-notes/releaseNotes'
+import { ReleaseNoteEntry } from '../../../components/release-notes/ReleaseNoteEntry'
 
 export function SettingsReleaseNotesPage() {
   const { t } = useTranslation('pages', { keyPrefix: 'settings.settingsReleaseNotes' })
@@ -24,7 +24,7 @@ export function SettingsReleaseNotesPage() {
                     className="mt-2 w-48"
                     variant="outlined"
                     label={t('learnMore')}
-                    rightIcon={<TbExternalLink />}
+                    rightIcon={<TbExternalLinkLight />}
                     onClick={() => void openExternalLink(note.html_url!)}
                   />
                 )

@@ -2,14 +2,24 @@
 // reaches the disk seconds after a change: the items are read once at start and written back whole,
 // changes that come together in one write, each write on disk before `whenWritten` resolves.
 import { invoke, whenBridgeConnected } from '../../bridge'
-import { storeEnvelope, type SetAsideReason, type StoreFileContent } from '../../bridge/storeFile'
+import {
+  envelopeItem,
+  envelopeOf,
+  STORE_OUT_OF_STEP,
+  textChange,
+  type SetAsideReason,
+  type StoreChange,
+  type StoreFileContent,
+} from '../../bridge/storeFile'
 import { translate } from '../helpers/translate'
 import type { SyncStorage } from './migrations'
 
 /** Main's store-file channels as this storage uses them. */
 export interface StoreFileChannels {
   read(): Promise<StoreFileContent>
-  write(text: string): Promise<void>
+  /** Both answer the number of the write, on which the next change may be made. */
+  write(text: string): Promise<number>
+  change(change: StoreChange): Promise<number>
   remove(): Promise<void>
 }
 
@@ -17,6 +27,7 @@ export const mainStoreFile: StoreFileChannels = {
   // the store is made as the page's modules load; it reads once main can be reached
   read: () => whenBridgeConnected().then(() => invoke('readStoreFile')),
   write: (text) => invoke('writeStoreFile', text),
+  change: (change) => invoke('changeStoreFile', change),
   remove: () => invoke('removeStoreFile'),
 }
 
@@ -61,7 +72,10 @@ export class DurableStorage implements SyncStorage {
   readonly ready: Promise<void>
   readonly notices: StoreNotice[] = []
   readonly #files: StoreFileChannels
-  readonly #items = new Map<string, string>()
+  /** Each item with its text in the envelope, made again only once it changes. */
+  readonly #items = new Map<string, { value: string; entry?: string }>()
+  /** The text main last wrote for this storage, while main can change it. */
+  #base: { revision: number; text: string } | undefined
   readonly #waiters: Waiter[] = []
   readonly #failureListeners = new Set<(error: StoreWriteError) => void>()
   /** Counts changes; `#written` is the count the file on disk holds. */
@@ -89,12 +103,12 @@ export class DurableStorage implements SyncStorage {
   }
 
   getItem(key: string): string | null {
-    return this.#items.get(key) ?? null
+    return this.#items.get(key)?.value ?? null
   }
 
   setItem(key: string, value: string): void {
-    if (this.#items.get(key) === value) return
-    this.#items.set(key, value)
+    if (this.getItem(key) === value) return
+    this.#items.set(key, { value })
     this.#changed()
   }
 
@@ -120,6 +134,7 @@ export class DurableStorage implements SyncStorage {
   /** Forgets every item and removes the store file with its temporary file and set-aside copies. */
   async erase(): Promise<void> {
     this.#items.clear()
+    this.#base = undefined
     const generation = ++this.#generation
     await this.#files.remove()
     this.#settle(generation)
@@ -135,12 +150,12 @@ export class DurableStorage implements SyncStorage {
       return
     }
     if (content.setAside) this.notices.push({ kind: 'fileSetAside', ...content.setAside })
-    for (const [key, value] of Object.entries(content.items ?? {})) this.#items.set(key, value)
+    for (const [key, value] of Object.entries(content.items ?? {})) this.#items.set(key, { value })
     const carried = legacyKeys(legacy)
     if (carried.length === 0) return
     // an earlier version's localStorage, carried over once; once the file holds it, it goes
     if (content.items === null && !content.setAside) {
-      for (const key of carried) this.#items.set(key, legacy!.getItem(key)!)
+      for (const key of carried) this.#items.set(key, { value: legacy!.getItem(key)! })
       this.#generation++
       try {
         await this.whenWritten()
@@ -174,7 +189,7 @@ export class DurableStorage implements SyncStorage {
     const generation = this.#generation
     try {
       if (this.#refused) throw this.#refused
-      await this.#files.write(storeEnvelope(Object.fromEntries(this.#items)))
+      await this.#send(this.#envelope())
       this.#settle(generation)
     } catch (cause) {
       const error = cause instanceof StoreWriteError ? cause : new StoreWriteError(cause)
@@ -183,6 +198,34 @@ export class DurableStorage implements SyncStorage {
       this.#writing = false
       if (this.#generation > generation) this.#schedule()
     }
+  }
+
+  #envelope(): string {
+    const entries: string[] = []
+    for (const [key, item] of this.#items) entries.push((item.entry ??= envelopeItem(key, item.value)))
+    return envelopeOf(entries)
+  }
+
+  /**
+   * Sends what changed since main's last write when that is a small part of the store (typing in a
+   * name changes a few characters of it), else the whole text; resolves once it is on disk.
+   */
+  async #send(text: string): Promise<void> {
+    const base = this.#base
+    // until main answers, the text it holds is not known
+    this.#base = undefined
+    if (base) {
+      const change = textChange(base.revision, base.text, text)
+      if (change.insert.length < text.length / 2) {
+        try {
+          this.#base = { revision: await this.#files.change(change), text }
+          return
+        } catch (error) {
+          if (!(error instanceof Error && error.message === STORE_OUT_OF_STEP)) throw error
+        }
+      }
+    }
+    this.#base = { revision: await this.#files.write(text), text }
   }
 
   #settle(generation: number): void {

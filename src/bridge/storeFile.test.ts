@@ -1,6 +1,6 @@
 import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
-import { envelopeItem, envelopeOf, storeEnvelope, textChange } from './storeFile'
+import { envelopeChange, envelopeItem, envelopeOf, storeEnvelope, textChange } from './storeFile'
 
 const apply = (text: string, { start, end, insert }: { start: number; end: number; insert: string }) =>
   text.slice(0, start) + insert + text.slice(end)
@@ -31,6 +31,31 @@ describe('a change between two store texts', () => {
       expect(textChange(0, from, to)).toEqual({ base: 0, start: length, end: length + 3, insert: 'new!' })
     }
     expect(textChange(0, 'same', 'same')).toEqual({ base: 0, start: 4, end: 4, insert: '' })
+  })
+})
+
+describe('a change between two envelopes', () => {
+  const itemsOf = (items: Record<string, string>) => ({
+    keys: Object.keys(items),
+    entries: Object.entries(items).map(([k, v]) => envelopeItem(k, v)),
+  })
+  const before = { a: '{"x":"1"}', ünï: '"quoted"', c: 'c'.repeat(50) }
+  it.each([
+    ['one item', { ...before, ünï: '"quoted!"' }, '!'],
+    ['nothing', before, ''],
+    ['the first and the last', { ...before, a: '{"x":"2"}', c: 'c'.repeat(49) + 'd' }, undefined],
+  ])('changes only %s, as the whole text would', (_case, after, insert) => {
+    const change = envelopeChange(4, itemsOf(before), itemsOf(after))!
+    expect(apply(storeEnvelope(before), change)).toBe(storeEnvelope(after))
+    expect(change.base).toBe(4)
+    if (insert !== undefined) expect(change.insert).toBe(insert)
+  })
+
+  it('is not made when the keys differ', () => {
+    const { a, c } = before
+    expect(envelopeChange(0, itemsOf(before), itemsOf({ a, c }))).toBeUndefined()
+    expect(envelopeChange(0, itemsOf(before), itemsOf({ ...before, d: '' }))).toBeUndefined()
+    expect(envelopeChange(0, itemsOf({ a, c }), itemsOf({ c, a }))).toBeUndefined()
   })
 })
 

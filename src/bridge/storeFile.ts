@@ -43,6 +43,36 @@ export interface StoreChange {
   insert: string
 }
 
+/** Items in their envelope form (`envelopeItem`) with their keys, in order. */
+export interface EnvelopeItems {
+  keys: string[]
+  entries: string[]
+}
+
+/**
+ * The change from one envelope to the other when both hold the same keys in the same order (else
+ * `undefined`): only the items between the first and the last that differ are compared.
+ */
+export function envelopeChange(
+  base: number,
+  from: EnvelopeItems,
+  to: EnvelopeItems,
+): StoreChange | undefined {
+  const count = from.keys.length
+  if (to.keys.length !== count || from.keys.some((key, i) => key !== to.keys[i])) return undefined
+  let first = 0
+  while (first < count && from.entries[first] === to.entries[first]) first++
+  if (first === count) return { base, start: 0, end: 0, insert: '' }
+  let last = count - 1
+  while (from.entries[last] === to.entries[last]) last--
+  let offset = ENVELOPE_START.length + 1
+  for (let i = 0; i < first; i++) offset += from.entries[i]!.length + 1
+  const part = (entries: string[]) =>
+    first === last ? entries[first]! : entries.slice(first, last + 1).join(',')
+  const change = textChange(base, part(from.entries), part(to.entries))
+  return { ...change, start: change.start + offset, end: change.end + offset }
+}
+
 /** Main's answer to a change made on a text it no longer holds: the page sends the whole text. */
 export const STORE_OUT_OF_STEP = 'Store not saved: out of step'
 

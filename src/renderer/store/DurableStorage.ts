@@ -3,10 +3,11 @@
 // changes that come together in one write, each write on disk before `whenWritten` resolves.
 import { invoke, whenBridgeConnected } from '../../bridge'
 import {
+  envelopeChange,
   envelopeItem,
   envelopeOf,
   STORE_OUT_OF_STEP,
-  textChange,
+  type EnvelopeItems,
   type SetAsideReason,
   type StoreChange,
   type StoreFileContent,
@@ -74,8 +75,8 @@ export class DurableStorage implements SyncStorage {
   readonly #files: StoreFileChannels
   /** Each item with its text in the envelope, made again only once it changes. */
   readonly #items = new Map<string, { value: string; entry?: string }>()
-  /** The text main last wrote for this storage, while main can change it. */
-  #base: { revision: number; text: string } | undefined
+  /** The items main last wrote for this storage, while main can change that text. */
+  #base: { revision: number; items: EnvelopeItems } | undefined
   readonly #waiters: Waiter[] = []
   readonly #failureListeners = new Set<(error: StoreWriteError) => void>()
   /** Counts changes; `#written` is the count the file on disk holds. */
@@ -189,7 +190,7 @@ export class DurableStorage implements SyncStorage {
     const generation = this.#generation
     try {
       if (this.#refused) throw this.#refused
-      await this.#send(this.#envelope())
+      await this.#send(this.#envelopeItems())
       this.#settle(generation)
     } catch (cause) {
       const error = cause instanceof StoreWriteError ? cause : new StoreWriteError(cause)
@@ -200,32 +201,34 @@ export class DurableStorage implements SyncStorage {
     }
   }
 
-  #envelope(): string {
+  #envelopeItems(): EnvelopeItems {
+    const keys: string[] = []
     const entries: string[] = []
-    for (const [key, item] of this.#items) entries.push((item.entry ??= envelopeItem(key, item.value)))
-    return envelopeOf(entries)
+    for (const [key, item] of this.#items) {
+      keys.push(key)
+      entries.push((item.entry ??= envelopeItem(key, item.value)))
+    }
+    return { keys, entries }
   }
 
   /**
    * Sends what changed since main's last write when that is a small part of the store (typing in a
    * name changes a few characters of it), else the whole text; resolves once it is on disk.
    */
-  async #send(text: string): Promise<void> {
+  async #send(items: EnvelopeItems): Promise<void> {
     const base = this.#base
     // until main answers, the text it holds is not known
     this.#base = undefined
-    if (base) {
-      const change = textChange(base.revision, base.text, text)
-      if (change.insert.length < text.length / 2) {
-        try {
-          this.#base = { revision: await this.#files.change(change), text }
-          return
-        } catch (error) {
-          if (!(error instanceof Error && error.message === STORE_OUT_OF_STEP)) throw error
-        }
+    const change = base && envelopeChange(base.revision, base.items, items)
+    if (change && change.insert.length < items.entries.reduce((sum, entry) => sum + entry.length, 0) / 2) {
+      try {
+        this.#base = { revision: await this.#files.change(change), items }
+        return
+      } catch (error) {
+        if (!(error instanceof Error && error.message === STORE_OUT_OF_STEP)) throw error
       }
     }
-    this.#base = { revision: await this.#files.write(text), text }
+    this.#base = { revision: await this.#files.write(envelopeOf(items.entries)), items }
   }
 
   #settle(generation: number): void {

@@ -1,6 +1,7 @@
 // The page's persisted store as one file in the user-data folder. A write goes to a temporary file,
 // which is fsync'd and renamed over the old one before the folder is fsync'd, so that after a crash the
-// file holds the old state or the new one, never a part. Writes run one after another. Only node:fs:
+// file holds the old state or the new one, never a part. Writes run one after another; the text of the
+// last one is kept, so that the page may send only what changed since (a change). Only node:fs:
 // this module serves the page before the rest of main has loaded.
 import {
   closeSync,

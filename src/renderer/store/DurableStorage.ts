@@ -1,6 +1,7 @@
 // The page's persisted store kept in main's store file rather than in Chromium's localStorage, which
-// reaches the disk seconds after a change: the items are read once at start and written back whole,
-// changes that come together in one write, each write on disk before `whenWritten` resolves.
+// reaches the disk seconds after a change: the items are read once at start and written back, changes
+// that come together in one write, each write on disk before `whenWritten` resolves. A write sends main
+// only the part of the store's text that changed since main's last write, when main still holds it.
 import { invoke, whenBridgeConnected } from '../../bridge'
 import {
   envelopeChange,

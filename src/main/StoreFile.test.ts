@@ -169,11 +169,15 @@ describe('the store file', () => {
     expect(readFileSync(join(dir, STORE_FILE), 'utf8')).toBe(envelope)
   })
 
-  it('takes no change once the file may hold another text: after a read, a reset or a failed write', async () => {
+  it('takes a change on the text its page last wrote only: not after another write, a reset or a failed one', async () => {
     const dir = folder()
     const file = new StoreFile(dir)
-    const after = {
-      read: () => file.read(),
+    const revision = await file.write(envelope)
+    // a read leaves the text in step
+    await file.read()
+    await file.change(change(revision, {}))
+    const between = {
+      'another write': () => file.write(storeEnvelope({ other: 'page' })),
       reset: () => file.remove(),
       'failed write': async () => {
         rmSync(dir, { recursive: true })
@@ -181,7 +185,7 @@ describe('the store file', () => {
         mkdirSync(dir)
       },
     }
-    for (const step of Object.values(after)) {
+    for (const step of Object.values(between)) {
       const revision = await file.write(envelope)
       await step()
       await expect(file.change(change(revision, {}))).rejects.toThrow(STORE_OUT_OF_STEP)

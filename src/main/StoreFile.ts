@@ -179,7 +179,11 @@ export class StoreFile {
     })
   }
 
-  /** Whatever happens next to the file, no change is made on a text it may no longer hold. */
+  /**
+   * From here on no change is made on the text last written. A change is made on the text its page
+   * last had written (so it holds that page's store whatever the file holds meanwhile): only another
+   * write or a reset puts it out of step.
+   */
   #forget(): void {
     this.#written = undefined
     this.#revision++
@@ -192,7 +196,6 @@ export class StoreFile {
   }
 
   #read(): StoreFileContent {
-    this.#forget()
     // a temporary file left over was never renamed: its write was never reported as done
     rmSync(this.#temporary, { force: true })
     let size: number

@@ -84,7 +84,7 @@ describe('the store kept in main’s file', () => {
     expect(JSON.parse(settingsOnDisk(onDisk()).isFirstTime)).toBe(false)
   })
 
-  it('sends main only what changed since its last write, and the whole store when main has lost it', async () => {
+  it('sends main only what changed since its last write, and the whole store after another writer', async () => {
     const { dir, channels, writes, onDisk } = storeFileIn()
     const { store } = await open(channels)
     store.dispatch(contactReducerActions.saveContact(contact('Alice')))
@@ -98,8 +98,8 @@ describe('the store kept in main’s file', () => {
     expect(JSON.parse(settingsOnDisk(onDisk()).isFirstTime)).toBe(false)
     expect(bytes()).toBe(storeEnvelope(onDisk()))
 
-    // main reads its file again (as a second window would make it): it holds no text to change
-    await channels.read()
+    // another writer in between (a second window): main holds no text of this page's to change
+    await channels.write(storeEnvelope({ other: 'writer' }))
     store.dispatch(contactReducerActions.saveContact(contact('Bob')))
     await whenStored(store)
     expect(writes.at(-1)).toBe(bytes())

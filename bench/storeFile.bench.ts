@@ -84,7 +84,7 @@ const inProcess = storeBench()
 try {
   const page = appWindow.page
   await page.waitForFunction(() => 'storeBench' in window, { timeout: 60_000 })
-  const inPage = (name: keyof StoreBench, times = 1) =>
+  const inPage = (name: 'fill' | 'throughStorage' | 'wholeChange', times = 1) =>
     page.evaluate((n, t) => (window as unknown as { storeBench: StoreBench }).storeBench[n](t), name, times)
   await inPage('fill')
   await inProcess.fill()
@@ -136,6 +136,14 @@ try {
     baseline,
     options,
   )
+  // what was timed wrote what it had to
+  const stored = await page.evaluate(() =>
+    (window as unknown as { storeBench: StoreBench }).storeBench.stored(),
+  )
+  if (readFileSync(join(dir, STORE_FILE), 'utf8') !== stored)
+    throw new Error("The window's store file does not hold the page's store")
+  if (readFileSync(join(inProcessDir, STORE_FILE), 'utf8') !== inProcess.stored())
+    throw new Error("The in-process store file does not hold the page's store")
 } finally {
   await appWindow.close()
   for (const folder of [dir, inProcessDir, served]) rmSync(folder, { recursive: true, force: true })

@@ -1,6 +1,7 @@
 // The store-file benchmark's page half: the app's store on the app's storage, filled with 10 wallets of
 // 50 accounts, and the changes timed. Run in the app window, where each write crosses the channel to main
 // as in the app, and in main's own process over the in-process channel.
+import { storeEnvelope } from '../../src/bridge/storeFile'
 import { authReducerActions } from '../../src/renderer/store/authReducer'
 import { createRootStore, whenStored } from '../../src/renderer/store/createRootStore'
 import { DurableStorage } from '../../src/renderer/store/DurableStorage'
@@ -57,6 +58,11 @@ export function storeBench(storage = new DurableStorage()) {
         storage.setItem('persist:authReducer', auth.slice(0, -2) + (turn % 2) + auth.slice(-1))
         await storage.whenWritten()
       }
+    },
+    /** The envelope of what the storage holds: what the file must hold once written. */
+    stored(): string {
+      const keys = Array.from({ length: storage.length }, (_, i) => storage.key(i)!)
+      return storeEnvelope(Object.fromEntries(keys.map((key) => [key, storage.getItem(key)!])))
     },
     /** `times` whole changes: the store action, the slices serialised, the file on disk. */
     async wholeChange(times: number): Promise<void> {

@@ -1,110 +1,150 @@
-// Persisting the store of 10 wallets of 50 accounts through main's store file (the page's storage,
-// the channel, a temporary file fsync'd and renamed, the folder fsync'd) against one fsync'd write of
-// the same bytes with node:fs, in a folder on the same disk. Also, for what it tells: a whole change,
-// from the store action to the disk, slice serialisation included.
-import { closeSync, fsyncSync, mkdtempSync, openSync, readFileSync, rmSync, writeSync } from 'node:fs'
+// Persisting the store of 10 wallets of 50 accounts through main's store file, end to end as in the
+// app: the page's storage in the app window (Chromium), the channel to main, a temporary file fsync'd
+// and renamed, the folder fsync'd; against one fsync'd write of the same bytes with node:fs, in a
+// folder on the same disk, in the same run. Also, for what they tell: main's write alone, the same
+// page code over the in-process channel (no Chromium), and a whole change, from the store action to
+// the disk, slice serialisation included.
+import {
+  closeSync,
+  fsyncSync,
+  mkdtempSync,
+  openSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+  writeSync,
+} from 'node:fs'
+import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { build, type Rollup } from 'vite'
 import { compareAsync } from './measure'
+import { storeBench, type StoreBench } from './storeFile/fixture'
 import { setBridgeTransport } from '../src/bridge/bridge'
 import { InProcessTransport } from '../src/bridge/InProcessTransport'
 import { ChannelRegistry } from '../src/main/channels/ChannelRegistry'
+import { dispatchStoreFile, registerStoreFileChannels } from '../src/main/channels/storeFileChannels'
+import { ChromiumWindow } from '../src/main/shell/ChromiumWindow'
+import { findChromium } from '../src/main/shell/findChromium'
+import { pageFiles } from '../src/main/shell/PageFiles'
 import { STORE_FILE, StoreFile } from '../src/main/StoreFile'
-import { registerStoreFileChannels } from '../src/main/channels/storeFileChannels'
-import { authReducerActions } from '../src/renderer/store/authReducer'
-import { createRootStore, whenStored } from '../src/renderer/store/createRootStore'
-import { DurableStorage } from '../src/renderer/store/DurableStorage'
-import type { WalletState } from '../src/renderer/types'
 
-const WALLETS = 10
-const ACCOUNTS_PER_WALLET = 50
+const ROOT = fileURLToPath(new URL('..', import.meta.url))
+/** Writes in one timed call into the page, so that the call's own cost hardly counts. */
+const BATCH = 20
+
+/** The page (bench/storeFile/page.ts) as one script, with an index.html loading it. */
+async function pageDir(): Promise<string> {
+  const output = (await build({
+    configFile: false,
+    root: ROOT,
+    logLevel: 'error',
+    define: { 'process.env.NODE_ENV': JSON.stringify('production') },
+    build: {
+      write: false,
+      minify: false,
+      lib: { entry: join(ROOT, 'bench', 'storeFile', 'page.ts'), formats: ['iife'], name: 'storeBenchPage' },
+    },
+  })) as Rollup.RollupOutput[]
+  const script = output[0]!.output.find((file) => file.type === 'chunk')!
+  const dir = mkdtempSync(join(tmpdir(), 'orvo-store-bench-page-'))
+  writeFileSync(join(dir, 'page.js'), script.code)
+  writeFileSync(
+    join(dir, 'index.html'),
+    '<!doctype html><html><head><script src="/page.js"></script></head><body></body></html>',
+  )
+  return dir
+}
 
 // beside the project, not in the system's temporary folder, which may be a memory file system
-const dir = mkdtempSync(join(import.meta.dirname, '..', 'node_modules', '.cache-store-bench-'))
-const registry = new ChannelRegistry()
-registerStoreFileChannels(registry, new StoreFile(dir))
-setBridgeTransport(new InProcessTransport(registry))
-
-// sealed texts of the lengths the app stores (Base64 of AES-GCM over an IV and a ciphertext)
-const sealed = (seed: string, length: number) =>
-  Buffer.from(seed.repeat(length)).toString('base64').slice(0, length)
-const wallet = (w: number, name = `Wallet ${w}`): WalletState => ({
-  id: `wallet-${w}`,
-  name,
-  type: 'standard',
-  encryptedMnemonic: sealed(`m${w}`, 300),
-  accounts: Array.from({ length: ACCOUNTS_PER_WALLET }, (_, a) => ({
-    id: `wallet-${w}-account-${a}`,
-    idWallet: `wallet-${w}`,
-    name: `Account ${a + 1}`,
-    blockchain: 'ethereum' as const,
-    address: `0x${(w * 1000 + a).toString(16).padStart(40, '0')}`,
-    type: 'standard' as const,
-    encryptedKey: sealed(`k${w}-${a}`, 200),
-    order: a,
-    skin: { id: 'green', type: 'color' as const },
-  })),
-})
-
-const storage = new DurableStorage()
-const { store, persistor } = createRootStore({ storage })
-await new Promise<void>((resolve) => {
-  const check = () => persistor.getState().bootstrapped && resolve()
-  persistor.subscribe(check)
-  check()
-})
-store.dispatch(
-  authReducerActions.setCurrentLoginSession({ type: 'password', encryptedPassword: sealed('p', 80) }),
-)
-for (let w = 0; w < WALLETS; w++) store.dispatch(authReducerActions.saveWallet(wallet(w)))
-await whenStored(store)
-const bytes = readFileSync(join(dir, STORE_FILE))
-const auth = storage.getItem('persist:authReducer')!
-
-const baselinePath = join(dir, 'baseline.json')
-const baseline = async () => {
-  const fd = openSync(baselinePath, 'w')
-  try {
-    writeSync(fd, bytes)
-    fsyncSync(fd)
-  } finally {
-    closeSync(fd)
-  }
-}
-
-let turn = 0
-// the same slice text, changed by one character each time, so that every round writes
-const throughStorage = async () => {
-  turn++
-  storage.setItem('persist:authReducer', auth.slice(0, -2) + (turn % 2) + auth.slice(-1))
-  await storage.whenWritten()
-}
-const wholeChange = async () => {
-  turn++
-  store.dispatch(authReducerActions.saveWallet(wallet(0, `Wallet 0 (${turn % 2})`)))
-  await whenStored(store)
-}
-
-console.log(`  store file: ${(bytes.length / 1024).toFixed(0)} KiB`)
-const file = new StoreFile(dir)
-const text = bytes.toString('utf8')
-await compareAsync(
-  `  main's write alone (temporary file, rename, folder) vs the same write`,
-  () => file.write(text),
-  baseline,
-  {
-    iterations: 20,
-    rounds: 5,
+const cache = (name: string) => mkdtempSync(join(ROOT, 'node_modules', `.cache-store-bench-${name}-`))
+const dir = cache('window')
+const served = await pageDir()
+const storeFile = new StoreFile(dir)
+const appWindow = await ChromiumWindow.open({
+  executablePath: findChromium(process.env.ORVO_CHROMIUM_PATH ?? ''),
+  profileDir: mkdtempSync(join(tmpdir(), 'orvo-store-bench-profile-')),
+  // the store file's channels answered by main's window as in the app
+  endpoint: {
+    platform: process.platform,
+    dispatch: (channel, arg) =>
+      dispatchStoreFile(storeFile, channel, arg) ?? Promise.resolve({ error: `No channel "${channel}"` }),
+    dispatchSync: async (channel) => ({ error: `No channel "${channel}"` }),
   },
-)
-const ratio = await compareAsync(
-  `store of ${WALLETS} wallets x ${ACCOUNTS_PER_WALLET} accounts to disk vs one fsync'd write`,
-  throughStorage,
-  baseline,
-  { iterations: 20, rounds: 5 },
-)
-console.log(`  target ratio <= 1.5: ${ratio <= 1.5 ? 'met' : 'NOT met'}`)
-await compareAsync('  a whole change (action, slices, file) vs the same write', wholeChange, baseline, {
-  iterations: 20,
-  rounds: 5,
+  serve: pageFiles(served),
+  openWindow: () => undefined,
+  headless: true,
 })
-rmSync(dir, { recursive: true, force: true })
+// the same page code in this process, on a store file of its own
+const inProcessDir = cache('in-process')
+const registry = new ChannelRegistry()
+registerStoreFileChannels(registry, new StoreFile(inProcessDir))
+setBridgeTransport(new InProcessTransport(registry))
+const inProcess = storeBench()
+try {
+  const page = appWindow.page
+  await page.waitForFunction(() => 'storeBench' in window, { timeout: 60_000 })
+  const inPage = (name: 'fill' | 'throughStorage' | 'wholeChange', times = 1) =>
+    page.evaluate((n, t) => (window as unknown as { storeBench: StoreBench }).storeBench[n](t), name, times)
+  await inPage('fill')
+  await inProcess.fill()
+  const bytes = readFileSync(join(dir, STORE_FILE))
+  if (!bytes.equals(readFileSync(join(inProcessDir, STORE_FILE))))
+    throw new Error('The window and the in-process run stored different bytes')
+
+  const baselinePath = join(dir, 'baseline.json')
+  const baseline = async () => {
+    for (let i = 0; i < BATCH; i++) {
+      const fd = openSync(baselinePath, 'w')
+      try {
+        writeSync(fd, bytes)
+        fsyncSync(fd)
+      } finally {
+        closeSync(fd)
+      }
+    }
+  }
+  const options = { iterations: 1, rounds: 5 }
+
+  console.log(`  store file: ${(bytes.length / 1024).toFixed(0)} KiB; figures per ${BATCH} writes`)
+  const file = new StoreFile(dir)
+  const text = bytes.toString('utf8')
+  await compareAsync(
+    `  main's write alone (temporary file, rename, folder) vs the same write`,
+    async () => {
+      for (let i = 0; i < BATCH; i++) await file.write(text)
+    },
+    baseline,
+    options,
+  )
+  const ratio = await compareAsync(
+    `store of 10 wallets x 50 accounts, app window to disk, vs one fsync'd write`,
+    () => inPage('throughStorage', BATCH),
+    baseline,
+    options,
+  )
+  console.log(`  target ratio <= 1.5: ${ratio <= 1.5 ? 'met' : 'NOT met'}`)
+  await compareAsync(
+    `  the same page code over the in-process channel vs the same write`,
+    () => inProcess.throughStorage(BATCH),
+    baseline,
+    options,
+  )
+  await compareAsync(
+    '  a whole change in the app window (action, slices, file) vs the same write',
+    () => inPage('wholeChange', BATCH),
+    baseline,
+    options,
+  )
+  // what was timed wrote what it had to
+  const stored = await page.evaluate(() =>
+    (window as unknown as { storeBench: StoreBench }).storeBench.stored(),
+  )
+  if (readFileSync(join(dir, STORE_FILE), 'utf8') !== stored)
+    throw new Error("The window's store file does not hold the page's store")
+  if (readFileSync(join(inProcessDir, STORE_FILE), 'utf8') !== inProcess.stored())
+    throw new Error("The in-process store file does not hold the page's store")
+} finally {
+  await appWindow.close()
+  for (const folder of [dir, inProcessDir, served]) rmSync(folder, { recursive: true, force: true })
+}

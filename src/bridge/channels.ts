@@ -154,6 +154,9 @@ export const CHANNELS = {
 
   readStoreFile: async(undefined),
   writeStoreFile: async(text),
+  changeStoreFile: async(
+    z.object({ base: z.number().int(), start: z.number().int(), end: z.number().int(), insert: z.string() }),
+  ),
   removeStoreFile: async(undefined),
 } as const
 
@@ -209,7 +212,9 @@ interface ChannelResults {
   getWalletConnectSettings: WalletConnectSettings
 
   readStoreFile: StoreFileContent
-  writeStoreFile: void
+  /** The write's number, on which the next change may be made. */
+  writeStoreFile: number
+  changeStoreFile: number
   removeStoreFile: void
 }
 

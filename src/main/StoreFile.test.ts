@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process'
 import {
   existsSync,
+  mkdirSync,
   mkdtempSync,
   readdirSync,
   readFileSync,
@@ -13,7 +14,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
 import { invoke } from '../bridge/bridge'
-import { storeEnvelope } from '../bridge/storeFile'
+import { STORE_OUT_OF_STEP, storeEnvelope, textChange, type StoreChange } from '../bridge/storeFile'
 import { startTestMain, type TestMain } from '../../test/support/shellMain'
 import { MAX_STORE_BYTES, STORE_FILE, StoreFile } from './StoreFile'
 import { dispatchStoreFile } from './channels/storeFileChannels'
@@ -118,6 +119,79 @@ describe('the store file', () => {
     expect(readFileSync(join(dir, STORE_FILE), 'utf8')).toBe(envelope)
   })
 
+  it('writes a change on the text of its last write, as that text changed', async () => {
+    const dir = folder()
+    const file = new StoreFile(dir)
+    const next = storeEnvelope({ 'persist:authReducer': '{"walletsByLoginType":"{}"}', other: 'änï' })
+    const revision = await file.write(envelope)
+    const written = await file.change(textChange(revision, envelope, next))
+    expect(readFileSync(join(dir, STORE_FILE), 'utf8')).toBe(next)
+    await file.change(textChange(written, next, envelope))
+    expect(readFileSync(join(dir, STORE_FILE), 'utf8')).toBe(envelope)
+    expect(listed(dir)).toEqual([STORE_FILE])
+  })
+
+  // a page may cut a character in two, or join two halves: the file still holds the text's own bytes
+  const halves = '{"format":1,"items":{"a":"x\u{1F600}y","b":"\ud83d-\ude00"}}'
+  const at = (part: string, offset = 0) => halves.indexOf(part) + offset
+  it.each([
+    ['a whole character', at('\u{1F600}'), at('y'), 'é'],
+    ['the second half of a pair', at('\u{1F600}', 1), at('y'), ''],
+    ['the first half of a pair', at('\u{1F600}'), at('\u{1F600}', 1), '\ud83d'],
+    ['nothing with a second half after a lone first', at('-'), at('-'), '\ude00'],
+    ['one with a first half before a lone second', at('-'), at('-', 1), '\ud83d'],
+    ['one with nothing between two lone halves', at('-'), at('-', 1), ''],
+  ])('writes the bytes of the changed text when a change replaces %s', async (_case, start, end, insert) => {
+    const dir = folder()
+    const file = new StoreFile(dir)
+    const revision = await file.write(halves)
+    await file.change({ base: revision, start, end, insert })
+    const expected = halves.slice(0, start) + insert + halves.slice(end)
+    expect(readFileSync(join(dir, STORE_FILE))).toEqual(Buffer.from(expected))
+  })
+
+  const change = (revision: number, fields: Partial<Record<keyof StoreChange, unknown>>) =>
+    ({ ...textChange(revision, envelope, envelope.replace('ünï', 'un')), ...fields }) as StoreChange
+  it.each([
+    ['on an older write', (r: number) => change(r - 1, {}), STORE_OUT_OF_STEP],
+    ['without a number', (r: number) => change(r, { base: String(r) }), STORE_OUT_OF_STEP],
+    ['ending before it starts', (r: number) => change(r, { start: 9, end: 8 }), 'not a store'],
+    ['past the end', (r: number) => change(r, { end: envelope.length + 1 }), 'not a store'],
+    ['at a fraction', (r: number) => change(r, { start: 1.5 }), 'not a store'],
+    ['with no text', (r: number) => change(r, { insert: 7 }), 'not a store'],
+    ['breaking the envelope', (r: number) => change(r, { start: 0, insert: '[' }), 'not a store'],
+    ['too large', (r: number) => change(r, { insert: 'x'.repeat(MAX_STORE_BYTES) }), 'too large'],
+  ])('refuses a change %s and keeps the file', async (_case, made, message) => {
+    const dir = folder()
+    const file = new StoreFile(dir)
+    const revision = await file.write(envelope)
+    await expect(file.change(made(revision))).rejects.toThrow(message)
+    expect(readFileSync(join(dir, STORE_FILE), 'utf8')).toBe(envelope)
+  })
+
+  it('takes a change on the text its page last wrote only: not after another write, a reset or a failed one', async () => {
+    const dir = folder()
+    const file = new StoreFile(dir)
+    const revision = await file.write(envelope)
+    // a read leaves the text in step
+    await file.read()
+    await file.change(change(revision, {}))
+    const between = {
+      'another write': () => file.write(storeEnvelope({ other: 'page' })),
+      reset: () => file.remove(),
+      'failed write': async () => {
+        rmSync(dir, { recursive: true })
+        await expect(file.write(envelope)).rejects.toThrow('ENOENT')
+        mkdirSync(dir)
+      },
+    }
+    for (const step of Object.values(between)) {
+      const revision = await file.write(envelope)
+      await step()
+      await expect(file.change(change(revision, {}))).rejects.toThrow(STORE_OUT_OF_STEP)
+    }
+  })
+
   it('says why a write failed when its folder is gone', async () => {
     const dir = folder()
     rmSync(dir, { recursive: true })
@@ -131,7 +205,9 @@ describe('the store file', () => {
     await expect(dispatchStoreFile(file, 'writeStoreFile', 42)).resolves.toEqual({
       error: 'Invalid argument for "writeStoreFile"',
     })
-    await expect(dispatchStoreFile(file, 'writeStoreFile', envelope)).resolves.toEqual({ data: undefined })
+    await expect(dispatchStoreFile(file, 'writeStoreFile', envelope)).resolves.toEqual({
+      data: expect.any(Number),
+    })
     await expect(dispatchStoreFile(file, 'readStoreFile', undefined)).resolves.toMatchObject({
       data: { items: { other: 'ünï' } },
     })

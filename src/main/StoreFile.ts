@@ -1,6 +1,7 @@
 // The page's persisted store as one file in the user-data folder. A write goes to a temporary file,
 // which is fsync'd and renamed over the old one before the folder is fsync'd, so that after a crash the
-// file holds the old state or the new one, never a part. Writes run one after another. Only node:fs:
+// file holds the old state or the new one, never a part. Writes run one after another; the text of the
+// last one is kept, so that the page may send only what changed since (a change). Only node:fs:
 // this module serves the page before the rest of main has loaded.
 import {
   closeSync,
@@ -11,15 +12,19 @@ import {
   renameSync,
   rmSync,
   statSync,
-  writeFileSync,
+  writeSync,
 } from 'node:fs'
 import { readdir, rm } from 'node:fs/promises'
 import { join } from 'node:path'
 import {
   ENVELOPE_START,
+  isHighHalf,
+  isLowHalf,
   parseJson,
   STORE_FORMAT,
+  STORE_OUT_OF_STEP,
   type SetAsideReason,
+  type StoreChange,
   type StoreFileContent,
 } from '../bridge/storeFile'
 
@@ -83,11 +88,49 @@ function fsyncFolder(dir: string): void {
   }
 }
 
+const isIndex = (n: unknown): n is number => typeof n === 'number' && Number.isSafeInteger(n) && n >= 0
+
+/** A text the file holds, with its bytes. */
+interface Written {
+  text: string
+  bytes: Buffer
+}
+
+/** Whether the two UTF-16 units, side by side, make one character. */
+const pair = (before: number, after: number) => isHighHalf(before) && isLowHalf(after)
+
+/** What a change makes of a written text, or why it cannot be made (the page's argument is not trusted). */
+function applied({ text, bytes }: Written, change: StoreChange): Written {
+  const { start, end, insert } = (change ?? {}) as Partial<StoreChange>
+  if (!isIndex(start) || !isIndex(end) || start > end || end > text.length || typeof insert !== 'string')
+    throw new Error('Store not saved: not a store')
+  if (start + insert.length + text.length - end > MAX_STORE_BYTES)
+    throw new Error('Store not saved: it is too large')
+  const next = text.slice(0, start) + insert + text.slice(end)
+  const at = (i: number) => text.charCodeAt(i)
+  const cut =
+    pair(at(start - 1), at(start)) ||
+    pair(at(end - 1), at(end)) ||
+    pair(at(start - 1), insert ? insert.charCodeAt(0) : at(end)) ||
+    pair(insert.charCodeAt(insert.length - 1), at(end))
+  // where no character is cut, the bytes around the change are the ones already encoded
+  if (cut) return { text: next, bytes: Buffer.from(next, 'utf8') }
+  const from = Buffer.byteLength(text.slice(0, start))
+  const to = from + Buffer.byteLength(text.slice(start, end))
+  return {
+    text: next,
+    bytes: Buffer.concat([bytes.subarray(0, from), Buffer.from(insert, 'utf8'), bytes.subarray(to)]),
+  }
+}
+
 export class StoreFile {
   readonly dir: string
   readonly path: string
   readonly #temporary: string
   #queue: Promise<unknown> = Promise.resolve()
+  /** What the file holds since this object's last write, and that write's number. */
+  #written: Written | undefined
+  #revision = 0
 
   constructor(dir: string) {
     this.dir = dir
@@ -100,14 +143,27 @@ export class StoreFile {
     return this.#enqueue(async () => this.#read())
   }
 
-  /** Replaces the file with the envelope's text; resolves once it is on disk. */
-  write(text: string): Promise<void> {
-    return this.#enqueue(() => this.#write(text))
+  /** Replaces the file with the envelope's text; resolves, once it is on disk, with the write's number. */
+  write(text: string): Promise<number> {
+    return this.#enqueue(async () => {
+      if (text.length > MAX_STORE_BYTES) throw new Error('Store not saved: it is too large')
+      return this.#write({ text, bytes: Buffer.from(text, 'utf8') })
+    })
+  }
+
+  /** Writes the text the last write left, changed: for a change that touches a small part of the store. */
+  change(change: StoreChange): Promise<number> {
+    return this.#enqueue(async () => {
+      const base = (change as Partial<StoreChange> | null)?.base
+      if (this.#written === undefined || base !== this.#revision) throw new Error(STORE_OUT_OF_STEP)
+      return this.#write(applied(this.#written, change))
+    })
   }
 
   /** Removes the file, its temporary file and every copy set aside (the reset of all data). */
   remove(): Promise<void> {
     return this.#enqueue(async () => {
+      this.#forget()
       const names = await readdir(this.dir).catch(() => [] as string[])
       const ours = names.filter((name) => name === STORE_FILE || SET_ASIDE.test(name))
       await Promise.all(
@@ -121,6 +177,16 @@ export class StoreFile {
         // no folder: nothing was stored
       }
     })
+  }
+
+  /**
+   * From here on no change is made on the text last written. A change is made on the text its page
+   * last had written (so it holds that page's store whatever the file holds meanwhile): only another
+   * write or a reset puts it out of step.
+   */
+  #forget(): void {
+    this.#written = undefined
+    this.#revision++
   }
 
   #enqueue<T>(run: () => Promise<T>): Promise<T> {
@@ -165,17 +231,19 @@ export class StoreFile {
     return name
   }
 
-  async #write(text: string): Promise<void> {
-    if (Buffer.byteLength(text) > MAX_STORE_BYTES) throw new Error('Store not saved: it is too large')
+  #write(written: Written): number {
+    const { text, bytes } = written
+    if (bytes.length > MAX_STORE_BYTES) throw new Error('Store not saved: it is too large')
     // the page writes the envelope in this one form; the whole of it is checked when read
     if (!text.startsWith(ENVELOPE_START) || !text.endsWith('}}'))
       throw new Error('Store not saved: not a store')
+    this.#forget()
     // in one go on this thread: a few milliseconds, where each step through the thread pool would
     // wait its turn
     try {
       const fd = openSync(this.#temporary, 'w', 0o600)
       try {
-        writeFileSync(fd, text, 'utf8')
+        for (let done = 0; done < bytes.length;) done += writeSync(fd, bytes, done)
         fsyncSync(fd)
       } finally {
         closeSync(fd)
@@ -190,5 +258,7 @@ export class StoreFile {
       }
       throw writeError(error)
     }
+    this.#written = written
+    return this.#revision
   }
 }

@@ -31,6 +31,7 @@ function storeFileIn(dir = mkdtempSync(join(tmpdir(), 'orvo-page-store-'))) {
   const channels: StoreFileChannels = {
     read: () => file.read(),
     write: (text) => (writes.push(text), file.write(text)),
+    change: (change) => (writes.push(change.insert), file.change(change)),
     remove: () => file.remove(),
   }
   const onDisk = () => JSON.parse(readFileSync(join(dir, STORE_FILE), 'utf8')).items as Record<string, string>
@@ -81,6 +82,28 @@ describe('the store kept in main’s file', () => {
     expect(writes.length - before).toBeLessThanOrEqual(2)
     expect(onDisk()['persist:contactReducer']).toContain('Alice')
     expect(JSON.parse(settingsOnDisk(onDisk()).isFirstTime)).toBe(false)
+  })
+
+  it('sends main only what changed since its last write, and the whole store after another writer', async () => {
+    const { dir, channels, writes, onDisk } = storeFileIn()
+    const { store } = await open(channels)
+    store.dispatch(contactReducerActions.saveContact(contact('Alice')))
+    await whenStored(store)
+    store.dispatch(settingsReducerActions.setIsFirstTime(true))
+    await whenStored(store)
+    const bytes = () => readFileSync(join(dir, STORE_FILE), 'utf8')
+    store.dispatch(settingsReducerActions.setIsFirstTime(false))
+    await whenStored(store)
+    expect(writes.at(-1)!.length).toBeLessThan(10)
+    expect(JSON.parse(settingsOnDisk(onDisk()).isFirstTime)).toBe(false)
+    expect(bytes()).toBe(storeEnvelope(onDisk()))
+
+    // another writer in between (a second window): main holds no text of this page's to change
+    await channels.write(storeEnvelope({ other: 'writer' }))
+    store.dispatch(contactReducerActions.saveContact(contact('Bob')))
+    await whenStored(store)
+    expect(writes.at(-1)).toBe(bytes())
+    expect(onDisk()['persist:contactReducer']).toContain('Bob')
   })
 
   it('sets a file it cannot read aside with a notice, and starts from defaults', async () => {

@@ -1,15 +1,27 @@
 // The page's persisted store kept in main's store file rather than in Chromium's localStorage, which
-// reaches the disk seconds after a change: the items are read once at start and written back whole,
-// changes that come together in one write, each write on disk before `whenWritten` resolves.
+// reaches the disk seconds after a change: the items are read once at start and written back, changes
+// that come together in one write, each write on disk before `whenWritten` resolves. A write sends main
+// only the part of the store's text that changed since main's last write, when main still holds it.
 import { invoke, whenBridgeConnected } from '../../bridge'
-import { storeEnvelope, type SetAsideReason, type StoreFileContent } from '../../bridge/storeFile'
+import {
+  envelopeChange,
+  envelopeItem,
+  envelopeOf,
+  STORE_OUT_OF_STEP,
+  type EnvelopeItems,
+  type SetAsideReason,
+  type StoreChange,
+  type StoreFileContent,
+} from '../../bridge/storeFile'
 import { translate } from '../helpers/translate'
 import type { SyncStorage } from './migrations'
 
 /** Main's store-file channels as this storage uses them. */
 export interface StoreFileChannels {
   read(): Promise<StoreFileContent>
-  write(text: string): Promise<void>
+  /** Both answer the number of the write, on which the next change may be made. */
+  write(text: string): Promise<number>
+  change(change: StoreChange): Promise<number>
   remove(): Promise<void>
 }
 
@@ -17,6 +29,7 @@ export const mainStoreFile: StoreFileChannels = {
   // the store is made as the page's modules load; it reads once main can be reached
   read: () => whenBridgeConnected().then(() => invoke('readStoreFile')),
   write: (text) => invoke('writeStoreFile', text),
+  change: (change) => invoke('changeStoreFile', change),
   remove: () => invoke('removeStoreFile'),
 }
 
@@ -58,7 +71,10 @@ export class DurableStorage implements SyncStorage {
   readonly ready: Promise<void>
   readonly notices: StoreNotice[] = []
   readonly #files: StoreFileChannels
-  readonly #items = new Map<string, string>()
+  /** Each item with its text in the envelope, made again only once it changes. */
+  readonly #items = new Map<string, { value: string; entry?: string }>()
+  /** The items main last wrote for this storage, while main can change that text. */
+  #base: { revision: number; items: EnvelopeItems } | undefined
   readonly #waiters: Waiter[] = []
   readonly #failureListeners = new Set<(error: StoreWriteError) => void>()
   /** Counts changes; `#written` is the count the file on disk holds. */
@@ -86,12 +102,12 @@ export class DurableStorage implements SyncStorage {
   }
 
   getItem(key: string): string | null {
-    return this.#items.get(key) ?? null
+    return this.#items.get(key)?.value ?? null
   }
 
   setItem(key: string, value: string): void {
-    if (this.#items.get(key) === value) return
-    this.#items.set(key, value)
+    if (this.getItem(key) === value) return
+    this.#items.set(key, { value })
     this.#changed()
   }
 
@@ -117,6 +133,7 @@ export class DurableStorage implements SyncStorage {
   /** Forgets every item and removes the store file with its temporary file and set-aside copies. */
   async erase(): Promise<void> {
     this.#items.clear()
+    this.#base = undefined
     const generation = ++this.#generation
     await this.#files.remove()
     this.#settle(generation)
@@ -132,12 +149,12 @@ export class DurableStorage implements SyncStorage {
       return
     }
     if (content.setAside) this.notices.push({ kind: 'fileSetAside', ...content.setAside })
-    for (const [key, value] of Object.entries(content.items ?? {})) this.#items.set(key, value)
+    for (const [key, value] of Object.entries(content.items ?? {})) this.#items.set(key, { value })
     const carried = legacyKeys(legacy)
     if (carried.length === 0) return
     // an earlier version's localStorage, carried over once; once the file holds it, it goes
     if (content.items === null && !content.setAside) {
-      for (const key of carried) this.#items.set(key, legacy!.getItem(key)!)
+      for (const key of carried) this.#items.set(key, { value: legacy!.getItem(key)! })
       this.#generation++
       try {
         await this.whenWritten()
@@ -171,7 +188,7 @@ export class DurableStorage implements SyncStorage {
     const generation = this.#generation
     try {
       if (this.#refused) throw this.#refused
-      await this.#files.write(storeEnvelope(Object.fromEntries(this.#items)))
+      await this.#send(this.#envelopeItems())
       this.#settle(generation)
     } catch (cause) {
       const error = cause instanceof StoreWriteError ? cause : new StoreWriteError(cause)
@@ -180,6 +197,36 @@ export class DurableStorage implements SyncStorage {
       this.#writing = false
       if (this.#generation > generation) this.#schedule()
     }
+  }
+
+  #envelopeItems(): EnvelopeItems {
+    const keys: string[] = []
+    const entries: string[] = []
+    for (const [key, item] of this.#items) {
+      keys.push(key)
+      entries.push((item.entry ??= envelopeItem(key, item.value)))
+    }
+    return { keys, entries }
+  }
+
+  /**
+   * Sends what changed since main's last write when that is a small part of the store (typing in a
+   * name changes a few characters of it), else the whole text; resolves once it is on disk.
+   */
+  async #send(items: EnvelopeItems): Promise<void> {
+    const base = this.#base
+    // until main answers, the text it holds is not known
+    this.#base = undefined
+    const change = base && envelopeChange(base.revision, base.items, items)
+    if (change && change.insert.length < items.entries.reduce((sum, entry) => sum + entry.length, 0) / 2) {
+      try {
+        this.#base = { revision: await this.#files.change(change), items }
+        return
+      } catch (error) {
+        if (!(error instanceof Error && error.message === STORE_OUT_OF_STEP)) throw error
+      }
+    }
+    this.#base = { revision: await this.#files.write(envelopeOf(items.entries)), items }
   }
 
   #settle(generation: number): void {

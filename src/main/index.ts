@@ -42,7 +42,7 @@ export interface RunOptions {
 
 // The heaviest packages of the chain services. Each loads in a turn of its own while Chromium starts,
 // so that the window's start-up messages are answered between them rather than after all of them.
-const HEAVY_PACKAGES = ['zod', 'ethers', 'axios', '@ethersproject/abi', '@ethersproject/transactions', 'ws']
+const HEAVY_PACKAGES = ['zod', 'ethers', 'ws']
 const nextTurn = () => new Promise((resolve) => setImmediate(resolve))
 
 export function appVersion(): string {

@@ -9,6 +9,7 @@ import { join } from 'node:path'
 import { ROOT } from '../scripts/build.js'
 import { chromiumArgs, WINDOW_SIZE } from '../src/main/shell/ChromiumWindow'
 import { STORE_FILE } from '../src/main/StoreFile'
+import { desktopCommand } from '../src/main/shell/UrlSchemes'
 
 export const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
@@ -51,10 +52,16 @@ export async function stop(child: ChildProcess): Promise<void> {
   signal('SIGKILL')
 }
 
+const [entryProgram, ...entryArgs] = desktopCommand([
+  process.execPath,
+  join(ROOT, 'scripts', 'start.js'),
+  '--no-build',
+])
+
 /** How the app is started: `npm start`, or the command the desktop entry runs (no npm, no build check). */
 export const STARTS = {
   npm: ['npm', ['start', '--silent']],
-  desktopEntry: [process.execPath, [join(ROOT, 'scripts', 'start.js'), '--no-build']],
+  desktopEntry: [entryProgram!, entryArgs],
 } as const
 export type StartKind = keyof typeof STARTS
 

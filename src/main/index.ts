@@ -16,7 +16,7 @@ import { findChromium } from './shell/findChromium'
 import { isLocalUrl, originOf } from './shell/localAddresses'
 import { pageFiles, pagePolicy, pageReaches as ownPageReaches } from './shell/PageFiles'
 import { acquireInstanceLock } from './shell/SingleInstance'
-import { registerUrlSchemes } from './shell/UrlSchemes'
+import { desktopCommand, registerUrlSchemes } from './shell/UrlSchemes'
 import { WindowDialogs } from './shell/WindowDialogs'
 import { StoreFile } from './StoreFile'
 import { dispatchStoreFile } from './channels/storeFileChannels'
@@ -64,7 +64,7 @@ export async function runApp(options: RunOptions): Promise<number> {
   })
   if (!lock) return 0
   if (options.launchCommand)
-    void registerUrlSchemes({ command: options.launchCommand, env }).catch(() => undefined)
+    void registerUrlSchemes({ command: desktopCommand(options.launchCommand), env }).catch(() => undefined)
 
   startCrashReporting({ url: settings.crashReportUrl, release: version })
   // the page reads its store before it draws anything: that is answered at once, not after main loads

@@ -54,30 +54,34 @@ function pssKb(pid: number): number {
 
 function commandOf(pid: number): string {
   try {
-    return readFileSync(`/proc/${pid}/cmdline`, 'utf8').split('\0').slice(0, 2).join(' ')
+    return readFileSync(`/proc/${pid}/cmdline`, 'utf8').replace(/\0/g, ' ')
   } catch {
     return ''
   }
 }
 
-/** PSS in MB of `root` and every process under it, and the part of each kind of process. */
+/**
+ * PSS in MB of `root` and every process under it, in three parts: main (the start script that runs
+ * the app), what starts it and stays (npm, its shell, a start script that waits for main) and
+ * Chromium (which starts some of its processes as /proc/self/exe).
+ */
 function treePss(root: number): { total: number; parts: Record<string, number> } {
   const byPid = parents()
   const tree = [root]
   for (let i = 0; i < tree.length; i++) for (const [pid, ppid] of byPid) if (ppid === tree[i]) tree.push(pid)
+  const commands = new Map(tree.map((pid) => [pid, commandOf(pid)]))
+  const isStart = (pid: number) => /scripts\/start\.js/.test(commands.get(pid) ?? '')
   const parts: Record<string, number> = {}
   let total = 0
   for (const pid of tree) {
     const mb = pssKb(pid) / 1024
-    const command = commandOf(pid)
-    const kind = /chrom/i.test(command)
-      ? (/--type=(\S+)/.exec(readFileSync(`/proc/${pid}/cmdline`, 'utf8').replace(/\0/g, ' '))?.[1] ??
-        'chromium')
-      : /start\.js/.test(command)
+    const command = commands.get(pid) ?? ''
+    const waitsForMain = tree.some((other) => byPid.get(other) === pid && isStart(other))
+    const kind = /chrom|--type=/i.test(command)
+      ? 'Chromium'
+      : isStart(pid) && !waitsForMain
         ? 'main'
-        : /npm/.test(command)
-          ? 'npm'
-          : (command.split(' ')[0]?.split('/').pop() ?? '?')
+        : 'wrapper'
     parts[kind] = (parts[kind] ?? 0) + mb
     total += mb
     // BENCH_DETAIL=1: what main's figure is made of
@@ -98,20 +102,23 @@ async function windowPage(
   wanted: (url: string) => boolean,
 ): Promise<{ browser: Browser; page: Page }> {
   const end = Date.now() + 60_000
-  while (Date.now() < end) {
-    const browser = await chromium
+  let browser: Browser | undefined
+  while (!browser && Date.now() < end) {
+    browser = await chromium
       .connectOverCDP(`http://127.0.0.1:${port}`, { noDefaults: true })
       .catch(() => undefined)
-    if (browser) {
-      const page = browser
-        .contexts()
-        .flatMap((c) => c.pages())
-        .find((p) => wanted(p.url()))
-      if (page) return { browser, page }
-      await browser.close()
-    }
+    if (!browser) await sleep(100)
+  }
+  // one connection, watched until the window shows the page: the app's start is not disturbed
+  while (browser && Date.now() < end) {
+    const page = browser
+      .contexts()
+      .flatMap((c) => c.pages())
+      .find((p) => wanted(p.url()))
+    if (page) return { browser, page }
     await sleep(100)
   }
+  await browser?.close()
   throw new Error('No window within a minute')
 }
 

@@ -226,8 +226,10 @@ export async function runApp(options: RunOptions): Promise<number> {
   if (window.closed) done(0)
 
   const stop = () => quit()
-  process.once('SIGINT', stop)
-  process.once('SIGTERM', stop)
+  // a signal that comes twice (to the process group, and on from the start script that waits for
+  // main under npm) closes once
+  process.on('SIGINT', stop)
+  process.on('SIGTERM', stop)
   const code = await finished
   process.off('SIGINT', stop)
   process.off('SIGTERM', stop)

@@ -74,22 +74,3 @@ it('wipes and fails the derivations still waiting or running when it closes', as
   await expect(running).rejects.toThrow('Key derivation failed')
   await closed
 })
-
-it('ends the workers beyond one once idle, and derives with new ones at the next burst', async () => {
-  const idle = new KdfPool(3, { idleMs: 200 })
-  const request = { kind: 'scrypt', salt: 'orvo', keyLength: 24, N: 1024, r: 8, p: 1 } as const
-  const burst = (label: string) =>
-    Promise.all(
-      [1, 2, 3].map((i) => idle.derive({ ...request, password: new TextEncoder().encode(`${label} ${i}`) })),
-    )
-  try {
-    await burst('first')
-    await expect.poll(() => idle.workers, { timeout: 10_000 }).toBe(1)
-    const keys = await burst('second')
-    keys.forEach((key, i) =>
-      expect(key).toEqual(scryptSync(`second ${i + 1}`, 'orvo', 24, { N: 1024, r: 8, p: 1 })),
-    )
-  } finally {
-    await idle.close()
-  }
-})

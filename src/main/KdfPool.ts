@@ -1,7 +1,6 @@
-// scrypt and PBKDF2 on a pool of worker threads, up to one per core, so that many derivations run side
-// by side and the main event loop stays free. Each worker is a JavaScript engine of its own: one stays
-// for the next derivation, the others end once idle for a while. The password's bytes and the derived
-// key are moved between the threads, never copied, and each side wipes what it held.
+// scrypt and PBKDF2 on a pool of worker threads, one per core, so that many derivations run side by
+// side and the main event loop stays free. The password's bytes and the derived key are moved between
+// the threads, never copied, and each side wipes what it held.
 import { availableParallelism } from 'node:os'
 import { Worker } from 'node:worker_threads'
 
@@ -57,11 +56,7 @@ interface Task {
 interface Slot {
   worker: Worker
   busy?: Task
-  idle?: NodeJS.Timeout
 }
-
-/** How long a worker beyond the first waits for work before it ends. */
-const IDLE_MS = 10_000
 
 export class KdfPool {
   readonly size: number
@@ -69,16 +64,8 @@ export class KdfPool {
   readonly #queue: Task[] = []
   #nextId = 0
 
-  readonly #idleMs: number
-
-  constructor(size = availableParallelism(), { idleMs = IDLE_MS } = {}) {
+  constructor(size = availableParallelism()) {
     this.size = Math.max(1, size)
-    this.#idleMs = idleMs
-  }
-
-  /** The workers running now. */
-  get workers(): number {
-    return this.#slots.length
   }
 
   /** The key in a buffer of its own, for the caller to wipe. */
@@ -96,7 +83,6 @@ export class KdfPool {
     }
     const slots = this.#slots.splice(0)
     for (const slot of slots) {
-      clearTimeout(slot.idle)
       slot.busy?.reject(new Error('Key derivation failed'))
       slot.busy = undefined
     }
@@ -108,7 +94,6 @@ export class KdfPool {
       const slot = this.#slots.find((s) => !s.busy) ?? this.#spawn()
       if (!slot) return
       const task = this.#queue.shift()!
-      clearTimeout(slot.idle)
       slot.busy = task
       slot.worker.ref()
       slot.worker.postMessage({ id: task.id, request: task.request }, [
@@ -132,10 +117,8 @@ export class KdfPool {
       else if (key) task.resolve(Buffer.from(key.buffer, key.byteOffset, key.byteLength))
       else task.reject(new Error(message.error ?? 'Key derivation failed'))
       this.#pump()
-      if (!slot.busy) this.#retireWhenIdle(slot)
     })
     worker.on('error', () => {
-      clearTimeout(slot.idle)
       const task = slot.busy
       this.#slots.splice(this.#slots.indexOf(slot), 1)
       task?.reject(new Error('Key derivation failed'))
@@ -143,16 +126,5 @@ export class KdfPool {
     })
     this.#slots.push(slot)
     return slot
-  }
-
-  #retireWhenIdle(slot: Slot): void {
-    clearTimeout(slot.idle)
-    slot.idle = setTimeout(() => {
-      const index = this.#slots.indexOf(slot)
-      if (slot.busy || index === -1 || this.#slots.length <= 1) return
-      this.#slots.splice(index, 1)
-      void slot.worker.terminate()
-    }, this.#idleMs)
-    slot.idle.unref()
   }
 }

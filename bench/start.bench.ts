@@ -2,44 +2,24 @@
 // of the welcome screen, against a bare Chromium application window with the same flags and a fresh
 // profile drawing a static page of the same size. Both under one X display, alternating, best of each.
 // Once more with a stored store of 10 wallets of 50 accounts, read at start before the login screen.
-import { spawn, type ChildProcess } from 'node:child_process'
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
-import { createServer } from 'node:net'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import puppeteer from 'puppeteer-core'
-import { buildMain, buildPage, ROOT } from '../scripts/build.js'
-import { chromiumArgs, WINDOW_SIZE } from '../src/main/shell/ChromiumWindow'
+import { buildMain, buildPage } from '../scripts/build.js'
 import { findChromium } from '../src/main/shell/findChromium'
-import { STORE_FILE } from '../src/main/StoreFile'
 import { storeEnvelope } from '../src/bridge/storeFile'
+import {
+  appHome,
+  display,
+  removeAll,
+  sleep,
+  startApp,
+  startBareWindow,
+  stop,
+  type StartKind,
+} from './appWindow'
 
 const ROUNDS = 5
 // removed at the end: a Chromium may still be writing its profile for a moment after its app exits
 const leftovers: string[] = []
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer()
-    server.once('error', reject)
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number }
-      server.close(() => resolve(port))
-    })
-  })
-}
-
-function display(): Promise<{ name: string; server?: ChildProcess }> {
-  if (process.env.DISPLAY) return Promise.resolve({ name: process.env.DISPLAY })
-  return new Promise((resolve, reject) => {
-    const server = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', '1600x1000x24', '-nolisten', 'tcp'], {
-      stdio: ['ignore', 'ignore', 'ignore', 'pipe'],
-    })
-    server.once('error', () => reject(new Error('Xvfb is not installed: run scripts/setup.sh')))
-    server.stdio[3]!.once('data', (data) => resolve({ name: `:${String(data).trim()}`, server }))
-  })
-}
 
 /** Milliseconds from `started` to the first contentful paint of the page at `wanted`. */
 async function firstPaint(port: number, started: number, wanted: (url: string) => boolean): Promise<number> {
@@ -78,28 +58,6 @@ async function firstPaint(port: number, started: number, wanted: (url: string) =
   throw new Error('No first contentful paint within a minute')
 }
 
-async function stop(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null) return
-  const exited = new Promise((resolve) => child.once('exit', resolve))
-  try {
-    process.kill(-child.pid!, 'SIGTERM')
-  } catch {
-    // gone
-  }
-  await Promise.race([exited, sleep(10_000)])
-  try {
-    process.kill(-child.pid!, 'SIGKILL')
-  } catch {
-    // gone
-  }
-}
-
-/** How the app is started: `npm start`, or the command the desktop entry runs (no npm, no build check). */
-const STARTS = {
-  npm: ['npm', ['start', '--silent']],
-  desktopEntry: [process.execPath, [join(ROOT, 'scripts', 'start.js'), '--no-build']],
-} as const
-
 /** The store file of a profile with a password and 10 wallets of 50 accounts, as the page writes it. */
 function storedProfile(): string {
   const field = (value: unknown) => JSON.stringify(value)
@@ -137,58 +95,23 @@ function storedProfile(): string {
   })
 }
 
-async function ours(displayName: string, how: keyof typeof STARTS, stored?: string): Promise<number> {
-  const [home, port] = [mkdtempSync(join(tmpdir(), 'orvo-bench-home-')), await freePort()]
-  const userData = join(home, 'data')
-  mkdirSync(userData)
-  if (stored) writeFileSync(join(userData, STORE_FILE), stored)
-  const started = Date.now()
-  const [program, args] = STARTS[how]
-  const child = spawn(program, [...args], {
-    cwd: ROOT,
-    detached: true,
-    stdio: 'ignore',
-    env: {
-      ...process.env,
-      HOME: home,
-      ORVO_USER_DATA_DIR: userData,
-      DISPLAY: displayName,
-      DBUS_SESSION_BUS_ADDRESS: 'disabled:',
-      ORVO_REMOTE_DEBUGGING_PORT: String(port),
-      ORVO_SERVICE_SETTINGS: JSON.stringify({
-        quexUrl: 'http://127.0.0.1:9',
-        explorerUrl: 'http://127.0.0.1:9',
-      }),
-    },
-  })
+async function ours(displayName: string, how: StartKind, stored?: string): Promise<number> {
+  const app = await startApp(displayName, how, appHome(stored))
   try {
-    return await firstPaint(port, started, (url) => /#\/(welcome|login-password)$/.test(url))
+    return await firstPaint(app.port, app.started, (url) => /#\/(welcome|login-password)$/.test(url))
   } finally {
-    await stop(child)
-    leftovers.push(home)
+    await stop(app.child)
+    leftovers.push(app.home)
   }
 }
 
 async function bare(displayName: string, executable: string): Promise<number> {
-  const [profile, port] = [mkdtempSync(join(tmpdir(), 'orvo-bench-profile-')), await freePort()]
-  const html = `<!doctype html><title>Orvo Wallet</title><body style="margin:0;background:#1b2025;color:#fff"><div style="width:${WINDOW_SIZE.width}px;height:${WINDOW_SIZE.height}px;display:grid;place-items:center;font:24px sans-serif">Welcome to Orvo Wallet</div>`
-  const started = Date.now()
-  const child = spawn(
-    executable,
-    [
-      ...chromiumArgs(`data:text/html,${encodeURIComponent(html)}`),
-      `--window-size=${WINDOW_SIZE.width},${WINDOW_SIZE.height}`,
-      `--user-data-dir=${profile}`,
-      `--remote-debugging-port=${port}`,
-      '--remote-debugging-address=127.0.0.1',
-    ],
-    { detached: true, stdio: 'ignore', env: { ...process.env, DISPLAY: displayName } },
-  )
+  const window = await startBareWindow(displayName, executable)
   try {
-    return await firstPaint(port, started, (url) => url.startsWith('data:'))
+    return await firstPaint(window.port, window.started, (url) => url.startsWith('data:'))
   } finally {
-    await stop(child)
-    leftovers.push(profile)
+    await stop(window.child)
+    leftovers.push(window.home)
   }
 }
 
@@ -220,7 +143,6 @@ try {
     `${'  with a store of 10 wallets x 50 accounts'.padEnd(48)} ours ${`${bestStored} ms`.padStart(10)}  fresh profile ${`${best} ms`.padStart(8)}  adds ${(((bestStored - best) / best) * 100).toFixed(1)} % (target ≤ 5 %)`,
   )
 } finally {
-  await sleep(1000)
-  for (const dir of leftovers) rmSync(dir, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 })
+  await removeAll(leftovers)
   screen.server?.kill()
 }

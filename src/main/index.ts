@@ -16,7 +16,7 @@ import { findChromium } from './shell/findChromium'
 import { isLocalUrl, originOf } from './shell/localAddresses'
 import { pageFiles, pagePolicy, pageReaches as ownPageReaches } from './shell/PageFiles'
 import { acquireInstanceLock } from './shell/SingleInstance'
-import { registerUrlSchemes } from './shell/UrlSchemes'
+import { desktopCommand, registerUrlSchemes } from './shell/UrlSchemes'
 import { WindowDialogs } from './shell/WindowDialogs'
 import { StoreFile } from './StoreFile'
 import { dispatchStoreFile } from './channels/storeFileChannels'
@@ -42,7 +42,7 @@ export interface RunOptions {
 
 // The heaviest packages of the chain services. Each loads in a turn of its own while Chromium starts,
 // so that the window's start-up messages are answered between them rather than after all of them.
-const HEAVY_PACKAGES = ['zod', 'ethers', 'axios', '@ethersproject/abi', '@ethersproject/transactions', 'ws']
+const HEAVY_PACKAGES = ['zod', 'ethers', 'ws']
 const nextTurn = () => new Promise((resolve) => setImmediate(resolve))
 
 export function appVersion(): string {
@@ -64,7 +64,7 @@ export async function runApp(options: RunOptions): Promise<number> {
   })
   if (!lock) return 0
   if (options.launchCommand)
-    void registerUrlSchemes({ command: options.launchCommand, env }).catch(() => undefined)
+    void registerUrlSchemes({ command: desktopCommand(options.launchCommand), env }).catch(() => undefined)
 
   startCrashReporting({ url: settings.crashReportUrl, release: version })
   // the page reads its store before it draws anything: that is answered at once, not after main loads
@@ -226,8 +226,10 @@ export async function runApp(options: RunOptions): Promise<number> {
   if (window.closed) done(0)
 
   const stop = () => quit()
-  process.once('SIGINT', stop)
-  process.once('SIGTERM', stop)
+  // a signal that comes twice (to the process group, and on from the start script that waits for
+  // main under npm) closes once
+  process.on('SIGINT', stop)
+  process.on('SIGTERM', stop)
   const code = await finished
   process.off('SIGINT', stop)
   process.off('SIGTERM', stop)

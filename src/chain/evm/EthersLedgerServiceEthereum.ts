@@ -1,6 +1,5 @@
 // Ledger accounts and signers of the EVM chains, through the device's Ethereum application.
 import { accountPath } from '../accountPath'
-import Eth from '@ledgerhq/hw-app-eth'
 import EventEmitter from 'eventemitter3'
 import { computeAddress } from 'ethers'
 import { fetchAccountsForBlockchainServices } from '../fetchAccountsForBlockchainServices'
@@ -12,7 +11,7 @@ import type {
   LedgerTransport,
   ServiceAccount,
 } from '../types'
-import { LedgerSignerEthereum, toDevicePath, type EthTransport } from './LedgerSignerEthereum'
+import { ethApp, LedgerSignerEthereum, toDevicePath, type EthTransport } from './LedgerSignerEthereum'
 
 export class EthersLedgerServiceEthereum<N extends string = string> implements LedgerService<N> {
   readonly emitter = new EventEmitter<LedgerServiceEvents>()
@@ -26,7 +25,7 @@ export class EthersLedgerServiceEthereum<N extends string = string> implements L
 
   async getAccount(transport: LedgerTransport, index: number): Promise<ServiceAccount<N>> {
     const bip44Path = accountPath(this.#service.bip44DerivationPath, index)
-    const { publicKey } = await new Eth(transport as EthTransport).getAddress(toDevicePath(bip44Path))
+    const { publicKey } = await new (await ethApp())(transport as EthTransport).getAddress(toDevicePath(bip44Path))
     return {
       address: computeAddress(`0x${publicKey}`),
       key: publicKey,

@@ -1,7 +1,7 @@
 // An ethers signer whose key stays on a Ledger device (Ethereum application): addresses, personal
 // messages (EIP-191), typed data (EIP-712, hashed form) and transactions. Each signature is framed
 // by exactly one "getSignatureStart" and one "getSignatureEnd".
-import Eth from '@ledgerhq/hw-app-eth'
+import type Eth from '@ledgerhq/hw-app-eth'
 import {
   AbstractSigner,
   Signature,
@@ -22,6 +22,14 @@ import {
 } from 'ethers'
 import type EventEmitter from 'eventemitter3'
 import type { LedgerServiceEvents, LedgerTransport } from '../types'
+
+/**
+ * hw-app-eth with ethers 5 and axios under it: loaded when a Ledger is first asked, not with the
+ * services.
+ */
+export async function ethApp(): Promise<typeof Eth> {
+  return (await import('@ledgerhq/hw-app-eth')).default
+}
 
 /** hw-app-eth takes paths without the leading "m/". */
 export function toDevicePath(path: string): string {
@@ -51,8 +59,8 @@ export class LedgerSignerEthereum extends AbstractSigner {
     this.#emitter = emitter
   }
 
-  #eth(): Eth {
-    return new Eth(this.#transport as EthTransport)
+  async #eth(): Promise<Eth> {
+    return new (await ethApp())(this.#transport as EthTransport)
   }
 
   override connect(provider: Provider | null): LedgerSignerEthereum {
@@ -61,7 +69,7 @@ export class LedgerSignerEthereum extends AbstractSigner {
 
   override getAddress(): Promise<string> {
     this.#address ??= this.#eth()
-      .getAddress(this.#path)
+      .then((eth) => eth.getAddress(this.#path))
       .then(({ address }) => getAddress(address))
     this.#address.catch(() => (this.#address = undefined))
     return this.#address
@@ -89,7 +97,7 @@ export class LedgerSignerEthereum extends AbstractSigner {
   override signMessage(message: string | Uint8Array): Promise<string> {
     return this.#signing(async () => {
       const bytes = typeof message === 'string' ? toUtf8Bytes(message) : message
-      const answer = await this.#eth().signPersonalMessage(this.#path, hexlify(bytes).slice(2))
+      const answer = await (await this.#eth()).signPersonalMessage(this.#path, hexlify(bytes).slice(2))
       return (await this.#signature(hashMessage(bytes), answer)).serialized
     })
   }
@@ -103,7 +111,7 @@ export class LedgerSignerEthereum extends AbstractSigner {
       const { EIP712Domain: _domainType, ...messageTypes } = types
       const domainHash = TypedDataEncoder.hashDomain(domain)
       const structHash = TypedDataEncoder.from(messageTypes).hash(value)
-      const answer = await this.#eth().signEIP712HashedMessage(
+      const answer = await (await this.#eth()).signEIP712HashedMessage(
         this.#path,
         domainHash.slice(2),
         structHash.slice(2),
@@ -126,7 +134,7 @@ export class LedgerSignerEthereum extends AbstractSigner {
         request instanceof Transaction
           ? Transaction.from(request)
           : Transaction.from({ ...request, to: to ?? null, from: undefined } as TransactionLike<string>)
-      const answer = await this.#eth().signTransaction(
+      const answer = await (await this.#eth()).signTransaction(
         this.#path,
         transaction.unsignedSerialized.slice(2),
         null,

@@ -2,7 +2,13 @@ import { mkdtempSync, readFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { expect, it } from 'vitest'
-import { desktopEntry, quoteExecArgument, registerUrlSchemes } from './UrlSchemes'
+import {
+  desktopCommand,
+  desktopEntry,
+  MALLOC_TUNABLES,
+  quoteExecArgument,
+  registerUrlSchemes,
+} from './UrlSchemes'
 
 it('writes a .desktop entry for both schemes and registers it with xdg-mime', async () => {
   const home = mkdtempSync(join(tmpdir(), 'orvo-xdg-'))
@@ -42,4 +48,12 @@ it.each([
 ])('quotes the Exec argument %s', (arg, quoted) => {
   expect(quoteExecArgument(arg)).toBe(quoted)
   expect(desktopEntry([arg], 'N')).toContain(`Exec=${quoted} %u`)
+})
+
+it.each([
+  ['linux', ['env', MALLOC_TUNABLES, '/usr/bin/node', 'start.js']],
+  ['win32', ['/usr/bin/node', 'start.js']],
+  ['darwin', ['/usr/bin/node', 'start.js']],
+] as const)('starts the app from the desktop on %s with %j', (platform, command) => {
+  expect(desktopCommand(['/usr/bin/node', 'start.js'], platform)).toEqual(command)
 })

@@ -9,6 +9,19 @@ import { WINDOW_CLASS } from './chromiumProcess'
 export const URL_SCHEMES = ['orvo', 'orvo3']
 export const DESKTOP_FILE = 'orvo-wallet.desktop'
 
+/**
+ * On Linux the desktop starts the app with glibc's mmap threshold held at its default (128 KiB).
+ * glibc raises it to the size of a large block once one is freed, and from then on every
+ * key-derivation thread keeps its 16 MB scrypt buffer in a malloc heap of its own after the
+ * derivation is done: a login's parallel derivations would leave main that much larger for good.
+ */
+export const MALLOC_TUNABLES = 'GLIBC_TUNABLES=glibc.malloc.mmap_threshold=131072'
+
+/** The command the desktop entry runs for the app's own `command`. */
+export function desktopCommand(command: string[], platform: NodeJS.Platform = process.platform): string[] {
+  return platform === 'linux' ? ['env', MALLOC_TUNABLES, ...command] : command
+}
+
 export type Runner = (program: string, args: string[]) => Promise<void>
 
 const run: Runner = (program, args) =>

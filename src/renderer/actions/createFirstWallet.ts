@@ -9,7 +9,7 @@ import type { AccountState, WalletState } from '../types'
 
 type Actions = Pick<
   ReturnType<typeof blockchainActions>,
-  'createWallet' | 'createStandardAccount' | 'deleteWallet'
+  'createWallet' | 'deriveStandardAccount' | 'saveAccounts' | 'deleteWallet'
 > &
   Pick<ReturnType<typeof settingsActions>, 'setHasPassword'>
 
@@ -33,9 +33,10 @@ export async function createFirstWallet(
     name: translate('common:wallet.firstWalletName'),
     mnemonic: words.join(' '),
   })
+  // Derived side by side, stored in the chains' order: the wallet's first account is the same every time.
   const results = await Promise.allSettled(
     availableBlockchains().map((blockchain) =>
-      actions.createStandardAccount({ wallet, blockchain, name: defaultAccountName(0) }),
+      actions.deriveStandardAccount({ wallet, blockchain, name: defaultAccountName(0) }),
     ),
   )
   const failure = results.find((result) => result.status === 'rejected')
@@ -43,5 +44,7 @@ export async function createFirstWallet(
     actions.deleteWallet(wallet.id)
     throw failure.reason instanceof Error ? failure.reason : new Error('Problem to create account')
   }
-  return { wallet, accounts: results.map((result) => (result as PromiseFulfilledResult<AccountState>).value) }
+  const accounts = results.map((result) => (result as PromiseFulfilledResult<AccountState>).value)
+  actions.saveAccounts(accounts)
+  return { wallet, accounts }
 }

@@ -6,7 +6,9 @@ import { SecretChannels } from '../helpers/MainChannels'
 import { registerWalletConnectSessions } from '../hooks/walletConnectSessions'
 import { contactReducerActions } from '../store/contactReducer'
 import { selectContacts } from '../store/selectors'
+import { selectWallets } from '../store/selectors'
 import { accountUtils, walletsUtils } from './useAccountUtils'
+import { availableBlockchains, createFirstWallet } from './createFirstWallet'
 import { blockchainActions } from './useBlockchainActions'
 import { hardwareWalletActions } from './useHardwareWalletActions'
 import { settingsActions } from './useSettingsActions'
@@ -60,6 +62,24 @@ describe('wallet and account actions', () => {
     const keys = made.map((a) => main.services[0].generateAccountFromMnemonic(MNEMONIC, a.order).key)
     const session = store.getState().auth.currentLoginSession!
     expect(await SecretChannels.unseal(made[3].encryptedKey!, session.encryptedPassword)).toBe(keys[3])
+  })
+
+  it('the first wallet lists its accounts in the chains\' order, whichever is derived first', async () => {
+    const { actions, store } = await loggedIn()
+    const chains = availableBlockchains()
+    expect(chains.length).toBeGreaterThan(1)
+    // the first chain's account is derived last
+    const slowFirst: typeof actions = {
+      ...actions,
+      deriveStandardAccount: async (params) => {
+        const account = await actions.deriveStandardAccount(params)
+        if (params.blockchain === chains[0]) await new Promise((resolve) => setTimeout(resolve, 50))
+        return account
+      },
+    }
+    const { wallet } = await createFirstWallet('pw', { ...slowFirst, setHasPassword: async () => undefined })
+    const stored = selectWallets(store.getState()).find((item) => item.id === wallet.id)!
+    expect(stored.accounts.map((account) => account.blockchain)).toEqual(chains)
   })
 
   it('createStandardAccount refuses a wallet without a mnemonic', async () => {

@@ -123,7 +123,8 @@ export function blockchainActions(store: AppStore) {
     return copy.accounts
   }
 
-  const createStandardAccount = async ({
+  /** The wallet phrase's next account on the chain, not stored yet. */
+  const deriveStandardAccount = async ({
     blockchain,
     name,
     wallet,
@@ -147,7 +148,17 @@ export function blockchainActions(store: AppStore) {
       encryptedKey: await SecretChannels.seal(serviceAccount.key, session.encryptedPassword),
       order,
     }
-    store.dispatch(authReducerActions.saveAccount(account))
+    return account
+  }
+
+  /** Stores accounts in the order given. */
+  const saveAccounts = (accounts: readonly AccountState[]): void => {
+    for (const account of accounts) store.dispatch(authReducerActions.saveAccount(account))
+  }
+
+  const createStandardAccount = async (params: CreateStandardAccountParams): Promise<AccountState> => {
+    const account = await deriveStandardAccount(params)
+    saveAccounts([account])
     return account
   }
 
@@ -171,6 +182,8 @@ export function blockchainActions(store: AppStore) {
   return {
     createWallet,
     createStandardAccount,
+    deriveStandardAccount,
+    saveAccounts,
     importAccount,
     importAccounts,
     deleteAccount,

@@ -49,11 +49,12 @@ beforeAll(async () => {
   const closed = await startHttpStub(() => ({}))
   dead = closed.url
   await closed.close()
-  // Three N3 nodes answering after different waits; the slowest answers last.
+  // Three N3 nodes answering after different waits; the slowest answers last. The waits stand far
+  // apart, so that a loaded machine's pauses do not swap their order.
   for (const [height, delayMs] of [
-    [700, 300],
-    [900, 80],
-    [800, 150],
+    [700, 900],
+    [900, 300],
+    [800, 600],
   ])
     nodes.push(await n3Node(height + 1, delayMs))
   elsewhere = await n3Node(1001, 0, 894710606)

@@ -98,14 +98,15 @@ describe('import modals', () => {
     // Deriving every chain's accounts of a phrase is CPU-bound (a seed per account) and slows a lot under load.
     await top().findByRole('button', { name: 'Ethereum2 address' }, { timeout: 20_000 })
     fireEvent.click(top().getByRole('button', { name: 'Import' }))
-    await waitFor(() => expect(pathOf(router)).toMatch(/^\/app\/wallets\/.+\/overview$/))
+    // sealing every chosen account and writing the store take their time under load too
+    await waitFor(() => expect(pathOf(router)).toMatch(/^\/app\/wallets\/.+\/overview$/), { timeout: 20_000 })
     expect(openModals()).toEqual([])
     const [wallet] = wallets()
     expect(wallet.name).toBe('Mnemonic Wallet')
     expect(await SecretChannels.unseal(wallet.encryptedMnemonic!, sealed())).toBe(PHRASE)
     expect(pathOf(router)).toBe(`/app/wallets/${wallet.accounts[0].id}/overview`)
     expect(wallet.accounts.filter((a) => a.blockchain === 'ethereum').map((a) => a.order)).toEqual([0, 1])
-  })
+  }, 60_000)
 
   it('refuses a phrase that a wallet already holds', async () => {
     blockchainActions(RootStore.store).createWallet({ name: 'Held', mnemonic: PHRASE })

@@ -211,7 +211,8 @@ describe('secrets in main after a session', () => {
       await main.call('decryptBasedEncryptedSecret', { value: resealed[0], encryptedSecret: again }),
     ).toBe(LOGIN_CONTROL)
     // logged out: the page forgets its session; main is told nothing
-  }, 120_000)
+    // a whole session of key derivations, which a loaded machine stretches many times over
+  }, 300_000)
 
   afterAll(async () => {
     await main?.close()

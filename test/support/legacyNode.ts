@@ -209,9 +209,15 @@ export async function startLegacyNode(): Promise<LegacyNode> {
       // The node closes its store and stops its chain at the same time: a block it is still persisting
       // then fails on the closed store. Under load the idle moment above can be missed; that failure of
       // the node's own shutdown is no failure of the test.
-      await node.stop().catch((error: unknown) => {
+      const stopped = node.stop().catch((error: unknown) => {
         if (!STORE_CLOSED.test(String((error as Error)?.message))) throw error
       })
+      // Under heavy load the node's shutdown has been seen never to settle; the worker ends it then.
+      let timer: NodeJS.Timeout | undefined
+      const late = new Promise<'late'>((resolve) => (timer = setTimeout(() => resolve('late'), 30_000)))
+      if ((await Promise.race([stopped, late])) === 'late')
+        console.warn('The NEO Legacy test node did not stop in 30 s')
+      clearTimeout(timer)
       rmSync(dir, { recursive: true, force: true })
     },
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ByteWriter, bytesToHexText, HexBytes, hexTextToBytes, varIntSize } from './ByteWriter'
+import { ByteWriter, bytesToHexText, hexTextToBytes, varIntSize, WireBytes } from './ByteWriter'
 import { num2VarInt } from './n3/u/convert'
 import { TransactionInput } from './legacy/tx/TransactionInput'
 
@@ -46,11 +46,33 @@ describe('ByteWriter', () => {
   })
 })
 
-describe('HexBytes', () => {
-  it('decodes again when the text changes', () => {
-    const field = new HexBytes(true)
-    expect([...field.of('0102')]).toEqual([2, 1])
-    expect([...field.of('0304')]).toEqual([4, 3])
+describe('WireBytes', () => {
+  it('encodes again when any field changes, and not while none does', () => {
+    let encodings = 0
+    const record = { a: '01', b: 2, c: '03' }
+    const wire = new WireBytes((r: typeof record) => {
+      encodings++
+      return hexTextToBytes(r.a + r.b.toString(16).padStart(2, '0') + r.c)
+    })
+    const bytes = () => [...wire.of(record, record.a, record.b, record.c)]
+    expect(bytes()).toEqual([1, 2, 3])
+    expect(bytes()).toEqual([1, 2, 3])
+    expect(encodings).toBe(1)
+    for (const change of [() => (record.a = '0a'), () => (record.b = 11), () => (record.c = '0c')]) {
+      const before = bytes()
+      change()
+      expect(bytes()).not.toEqual(before)
+    }
+    expect(bytes()).toEqual([10, 11, 12])
+  })
+
+  it('refuses a bad value again on the next call instead of keeping the old bytes', () => {
+    const record = { hex: '01' }
+    const wire = new WireBytes((r: typeof record) => hexTextToBytes(r.hex))
+    expect([...wire.of(record, record.hex)]).toEqual([1])
+    record.hex = 'zz'
+    expect(() => wire.of(record, record.hex)).toThrow()
+    expect(() => wire.of(record, record.hex)).toThrow()
   })
 
   it('a record serialised, changed and serialised again writes its new field', () => {

@@ -42,6 +42,18 @@ function allocate(size: number): Uint8Array {
   return out
 }
 
+// Bytes that are hashed or turned into text at once and then dropped are written into one buffer
+// kept for that, so no memory is claimed for them. While a writer holds it, others get their own.
+let scratch = new ArrayBuffer(1024)
+let scratchHeld = false
+
+function takeScratch(size: number): Uint8Array | undefined {
+  if (scratchHeld) return undefined
+  if (scratch.byteLength < size) scratch = new ArrayBuffer(Math.max(size, 2 * scratch.byteLength))
+  scratchHeld = true
+  return new Uint8Array(scratch, 0, size)
+}
+
 /** Bytes a var-int of `value` takes. */
 export function varIntSize(value: number): number {
   return 1 + varIntWidth(value)
@@ -63,21 +75,28 @@ export function hexTextToBytes(text: string): Uint8Array {
   return out
 }
 
+const UNSET = Symbol('unset')
+
 /**
- * The bytes of one hex field, decoded again only when the field's text changes: records whose fields
- * are plain, changeable hex text write them without decoding them at every serialisation.
+ * A record's wire bytes, encoded again only when one of the field values they are made from changes:
+ * records whose fields are plain, changeable values are written without encoding them at every
+ * serialisation. Values are compared by identity, so every field the bytes depend on must be passed.
  */
-export class HexBytes {
-  #text: string | undefined
+export class WireBytes<R> {
+  #a: unknown = UNSET
+  #b: unknown = UNSET
+  #c: unknown = UNSET
   #bytes: Uint8Array = new Uint8Array(0)
 
-  constructor(private readonly reversed = false) {}
+  constructor(private readonly encode: (record: R) => Uint8Array) {}
 
-  of(text: string): Uint8Array {
-    if (text !== this.#text) {
-      const bytes = hexTextToBytes(text)
-      this.#bytes = this.reversed ? bytes.reverse() : bytes
-      this.#text = text
+  of(record: R, a: unknown, b?: unknown, c?: unknown): Uint8Array {
+    if (a !== this.#a || b !== this.#b || c !== this.#c) {
+      // the fields are noted only once they encoded: a refused value is refused again next time
+      this.#bytes = this.encode(record)
+      this.#a = a
+      this.#b = b
+      this.#c = c
     }
     return this.#bytes
   }
@@ -91,9 +110,16 @@ export class ByteWriter {
   readonly bytes: Uint8Array
   /** Bytes written so far. */
   position = 0
+  readonly #scratch: boolean
 
-  constructor(size: number) {
-    this.bytes = allocate(size)
+  /**
+   * `transient`: the bytes are used before any other writer is made (hashed, turned into text) and
+   * never kept; they may be overwritten by a later writer.
+   */
+  constructor(size: number, { transient = false }: { transient?: boolean } = {}) {
+    const shared = transient ? takeScratch(size) : undefined
+    this.#scratch = shared !== undefined
+    this.bytes = shared ?? allocate(size)
   }
 
   private room(count: number): number {
@@ -184,6 +210,8 @@ export class ByteWriter {
   done(): Uint8Array {
     if (this.position !== this.bytes.length)
       throw new Error(`Wrote ${this.position} bytes into a buffer of ${this.bytes.length}`)
+    // a writer that failed half-way keeps the shared buffer: later ones then claim their own
+    if (this.#scratch) scratchHeld = false
     return this.bytes
   }
 }

@@ -77,24 +77,22 @@ export abstract class BaseTransaction {
 
   /** The id: reversed hash256 of the unsigned form; witnesses never change it. */
   get hash(): string {
-    return bytesToHexText(hash256(this.toBytes(false)).reverse())
+    return bytesToHexText(hash256(this.#write(false, true)).reverse())
   }
 
   /** The wire form, written in one pass into one buffer; unsigned it is what the witnesses sign. */
   toBytes(signed = true): Uint8Array {
+    return this.#write(signed, false)
+  }
+
+  #write(signed: boolean, transient: boolean): Uint8Array {
     const exclusive = this.serializeExclusive()
-    const attributes: string[] = []
-    let size = 2 + exclusive.length / 2 + varIntSize(this.attributes.length)
-    for (const attribute of this.attributes) {
-      const hex = attribute.serialize()
-      attributes.push(hex)
-      size += hex.length / 2
-    }
-    size += listSize(this.inputs) + listSize(this.outputs) + (signed ? listSize(this.scripts) : 0)
-    const out = new ByteWriter(size)
+    let size = 2 + exclusive.length / 2 + listSize(this.attributes) + listSize(this.inputs)
+    size += listSize(this.outputs) + (signed ? listSize(this.scripts) : 0)
+    const out = new ByteWriter(size, { transient })
     out.u8(checkByte(this.type)).u8(checkByte(this.version)).hex(exclusive)
-    out.varInt(attributes.length)
-    for (const attribute of attributes) out.hex(attribute)
+    out.varInt(this.attributes.length)
+    for (const attribute of this.attributes) attribute.writeTo(out)
     out.varInt(this.inputs.length)
     for (const input of this.inputs) input.writeTo(out)
     out.varInt(this.outputs.length)
@@ -107,7 +105,7 @@ export abstract class BaseTransaction {
   }
 
   serialize(signed = true): string {
-    return bytesToHexText(this.toBytes(signed))
+    return bytesToHexText(this.#write(signed, true))
   }
 
   addOutput(output: TransactionOutputLike | TransactionOutput): this {

@@ -91,3 +91,31 @@ describe('WireBytes', () => {
     expect(write).toThrow('TransactionInput prevHash must be 32 bytes of hex')
   })
 })
+
+describe('transient writers', () => {
+  const transient = (size: number) => new ByteWriter(size, { transient: true })
+
+  it('give a writer made while another holds the shared buffer a buffer of its own', () => {
+    const outer = transient(2).u8(1)
+    const inner = transient(2).u8(2).u8(2).done()
+    expect([...outer.u8(1).done()]).toEqual([1, 1])
+    expect([...inner]).toEqual([2, 2])
+    outer.release()
+  })
+
+  it('share the buffer again after a writer that failed half-way is released, also past its size', () => {
+    const failed = transient(2)
+    expect(() => failed.u8(1).u8(1).u8(1)).toThrow(RangeError)
+    failed.release()
+    const next = transient(3)
+    expect(next.bytes.buffer).toBe(failed.bytes.buffer)
+    expect(bytesToHexText(next.hex('0a0b0c').done())).toBe('0a0b0c')
+    next.release()
+    const big = transient(5000)
+    expect(bytesToHexText(big.hex('ab'.repeat(5000)).done())).toBe('ab'.repeat(5000))
+    big.release()
+    const last = transient(2)
+    expect(last.bytes.buffer).toBe(big.bytes.buffer)
+    last.release()
+  })
+})

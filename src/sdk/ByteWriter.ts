@@ -19,9 +19,8 @@ function nibble(text: string, at: number): number {
   return value
 }
 
-type NodeBuffer = {
-  from(data: ArrayBufferLike, offset: number, length: number): { toString(enc: 'hex'): string }
-}
+type NodeBufferView = { toString(encoding: 'hex'): string }
+type NodeBuffer = { from(data: ArrayBufferLike, offset: number, length: number): NodeBufferView }
 // Node's own hex encoder where there is one; the page builds the text from a table.
 const NodeBuffer = (globalThis as { Buffer?: NodeBuffer }).Buffer
 
@@ -43,7 +42,7 @@ function allocate(size: number): Uint8Array {
 }
 
 // Bytes that are hashed or turned into text at once and then dropped are written into one buffer
-// kept for that, so no memory is claimed for them. While a writer holds it, others get their own.
+// kept for that, so no memory is claimed for them. A writer made while another holds it gets its own.
 let scratch = new ArrayBuffer(1024)
 let scratchHeld = false
 
@@ -110,16 +109,22 @@ export class ByteWriter {
   readonly bytes: Uint8Array
   /** Bytes written so far. */
   position = 0
-  readonly #scratch: boolean
+
+  readonly #shared: boolean
 
   /**
-   * `transient`: the bytes are used before any other writer is made (hashed, turned into text) and
-   * never kept; they may be overwritten by a later writer.
+   * `transient`: the bytes are hashed or turned into text at once and never kept, so they may be
+   * written into a buffer shared by such writers; `release()` hands it back once they are used.
    */
   constructor(size: number, { transient = false }: { transient?: boolean } = {}) {
     const shared = transient ? takeScratch(size) : undefined
-    this.#scratch = shared !== undefined
+    this.#shared = shared !== undefined
     this.bytes = shared ?? allocate(size)
+  }
+
+  /** Ends a transient writer's hold on the shared buffer, also when its writing failed. */
+  release(): void {
+    if (this.#shared) scratchHeld = false
   }
 
   private room(count: number): number {
@@ -210,8 +215,6 @@ export class ByteWriter {
   done(): Uint8Array {
     if (this.position !== this.bytes.length)
       throw new Error(`Wrote ${this.position} bytes into a buffer of ${this.bytes.length}`)
-    // a writer that failed half-way keeps the shared buffer: later ones then claim their own
-    if (this.#scratch) scratchHeld = false
     return this.bytes
   }
 }

@@ -90,18 +90,22 @@ export abstract class BaseTransaction {
     let size = 2 + exclusive.length / 2 + listSize(this.attributes) + listSize(this.inputs)
     size += listSize(this.outputs) + (signed ? listSize(this.scripts) : 0)
     const out = new ByteWriter(size, { transient })
-    out.u8(checkByte(this.type)).u8(checkByte(this.version)).hex(exclusive)
-    out.varInt(this.attributes.length)
-    for (const attribute of this.attributes) attribute.writeTo(out)
-    out.varInt(this.inputs.length)
-    for (const input of this.inputs) input.writeTo(out)
-    out.varInt(this.outputs.length)
-    for (const output of this.outputs) output.writeTo(out)
-    if (signed) {
-      out.varInt(this.scripts.length)
-      for (const script of this.scripts) script.writeTo(out)
+    try {
+      out.u8(checkByte(this.type)).u8(checkByte(this.version)).hex(exclusive)
+      out.varInt(this.attributes.length)
+      for (const attribute of this.attributes) attribute.writeTo(out)
+      out.varInt(this.inputs.length)
+      for (const input of this.inputs) input.writeTo(out)
+      out.varInt(this.outputs.length)
+      for (const output of this.outputs) output.writeTo(out)
+      if (signed) {
+        out.varInt(this.scripts.length)
+        for (const script of this.scripts) script.writeTo(out)
+      }
+      return out.done()
+    } finally {
+      out.release()
     }
-    return out.done()
   }
 
   serialize(signed = true): string {

@@ -101,6 +101,33 @@ export class WireBytes<R> {
   }
 }
 
+/**
+ * A list's records' wire bytes one after another, joined again only when a record's bytes change or
+ * the list does: a long list is then copied into a transaction in one piece.
+ */
+export class JoinedBytes {
+  #parts: Uint8Array[] = []
+  #bytes: Uint8Array = new Uint8Array(0)
+
+  of(records: readonly { wireBytes(): Uint8Array }[]): Uint8Array {
+    const parts = this.#parts
+    let same = parts.length === records.length
+    for (let i = 0; same && i < records.length; i++) same = records[i].wireBytes() === parts[i]
+    if (!same) {
+      this.#parts = records.map((record) => record.wireBytes())
+      let size = 0
+      for (const part of this.#parts) size += part.length
+      this.#bytes = new Uint8Array(size)
+      size = 0
+      for (const part of this.#parts) {
+        this.#bytes.set(part, size)
+        size += part.length
+      }
+    }
+    return this.#bytes
+  }
+}
+
 // 64-bit values go through a DataView of their own, so no big-integer arithmetic allocates
 const SCRATCH = new Uint8Array(8)
 const SCRATCH_VIEW = new DataView(SCRATCH.buffer)

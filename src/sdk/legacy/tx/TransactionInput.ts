@@ -49,7 +49,12 @@ export class TransactionInput {
 
   /** The wire form written into `out`, the same bytes as `serialize`. */
   writeTo(out: ByteWriter): void {
-    out.raw(this.#wire.of(this, this.prevHash, this.prevIndex))
+    out.raw(this.wireBytes())
+  }
+
+  /** The wire form's bytes: read them, never change them. */
+  wireBytes(): Uint8Array {
+    return this.#wire.of(this, this.prevHash, this.prevIndex)
   }
 
   export(): TransactionInputLike {

@@ -72,7 +72,12 @@ export class TransactionOutput {
 
   /** The wire form written into `out`, the same bytes as `serialize`. */
   writeTo(out: ByteWriter): void {
-    out.raw(this.#wire.of(this, this.assetId, this.value, this.scriptHash))
+    out.raw(this.wireBytes())
+  }
+
+  /** The wire form's bytes: read them, never change them. */
+  wireBytes(): Uint8Array {
+    return this.#wire.of(this, this.assetId, this.value, this.scriptHash)
   }
 
   export(): { assetId: string; value: number; scriptHash: string } {

@@ -1,6 +1,6 @@
 // What every NEO Legacy transaction has: type, version, attributes, inputs, outputs and witnesses.
 import type BigNumber from 'bignumber.js'
-import { ByteWriter, bytesToHexText, varIntSize } from '../../../ByteWriter.js'
+import { ByteWriter, bytesToHexText, JoinedBytes, varIntSize } from '../../../ByteWriter.js'
 import { getLogger } from '../../logging.js'
 import { num2hexstring, str2hexstring } from '../../u/convertHelpers.js'
 import { Fixed8 } from '../../u/Fixed8.js'
@@ -75,6 +75,9 @@ export abstract class BaseTransaction {
   abstract get fees(): number
   abstract serializeExclusive(): string
 
+  readonly #inputs = new JoinedBytes()
+  readonly #outputs = new JoinedBytes()
+
   /** The id: reversed hash256 of the unsigned form; witnesses never change it. */
   get hash(): string {
     return bytesToHexText(hash256(this.#write(false, true)).reverse())
@@ -94,10 +97,8 @@ export abstract class BaseTransaction {
       out.u8(checkByte(this.type)).u8(checkByte(this.version)).hex(exclusive)
       out.varInt(this.attributes.length)
       for (const attribute of this.attributes) attribute.writeTo(out)
-      out.varInt(this.inputs.length)
-      for (const input of this.inputs) input.writeTo(out)
-      out.varInt(this.outputs.length)
-      for (const output of this.outputs) output.writeTo(out)
+      out.varInt(this.inputs.length).raw(this.#inputs.of(this.inputs))
+      out.varInt(this.outputs.length).raw(this.#outputs.of(this.outputs))
       if (signed) {
         out.varInt(this.scripts.length)
         for (const script of this.scripts) script.writeTo(out)

@@ -119,6 +119,12 @@ describe('writing again after a change', () => {
       (tx) => tx.inputs.push(new TransactionInput({ prevHash: H32, prevIndex: 3 })),
       { hash: true },
     ],
+    ['removed input', (tx) => tx.inputs.pop(), { hash: true }],
+    [
+      'replaced inputs',
+      (tx) => (tx.inputs = [new TransactionInput({ prevHash: 'ef'.repeat(32), prevIndex: 1 })]),
+      { hash: true },
+    ],
     ['output asset', (tx) => (tx.outputs[0].assetId = ASSET_ID.NEO), { hash: true }],
     ['output value', (tx) => (tx.outputs[0].value = new Fixed8('1.5')), { hash: true }],
     ['output script hash', (tx) => (tx.outputs[0].scriptHash = '12'.repeat(20)), { hash: true }],

@@ -109,6 +109,8 @@ describe('transient writers', () => {
     failed.release()
     const next = transient(3)
     expect(next.bytes.buffer).toBe(failed.bytes.buffer)
+    failed.release()
+    expect(transient(3).bytes.buffer).not.toBe(next.bytes.buffer)
     expect(bytesToHexText(next.hex('0a0b0c').done())).toBe('0a0b0c')
     next.release()
     const big = transient(5000)

@@ -19,8 +19,9 @@ function nibble(text: string, at: number): number {
   return value
 }
 
-type NodeBufferView = { toString(encoding: 'hex'): string }
-type NodeBuffer = { from(data: ArrayBufferLike, offset: number, length: number): NodeBufferView }
+type NodeBuffer = {
+  from(data: ArrayBufferLike, offset: number, length: number): { toString(enc: 'hex'): string }
+}
 // Node's own hex encoder where there is one; the page builds the text from a table.
 const NodeBuffer = (globalThis as { Buffer?: NodeBuffer }).Buffer
 
@@ -137,7 +138,7 @@ export class ByteWriter {
   /** Bytes written so far. */
   position = 0
 
-  readonly #shared: boolean
+  #shared: boolean
 
   /**
    * `transient`: the bytes are hashed or turned into text at once and never kept, so they may be
@@ -152,6 +153,8 @@ export class ByteWriter {
   /** Ends a transient writer's hold on the shared buffer, also when its writing failed. */
   release(): void {
     if (this.#shared) scratchHeld = false
+    // once only: a second call would end the hold of the writer that took the buffer next
+    this.#shared = false
   }
 
   private room(count: number): number {

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
 import { hex, utf8 } from '@scure/base'
 import { hash160, hash256, hmacSha256, ripemd160, sha256 } from './hashes.js'
@@ -15,6 +16,14 @@ describe('hashes', () => {
     ],
   ])('sha256(%j) matches FIPS 180-4', (input, digest) => {
     expect(hex.encode(sha256(text(input)))).toBe(digest)
+  })
+
+  it('digests every length alike, short inputs in JS and longer ones natively', () => {
+    const data = Uint8Array.from({ length: 200 }, (_, i) => (i * 37 + 11) & 0xff)
+    for (let length = 0; length <= data.length; length++) {
+      const part = data.subarray(1, 1 + length)
+      expect(hex.encode(sha256(part))).toBe(createHash('sha256').update(part).digest('hex'))
+    }
   })
 
   it.each([

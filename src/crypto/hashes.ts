@@ -4,16 +4,27 @@ import { ripemd160 as nobleRipemd160 } from '@noble/hashes/legacy.js'
 import { hmac } from '@noble/hashes/hmac.js'
 
 type NodeHash = { update(data: Uint8Array): NodeHash; digest(): Uint8Array }
-type NodeCrypto = { createHash(name: string): NodeHash }
+type NodeCrypto = {
+  createHash(name: string): NodeHash
+  /** One-shot digest without a hash object (Node 20.12 and later). */
+  hash?: (name: string, data: Uint8Array, encoding: 'buffer') => Uint8Array
+}
 
 // In Node the native digest is several times faster; the page, which has no node:crypto, keeps noble's.
 const nodeCrypto = (
   globalThis as { process?: { getBuiltinModule?: (name: string) => unknown } }
 ).process?.getBuiltinModule?.('node:crypto') as NodeCrypto | undefined
 
+// One compression block noble finishes before a native digest is even set up.
+const NATIVE_FROM_BYTES = 56
+
+function nativeSha256(crypto: NodeCrypto, data: Uint8Array): Uint8Array {
+  return crypto.hash ? crypto.hash('sha256', data, 'buffer') : crypto.createHash('sha256').update(data).digest()
+}
+
 export function sha256(data: Uint8Array): Uint8Array {
-  if (!nodeCrypto) return nobleSha256(data)
-  const digest = nodeCrypto.createHash('sha256').update(data).digest()
+  if (!nodeCrypto || data.length < NATIVE_FROM_BYTES) return nobleSha256(data)
+  const digest = nativeSha256(nodeCrypto, data)
   return new Uint8Array(digest.buffer, digest.byteOffset, digest.length)
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ByteWriter, bytesToHexText, HexBytes, hexTextToBytes, varIntSize } from './ByteWriter'
+import { ByteWriter, bytesToHexText, hexTextToBytes, varIntSize, WireBytes } from './ByteWriter'
 import { num2VarInt } from './n3/u/convert'
 import { TransactionInput } from './legacy/tx/TransactionInput'
 
@@ -46,11 +46,33 @@ describe('ByteWriter', () => {
   })
 })
 
-describe('HexBytes', () => {
-  it('decodes again when the text changes', () => {
-    const field = new HexBytes(true)
-    expect([...field.of('0102')]).toEqual([2, 1])
-    expect([...field.of('0304')]).toEqual([4, 3])
+describe('WireBytes', () => {
+  it('encodes again when any field changes, and not while none does', () => {
+    let encodings = 0
+    const record = { a: '01', b: 2, c: '03' }
+    const wire = new WireBytes((r: typeof record) => {
+      encodings++
+      return hexTextToBytes(r.a + r.b.toString(16).padStart(2, '0') + r.c)
+    })
+    const bytes = () => [...wire.of(record, record.a, record.b, record.c)]
+    expect(bytes()).toEqual([1, 2, 3])
+    expect(bytes()).toEqual([1, 2, 3])
+    expect(encodings).toBe(1)
+    for (const change of [() => (record.a = '0a'), () => (record.b = 11), () => (record.c = '0c')]) {
+      const before = bytes()
+      change()
+      expect(bytes()).not.toEqual(before)
+    }
+    expect(bytes()).toEqual([10, 11, 12])
+  })
+
+  it('refuses a bad value again on the next call instead of keeping the old bytes', () => {
+    const record = { hex: '01' }
+    const wire = new WireBytes((r: typeof record) => hexTextToBytes(r.hex))
+    expect([...wire.of(record, record.hex)]).toEqual([1])
+    record.hex = 'zz'
+    expect(() => wire.of(record, record.hex)).toThrow()
+    expect(() => wire.of(record, record.hex)).toThrow()
   })
 
   it('a record serialised, changed and serialised again writes its new field', () => {
@@ -67,5 +89,35 @@ describe('HexBytes', () => {
     expect(write()).not.toBe(before)
     input.prevHash = 'zz'.repeat(32)
     expect(write).toThrow('TransactionInput prevHash must be 32 bytes of hex')
+  })
+})
+
+describe('transient writers', () => {
+  const transient = (size: number) => new ByteWriter(size, { transient: true })
+
+  it('give a writer made while another holds the shared buffer a buffer of its own', () => {
+    const outer = transient(2).u8(1)
+    const inner = transient(2).u8(2).u8(2).done()
+    expect([...outer.u8(1).done()]).toEqual([1, 1])
+    expect([...inner]).toEqual([2, 2])
+    outer.release()
+  })
+
+  it('share the buffer again after a writer that failed half-way is released, also past its size', () => {
+    const failed = transient(2)
+    expect(() => failed.u8(1).u8(1).u8(1)).toThrow(RangeError)
+    failed.release()
+    const next = transient(3)
+    expect(next.bytes.buffer).toBe(failed.bytes.buffer)
+    failed.release()
+    expect(transient(3).bytes.buffer).not.toBe(next.bytes.buffer)
+    expect(bytesToHexText(next.hex('0a0b0c').done())).toBe('0a0b0c')
+    next.release()
+    const big = transient(5000)
+    expect(bytesToHexText(big.hex('ab'.repeat(5000)).done())).toBe('ab'.repeat(5000))
+    big.release()
+    const last = transient(2)
+    expect(last.bytes.buffer).toBe(big.bytes.buffer)
+    last.release()
   })
 })

@@ -42,6 +42,18 @@ function allocate(size: number): Uint8Array {
   return out
 }
 
+// Bytes that are hashed or turned into text at once and then dropped are written into one buffer
+// kept for that, so no memory is claimed for them. A writer made while another holds it gets its own.
+let scratch = new ArrayBuffer(1024)
+let scratchHeld = false
+
+function takeScratch(size: number): Uint8Array | undefined {
+  if (scratchHeld) return undefined
+  if (scratch.byteLength < size) scratch = new ArrayBuffer(Math.max(size, 2 * scratch.byteLength))
+  scratchHeld = true
+  return new Uint8Array(scratch, 0, size)
+}
+
 /** Bytes a var-int of `value` takes. */
 export function varIntSize(value: number): number {
   return 1 + varIntWidth(value)
@@ -63,21 +75,55 @@ export function hexTextToBytes(text: string): Uint8Array {
   return out
 }
 
+const UNSET = Symbol('unset')
+
 /**
- * The bytes of one hex field, decoded again only when the field's text changes: records whose fields
- * are plain, changeable hex text write them without decoding them at every serialisation.
+ * A record's wire bytes, encoded again only when one of the field values they are made from changes:
+ * records whose fields are plain, changeable values are written without encoding them at every
+ * serialisation. Values are compared by identity, so every field the bytes depend on must be passed.
  */
-export class HexBytes {
-  #text: string | undefined
+export class WireBytes<R> {
+  #a: unknown = UNSET
+  #b: unknown = UNSET
+  #c: unknown = UNSET
   #bytes: Uint8Array = new Uint8Array(0)
 
-  constructor(private readonly reversed = false) {}
+  constructor(private readonly encode: (record: R) => Uint8Array) {}
 
-  of(text: string): Uint8Array {
-    if (text !== this.#text) {
-      const bytes = hexTextToBytes(text)
-      this.#bytes = this.reversed ? bytes.reverse() : bytes
-      this.#text = text
+  of(record: R, a: unknown, b?: unknown, c?: unknown): Uint8Array {
+    if (a !== this.#a || b !== this.#b || c !== this.#c) {
+      // the fields are noted only once they encoded: a refused value is refused again next time
+      this.#bytes = this.encode(record)
+      this.#a = a
+      this.#b = b
+      this.#c = c
+    }
+    return this.#bytes
+  }
+}
+
+/**
+ * A list's records' wire bytes one after another, joined again only when a record's bytes change or
+ * the list does: a long list is then copied into a transaction in one piece.
+ */
+export class JoinedBytes {
+  #parts: Uint8Array[] = []
+  #bytes: Uint8Array = new Uint8Array(0)
+
+  of(records: readonly { wireBytes(): Uint8Array }[]): Uint8Array {
+    const parts = this.#parts
+    let same = parts.length === records.length
+    for (let i = 0; same && i < records.length; i++) same = records[i].wireBytes() === parts[i]
+    if (!same) {
+      this.#parts = records.map((record) => record.wireBytes())
+      let size = 0
+      for (const part of this.#parts) size += part.length
+      this.#bytes = new Uint8Array(size)
+      size = 0
+      for (const part of this.#parts) {
+        this.#bytes.set(part, size)
+        size += part.length
+      }
     }
     return this.#bytes
   }
@@ -92,8 +138,23 @@ export class ByteWriter {
   /** Bytes written so far. */
   position = 0
 
-  constructor(size: number) {
-    this.bytes = allocate(size)
+  #shared: boolean
+
+  /**
+   * `transient`: the bytes are hashed or turned into text at once and never kept, so they may be
+   * written into a buffer shared by such writers; `release()` hands it back once they are used.
+   */
+  constructor(size: number, { transient = false }: { transient?: boolean } = {}) {
+    const shared = transient ? takeScratch(size) : undefined
+    this.#shared = shared !== undefined
+    this.bytes = shared ?? allocate(size)
+  }
+
+  /** Ends a transient writer's hold on the shared buffer, also when its writing failed. */
+  release(): void {
+    if (this.#shared) scratchHeld = false
+    // once only: a second call would end the hold of the writer that took the buffer next
+    this.#shared = false
   }
 
   private room(count: number): number {

@@ -1,4 +1,5 @@
 // A transaction attribute: a usage byte and its data, in the form the usage prescribes.
+import { hexTextToBytes, WireBytes, type ByteWriter } from '../../ByteWriter.js'
 import { num2hexstring, num2VarInt } from '../u/convertHelpers.js'
 import { StringStream } from '../u/StringStream.js'
 import { attrDataForm, enumCode, TxAttrUsage } from './enums.js'
@@ -66,6 +67,21 @@ export class TransactionAttribute {
       return out + this.data.slice(2)
     }
     return (out += this.data)
+  }
+
+  readonly #wire = new WireBytes((attribute: TransactionAttribute) => hexTextToBytes(attribute.serialize()))
+
+  get size(): number {
+    return this.#bytes().length
+  }
+
+  /** The wire form written into `out`, the same bytes as `serialize`. */
+  writeTo(out: ByteWriter): void {
+    out.raw(this.#bytes())
+  }
+
+  #bytes(): Uint8Array {
+    return this.#wire.of(this, this.usage, this.data)
   }
 
   export(): { usage: number; data: string } {

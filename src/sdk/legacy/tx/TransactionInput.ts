@@ -1,5 +1,5 @@
 // A transaction input: the id of the transaction whose output is spent and that output's index.
-import { HexBytes, type ByteWriter } from '../../ByteWriter.js'
+import { hexTextToBytes, WireBytes, type ByteWriter } from '../../ByteWriter.js'
 import { num2hexstring } from '../u/convertHelpers.js'
 import { isHex, reverseHex } from '../u/hexHelpers.js'
 import { StringStream } from '../u/StringStream.js'
@@ -10,12 +10,6 @@ export interface TransactionInputLike {
 }
 
 const BAD_HASH = 'TransactionInput prevHash must be 32 bytes of hex'
-
-/** An index two bytes hold; anything else fails with the number writer's own message. */
-function checkIndex(index: number): number {
-  if (!Number.isSafeInteger(index) || index < 0 || index > 0xffff) num2hexstring(index, 2, true)
-  return index
-}
 
 export class TransactionInput {
   prevHash: string
@@ -47,7 +41,7 @@ export class TransactionInput {
     return reverseHex(this.prevHash) + num2hexstring(this.prevIndex, 2, true)
   }
 
-  readonly #hash = new HexBytes(true)
+  readonly #wire = new WireBytes((input: TransactionInput) => hexTextToBytes(input.serialize()))
 
   get size(): number {
     return 34
@@ -55,15 +49,12 @@ export class TransactionInput {
 
   /** The wire form written into `out`, the same bytes as `serialize`. */
   writeTo(out: ByteWriter): void {
-    if (this.prevHash.length !== 64) throw new Error(BAD_HASH)
-    let hash: Uint8Array
-    try {
-      hash = this.#hash.of(this.prevHash)
-    } catch {
-      throw new Error(BAD_HASH)
-    }
-    out.raw(hash)
-    out.u16le(checkIndex(this.prevIndex))
+    out.raw(this.wireBytes())
+  }
+
+  /** The wire form's bytes: read them, never change them. */
+  wireBytes(): Uint8Array {
+    return this.#wire.of(this, this.prevHash, this.prevIndex)
   }
 
   export(): TransactionInputLike {

@@ -1,6 +1,6 @@
 // A transaction output: an amount of one asset paid to a script hash.
 import type BigNumber from 'bignumber.js'
-import { HexBytes, hexTextToBytes, type ByteWriter } from '../../ByteWriter.js'
+import { hexTextToBytes, WireBytes, type ByteWriter } from '../../ByteWriter.js'
 import { ASSET_ID } from '../CONST.js'
 import { Fixed8 } from '../u/Fixed8.js'
 import { isHex, reverseHex } from '../u/hexHelpers.js'
@@ -63,8 +63,8 @@ export class TransactionOutput {
     return reverseHex(this.assetId) + this.value.toReverseHex() + reverseHex(this.scriptHash)
   }
 
-  readonly #asset = new HexBytes(true)
-  readonly #scriptHash = new HexBytes(true)
+  // the amount is a Fixed8, which never changes in place: a new amount is a new object
+  readonly #wire = new WireBytes((output: TransactionOutput) => hexTextToBytes(output.serialize()))
 
   get size(): number {
     return 60
@@ -72,29 +72,12 @@ export class TransactionOutput {
 
   /** The wire form written into `out`, the same bytes as `serialize`. */
   writeTo(out: ByteWriter): void {
-    if (this.assetId.length !== 64) throw new Error(BAD_ASSET)
-    if (this.scriptHash.length !== 40) throw new Error(BAD_SCRIPT_HASH)
-    let asset: Uint8Array, scriptHash: Uint8Array
-    try {
-      asset = this.#asset.of(this.assetId)
-    } catch {
-      throw new Error(BAD_ASSET)
-    }
-    try {
-      scriptHash = this.#scriptHash.of(this.scriptHash)
-    } catch {
-      throw new Error(BAD_SCRIPT_HASH)
-    }
-    out.raw(asset).raw(this.#valueBytes()).raw(scriptHash)
+    out.raw(this.wireBytes())
   }
 
-  // The amount's eight wire bytes, kept while `value` is the same (immutable) number.
-  #value: { of: Fixed8; bytes: Uint8Array } | undefined
-
-  #valueBytes(): Uint8Array {
-    if (this.#value?.of !== this.value)
-      this.#value = { of: this.value, bytes: hexTextToBytes(this.value.toReverseHex()) }
-    return this.#value.bytes
+  /** The wire form's bytes: read them, never change them. */
+  wireBytes(): Uint8Array {
+    return this.#wire.of(this, this.assetId, this.value, this.scriptHash)
   }
 
   export(): { assetId: string; value: number; scriptHash: string } {

@@ -1,5 +1,5 @@
 // A witness: the invocation script (signatures) and the verification script whose hash names the signer.
-import { HexBytes, varIntSize, type ByteWriter } from '../../ByteWriter.js'
+import { ByteWriter, hexTextToBytes, varIntSize, WireBytes } from '../../ByteWriter.js'
 import { buildMultiSigInvocation } from '../../multiSigWitness.js'
 import { hash160 } from '../u/hashHelpers.js'
 import { reverseHex } from '../u/hexHelpers.js'
@@ -29,6 +29,14 @@ function checkSize(script: string): void {
 }
 
 const SIGNATURE_PUSH = '40'
+
+function encodeWitness(witness: Witness): Uint8Array {
+  const invocation = hexTextToBytes(witness.invocationScript)
+  const verification = hexTextToBytes(witness.verificationScript)
+  const out = new ByteWriter(witness.size).varBytes(invocation).varBytes(verification)
+  // a copy of its own: the writer's buffer is cut from a shared slab that the kept bytes would pin
+  return out.done().slice()
+}
 
 export class Witness {
   invocationScript: string
@@ -110,8 +118,7 @@ export class Witness {
     return serializeVarBytes(this.invocationScript) + serializeVarBytes(this.verificationScript)
   }
 
-  readonly #invocation = new HexBytes()
-  readonly #verification = new HexBytes()
+  readonly #wire = new WireBytes(encodeWitness)
 
   get size(): number {
     const [inv, ver] = [this.invocationScript.length / 2, this.verificationScript.length / 2]
@@ -120,8 +127,7 @@ export class Witness {
 
   /** The wire form written into `out`, the same bytes as `serialize`. */
   writeTo(out: ByteWriter): void {
-    out.varBytes(this.#invocation.of(this.invocationScript))
-    out.varBytes(this.#verification.of(this.verificationScript))
+    out.raw(this.#wire.of(this, this.invocationScript, this.verificationScript))
   }
 
   export(): WitnessLike {

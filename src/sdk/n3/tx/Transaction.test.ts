@@ -4,6 +4,8 @@ import { HighPriorityAttribute, OracleResponseAttribute } from './TransactionAtt
 import { formatSender } from './transactionReaders.js'
 import { WitnessScope } from './WitnessScope.js'
 import { BigInteger } from '../u/BigInteger.js'
+import { HexString } from '../u/HexString.js'
+import { bytesToHexText } from '../../ByteWriter.js'
 import { reverseHex } from '../u/convert.js'
 import { MAGIC_NUMBER } from '../CONST/index.js'
 import { Account } from '../wallet/Account.js'
@@ -129,6 +131,32 @@ describe('Transaction wire format', () => {
     expect(new Transaction(tx).serialize()).toBe(tx.serialize())
     expect(Transaction.fromJson(tx.toJson()).serialize()).toBe(tx.serialize())
     expect(tx.equals(tx.export())).toBe(true)
+  })
+})
+
+describe('Transaction written again after a change', () => {
+  it.each<[string, (tx: Transaction) => unknown, Partial<typeof EXAMPLE>]>([
+    ['system fee', (tx) => (tx.systemFee = BigInteger.fromNumber(5)), { systemFee: 5 }],
+    ['nonce', (tx) => (tx.nonce = 7), { nonce: 7 }],
+    ['script', (tx) => (tx.script = new HexString('4141')), { script: '4141' }],
+  ])('%s: the next serialisation and hash are those of the changed transaction', (_, change, fields) => {
+    const tx = new Transaction(EXAMPLE)
+    const [bytes, hash] = [tx.serialize(), tx.hash()]
+    change(tx)
+    const expected = new Transaction({ ...EXAMPLE, ...fields })
+    expect(tx.serialize()).not.toBe(bytes)
+    expect(tx.hash()).not.toBe(hash)
+    expect(tx.serialize()).toBe(expected.serialize())
+    expect(tx.hash()).toBe(expected.hash())
+  })
+
+  it('hands out bytes of their own that later writing leaves alone', () => {
+    const tx = new Transaction(EXAMPLE)
+    const bytes = tx.toBytes()
+    tx.nonce = 9
+    tx.serialize()
+    tx.hash()
+    expect(bytesToHexText(bytes)).toBe(EXAMPLE_BYTES + '00')
   })
 })
 

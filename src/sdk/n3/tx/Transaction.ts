@@ -147,39 +147,47 @@ export class Transaction {
 
   /** The wire form, written in one pass; without witnesses it is what the hash and the signatures cover. */
   toBytes(withWitnesses = true): Uint8Array {
+    return this.#write(withWitnesses, false)
+  }
+
+  #write(withWitnesses: boolean, transient: boolean): Uint8Array {
     if (this.version !== 0) throw new Error('Version must be 0')
     const nonce = checkUint32('nonce', this.nonce)
     const systemFee = checkFee('systemFee', this.systemFee)
     const networkFee = checkFee('networkFee', this.networkFee)
     const validUntilBlock = checkUint32('validUntilBlock', this.validUntilBlock)
-    const out = new ByteWriter(withWitnesses ? this.size : this.#unsignedSize())
-    out.u8(0).u32le(nonce).u64le(systemFee).u64le(networkFee).u32le(validUntilBlock)
-    out.varInt(this.signers.length)
-    for (const signer of this.signers) signer.writeTo(out)
-    out.varInt(this.attributes.length)
-    for (const attribute of this.attributes) out.hex(attribute.serialize())
-    out.varBytes(this.script.bytes)
-    if (withWitnesses) {
-      out.varInt(this.witnesses.length)
-      for (const witness of this.witnesses) witness.writeTo(out)
+    const out = new ByteWriter(withWitnesses ? this.size : this.#unsignedSize(), { transient })
+    try {
+      out.u8(0).u32le(nonce).u64le(systemFee).u64le(networkFee).u32le(validUntilBlock)
+      out.varInt(this.signers.length)
+      for (const signer of this.signers) signer.writeTo(out)
+      out.varInt(this.attributes.length)
+      for (const attribute of this.attributes) out.hex(attribute.serialize())
+      out.varBytes(this.script.bytes)
+      if (withWitnesses) {
+        out.varInt(this.witnesses.length)
+        for (const witness of this.witnesses) witness.writeTo(out)
+      }
+      return out.done()
+    } finally {
+      out.release()
     }
-    return out.done()
   }
 
   /** The wire form as lower-case hex; without witnesses it is what the hash and the signatures cover. */
   serialize(withWitnesses = true): string {
-    return bytesToHexText(this.toBytes(withWitnesses))
+    return bytesToHexText(this.#write(withWitnesses, true))
   }
 
   /** SHA-256 of the unsigned wire form, once, bytes reversed: the transaction id. */
   hash(): string {
-    return bytesToHexText(sha256(this.toBytes(false)).reverse())
+    return bytesToHexText(sha256(this.#write(false, true)).reverse())
   }
 
   /** The network magic (4 bytes, little-endian) followed by the SHA-256 digest of the unsigned form. */
   getMessageForSigning(networkMagic: number): string {
     const magic = checkUint32('networkMagic', networkMagic)
-    return num2hexstring(magic, 4, true) + bytesToHexText(sha256(this.toBytes(false)))
+    return num2hexstring(magic, 4, true) + bytesToHexText(sha256(this.#write(false, true)))
   }
 
   /**

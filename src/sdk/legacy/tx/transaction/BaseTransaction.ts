@@ -1,6 +1,6 @@
 // What every NEO Legacy transaction has: type, version, attributes, inputs, outputs and witnesses.
 import type BigNumber from 'bignumber.js'
-import { ByteWriter, bytesToHexText, varIntSize } from '../../../ByteWriter.js'
+import { ByteWriter, bytesToHexText, JoinedBytes, varIntSize } from '../../../ByteWriter.js'
 import { getLogger } from '../../logging.js'
 import { num2hexstring, str2hexstring } from '../../u/convertHelpers.js'
 import { Fixed8 } from '../../u/Fixed8.js'
@@ -75,39 +75,42 @@ export abstract class BaseTransaction {
   abstract get fees(): number
   abstract serializeExclusive(): string
 
+  readonly #inputs = new JoinedBytes()
+  readonly #outputs = new JoinedBytes()
+
   /** The id: reversed hash256 of the unsigned form; witnesses never change it. */
   get hash(): string {
-    return bytesToHexText(hash256(this.toBytes(false)).reverse())
+    return bytesToHexText(hash256(this.#write(false, true)).reverse())
   }
 
   /** The wire form, written in one pass into one buffer; unsigned it is what the witnesses sign. */
   toBytes(signed = true): Uint8Array {
+    return this.#write(signed, false)
+  }
+
+  #write(signed: boolean, transient: boolean): Uint8Array {
     const exclusive = this.serializeExclusive()
-    const attributes: string[] = []
-    let size = 2 + exclusive.length / 2 + varIntSize(this.attributes.length)
-    for (const attribute of this.attributes) {
-      const hex = attribute.serialize()
-      attributes.push(hex)
-      size += hex.length / 2
+    let size = 2 + exclusive.length / 2 + listSize(this.attributes) + listSize(this.inputs)
+    size += listSize(this.outputs) + (signed ? listSize(this.scripts) : 0)
+    const out = new ByteWriter(size, { transient })
+    try {
+      out.u8(checkByte(this.type)).u8(checkByte(this.version)).hex(exclusive)
+      out.varInt(this.attributes.length)
+      for (const attribute of this.attributes) attribute.writeTo(out)
+      out.varInt(this.inputs.length).raw(this.#inputs.of(this.inputs))
+      out.varInt(this.outputs.length).raw(this.#outputs.of(this.outputs))
+      if (signed) {
+        out.varInt(this.scripts.length)
+        for (const script of this.scripts) script.writeTo(out)
+      }
+      return out.done()
+    } finally {
+      out.release()
     }
-    size += listSize(this.inputs) + listSize(this.outputs) + (signed ? listSize(this.scripts) : 0)
-    const out = new ByteWriter(size)
-    out.u8(checkByte(this.type)).u8(checkByte(this.version)).hex(exclusive)
-    out.varInt(attributes.length)
-    for (const attribute of attributes) out.hex(attribute)
-    out.varInt(this.inputs.length)
-    for (const input of this.inputs) input.writeTo(out)
-    out.varInt(this.outputs.length)
-    for (const output of this.outputs) output.writeTo(out)
-    if (signed) {
-      out.varInt(this.scripts.length)
-      for (const script of this.scripts) script.writeTo(out)
-    }
-    return out.done()
   }
 
   serialize(signed = true): string {
-    return bytesToHexText(this.toBytes(signed))
+    return bytesToHexText(this.#write(signed, true))
   }
 
   addOutput(output: TransactionOutputLike | TransactionOutput): this {

@@ -7,6 +7,9 @@ import { Claims } from '../../wallet/Claims.js'
 import { NEP2_VECTORS } from '../../../../../test/support/legacyKeys.js'
 import { getPublicKeyFromPrivateKey } from '../../wallet/keyConversions.js'
 import { verify } from '../../wallet/signing.js'
+import { hexstring2ab } from '../../u/convertHelpers.js'
+import { TransactionInput } from '../TransactionInput.js'
+import { TransactionOutput } from '../TransactionOutput.js'
 import { Witness } from '../Witness.js'
 import type { BaseTransaction, TransactionLike } from './BaseTransaction.js'
 import { ClaimTransaction } from './ClaimTransaction.js'
@@ -90,6 +93,82 @@ describe('envelopes', () => {
   it('cannot serialise the bare Transaction class', () => {
     expect(() => new Transaction().serialize()).toThrow('Method not implemented.')
     expect(() => new Transaction().exclusiveData).toThrow('Not Implemented!')
+  })
+})
+
+describe('writing again after a change', () => {
+  // a fresh copy has never been written, so it holds no bytes kept from before the change
+  const fresh = (tx: BaseTransaction) => {
+    const copy = new ContractTransaction(tx.export())
+    copy.outputs = tx.outputs.map((o) => new TransactionOutput(o))
+    return copy
+  }
+  const build = () =>
+    new ContractTransaction({
+      inputs: [{ prevHash: H32, prevIndex: 1 }],
+      outputs: [{ assetId: ASSET_ID.GAS, value: 1, scriptHash: 'cd'.repeat(20) }],
+    })
+      .addRemark('one')
+      .sign(V1.wif)
+
+  it.each<[string, (tx: BaseTransaction) => unknown, { hash: boolean }]>([
+    ['input hash', (tx) => (tx.inputs[0].prevHash = 'ef'.repeat(32)), { hash: true }],
+    ['input index', (tx) => (tx.inputs[0].prevIndex = 2), { hash: true }],
+    [
+      'pushed input',
+      (tx) => tx.inputs.push(new TransactionInput({ prevHash: H32, prevIndex: 3 })),
+      { hash: true },
+    ],
+    ['removed input', (tx) => tx.inputs.pop(), { hash: true }],
+    [
+      'replaced inputs',
+      (tx) => (tx.inputs = [new TransactionInput({ prevHash: 'ef'.repeat(32), prevIndex: 1 })]),
+      { hash: true },
+    ],
+    ['output asset', (tx) => (tx.outputs[0].assetId = ASSET_ID.NEO), { hash: true }],
+    ['output value', (tx) => (tx.outputs[0].value = new Fixed8('1.5')), { hash: true }],
+    ['output script hash', (tx) => (tx.outputs[0].scriptHash = '12'.repeat(20)), { hash: true }],
+    ['added output', (tx) => tx.addIntent('NEO', 2, V2.address), { hash: true }],
+    ['attribute data', (tx) => (tx.attributes[0].data = 'ffee'), { hash: true }],
+    ['attribute usage', (tx) => (tx.attributes[0].usage = 0xf1), { hash: true }],
+    ['added remark', (tx) => tx.addRemark('two'), { hash: true }],
+    ['added attribute', (tx) => tx.addAttribute('Script', 'cd'.repeat(20)), { hash: true }],
+    ['version', (tx) => (tx.version = 1), { hash: true }],
+    ['invocation script', (tx) => (tx.scripts[0].invocationScript = '40' + '00'.repeat(64)), { hash: false }],
+    ['verification script', (tx) => (tx.scripts[0].verificationScript = '51'), { hash: false }],
+    ['second signature', (tx) => tx.sign(V2.wif), { hash: false }],
+  ])('%s: the next serialisation and hash are those of the changed transaction', (_, change, { hash }) => {
+    const tx = build()
+    const [signed, unsigned, id] = [tx.serialize(), tx.serialize(false), tx.hash]
+    change(tx)
+    const copy = fresh(tx)
+    expect(tx.serialize()).not.toBe(signed)
+    expect(tx.serialize()).toBe(copy.serialize())
+    expect(tx.serialize(false)).toBe(copy.serialize(false))
+    expect(tx.hash).toBe(copy.hash)
+    expect(tx.hash !== id).toBe(hash)
+    expect(tx.serialize(false) !== unsigned).toBe(hash)
+    expect(tx.toBytes()).toEqual(hexstring2ab(copy.serialize()))
+  })
+
+  it('refuses a field changed to a bad value, also after writing it well before', () => {
+    const tx = build()
+    tx.serialize()
+    tx.inputs[0].prevHash = 'zz'.repeat(32)
+    expect(() => tx.serialize()).toThrow('TransactionInput prevHash must be 32 bytes of hex')
+    expect(() => tx.hash).toThrow('TransactionInput prevHash must be 32 bytes of hex')
+    tx.inputs[0].prevHash = H32
+    expect(tx.serialize()).toBe(build().serialize())
+  })
+
+  it('hands out bytes of their own that later writing leaves alone', () => {
+    const tx = build()
+    const bytes = tx.toBytes()
+    const copy = bytes.slice()
+    tx.addRemark('more')
+    tx.serialize()
+    void tx.hash
+    expect(bytes).toEqual(copy)
   })
 })
 

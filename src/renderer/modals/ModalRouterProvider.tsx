@@ -1,7 +1,16 @@
 // Keeps the one modal history of the page and draws its side and centre layers over the children.
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react'
+import {
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react'
 import { UtilsHelper } from '../helpers/UtilsHelper'
-import { ModalLayers } from './ModalLayers'
+import { lazyModule } from '../routes/lazyPages'
 import { topVisibleEntry, type ModalFrameHandlers, type ModalGuards } from './modalGuards'
 import { ModalRouterContext, type ModalNavigate, type ModalRouterContextValue } from './ModalRouterContext'
 import {
@@ -14,6 +23,14 @@ import {
   type ModalRoute,
   type ModalRouteType,
 } from './modalHistory'
+
+// The layers' code (animations, focus lock) loads once the first screen is up, or when a modal opens before.
+const layers = lazyModule(() => import('./ModalLayers'))
+
+function Layers({ histories }: { histories: ModalHistory[] }) {
+  const module = histories.length ? layers.use() : layers.loaded()
+  return module ? <module.ModalLayers histories={histories} /> : null
+}
 
 export type ModalRouterProviderProps = {
   routes: readonly ModalRoute[]
@@ -75,7 +92,9 @@ export function ModalRouterProvider({ routes, children }: ModalRouterProviderPro
   return (
     <ModalRouterContext.Provider value={value}>
       {children}
-      <ModalLayers histories={histories} />
+      <Suspense fallback={null}>
+        <Layers histories={histories} />
+      </Suspense>
     </ModalRouterContext.Provider>
   )
 }

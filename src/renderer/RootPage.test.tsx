@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import './i18n'
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react'
+import { useLayoutEffect } from 'react'
 import { createMemoryRouter, Outlet, RouterProvider } from 'react-router'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { connectStateMain, type StateMain } from '../../test/support/stateMain'
@@ -28,8 +29,10 @@ afterEach(() => {
 })
 
 const firstRenders: boolean[] = []
+let onLoginDrawn: (() => void) | undefined
 function LoginProbe() {
   firstRenders.push(RootStore.persistor.getState().bootstrapped)
+  useLayoutEffect(() => void onLoginDrawn?.(), [])
   return <p>login page</p>
 }
 function Broken(): never {
@@ -114,6 +117,22 @@ describe('RootPage', () => {
       RootStore.store.dispatch(settingsReducerActions.deleteNetworkProfile('mine'))
     })
     expect(document.querySelector('[data-custom-profile-banner]')).toBeNull()
+  })
+
+  it("paints the first screen before it asks main, synchronously, for the chain services' networks", async () => {
+    const service = main.services[0]
+    const before = service.setNetworkCalls.length
+    // what main was asked by the first screen's frame held up its paint
+    const atFrame = new Promise<number>((resolve) => {
+      onLoginDrawn = () => void requestAnimationFrame(() => resolve(service.setNetworkCalls.length))
+    })
+    start()
+    try {
+      expect(await atFrame).toBe(before)
+    } finally {
+      onLoginDrawn = undefined
+    }
+    await waitFor(() => expect(service.setNetworkCalls.length).toBeGreaterThan(before))
   })
 
   it('replaces a page that fails to draw with the recovery screen', async () => {

@@ -1,6 +1,6 @@
 // The element of "/": the providers every screen relies on, the before-login tasks, and the start at the login page.
 import { QueryClientProvider } from '@tanstack/react-query'
-import { useEffect, useRef } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { Provider } from 'react-redux'
 import { Outlet, useNavigate } from 'react-router'
 import { PersistGate } from 'redux-persist/integration/react'
@@ -14,12 +14,41 @@ import { ErrorBoundary } from './reporting/ErrorBoundary'
 import { WalletConnectWalletProvider } from './routes/WalletConnectWalletProvider'
 import { RootStore } from './store/RootStore'
 import { StoreNotices } from './store/StoreNotices'
-import { useBeforeLogin } from './tasks/useBeforeLogin'
+import { useBeforeLogin, useBeforeLoginOnceDrawn } from './tasks/useBeforeLogin'
+
+/** True once the screen drawn with the caller has been painted, or soon in a window that paints no frames. */
+function usePainted() {
+  const [painted, setPainted] = useState(false)
+  useEffect(() => {
+    const done = () => setPainted(true)
+    let after: ReturnType<typeof setTimeout> | undefined
+    // a task queued in the frame runs after its paint
+    const frame = requestAnimationFrame(() => (after = setTimeout(done)))
+    const hidden = setTimeout(done, 250)
+    return () => {
+      cancelAnimationFrame(frame)
+      clearTimeout(after)
+      clearTimeout(hidden)
+    }
+  }, [])
+  return painted
+}
+
+function OnceDrawn() {
+  useBeforeLoginOnceDrawn()
+  return null
+}
 
 /** Lives as long as the page: the before-login tasks run before login and after it alike. */
 function Child() {
   useBeforeLogin()
-  return <Outlet />
+  const painted = usePainted()
+  return (
+    <>
+      {painted && <OnceDrawn />}
+      <Outlet />
+    </>
+  )
 }
 
 /** `modals` is the route table; only a development page extends it. */

@@ -7,10 +7,17 @@ import { useDeeplinkListeners } from './useDeeplinkListeners'
 import { useOverTheAirUpdate } from './useOverTheAirUpdate'
 
 export function useBeforeLogin() {
-  useOverTheAirUpdate()
-  useNetworkChange()
   useDeeplinkListeners()
   useRemoveTemporaryApplicationData()
   useWalletConnectStoreAnswer()
   useExternalOpenFailures()
+}
+
+/**
+ * The tasks that wait on main synchronously (the running version, each chain service's network), for
+ * the root page to start once the first screen is painted, so that its paint waits for none of them.
+ */
+export function useBeforeLoginOnceDrawn() {
+  useOverTheAirUpdate()
+  useNetworkChange()
 }

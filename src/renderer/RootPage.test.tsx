@@ -119,20 +119,20 @@ describe('RootPage', () => {
     expect(document.querySelector('[data-custom-profile-banner]')).toBeNull()
   })
 
-  it("paints the first screen before it asks main, synchronously, for the chain services' networks", async () => {
-    const service = main.services[0]
-    const before = service.setNetworkCalls.length
+  it('paints the first screen before it asks main, synchronously, for the running version', async () => {
+    const dispatch = vi.spyOn(main.main.registry, 'dispatchSync')
+    const askedVersion = () => dispatch.mock.calls.filter(([channel]) => channel === 'getVersion').length
     // what main was asked by the first screen's frame held up its paint
     const atFrame = new Promise<number>((resolve) => {
-      onLoginDrawn = () => void requestAnimationFrame(() => resolve(service.setNetworkCalls.length))
+      onLoginDrawn = () => void requestAnimationFrame(() => resolve(askedVersion()))
     })
     start()
     try {
-      expect(await atFrame).toBe(before)
+      expect(await atFrame).toBe(0)
     } finally {
       onLoginDrawn = undefined
     }
-    await waitFor(() => expect(service.setNetworkCalls.length).toBeGreaterThan(before))
+    await waitFor(() => expect(askedVersion()).toBeGreaterThan(0))
   })
 
   it('replaces a page that fails to draw with the recovery screen', async () => {

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react'
 import { Provider } from 'react-redux'
 import { Outlet, useNavigate } from 'react-router'
 import { PersistGate } from 'redux-persist/integration/react'
+import { afterPaint } from './helpers/afterPaint'
 import { ToastProvider } from './helpers/ToastHelper'
 import { DragRegion } from './layouts/DragRegion'
 import type { ModalRoute } from './modals/modalHistory'
@@ -16,21 +17,10 @@ import { RootStore } from './store/RootStore'
 import { StoreNotices } from './store/StoreNotices'
 import { useBeforeLogin, useBeforeLoginOnceDrawn } from './tasks/useBeforeLogin'
 
-/** True once the screen drawn with the caller has been painted, or soon in a window that paints no frames. */
+/** True once the screen drawn with the caller has been painted. */
 function usePainted() {
   const [painted, setPainted] = useState(false)
-  useEffect(() => {
-    const done = () => setPainted(true)
-    let after: ReturnType<typeof setTimeout> | undefined
-    // a task queued in the frame runs after its paint
-    const frame = requestAnimationFrame(() => (after = setTimeout(done)))
-    const hidden = setTimeout(done, 250)
-    return () => {
-      cancelAnimationFrame(frame)
-      clearTimeout(after)
-      clearTimeout(hidden)
-    }
-  }, [])
+  useEffect(() => afterPaint(() => setPainted(true)), [])
   return painted
 }
 

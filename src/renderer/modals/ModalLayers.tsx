@@ -1,6 +1,6 @@
 // The side and centre layers of the modal router, each with its backdrop, its animations and its focus lock.
 import { AnimatePresence, motion } from 'motion/react'
-import { Suspense, useLayoutEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react'
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react'
 import { createPortal } from 'react-dom'
 import FocusLock from 'react-focus-lock'
 import { ModalRouterCurrentHistoryProvider } from './ModalRouterContext'
@@ -75,25 +75,17 @@ export function focusEntry(holder: HTMLElement, remembered: HTMLElement | null) 
   target.focus({ preventScroll: true })
 }
 
-type FocusProps = { holder: RefObject<HTMLDivElement | null>; remembered: RefObject<HTMLElement | null> }
-
-/** Places the focus as its entry comes on top; inside the entry's boundary, so only once the modal is drawn. */
-function FocusOnTop({ holder, remembered, isTop }: FocusProps & { isTop: boolean }) {
-  useLayoutEffect(() => {
-    if (!isTop) return
-    // after the focus lock and the fields' own autofocus have had their turn; the holder, an
-    // ancestor, takes its ref only after this effect
-    const frame = requestAnimationFrame(
-      () => holder.current && focusEntry(holder.current, remembered.current),
-    )
-    return () => cancelAnimationFrame(frame)
-  }, [isTop, holder, remembered])
-  return null
-}
-
 function LayerEntry({ entry, isTop, style }: { entry: ModalHistory; isTop: boolean; style: CSSProperties }) {
   const holder = useRef<HTMLDivElement>(null)
   const remembered = useRef<HTMLElement | null>(null)
+
+  useLayoutEffect(() => {
+    if (!isTop || !holder.current) return
+    const element = holder.current
+    // after the focus lock and the fields' own autofocus have had their turn
+    const frame = requestAnimationFrame(() => focusEntry(element, remembered.current))
+    return () => cancelAnimationFrame(frame)
+  }, [isTop])
 
   return (
     <div
@@ -107,11 +99,7 @@ function LayerEntry({ entry, isTop, style }: { entry: ModalHistory; isTop: boole
       }}
     >
       <ModalRouterCurrentHistoryProvider value={entry}>
-        {/* a modal whose code is still loading draws when it has */}
-        <Suspense fallback={null}>
-          {entry.route.element}
-          <FocusOnTop holder={holder} remembered={remembered} isTop={isTop} />
-        </Suspense>
+        {entry.route.element}
       </ModalRouterCurrentHistoryProvider>
     </div>
   )

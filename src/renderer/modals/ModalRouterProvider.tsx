@@ -10,7 +10,7 @@ import {
   type ReactNode,
 } from 'react'
 import { UtilsHelper } from '../helpers/UtilsHelper'
-import { lazyModule } from '../routes/lazyPages'
+import { lazyCodeOf, lazyModule } from '../routes/lazyPages'
 import { topVisibleEntry, type ModalFrameHandlers, type ModalGuards } from './modalGuards'
 import { ModalRouterContext, type ModalNavigate, type ModalRouterContextValue } from './ModalRouterContext'
 import {
@@ -74,7 +74,12 @@ export function ModalRouterProvider({ routes, children }: ModalRouterProviderPro
       if (!route) throw new Error(`Route not found: ${target}`)
       // Made outside the updater, so that a repeated updater call yields the same entry.
       const id = UtilsHelper.uuid()
-      setHistories((current) => openModal(current, route, options, id))
+      const open = () => setHistories((current) => openModal(current, route, options, id))
+      // a modal whose code is still loading opens when it has: what was shown stays until then, with
+      // no empty panel in between
+      const code = lazyCodeOf(route.element)
+      if (code && !code.loaded()) void Promise.all([code.load(), layers.load()]).then(open, open)
+      else open()
     },
     [routesByName],
   ) as ModalNavigate

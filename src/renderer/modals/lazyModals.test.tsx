@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
-// A modal opened before its code (and the layers' code) has loaded: nothing here preloads it.
+// Modals opened before their code (and the layers' code) has loaded: nothing here preloads it.
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react'
+import type { ReactNode } from 'react'
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { installPrimitiveSupport } from '../../../test/support/jsdomSupport'
 import { lazyComponents } from '../routes/lazyPages'
@@ -11,10 +12,13 @@ import { useModalNavigate } from './useModalRouter'
 beforeAll(installPrimitiveSupport)
 afterEach(cleanup)
 
-type FormModule = { LateForm: () => React.ReactNode }
+type FormModule = { LateForm: () => ReactNode }
 let release: (module: FormModule) => void = () => undefined
 const { LateForm } = lazyComponents(() => new Promise<FormModule>((resolve) => (release = resolve)))
-const routes: ModalRoute[] = [{ name: 'late', type: 'side', element: LateForm }]
+const routes: ModalRoute[] = [
+  { name: 'first', type: 'side', element: <input aria-label="First field" /> },
+  { name: 'late', type: 'side', element: LateForm },
+]
 
 let navigate: ReturnType<typeof useModalNavigate>['modalNavigate']
 function Probe() {
@@ -22,23 +26,25 @@ function Probe() {
   return <button>Page button</button>
 }
 
-describe('a modal whose code loads when first drawn', () => {
-  it('draws once loaded, with focus on its first field, not on the frame', async () => {
+const shown = () =>
+  [...document.querySelectorAll<HTMLElement>('[data-modal-route]')]
+    .filter((entry) => entry.style.display !== 'none')
+    .map((entry) => entry.dataset.modalRoute)
+
+describe('a modal whose code loads when first opened', () => {
+  it('leaves what was shown in place until it has loaded, then draws with focus on its first field', async () => {
     render(
       <ModalRouterProvider routes={routes}>
         <Probe />
       </ModalRouterProvider>,
     )
-    expect(document.querySelector('[data-modal-layer]')).toBeNull()
     // awaited: a render that suspends in a synchronous act() is never retried
-    await act(async () => navigate('late'))
-    // the layer comes as soon as its own code is in, the modal still waiting for its code
-    const entry = await waitFor(() => {
-      const found = document.querySelector<HTMLElement>('[data-modal-layer="side"] [data-modal-route="late"]')
-      expect(found).toBeTruthy()
-      return found!
-    })
-    expect(screen.queryByLabelText('Late field')).toBeNull()
+    await act(async () => navigate('first'))
+    // drawn once the layers' own code is in
+    await waitFor(() => expect(shown()).toEqual(['first']))
+    await act(async () => navigate('late', { replace: true }))
+    expect(shown()).toEqual(['first'])
+    expect(screen.getByLabelText('First field')).toBeTruthy()
     await act(async () =>
       release({
         LateForm: () => (
@@ -49,7 +55,7 @@ describe('a modal whose code loads when first drawn', () => {
         ),
       }),
     )
+    await waitFor(() => expect(shown()).toEqual(['late']))
     await waitFor(() => expect(document.activeElement).toBe(screen.getByLabelText('Late field')))
-    expect(entry.contains(document.activeElement)).toBe(true)
   })
 })

@@ -15,9 +15,15 @@ export interface LazyModule<M> {
 export function lazyModule<M>(load: () => Promise<M>): LazyModule<M> {
   let loaded: M | undefined
   let loading: Promise<M> | undefined
-  const once = () => (loading ??= load().then((module) => (loaded = module)))
+  const once = () =>
+    (loading ??= load().then((module) => {
+      loaded = module
+      // marked as React marks a promise it has read, so that use() returns it at once, never suspending
+      Object.assign(loading!, { status: 'fulfilled', value: module })
+      return module
+    }))
   loaders.add(once)
-  return { use: () => loaded ?? use(once()), load: once, loaded: () => loaded }
+  return { use: () => use(once()), load: once, loaded: () => loaded }
 }
 
 /** An object whose every key reads one element, made once per key. */
@@ -60,7 +66,18 @@ export function lazyComponents<M extends Record<string, unknown>>(
     const Component = components.use()[name] as ComponentType
     return <Component />
   }
-  return elementsByName((name) => <LazyComponent name={name} />)
+  return elementsByName((name) => {
+    const element = <LazyComponent name={name} />
+    codeOfElements.set(element, components)
+    return element
+  })
+}
+
+const codeOfElements = new WeakMap<object, LazyModule<unknown>>()
+
+/** The lazy code an element of `lazyComponents` draws, for a drawer to wait for before showing it. */
+export function lazyCodeOf(element: ReactNode): LazyModule<unknown> | undefined {
+  return typeof element === 'object' && element !== null ? codeOfElements.get(element) : undefined
 }
 
 /** Loads all lazy code, so that later screens draw without waiting for it; with it, the lazy code it holds. */

@@ -7,6 +7,7 @@ import { useDeeplinkListeners } from './useDeeplinkListeners'
 import { useOverTheAirUpdate } from './useOverTheAirUpdate'
 
 export function useBeforeLogin() {
+  useNetworkChange()
   useDeeplinkListeners()
   useRemoveTemporaryApplicationData()
   useWalletConnectStoreAnswer()
@@ -14,10 +15,9 @@ export function useBeforeLogin() {
 }
 
 /**
- * The tasks that wait on main synchronously (the running version, each chain service's network), for
- * the root page to start once the first screen is painted, so that its paint waits for none of them.
+ * The update tasks, which wait on main synchronously for the running version: for the root page to
+ * start once the first screen is painted, so that its paint does not wait for them.
  */
 export function useBeforeLoginOnceDrawn() {
   useOverTheAirUpdate()
-  useNetworkChange()
 }

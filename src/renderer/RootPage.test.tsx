@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import './i18n'
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react'
+import { useLayoutEffect } from 'react'
 import { createMemoryRouter, Outlet, RouterProvider } from 'react-router'
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { connectStateMain, type StateMain } from '../../test/support/stateMain'
@@ -28,8 +29,10 @@ afterEach(() => {
 })
 
 const firstRenders: boolean[] = []
+let onLoginDrawn: (() => void) | undefined
 function LoginProbe() {
   firstRenders.push(RootStore.persistor.getState().bootstrapped)
+  useLayoutEffect(() => void onLoginDrawn?.(), [])
   return <p>login page</p>
 }
 function Broken(): never {
@@ -114,6 +117,22 @@ describe('RootPage', () => {
       RootStore.store.dispatch(settingsReducerActions.deleteNetworkProfile('mine'))
     })
     expect(document.querySelector('[data-custom-profile-banner]')).toBeNull()
+  })
+
+  it('paints the first screen before it asks main, synchronously, for the running version', async () => {
+    const dispatch = vi.spyOn(main.main.registry, 'dispatchSync')
+    const askedVersion = () => dispatch.mock.calls.filter(([channel]) => channel === 'getVersion').length
+    // what main was asked by the first screen's frame held up its paint
+    const atFrame = new Promise<number>((resolve) => {
+      onLoginDrawn = () => void requestAnimationFrame(() => resolve(askedVersion()))
+    })
+    start()
+    try {
+      expect(await atFrame).toBe(0)
+    } finally {
+      onLoginDrawn = undefined
+    }
+    await waitFor(() => expect(askedVersion()).toBeGreaterThan(0))
   })
 
   it('replaces a page that fails to draw with the recovery screen', async () => {

@@ -1,9 +1,10 @@
 // The element of "/": the providers every screen relies on, the before-login tasks, and the start at the login page.
 import { QueryClientProvider } from '@tanstack/react-query'
-import { useEffect, useRef } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { Provider } from 'react-redux'
 import { Outlet, useNavigate } from 'react-router'
 import { PersistGate } from 'redux-persist/integration/react'
+import { afterPaint } from './helpers/afterPaint'
 import { ToastProvider } from './helpers/ToastHelper'
 import { DragRegion } from './layouts/DragRegion'
 import type { ModalRoute } from './hooks/modal-router/modalHistory'
@@ -14,12 +15,30 @@ import { ErrorBoundary } from './reporting/ErrorBoundary'
 import { WalletConnectWalletProvider } from './hooks/WalletConnectWalletProvider'
 import { RootStore } from './store/RootStore'
 import { StoreNotices } from './store/StoreNotices'
-import { useBeforeLogin } from './tasks/useBeforeLogin'
+import { useBeforeLogin, useBeforeLoginOnceDrawn } from './tasks/useBeforeLogin'
+
+/** True once the screen drawn with the caller has been painted. */
+function usePainted() {
+  const [painted, setPainted] = useState(false)
+  useEffect(() => afterPaint(() => setPainted(true)), [])
+  return painted
+}
+
+function OnceDrawn() {
+  useBeforeLoginOnceDrawn()
+  return null
+}
 
 /** Lives as long as the page: the before-login tasks run before login and after it alike. */
 function Child() {
   useBeforeLogin()
-  return <Outlet />
+  const painted = usePainted()
+  return (
+    <>
+      {painted && <OnceDrawn />}
+      <Outlet />
+    </>
+  )
 }
 
 /** `modals` is the route table; only a development page extends it. */

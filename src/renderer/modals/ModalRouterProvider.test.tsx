@@ -18,6 +18,8 @@ import { SideModalLayout } from '../layouts/SideModalLayout'
 import { useModalHistories, useModalNavigate, useModalState } from '../hooks/modal-router/useModalRouter'
 
 beforeAll(installPrimitiveSupport)
+// the layers and modals draw at once, as they do in the app once their code has loaded
+beforeAll(() => preloadLazyPages())
 afterEach(cleanup)
 
 function Field({ label }: { label: string }) {
@@ -368,9 +370,6 @@ describe('desktop keys in modals', () => {
 })
 
 describe('modalsRouter', () => {
-  // the modals draw at once, as they do in the app once their code has loaded
-  beforeAll(() => preloadLazyPages())
-
   // Draws every modal of the application at once: slow on a busy machine.
   it('has unique names and a known width for every route', () => {
     mount(modalsRouter)

@@ -1,7 +1,16 @@
 // Keeps the one modal history of the page and draws its side and centre layers over the children.
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react'
+import {
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react'
 import { UtilsHelper } from '../helpers/UtilsHelper'
-import { ModalLayers } from './ModalLayers'
+import { lazyCodeOf, lazyModule } from '../helpers/lazyPages'
 import { topVisibleEntry, type ModalFrameHandlers, type ModalGuards } from '../hooks/modal-router/modalGuards'
 import { ModalRouterContext, type ModalNavigate, type ModalRouterContextValue } from '../hooks/modal-router/ModalRouterContext'
 import {
@@ -14,6 +23,14 @@ import {
   type ModalRoute,
   type ModalRouteType,
 } from '../hooks/modal-router/modalHistory'
+
+// The layers' code (animations, focus lock) loads once the first screen is up, or when a modal opens before.
+const layers = lazyModule(() => import('./ModalLayers'))
+
+function Layers({ histories }: { histories: ModalHistory[] }) {
+  const module = histories.length ? layers.use() : layers.loaded()
+  return module ? <module.ModalLayers histories={histories} /> : null
+}
 
 export type ModalRouterProviderProps = {
   routes: readonly ModalRoute[]
@@ -57,7 +74,12 @@ export function ModalRouterProvider({ routes, children }: ModalRouterProviderPro
       if (!route) throw new Error(`Route not found: ${target}`)
       // Made outside the updater, so that a repeated updater call yields the same entry.
       const id = UtilsHelper.uuid()
-      setHistories((current) => openModal(current, route, options, id))
+      const open = () => setHistories((current) => openModal(current, route, options, id))
+      // a modal whose code is still loading opens when it has: what was shown stays until then, with
+      // no empty panel in between
+      const code = lazyCodeOf(route.element)
+      if (code && !code.loaded()) void Promise.all([code.load(), layers.load()]).then(open, open)
+      else open()
     },
     [routesByName],
   ) as ModalNavigate
@@ -75,7 +97,9 @@ export function ModalRouterProvider({ routes, children }: ModalRouterProviderPro
   return (
     <ModalRouterContext.Provider value={value}>
       {children}
-      <ModalLayers histories={histories} />
+      <Suspense fallback={null}>
+        <Layers histories={histories} />
+      </Suspense>
     </ModalRouterContext.Provider>
   )
 }

@@ -1,20 +1,15 @@
 // The table of every modal route: its name, whether it slides in at the side or opens in the centre, and its width.
 // A subsystem's modals join the table when its screens exist.
 import type { ComponentType } from 'react'
-import { BlockchainSelectionModal } from './generic/BlockchainSelectionModal'
-import { DeleteModal, ErrorModal, SuccessModal } from './generic/GenericModals'
 import type { ModalFrame } from '../components/ModalFrame'
-import { autoUpdateModalRoutes } from './auto-update/autoUpdateModalRoutes'
-import { ConnectHardwareWalletModal } from './connect-hardware-wallet/ConnectHardwareWalletModal'
-import { dappModalRoutes } from './dapp/dappModalRoutes'
-import { createWalletModalRoutes } from './create-wallet/createWalletModalRoutes'
-import { dappPermissionModalRoutes } from './dapp-permission/dappPermissionModalRoutes'
-import { importFileModalRoutes } from './import-file/importFileModalRoutes'
-import { importModalRoutes } from './import-wallet/importModalRoutes'
-import { NFTSelectionModal } from './persist-account/NFTSelectionModal'
-import { PersistAccountModal } from './persist-account/PersistAccountModal'
-import { SelectContactModal } from './select-contact/SelectContactModal'
 import { settingsModalRoutes } from './settings/settingsModalRoutes'
+import { importFileModalRoutes } from './import-file/importFileModalRoutes'
+import { lazyComponents } from '../helpers/lazyPages'
+import { autoUpdateModalRoutes } from './auto-update/autoUpdateModalRoutes'
+import { createWalletModalRoutes } from './create-wallet/createWalletModalRoutes'
+import { dappModalRoutes } from './dapp/dappModalRoutes'
+import { dappPermissionModalRoutes } from './dapp-permission/dappPermissionModalRoutes'
+import { importModalRoutes } from './import-wallet/importModalRoutes'
 import type { ModalRoute } from '../hooks/modal-router/modalHistory'
 import { portfolioModalRoutes } from './portfolioModalRoutes'
 import { SideModalLayout } from '../layouts/SideModalLayout'
@@ -31,21 +26,39 @@ function sideModal<S extends object>(Modal: FramedModal<S>) {
     return <Modal {...state} frame={SideModalLayout as ModalFrame} onBack={modalNavigateWrapper(-1)} />
   }
   RoutedSideModal.displayName = `Routed(${Modal.displayName ?? Modal.name})`
-  return <RoutedSideModal />
+  return RoutedSideModal
 }
 
+// each modal's code loads when first drawn
+const kitModals = lazyComponents(() =>
+  Promise.all([import('./generic/GenericModals'), import('./generic/BlockchainSelectionModal')]).then(
+    ([{ DeleteModal, ErrorModal, SuccessModal }, { BlockchainSelectionModal }]) => ({
+      DeleteContact: sideModal(DeleteModal as FramedModal<object>),
+      Success: sideModal(SuccessModal),
+      Error: sideModal(ErrorModal),
+      BlockchainSelection: sideModal(BlockchainSelectionModal),
+    }),
+  ),
+)
+const { ConnectHardwareWalletModal } = lazyComponents(
+  () => import('./connect-hardware-wallet/ConnectHardwareWalletModal'),
+)
+const { NFTSelectionModal } = lazyComponents(() => import('./persist-account/NFTSelectionModal'))
+const { PersistAccountModal } = lazyComponents(() => import('./persist-account/PersistAccountModal'))
+const { SelectContactModal } = lazyComponents(() => import('./select-contact/SelectContactModal'))
+
 export const modalsRouter: ModalRoute[] = [
-  { name: 'delete-contact', type: 'side', element: sideModal(DeleteModal as FramedModal<object>) },
-  { name: 'success', type: 'side', size: 'md', element: sideModal(SuccessModal) },
-  { name: 'error', type: 'side', size: 'md', element: sideModal(ErrorModal) },
-  { name: 'blockchain-selection', type: 'side', element: sideModal(BlockchainSelectionModal) },
+  { name: 'delete-contact', type: 'side', element: kitModals.DeleteContact },
+  { name: 'success', type: 'side', size: 'md', element: kitModals.Success },
+  { name: 'error', type: 'side', size: 'md', element: kitModals.Error },
+  { name: 'blockchain-selection', type: 'side', element: kitModals.BlockchainSelection },
   ...createWalletModalRoutes,
   ...importModalRoutes,
-  { name: 'connect-hardware-wallet', type: 'center', size: 'lg', element: <ConnectHardwareWalletModal /> },
+  { name: 'connect-hardware-wallet', type: 'center', size: 'lg', element: ConnectHardwareWalletModal },
   ...importFileModalRoutes,
-  { name: 'persist-account', type: 'side', element: <PersistAccountModal /> },
-  { name: 'nft-selection', type: 'side', element: <NFTSelectionModal /> },
-  { name: 'select-contact', type: 'side', element: <SelectContactModal /> },
+  { name: 'persist-account', type: 'side', element: PersistAccountModal },
+  { name: 'nft-selection', type: 'side', element: NFTSelectionModal },
+  { name: 'select-contact', type: 'side', element: SelectContactModal },
   ...settingsModalRoutes,
   ...autoUpdateModalRoutes,
   ...portfolioModalRoutes,

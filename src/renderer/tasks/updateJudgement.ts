@@ -1,5 +1,7 @@
 // What a start makes of the stored update state: whether to check, and how the last update went.
-import semver from 'semver'
+// the two functions alone, not the whole package, load with the first screen
+import eq from 'semver/functions/eq'
+import valid from 'semver/functions/valid'
 import type { OverTheAirInfo } from '../types'
 
 export function shouldCheckForUpdates(info: OverTheAirInfo): boolean {
@@ -13,7 +15,7 @@ export type UpdateVerdict =
 
 /** A version that is not a semantic version is compared as text, so a damaged stored value cannot stop the start. */
 export function isSameVersion(running: string, last: string): boolean {
-  if (semver.valid(running) && semver.valid(last)) return semver.eq(running, last)
+  if (valid(running) && valid(last)) return eq(running, last)
   return running.trim() === last.trim()
 }
 

@@ -7,10 +7,17 @@ import { useDeeplinkListeners } from './useDeeplinkListeners'
 import { useOverTheAirUpdate } from './useOverTheAirUpdate'
 
 export function useBeforeLogin() {
-  useOverTheAirUpdate()
   useNetworkChange()
   useDeeplinkListeners()
   useRemoveTemporaryApplicationData()
   useWalletConnectStoreAnswer()
   useExternalOpenFailures()
+}
+
+/**
+ * The update tasks, which wait on main synchronously for the running version: for the root page to
+ * start once the first screen is painted, so that its paint does not wait for them.
+ */
+export function useBeforeLoginOnceDrawn() {
+  useOverTheAirUpdate()
 }

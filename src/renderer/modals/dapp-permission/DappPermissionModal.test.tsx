@@ -42,6 +42,7 @@ import type { AppStore } from '../../store/createRootStore'
 import type { AccountState } from '../../types'
 import { ModalRouterProvider } from '../ModalRouterProvider'
 import { modalsRouter } from '../modalsRouter'
+import { preloadLazyPages } from '../../helpers/lazyPages'
 import { useModalHistories, useModalNavigate } from '../../hooks/modal-router/useModalRouter'
 
 const GAS = '0xd2a4cff31913016155e38e474a2c06d08be276cf'
@@ -96,6 +97,8 @@ async function pair(chainId: string, address: string, methods: string[]): Promis
 
 beforeAll(async () => {
   installPrimitiveSupport()
+  // the modals draw at once, as they do in the app once their code has loaded
+  await preloadLazyPages()
   peers = await import('../../../../test/support/wcPeers')
   const { startDapp, startWallet } = peers
   ;[relay, n3, evm] = await Promise.all([

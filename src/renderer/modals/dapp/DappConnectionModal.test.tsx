@@ -24,6 +24,7 @@ import type { AppStore } from '../../store/createRootStore'
 import type { AccountState } from '../../types'
 import { ModalRouterProvider } from '../ModalRouterProvider'
 import { modalsRouter } from '../modalsRouter'
+import { preloadLazyPages } from '../../helpers/lazyPages'
 import { useModalNavigate } from '../../hooks/modal-router/useModalRouter'
 
 let peers: typeof import('../../../../test/support/wcPeers')
@@ -44,6 +45,8 @@ const account: AccountState = {
 
 beforeAll(async () => {
   installPrimitiveSupport()
+  // the modals draw at once, as they do in the app once their code has loaded
+  await preloadLazyPages()
   peers = await import('../../../../test/support/wcPeers')
   relay = await startWcRelay()
   ;({ store } = await openStore())

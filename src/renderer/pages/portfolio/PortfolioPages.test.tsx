@@ -14,6 +14,7 @@ import { installPrimitiveSupport } from '../../../../test/support/jsdomSupport'
 import type { ExtendedSession } from '../../helpers/WalletConnectHelper'
 import { useModalState } from '../../hooks/modal-router/useModalRouter'
 import { ModalRouterProvider } from '../../modals/ModalRouterProvider'
+import { preloadLazyPages } from '../../helpers/lazyPages'
 import type { ModalRoute } from '../../hooks/modal-router/modalHistory'
 import { createQueryClient } from '../../cache/queryClient'
 import { WalletConnectWalletContext } from '../../hooks/WalletConnectWalletProvider'
@@ -66,6 +67,8 @@ const USDT: Token = { symbol: 'USDT', name: 'Tether', hash: '0xdac1', decimals: 
 let main: StateMain
 let ethereum: PortfolioEvmService
 let neox: PortfolioEvmService
+// the modal layers draw at once, as they do in the app once their code has loaded
+beforeAll(() => preloadLazyPages())
 beforeAll(() => {
   installPrimitiveSupport()
   ethereum = new PortfolioEvmService('ethereum')

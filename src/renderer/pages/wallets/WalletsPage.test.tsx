@@ -13,6 +13,7 @@ import { openStore } from '../../../../test/support/stateStore'
 import type { Token } from '../../../chain/types'
 import type { ExtendedSession } from '../../helpers/WalletConnectHelper'
 import { ModalRouterProvider } from '../../modals/ModalRouterProvider'
+import { preloadLazyPages } from '../../helpers/lazyPages'
 import type { ModalRoute } from '../../hooks/modal-router/modalHistory'
 import { useModalState } from '../../hooks/modal-router/useModalRouter'
 import { createQueryClient } from '../../cache/queryClient'
@@ -67,6 +68,8 @@ const USDT: Token = {
 
 let main: StateMain
 let ethereum: KeychainEvmService
+// the modal layers draw at once, as they do in the app once their code has loaded
+beforeAll(() => preloadLazyPages())
 beforeAll(() => {
   installPrimitiveSupport()
   ethereum = new KeychainEvmService('ethereum')

@@ -10,6 +10,8 @@ const FRESH_MS = 60_000
 
 interface NameServiceState {
   isValidatingAddressOrDomainAddress: boolean
+  /** The text the results below belong to. */
+  validatedText?: string
   validatedAddress?: string
   isNameService: boolean
   isValidAddressOrDomainAddress?: boolean
@@ -71,7 +73,8 @@ export function useNameService(delay = 1000) {
       setState((previous) => ({ ...previous, isValidatingAddressOrDomainAddress: true }))
       timer.current = setTimeout(async () => {
         const result = await check(text, blockchain)
-        if (current === request.current) setState({ ...result, isValidatingAddressOrDomainAddress: false })
+        if (current === request.current)
+          setState({ ...result, validatedText: text, isValidatingAddressOrDomainAddress: false })
       }, delay)
     },
     [check, delay],

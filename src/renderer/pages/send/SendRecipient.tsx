@@ -71,14 +71,29 @@ export function SendRecipient({
     validateAddressOrNS(refused ? undefined : recipient.addressInput, blockchain)
   }, [refused, isPresent, recipient.addressInput, blockchain, selectedAccount?.id, validateAddressOrNS])
 
-  const { isValidatingAddressOrDomainAddress, isValidAddressOrDomainAddress, validatedAddress } = nameService
-  // Reported once per finished check; the callback changes with every drawing of the page.
+  const {
+    isValidatingAddressOrDomainAddress,
+    isValidAddressOrDomainAddress,
+    validatedAddress,
+    validatedText,
+  } = nameService
+  // Reported once per finished check; the callback changes with every drawing of the page. A check of a
+  // text the user has typed over since is not reported: its address belongs to the old text.
   const report = useLatest(onUpdateRecipient)
+  const checkedText = validatedText === recipient.addressInput
   useEffect(() => {
     if (!isPresent || isValidatingAddressOrDomainAddress || isValidAddressOrDomainAddress === undefined)
       return
+    if (!checkedText) return
     report.current({ address: isValidAddressOrDomainAddress ? validatedAddress : undefined })
-  }, [isPresent, isValidatingAddressOrDomainAddress, isValidAddressOrDomainAddress, validatedAddress, report])
+  }, [
+    isPresent,
+    isValidatingAddressOrDomainAddress,
+    isValidAddressOrDomainAddress,
+    validatedAddress,
+    checkedText,
+    report,
+  ])
 
   const setAddressInput = (text: string) =>
     onUpdateRecipient({ addressInput: trimAddressInput(text), address: undefined })

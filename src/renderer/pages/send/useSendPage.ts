@@ -85,15 +85,19 @@ export function useSendPage({
 
   const handleSetRecipients = useCallback(
     (change: (recipients: Recipient[]) => Recipient[]) => {
-      const recipients = change(dataRef.current.recipients)
-      setData({ recipients })
+      // From the form's live data: two changes before the next drawing both count.
+      let recipients: Recipient[] = []
+      setData((data) => {
+        recipients = change(data.recipients)
+        return { recipients }
+      })
       const check = checkRecipients(recipients, balanceRef.current, messages.current)
       if (check.recipients !== undefined) setError('recipients', check.recipients)
       else clearErrors('recipients')
       if (typeof check.selectedAccount === 'string') setError('selectedAccount', check.selectedAccount)
       else if (check.selectedAccount === null) clearErrors('selectedAccount')
     },
-    [balanceRef, clearErrors, dataRef, setData, setError],
+    [balanceRef, clearErrors, setData, setError],
   )
 
   const handleSelectAccount = useCallback(

@@ -1,4 +1,6 @@
 // A ganache EVM node in process on 127.0.0.1, for tests.
+import { createServer, request as forward, type IncomingMessage, type ServerResponse } from 'node:http'
+import type { AddressInfo } from 'node:net'
 import ganache from 'ganache'
 import { ContractFactory, JsonRpcProvider, Wallet } from 'ethers'
 
@@ -26,8 +28,33 @@ export async function startEvmNode(
     },
   } as any)
   await server.listen(0, '127.0.0.1')
-  const { port } = server.address() as { port: number }
-  const url = `http://127.0.0.1:${port}`
+  const { port: nodePort } = server.address() as { port: number }
+  // A front that counts the requests under way: ganache closes its database at once, and a request
+  // still running then fails inside ganache with an unhandled rejection.
+  let running = 0
+  let idle: (() => void) | undefined
+  const front = createServer((req: IncomingMessage, res: ServerResponse) => {
+    running++
+    const done = () => {
+      if (--running === 0) idle?.()
+    }
+    const upstream = forward(
+      { host: '127.0.0.1', port: nodePort, path: req.url, method: req.method, headers: req.headers },
+      (answer) => {
+        res.writeHead(answer.statusCode ?? 502, answer.headers)
+        answer.pipe(res)
+        answer.on('end', done)
+        answer.on('error', done)
+      },
+    )
+    upstream.on('error', () => {
+      res.destroy()
+      done()
+    })
+    req.pipe(upstream)
+  })
+  await new Promise<void>((resolve) => front.listen(0, '127.0.0.1', resolve))
+  const url = `http://127.0.0.1:${(front.address() as AddressInfo).port}`
   const provider = new JsonRpcProvider(url, chainId, { staticNetwork: true, cacheTimeout: -1 })
   return {
     url,
@@ -35,6 +62,18 @@ export async function startEvmNode(
     provider,
     close: async () => {
       provider.destroy()
+      const closed = new Promise<void>((resolve) => front.close(() => resolve()))
+      front.closeIdleConnections()
+      if (running > 0) {
+        let timer: NodeJS.Timeout | undefined
+        await Promise.race([
+          new Promise<void>((resolve) => (idle = resolve)),
+          new Promise<void>((resolve) => (timer = setTimeout(resolve, 10_000))),
+        ])
+        clearTimeout(timer)
+      }
+      front.closeAllConnections()
+      await closed
       await server.close()
     },
   }

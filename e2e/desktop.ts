@@ -20,7 +20,12 @@ export interface Geometry {
 export function geometryOf(x: XRun, id: string): Geometry {
   const info = x('xwininfo', ['-id', id])
   const read = (label: string) => Number(new RegExp(`${label}:\\s+(-?\\d+)`).exec(info)![1])
-  return { x: read('Absolute upper-left X'), y: read('Absolute upper-left Y'), width: read('Width'), height: read('Height') }
+  return {
+    x: read('Absolute upper-left X'),
+    y: read('Absolute upper-left Y'),
+    width: read('Width'),
+    height: read('Height'),
+  }
 }
 
 /** The app's visible X windows (Chromium keeps a hidden 10 × 10 leader window of the class too). */
@@ -56,12 +61,22 @@ export async function startDesktop(width: number, height: number): Promise<Deskt
   xvfb.once('exit', () => forget?.())
   process.once('exit', () => xvfb.kill())
   const env = { ...process.env, DISPLAY: display }
-  const openbox = spawn('openbox', ['--sm-disable'], { env, stdio: 'ignore' })
   const x = (program: string, args: string[]) =>
     execFileSync(program, args, { env, encoding: 'utf8', timeout: 20_000 })
-  // openbox is up once it names itself on the root window
-  for (let tries = 0; !/window id/.test(x('xprop', ['-root', '_NET_SUPPORTING_WM_CHECK'])); tries++) {
-    if (tries > 200) throw new Error('openbox did not start')
+  // openbox is up once it names itself on the root window; a loaded machine can take long, and one that
+  // quit before that is started again
+  const deadline = Date.now() + 60_000
+  let starts = 0
+  let exited = true
+  let openbox: ChildProcess | undefined
+  while (!/window id/.test(x('xprop', ['-root', '_NET_SUPPORTING_WM_CHECK']))) {
+    if (exited) {
+      if (++starts > 3) throw new Error('openbox quit before it started, three times')
+      exited = false
+      openbox = spawn('openbox', ['--sm-disable'], { env, stdio: 'ignore' })
+      openbox.once('exit', () => (exited = true))
+    }
+    if (Date.now() > deadline) throw new Error('openbox did not start in 60 s')
     await sleep(50)
   }
   return {
@@ -77,7 +92,7 @@ export async function startDesktop(width: number, height: number): Promise<Deskt
       writeFileSync(file, encodeBgrxPng(pixels, w!, h!))
     },
     close() {
-      openbox.kill()
+      openbox?.kill()
       xvfb.kill()
     },
   }

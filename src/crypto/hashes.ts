@@ -15,17 +15,20 @@ const nodeCrypto = (
   globalThis as { process?: { getBuiltinModule?: (name: string) => unknown } }
 ).process?.getBuiltinModule?.('node:crypto') as NodeCrypto | undefined
 
-// One compression block noble finishes before a native digest is even set up.
-const NATIVE_FROM_BYTES = 56
+// Below one compression block noble finishes before a native hash object is even set up; the one-shot
+// native digest is faster at every size.
+const NATIVE_FROM_BYTES = nodeCrypto?.hash ? 0 : 56
 
 function nativeSha256(crypto: NodeCrypto, data: Uint8Array): Uint8Array {
   return crypto.hash ? crypto.hash('sha256', data, 'buffer') : crypto.createHash('sha256').update(data).digest()
 }
 
+/** Node's digests are Buffers: callers get plain byte arrays over the same memory. */
+const plain = (digest: Uint8Array) => new Uint8Array(digest.buffer, digest.byteOffset, digest.length)
+
 export function sha256(data: Uint8Array): Uint8Array {
   if (!nodeCrypto || data.length < NATIVE_FROM_BYTES) return nobleSha256(data)
-  const digest = nativeSha256(nodeCrypto, data)
-  return new Uint8Array(digest.buffer, digest.byteOffset, digest.length)
+  return plain(nativeSha256(nodeCrypto, data))
 }
 
 export function ripemd160(data: Uint8Array): Uint8Array {
@@ -39,7 +42,8 @@ export function hash160(data: Uint8Array): Uint8Array {
 
 /** SHA-256 applied twice: checksums, transaction and block digests. */
 export function hash256(data: Uint8Array): Uint8Array {
-  return sha256(sha256(data))
+  if (!nodeCrypto || NATIVE_FROM_BYTES > 0) return sha256(sha256(data))
+  return plain(nativeSha256(nodeCrypto, nativeSha256(nodeCrypto, data)))
 }
 
 export function hmacSha256(key: Uint8Array, data: Uint8Array): Uint8Array {

@@ -19,11 +19,11 @@ function nibble(text: string, at: number): number {
   return value
 }
 
-type NodeBuffer = {
-  from(data: ArrayBufferLike, offset: number, length: number): { toString(enc: 'hex'): string }
-}
-// Node's own hex encoder where there is one; the page builds the text from a table.
-const NodeBuffer = (globalThis as { Buffer?: NodeBuffer }).Buffer
+type HexSlice = (this: Uint8Array, start: number, end: number) => string
+// Node's own hex encoder where there is one, called on the bytes as they are (it reads any byte view:
+// no Buffer is made around them); the page builds the text from a table.
+const nodeHexSlice = (globalThis as { Buffer?: { prototype: { hexSlice?: HexSlice } } }).Buffer?.prototype
+  .hexSlice
 
 // Small buffers are cut from a shared slab, as Node's Buffer pool does: a typed array with a backing
 // store of its own costs more than writing a whole transaction into it.
@@ -61,7 +61,7 @@ export function varIntSize(value: number): number {
 
 /** Lower-case hex text of the bytes. */
 export function bytesToHexText(bytes: Uint8Array): string {
-  if (NodeBuffer) return NodeBuffer.from(bytes.buffer, bytes.byteOffset, bytes.length).toString('hex')
+  if (nodeHexSlice) return nodeHexSlice.call(bytes, 0, bytes.length)
   const parts = new Array<string>(bytes.length)
   for (let i = 0; i < bytes.length; i++) parts[i] = BYTE_HEX[bytes[i]]
   return parts.join('')

@@ -19,17 +19,21 @@ const tx = new ContractTransaction({
 }).addRemark('bench')
 tx.sign(key)
 const hex = tx.serialize()
+// a few microseconds a call: many short rounds, so that each side's best round is one the machine left alone
+const STEADY = { iterations: 200, rounds: 50 }
 const bytes = hexstring2ab(hex)
 
 compare(
   'contract tx serialize + hash vs raw SHA-256 (node:crypto)',
   () => [tx.serialize(), tx.hash],
   () => createHash('sha256').update(bytes).digest(),
+  STEADY,
 )
 compare(
   'contract tx serialize + hash vs raw SHA-256 (noble)',
   () => [tx.serialize(), tx.hash],
   () => sha256(bytes),
+  STEADY,
 )
 compare(
   'contract tx deserialize vs raw SHA-256',

@@ -90,15 +90,18 @@ export abstract class BaseTransaction {
 
   #write(signed: boolean, transient: boolean): Uint8Array {
     const exclusive = this.serializeExclusive()
-    let size = 2 + exclusive.length / 2 + listSize(this.attributes) + listSize(this.inputs)
-    size += listSize(this.outputs) + (signed ? listSize(this.scripts) : 0)
+    const inputs = this.#inputs.of(this.inputs)
+    const outputs = this.#outputs.of(this.outputs)
+    let size = 2 + exclusive.length / 2 + listSize(this.attributes)
+    size += varIntSize(this.inputs.length) + inputs.length + varIntSize(this.outputs.length) + outputs.length
+    if (signed) size += listSize(this.scripts)
     const out = new ByteWriter(size, { transient })
     try {
       out.u8(checkByte(this.type)).u8(checkByte(this.version)).hex(exclusive)
       out.varInt(this.attributes.length)
       for (const attribute of this.attributes) attribute.writeTo(out)
-      out.varInt(this.inputs.length).raw(this.#inputs.of(this.inputs))
-      out.varInt(this.outputs.length).raw(this.#outputs.of(this.outputs))
+      out.varInt(this.inputs.length).raw(inputs)
+      out.varInt(this.outputs.length).raw(outputs)
       if (signed) {
         out.varInt(this.scripts.length)
         for (const script of this.scripts) script.writeTo(out)

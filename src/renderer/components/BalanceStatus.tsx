@@ -12,6 +12,8 @@ export type BalancesWithFailures = {
   data: AccountBalance[]
   exchangeTotal: number
   failures?: BalanceFailure[]
+  /** Some balance is still on its way: with none arrived yet, the total is not known. */
+  isLoading?: boolean
   isRetrying?: boolean
   retry?: () => Promise<unknown>
 }
@@ -24,6 +26,7 @@ export function keptFromOf(failures: readonly BalanceFailure[] = []): number | u
 
 /** A balance that failed with nothing kept leaves the total unknown: a sum without it is no total. */
 export function isTotalUnknown(balances: BalancesWithFailures): boolean {
+  if (balances.isLoading && balances.data.length === 0) return true
   return (balances.failures ?? []).some((failure) => failure.kind === 'balance' && !failure.keptFrom)
 }
 

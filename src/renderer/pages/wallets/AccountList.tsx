@@ -24,6 +24,8 @@ export const AccountItem = memo(function AccountItem({ account, active, onClick 
       data: balance.data ? [balance.data] : [],
       exchangeTotal: balance.data?.exchangeTotal ?? 0,
       failures: balance.failure ? [balance.failure] : [],
+      // a balance fetched again under a new key, or not asked for yet, is unknown: never a zero
+      isLoading: !balance.data,
     }),
     [balance.data, balance.failure],
   )

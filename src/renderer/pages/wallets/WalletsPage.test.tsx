@@ -349,6 +349,27 @@ describe('the accounts column', () => {
     expect(within(row('Account B')).queryByTestId('account-total')).toBeNull()
   })
 
+  it('shows "--", not a zero, while an account\'s balance is on its way', async () => {
+    ethereum.balances[A.address] = [{ token: ETH, amount: '1.5' }]
+    ethereum.usdPrices = { '-': 2000 }
+    let answer!: () => void
+    const answered = new Promise<void>((resolve) => (answer = resolve))
+    const getBalance = ethereum.blockchainDataService.getBalance
+    let asked = false
+    vi.spyOn(ethereum.blockchainDataService, 'getBalance').mockImplementation(async (address) => {
+      asked = true
+      await answered
+      return getBalance(address)
+    })
+    await show('/app/wallets/A')
+    const total = () =>
+      within(screen.getByRole('button', { name: /Account A/ })).getByTestId('account-total').textContent
+    await waitFor(() => expect(asked).toBe(true))
+    expect(total()).toBe('--')
+    answer()
+    await waitFor(() => expect(total()).toBe('$ 3,000.00'))
+  })
+
   it('re-renders only the row whose balance changed, in a wallet of 100 accounts', async () => {
     const many = Array.from({ length: 100 }, (_, i) => account(`m${i}`, { address: address(1000 + i) }))
     for (const entry of many) ethereum.balances[entry.address] = [{ token: ETH, amount: '1' }]

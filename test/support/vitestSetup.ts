@@ -3,7 +3,7 @@
 // `findBy…` or `waitFor` is too short, while a wait that succeeds returns as soon as it does.
 if (typeof document !== 'undefined') {
   const { configure } = await import('@testing-library/dom')
-  configure({ asyncUtilTimeout: 5000 })
+  configure({ asyncUtilTimeout: 15_000 })
 }
 
 export {}

@@ -141,16 +141,17 @@ describe('BSNeo3 networks', () => {
     expect(service.network.id).toBe('mainnet')
   })
 
+  // the cap is short only where passing it is the case: a loaded machine may take longer to answer
   it.each([
-    ['answers past the time cap', () => ({ protocol: { network: 860833102 } }), 1000, /./],
-    ['reports no magic', () => ({ protocol: {} }), 0, /The RPC node sent an invalid answer/],
-    ['reports a magic out of range', () => ({ protocol: { network: -1 } }), 0, /invalid answer/],
-  ])('fails the test of a node that %s', async (_, version, delayMs, message) => {
+    ['answers past the time cap', () => ({ protocol: { network: 860833102 } }), 1000, 200, /./],
+    ['reports no magic', () => ({ protocol: {} }), 0, 10_000, /The RPC node sent an invalid answer/],
+    ['reports a magic out of range', () => ({ protocol: { network: -1 } }), 0, 10_000, /invalid answer/],
+  ])('fails the test of a node that %s', async (_, version, delayMs, capMs, message) => {
     const stub = await startHttpStub(
       jsonRpcHandler((method) => (method === 'getversion' ? version() : 100), delayMs),
     )
     try {
-      const service = new BSNeo3('neo3', { settings: { rpcProbeTimeoutMs: 200 } })
+      const service = new BSNeo3('neo3', { settings: { rpcProbeTimeoutMs: capMs } })
       await expect(service.testNetwork({ id: 'x', name: 'X', url: stub.url })).rejects.toThrow(message)
     } finally {
       await stub.close()

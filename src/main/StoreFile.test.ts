@@ -15,7 +15,7 @@ import { join } from 'node:path'
 import { crc32 } from 'node:zlib'
 import { afterEach, describe, expect, it } from 'vitest'
 import { invoke } from '../bridge/bridge'
-import { STORE_OUT_OF_STEP, storeEnvelope, textChange, type StoreChange } from '../bridge/storeFile'
+import { STORE_OUT_OF_STEP, storeEdits, storeEnvelope, type StoreChange } from '../bridge/storeFile'
 import { startTestMain, type TestMain } from '../../test/support/shellMain'
 import {
   JOURNAL_FILE,
@@ -31,12 +31,17 @@ const folder = () => mkdtempSync(join(tmpdir(), 'orvo-store-'))
 const listed = (dir: string) => readdirSync(dir).sort()
 const envelope = storeEnvelope({ 'persist:authReducer': '{"walletsByLoginType":"{}"}', other: 'ünï' })
 const itemsOf = (text: string) => (JSON.parse(text) as { items: Record<string, string> }).items
+/** The change from one store text to the other, as the page sends it. */
+const changeOf = (base: number, from: string, to: string): StoreChange => ({
+  base,
+  edits: storeEdits(new Map(Object.entries(itemsOf(from))), new Map(Object.entries(itemsOf(to))))!,
+})
 /** What the next start reads from the folder. */
 const restarted = (dir: string) => new StoreFile(dir).read()
 /** Changes nothing until the journal is full, so that the next change folds it into the file. */
 async function foldJournal(file: StoreFile, revision: number): Promise<number> {
   for (let i = 0; i <= JOURNAL_MAX_CHANGES && existsSync(join(file.dir, JOURNAL_FILE)); i++)
-    revision = await file.change({ base: revision, start: 0, end: 0, insert: '' })
+    revision = await file.change({ base: revision, edits: [] })
   expect(existsSync(join(file.dir, JOURNAL_FILE))).toBe(false)
   return revision
 }
@@ -137,14 +142,14 @@ describe('the store file', () => {
     expect(readFileSync(join(dir, STORE_FILE), 'utf8')).toBe(envelope)
   })
 
-  it('writes a change on the text of its last write, as that text changed, into the journal', async () => {
+  it('writes a change on the items of its last write, as they changed, into the journal', async () => {
     const dir = folder()
     const file = new StoreFile(dir)
     const next = storeEnvelope({ 'persist:authReducer': '{"walletsByLoginType":"{}"}', other: 'änï' })
     const revision = await file.write(envelope)
-    const written = await file.change(textChange(revision, envelope, next))
+    const written = await file.change(changeOf(revision, envelope, next))
     await expect(restarted(dir)).resolves.toEqual({ items: itemsOf(next) })
-    await file.change(textChange(written, next, envelope))
+    await file.change(changeOf(written, next, envelope))
     await expect(restarted(dir)).resolves.toEqual({ items: itemsOf(envelope) })
     // the file keeps the form other tools read; the changes stand beside it
     expect(readFileSync(join(dir, STORE_FILE), 'utf8')).toBe(envelope)
@@ -158,69 +163,67 @@ describe('the store file', () => {
     let text = envelope
     for (let i = 0; i < JOURNAL_MAX_CHANGES; i++) {
       const next = envelope.replace('ünï', `ünï ${i}`)
-      revision = await file.change(textChange(revision, text, next))
+      revision = await file.change(changeOf(revision, text, next))
       text = next
     }
     expect(listed(dir)).toEqual([STORE_FILE, JOURNAL_FILE].sort())
     const last = envelope.replace('ünï', 'last')
-    revision = await file.change(textChange(revision, text, last))
+    revision = await file.change(changeOf(revision, text, last))
     expect(listed(dir)).toEqual([STORE_FILE])
     expect(readFileSync(join(dir, STORE_FILE), 'utf8')).toBe(last)
     // and a large change goes whole at once
     const large = storeEnvelope({ other: 'z'.repeat(JOURNAL_MAX_BYTES) })
-    await file.change(textChange(revision, last, large))
+    await file.change(changeOf(revision, last, large))
     expect(listed(dir)).toEqual([STORE_FILE])
     expect(readFileSync(join(dir, STORE_FILE), 'utf8')).toBe(large)
   })
 
-  // a page may cut a character in two, or join two halves: the file still holds the text's own bytes
-  const halves = '{"format":1,"items":{"a":"x\u{1F600}y","b":"\ud83d-\ude00"}}'
-  const whole = '{"format":1,"items":{"a":"x\u{1F600}y\u{1F601}"}}'
-  const at = (text: string, part: string, offset = 0) => text.indexOf(part) + offset
+  // a page may cut a character in two, or join two halves: the file holds each item as it was made
+  const halves = { a: 'x\u{1F600}y', b: '\ud83d-\ude00' }
   it.each([
-    ['a whole character', halves, at(halves, '\u{1F600}'), at(halves, 'y'), 'é'],
-    ['the second half of a pair', halves, at(halves, '\u{1F600}', 1), at(halves, 'y'), ''],
-    ['the first half of a pair', halves, at(halves, '\u{1F600}'), at(halves, '\u{1F600}', 1), '\ud83d'],
-    ['nothing with a second half after a lone first', halves, at(halves, '-'), at(halves, '-'), '\ude00'],
-    ['one with a first half before a lone second', halves, at(halves, '-'), at(halves, '-', 1), '\ud83d'],
-    ['one with nothing between two lone halves', halves, at(halves, '-'), at(halves, '-', 1), ''],
-    ['a whole character among whole ones', whole, at(whole, '\u{1F600}'), at(whole, 'y'), 'é'],
-    ['the first half of a pair among whole ones', whole, at(whole, '\u{1F600}'), at(whole, 'y'), 'é\ud83d'],
-    ['a half with the other half', whole, at(whole, '\u{1F601}', 1), at(whole, '"}}'), '\ude00'],
-  ])(
-    'writes the bytes of the changed text when a change replaces %s',
-    async (_case, text, start, end, insert) => {
-      const dir = folder()
-      const file = new StoreFile(dir)
-      const revision = await file.write(text)
-      const changed = await file.change({ base: revision, start, end, insert })
-      const expected = text.slice(0, start) + insert + text.slice(end)
-      await expect(restarted(dir)).resolves.toEqual({ items: itemsOf(Buffer.from(expected).toString()) })
-      await foldJournal(file, changed)
-      expect(readFileSync(join(dir, STORE_FILE))).toEqual(Buffer.from(expected))
-    },
-  )
+    ['a whole character', 'a', 1, 3, 'é'],
+    ['the second half of a pair', 'a', 2, 3, ''],
+    ['the first half of a pair', 'a', 1, 2, '\ud83d'],
+    ['nothing with a second half after a lone first', 'b', 1, 1, '\ude00'],
+    ['one with a first half before a lone second', 'b', 1, 2, '\ud83d'],
+    ['one with nothing between two lone halves', 'b', 1, 2, ''],
+  ] as const)('keeps an item whose change replaces %s', async (_case, key, start, end, insert) => {
+    const dir = folder()
+    const file = new StoreFile(dir)
+    const revision = await file.write(storeEnvelope(halves))
+    const changed = await file.change({ base: revision, edits: [[key, start, end, insert]] })
+    const value = halves[key]
+    const expected = { ...halves, [key]: value.slice(0, start) + insert + value.slice(end) }
+    await expect(restarted(dir)).resolves.toEqual({ items: expected })
+    await foldJournal(file, changed)
+    expect(readFileSync(join(dir, STORE_FILE), 'utf8')).toBe(storeEnvelope(expected))
+    await expect(restarted(dir)).resolves.toEqual({ items: expected })
+  })
 
   const change = (revision: number, fields: Partial<Record<keyof StoreChange, unknown>>) =>
-    ({ ...textChange(revision, envelope, envelope.replace('ünï', 'un')), ...fields }) as StoreChange
+    ({ ...changeOf(revision, envelope, envelope.replace('ünï', 'un')), ...fields }) as StoreChange
   it.each([
     ['on an older write', (r: number) => change(r - 1, {}), STORE_OUT_OF_STEP],
     ['without a number', (r: number) => change(r, { base: String(r) }), STORE_OUT_OF_STEP],
-    ['ending before it starts', (r: number) => change(r, { start: 9, end: 8 }), 'not a store'],
-    ['past the end', (r: number) => change(r, { end: envelope.length + 1 }), 'not a store'],
-    ['at a fraction', (r: number) => change(r, { start: 1.5 }), 'not a store'],
-    ['with no text', (r: number) => change(r, { insert: 7 }), 'not a store'],
-    ['breaking the envelope', (r: number) => change(r, { start: 0, insert: '[' }), 'not a store'],
-    ['too large', (r: number) => change(r, { insert: 'x'.repeat(MAX_STORE_BYTES) }), 'too large'],
+    ['without edits', (r: number) => change(r, { edits: undefined }), 'not a store'],
+    ['past the end of its item', (r: number) => change(r, { edits: [['other', 0, 4, '']] }), 'not a store'],
+    ['of an item not there', (r: number) => change(r, { edits: [['missing', 0, 0, 'x']] }), 'not a store'],
+    ['among good ones', (r: number) => change(r, { edits: [['other'], ['other']] }), 'not a store'],
+    [
+      'too large',
+      (r: number) => change(r, { edits: [['other', 0, 0, 'x'.repeat(MAX_STORE_BYTES)]] }),
+      'too large',
+    ],
   ])('refuses a change %s and keeps the file', async (_case, made, message) => {
     const dir = folder()
     const file = new StoreFile(dir)
     const revision = await file.write(envelope)
     await expect(file.change(made(revision))).rejects.toThrow(message)
     expect(readFileSync(join(dir, STORE_FILE), 'utf8')).toBe(envelope)
+    await expect(restarted(dir)).resolves.toEqual({ items: itemsOf(envelope) })
   })
 
-  it('takes a change on the text its page last wrote only: not after another write, a reset or a failed one', async () => {
+  it('takes a change on the items its page last wrote only: not after another write, a reset or a failed one', async () => {
     const dir = folder()
     const file = new StoreFile(dir)
     const revision = await file.write(envelope)
@@ -249,7 +252,7 @@ describe('the store file', () => {
     const texts = [envelope, envelope.replace('ünï', 'one'), envelope.replace('ünï', 'two!')]
     let revision = await file.write(texts[0]!)
     for (const [i, next] of texts.slice(1).entries())
-      revision = await file.change(textChange(revision, texts[i]!, next))
+      revision = await file.change(changeOf(revision, texts[i]!, next))
     const journal = readFileSync(join(dir, JOURNAL_FILE))
     const last = secondRecord(journal)
     return { file, texts, journal, last }
@@ -272,8 +275,8 @@ describe('the store file', () => {
 
   it.each([
     ['a record garbled before another', (j: Buffer, last: number) => flipped(j, last - 3), 0],
-    ['a record that does not apply', (j: Buffer) => replacedLast(j, '[999999,999999,""]'), 1],
-    ['a record that breaks the envelope', (j: Buffer) => replacedLast(j, '[0,1,"["]'), 1],
+    ['a record that does not apply', (j: Buffer) => replacedLast(j, '[["other",999999,999999,""]]'), 1],
+    ['a record of an item not there', (j: Buffer) => replacedLast(j, '[["missing"]]'), 1],
     ['a record that is not a change', (j: Buffer) => replacedLast(j, '{"start":0}'), 1],
     ['a head that is not a journal', (j: Buffer) => flipped(j, 2), 0],
   ] as const)('sets a journal with %s aside, keeping the changes before it', async (_case, garbled, kept) => {
@@ -323,7 +326,7 @@ describe('the store file', () => {
     const revision = await file.write(envelope)
     await new StoreFile(dir).write(storeEnvelope({ other: 'writer' }))
     const next = envelope.replace('ünï', 'mine')
-    await file.change(textChange(revision, envelope, next))
+    await file.change(changeOf(revision, envelope, next))
     expect(readFileSync(join(dir, STORE_FILE), 'utf8')).toBe(next)
     await expect(restarted(dir)).resolves.toEqual({ items: itemsOf(next) })
   })
@@ -416,14 +419,14 @@ describe.each([
       try {
         const file = new StoreFile(dir)
         const first = envelope.replace('ünï', 'first')
-        const revision = await file.change(textChange(await file.write(envelope), envelope, first))
+        const revision = await file.change(changeOf(await file.write(envelope), envelope, first))
         if (kind === 'read-only') readOnly()
         else expect(() => writeFileSync(join(dir, 'filler'), Buffer.alloc(256 * 1024))).toThrow('ENOSPC')
         const next = envelope.replace('ünï', 'y'.repeat(8 * 1024))
-        await expect(file.change(textChange(revision, first, next))).rejects.toThrow(message)
+        await expect(file.change(changeOf(revision, first, next))).rejects.toThrow(message)
         await expect(file.read()).resolves.toEqual({ items: itemsOf(first) })
         // the next write is whole, and refused the same way
-        await expect(file.change(textChange(revision + 1, first, next))).rejects.toThrow(STORE_OUT_OF_STEP)
+        await expect(file.change(changeOf(revision + 1, first, next))).rejects.toThrow(STORE_OUT_OF_STEP)
         await expect(file.write(next)).rejects.toThrow(message)
         await expect(restarted(dir)).resolves.toEqual({ items: itemsOf(first) })
       } finally {

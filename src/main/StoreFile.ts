@@ -1,7 +1,7 @@
 // The page's persisted store as one file in the user-data folder. A whole write goes to a temporary
 // file, which is fsync'd and renamed over the old one before the folder is fsync'd, so that after a crash
-// the file holds the old state or the new one, never a part. Writes run one after another; the text of
-// the last one is kept, so that the page may send only what changed since (a change). A change is
+// the file holds the old state or the new one, never a part. Writes run one after another; the items of
+// the last one are kept, so that the page may send only what changed since (a change). A change is
 // appended to a journal beside the file and fdatasync'd (a rename and two fsyncs cost several times
 // one small append); the journal names the file it applies to by its hash, is applied when the file is
 // read, and is folded into the file by a whole write once it holds many changes. Only node built-ins:
@@ -26,11 +26,13 @@ import { join } from 'node:path'
 import { crc32 } from 'node:zlib'
 import {
   ENVELOPE_START,
-  isHighHalf,
-  isLowHalf,
   parseJson,
+  PieceText,
+  withEdits,
   STORE_FORMAT,
   STORE_OUT_OF_STEP,
+  storeEnvelope,
+  type ItemEdit,
   type SetAsideReason,
   type StoreChange,
   type StoreFileContent,
@@ -42,8 +44,8 @@ export const JOURNAL_FILE = 'orvo-store.journal'
 /** Far above any real store (10 wallets of 50 accounts take well under 1 MB). */
 export const MAX_STORE_BYTES = 16 * 1024 * 1024
 /**
- * A journal is folded into the file before it holds more: each change read at start copies the text
- * once, so their number bounds the time a start spends on them.
+ * A journal is folded into the file before it holds more: each change read at start copies the item it
+ * changes, so their number bounds the time a start spends on them.
  */
 export const JOURNAL_MAX_CHANGES = 64
 export const JOURNAL_MAX_BYTES = 64 * 1024
@@ -61,6 +63,9 @@ export interface StoreEnvelope {
   format: number
   items: Record<string, string>
 }
+
+/** Items by key, in the envelope's order. */
+type Items = Map<string, PieceText>
 
 class UnreadableStore extends Error {
   constructor(readonly reason: SetAsideReason) {
@@ -109,40 +114,43 @@ function fsyncFolder(dir: string): void {
   }
 }
 
-const isIndex = (n: unknown): n is number => typeof n === 'number' && Number.isSafeInteger(n) && n >= 0
-
-/** What a change makes of a written text, or why it cannot be made (the page's argument is not trusted). */
-function applied(text: string, change: StoreChange): string {
-  const { start, end, insert } = (change ?? {}) as Partial<StoreChange>
-  if (!isIndex(start) || !isIndex(end) || start > end || end > text.length || typeof insert !== 'string')
-    throw new Error('Store not saved: not a store')
-  if (start + insert.length + text.length - end > MAX_STORE_BYTES)
-    throw new Error('Store not saved: it is too large')
-  return text.slice(0, start) + insert + text.slice(end)
-}
-
-/** Whether the text holds no half of a UTF-16 pair alone (native since Node 20). */
-const wellFormed = (text: string) => (text as unknown as { isWellFormed(): boolean }).isWellFormed()
-
-/**
- * Whether a change left half of a UTF-16 pair alone where it joins the text (on a text that had none).
- * Such a text is written whole: its bytes do not decode to it, so a change on it would not replay.
- */
-function loneHalfAt(text: string, start: number, insertLength: number): boolean {
-  const to = Math.min(text.length, start + insertLength + 1)
-  for (let i = Math.max(0, start - 1); i < to; i++) {
-    const unit = text.charCodeAt(i)
-    if (isHighHalf(unit) && !isLowHalf(text.charCodeAt(i + 1))) return true
-    if (isLowHalf(unit) && !isHighHalf(text.charCodeAt(i - 1))) return true
-  }
-  return false
-}
-
-/** The page writes the envelope in this one form; the whole of it is checked when read. */
+/** The page writes the envelope in this one form; the whole of it is checked before it is written. */
 function checkShape(text: string): void {
   if (!text.startsWith(ENVELOPE_START) || !text.endsWith('}}'))
     throw new Error('Store not saved: not a store')
 }
+
+/** The items of a store text, or why it is not one. */
+function itemsOfText(text: string): Items {
+  checkShape(text)
+  try {
+    return piecesOf(readEnvelope(text).items)
+  } catch {
+    throw new Error('Store not saved: not a store')
+  }
+}
+
+/** The items after a change, or why it cannot be made (the page's argument is not trusted). */
+function changed(items: Items, edits: unknown): Items {
+  const next = withEdits(items, edits)
+  let length = 0
+  for (const [key, value] of next) length += key.length + value.length
+  if (length > MAX_STORE_BYTES) throw new Error('Store not saved: it is too large')
+  return next
+}
+
+const piecesOf = (items: Record<string, string>): Items =>
+  new Map(Object.entries(items).map(([key, value]) => [key, PieceText.of(value)]))
+
+/** The items as the page gets them: `__proto__` is not an item, as when the file is read. */
+function recordOf(items: Items): Record<string, string> {
+  const record: Record<string, string> = {}
+  for (const [key, value] of items) if (key !== '__proto__') record[key] = value.toString()
+  return record
+}
+
+const envelopeOfItems = (items: Items) =>
+  storeEnvelope(new Map([...items].map(([key, value]) => [key, value.toString()])))
 
 const sha256 = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest()
 
@@ -150,8 +158,8 @@ function journalHeader(base: Uint8Array): Buffer {
   return Buffer.concat([JOURNAL_MAGIC, sha256(base)])
 }
 
-function journalRecord({ start, end, insert }: StoreChange): Buffer {
-  const payload = Buffer.from(JSON.stringify([start, end, insert]), 'utf8')
+function journalRecord(edits: ItemEdit[]): Buffer {
+  const payload = Buffer.from(JSON.stringify(edits), 'utf8')
   const record = Buffer.allocUnsafe(RECORD_HEADER_BYTES + payload.length)
   record.writeUInt32LE(payload.length, 0)
   payload.copy(record, RECORD_HEADER_BYTES)
@@ -160,42 +168,38 @@ function journalRecord({ start, end, insert }: StoreChange): Buffer {
 }
 
 /** How a journal read against its file ended. */
-type JournalEnd = 'whole' | 'torn' | 'otherBase' | 'damaged' | 'tooLarge'
+type JournalEnd = 'whole' | 'torn' | 'otherBase' | 'damaged'
 
 /**
- * The text the journal's changes make of the file's, as far as they can be read. A last change cut
+ * The items the journal's changes make of the file's, as far as they can be read. A last change cut
  * short (a crash during its append, never reported as done) is dropped; a change garbled with more after
  * it, or one that does not apply, ends the journal as damaged.
  */
-function replayed(journal: Buffer, baseBytes: Buffer, baseText: string): { text: string; end: JournalEnd } {
-  if (journal.length < JOURNAL_HEADER_BYTES) return { text: baseText, end: 'torn' }
-  if (!journal.subarray(0, JOURNAL_MAGIC.length).equals(JOURNAL_MAGIC))
-    return { text: baseText, end: 'damaged' }
+function replayed(journal: Buffer, baseBytes: Buffer, base: Items): { items: Items; end: JournalEnd } {
+  if (journal.length < JOURNAL_HEADER_BYTES) return { items: base, end: 'torn' }
+  if (!journal.subarray(0, JOURNAL_MAGIC.length).equals(JOURNAL_MAGIC)) return { items: base, end: 'damaged' }
   if (!journal.subarray(JOURNAL_MAGIC.length, JOURNAL_HEADER_BYTES).equals(sha256(baseBytes)))
-    return { text: baseText, end: 'otherBase' }
-  let text = baseText
+    return { items: base, end: 'otherBase' }
+  let items = base
   let at = JOURNAL_HEADER_BYTES
   while (at < journal.length) {
     // an append cut short ends the file, or leaves it zeros to its end where its size came first
     const cutShort = () => journal.subarray(at).every((byte) => byte === 0)
-    if (at + RECORD_HEADER_BYTES > journal.length) return { text, end: 'torn' }
+    if (at + RECORD_HEADER_BYTES > journal.length) return { items, end: 'torn' }
     const length = journal.readUInt32LE(at)
     const next = at + RECORD_HEADER_BYTES + length
-    if (next > journal.length) return { text, end: 'torn' }
+    if (next > journal.length) return { items, end: 'torn' }
     const payload = journal.subarray(at + RECORD_HEADER_BYTES, next)
     if (crc32(payload, crc32(journal.subarray(at, at + 4))) !== journal.readUInt32LE(at + 4))
-      return { text, end: next === journal.length || cutShort() ? 'torn' : 'damaged' }
+      return { items, end: next === journal.length || cutShort() ? 'torn' : 'damaged' }
     try {
-      const [start, end, insert] = JSON.parse(payload.toString('utf8')) as [number, number, string]
-      const next = applied(text, { base: 0, start, end, insert })
-      checkShape(next)
-      text = next
+      items = changed(items, parseJson(payload.toString('utf8')))
     } catch {
-      return { text, end: 'damaged' }
+      return { items, end: 'damaged' }
     }
     at = next
   }
-  return { text, end: 'whole' }
+  return { items, end: 'whole' }
 }
 
 /** What the journal this object appends to holds. */
@@ -210,16 +214,14 @@ export class StoreFile {
   readonly #temporary: string
   readonly #journalPath: string
   #queue: Promise<unknown> = Promise.resolve()
-  /** The text the file and its journal hold since this object's last write, and that write's number. */
-  #written: string | undefined
+  /** The items the file and its journal hold since this object's last write, and that write's number. */
+  #written: Items | undefined
   #revision = 0
   /** The bytes of the file's last whole write, until a journal names them. */
   #baseBytes: Buffer | undefined
   /** The file this object last wrote whole, as the folder lists it: one written by another is not changed. */
   #baseFile: { ino: number; size: number; mtimeMs: number } | undefined
   #journal: OpenJournal | undefined
-  /** Whether the text written holds only whole characters, so that what the file decodes to is it. */
-  #replayable = false
 
   constructor(dir: string) {
     this.dir = dir
@@ -237,25 +239,23 @@ export class StoreFile {
   write(text: string): Promise<number> {
     return this.#enqueue(async () => {
       if (text.length > MAX_STORE_BYTES) throw new Error('Store not saved: it is too large')
-      return this.#write(text)
+      return this.#write(text, itemsOfText(text))
     })
   }
 
-  /** Writes the text the last write left, changed: for a change that touches a small part of the store. */
+  /** Writes the items the last write left, changed: for a change that touches a small part of the store. */
   change(change: StoreChange): Promise<number> {
     return this.#enqueue(async () => {
-      const base = (change as Partial<StoreChange> | null)?.base
+      const { base, edits } = (change ?? {}) as Partial<StoreChange>
       if (this.#written === undefined || base !== this.#revision) throw new Error(STORE_OUT_OF_STEP)
-      const next = applied(this.#written, change)
-      checkShape(next)
-      const record = journalRecord(change)
+      const next = changed(this.#written, edits)
+      const record = journalRecord(edits!)
       const size = this.#journal?.size ?? JOURNAL_HEADER_BYTES
       const full =
         (this.#journal?.changes ?? 0) >= JOURNAL_MAX_CHANGES || size + record.length > JOURNAL_MAX_BYTES
       // a full journal is folded into the file
-      const journaled =
-        !full && this.#replayable && !loneHalfAt(next, change.start, change.insert.length) && this.#ownsFile()
-      return journaled ? this.#append(next, record) : this.#write(next)
+      if (full || !this.#ownsFile()) return this.#write(envelopeOfItems(next), next)
+      return this.#append(next, record)
     })
   }
 
@@ -284,7 +284,7 @@ export class StoreFile {
   }
 
   /**
-   * From here on no change is made on the text last written. A change is made on the text its page
+   * From here on no change is made on the items last written. A change is made on the items its page
    * last had written (so it holds that page's store whatever the file holds meanwhile): only another
    * write or a reset puts it out of step.
    */
@@ -322,7 +322,7 @@ export class StoreFile {
         throw new UnreadableStore('damaged')
       }
       const { items } = readEnvelope(text)
-      return this.#withJournal(bytes, text) ?? { items }
+      return this.#withJournal(bytes, items) ?? { items }
     } catch (error) {
       if (!(error instanceof UnreadableStore)) throw error
       const file = this.#setAside(this.path, 'json')
@@ -351,29 +351,23 @@ export class StoreFile {
     }
   }
 
-  /** The file's text with its journal's changes, when it has a journal (else `undefined`). */
-  #withJournal(bytes: Buffer, text: string): StoreFileContent | undefined {
+  /** The file's items with its journal's changes, when it has a journal (else `undefined`). */
+  #withJournal(bytes: Buffer, base: Record<string, string>): StoreFileContent | undefined {
     let journal: Buffer
     try {
-      if (statSync(this.#journalPath).size > MAX_STORE_BYTES) {
-        return { items: readEnvelope(text).items, setAside: this.#journalAside('tooLarge') }
-      }
+      // each change is a few bytes more than the text it carries: a journal far larger is no journal
+      if (statSync(this.#journalPath).size > 2 * MAX_STORE_BYTES)
+        return { items: base, setAside: this.#journalAside('tooLarge') }
       journal = readFileSync(this.#journalPath)
     } catch (error) {
       if ((error as NodeJS.ErrnoException).code === 'ENOENT') return undefined
       throw error
     }
-    const { text: changed, end } = replayed(journal, bytes, text)
+    const { items, end } = replayed(journal, bytes, piecesOf(base))
     // a journal of another file was left when a write of the whole file came before its removal
     if (end === 'otherBase' && !this.#journal) rmSync(this.#journalPath, { force: true })
-    let items: Record<string, string>
-    try {
-      items = readEnvelope(changed).items
-    } catch {
-      return { items: readEnvelope(text).items, setAside: this.#journalAside('damaged') }
-    }
-    if (end === 'damaged') return { items, setAside: this.#journalAside('damaged') }
-    return { items }
+    if (end === 'damaged') return { items: recordOf(items), setAside: this.#journalAside('damaged') }
+    return { items: recordOf(items) }
   }
 
   #journalAside(reason: SetAsideReason): { file: string; reason: SetAsideReason } {
@@ -396,10 +390,10 @@ export class StoreFile {
     return name
   }
 
-  #write(text: string): number {
+  /** Writes the file whole, with the text of these items. */
+  #write(text: string, items: Items): number {
     const bytes = Buffer.from(text, 'utf8')
     if (bytes.length > MAX_STORE_BYTES) throw new Error('Store not saved: it is too large')
-    checkShape(text)
     this.#forget()
     this.#baseFile = undefined
     let written: { ino: number; size: number; mtimeMs: number }
@@ -434,13 +428,12 @@ export class StoreFile {
     }
     this.#baseBytes = bytes
     this.#baseFile = written
-    this.#replayable = wellFormed(text)
-    this.#written = text
+    this.#written = items
     return this.#revision
   }
 
   /** Appends a change to the journal, started afresh after the last whole write. */
-  #append(next: string, record: Buffer): number {
+  #append(next: Items, record: Buffer): number {
     this.#forget()
     const journal = this.#journal
     const size = journal?.size ?? 0

@@ -31,7 +31,8 @@ function storeFileIn(dir = mkdtempSync(join(tmpdir(), 'orvo-page-store-'))) {
   const channels: StoreFileChannels = {
     read: () => file.read(),
     write: (text) => (writes.push(text), file.write(text)),
-    change: (change) => (writes.push(change.insert), file.change(change)),
+    // what a change carries: the text of its edits
+    change: (change) => (writes.push(change.edits.map((edit) => edit.at(-1)).join('')), file.change(change)),
     remove: () => file.remove(),
   }
   /** What the next start reads. */

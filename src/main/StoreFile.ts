@@ -214,6 +214,8 @@ export class StoreFile {
   readonly #temporary: string
   readonly #journalPath: string
   #queue: Promise<unknown> = Promise.resolve()
+  /** How many of the queued operations have not settled. */
+  #waiting = 0
   /** The items the file and its journal hold since this object's last write, and that write's number. */
   #written: Items | undefined
   #revision = 0
@@ -294,8 +296,10 @@ export class StoreFile {
   }
 
   #enqueue<T>(run: () => Promise<T>): Promise<T> {
-    const next = this.#queue.then(run)
-    this.#queue = next.catch(() => undefined)
+    // with nothing before it, it starts at once rather than after whatever this turn still runs
+    const next = this.#waiting === 0 ? run() : this.#queue.then(run)
+    this.#waiting++
+    this.#queue = next.catch(() => undefined).finally(() => this.#waiting--)
     return next
   }
 

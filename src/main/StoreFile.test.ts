@@ -320,6 +320,23 @@ describe('the store file', () => {
     expect(readFileSync(join(dir, copy))).toEqual(journal)
   })
 
+  it('drops the journal when a whole write holds the very bytes of its file, and journals the next change', async () => {
+    const dir = folder()
+    const reopened = new StoreFile(dir)
+    for (const file of [new StoreFile(dir), reopened]) {
+      // by the journal's own writer, and by the next start's
+      if (file === reopened) await file.read()
+      else await file.change(changeOf(await file.write(envelope), envelope, envelope.replace('ünï', 'one')))
+      const { ino } = statSync(join(dir, STORE_FILE))
+      const revision = await file.write(envelope)
+      expect(listed(dir)).toEqual([STORE_FILE])
+      expect(statSync(join(dir, STORE_FILE)).ino).toBe(ino)
+      await expect(restarted(dir)).resolves.toEqual({ items: itemsOf(envelope) })
+      await file.change(changeOf(revision, envelope, envelope.replace('ünï', 'one')))
+      expect(listed(dir)).toEqual([STORE_FILE, JOURNAL_FILE].sort())
+    }
+  })
+
   it('writes a change whole on a file another writer replaced, holding its own text', async () => {
     const dir = folder()
     const file = new StoreFile(dir)

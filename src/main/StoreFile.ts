@@ -154,9 +154,11 @@ const envelopeOfItems = (items: Items) =>
 
 const sha256 = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest()
 
-function journalHeader(base: Uint8Array): Buffer {
-  return Buffer.concat([JOURNAL_MAGIC, sha256(base)])
-}
+/** The hash of its file a journal begins with, when it begins as a journal. */
+const namedFile = (journal: Buffer) =>
+  journal.length >= JOURNAL_HEADER_BYTES && journal.subarray(0, JOURNAL_MAGIC.length).equals(JOURNAL_MAGIC)
+    ? journal.subarray(JOURNAL_MAGIC.length, JOURNAL_HEADER_BYTES)
+    : undefined
 
 function journalRecord(edits: ItemEdit[]): Buffer {
   const payload = Buffer.from(JSON.stringify(edits), 'utf8')
@@ -177,9 +179,9 @@ type JournalEnd = 'whole' | 'torn' | 'otherBase' | 'damaged'
  */
 function replayed(journal: Buffer, baseBytes: Buffer, base: Items): { items: Items; end: JournalEnd } {
   if (journal.length < JOURNAL_HEADER_BYTES) return { items: base, end: 'torn' }
-  if (!journal.subarray(0, JOURNAL_MAGIC.length).equals(JOURNAL_MAGIC)) return { items: base, end: 'damaged' }
-  if (!journal.subarray(JOURNAL_MAGIC.length, JOURNAL_HEADER_BYTES).equals(sha256(baseBytes)))
-    return { items: base, end: 'otherBase' }
+  const named = namedFile(journal)
+  if (!named) return { items: base, end: 'damaged' }
+  if (!named.equals(sha256(baseBytes))) return { items: base, end: 'otherBase' }
   let items = base
   let at = JOURNAL_HEADER_BYTES
   while (at < journal.length) {
@@ -224,6 +226,11 @@ export class StoreFile {
   /** The file this object last wrote whole, as the folder lists it: one written by another is not changed. */
   #baseFile: { ino: number; size: number; mtimeMs: number } | undefined
   #journal: OpenJournal | undefined
+  /**
+   * The hash of the file the journal in the folder applies to, while there is one (this object's, or
+   * one read): a whole write of the very same bytes would leave that journal applying to it.
+   */
+  #journalNames: Buffer | undefined
 
   constructor(dir: string) {
     this.dir = dir
@@ -266,6 +273,7 @@ export class StoreFile {
     return this.#enqueue(async () => {
       this.#forget()
       this.#journal = undefined
+      this.#journalNames = undefined
       this.#baseBytes = undefined
       this.#baseFile = undefined
       // the file first: a journal left alone by a crash names a file that is gone, and is not read
@@ -370,6 +378,7 @@ export class StoreFile {
     const { items, end } = replayed(journal, bytes, piecesOf(base))
     // a journal of another file was left when a write of the whole file came before its removal
     if (end === 'otherBase' && !this.#journal) rmSync(this.#journalPath, { force: true })
+    else this.#journalNames = namedFile(journal)
     if (end === 'damaged') return { items: recordOf(items), setAside: this.#journalAside('damaged') }
     return { items: recordOf(items) }
   }
@@ -387,6 +396,7 @@ export class StoreFile {
     const name = named(stamp)
     if (path === this.#journalPath) {
       this.#journal = undefined
+      this.#journalNames = undefined
       this.#forget()
     }
     renameSync(path, join(this.dir, name))
@@ -399,6 +409,8 @@ export class StoreFile {
     const bytes = Buffer.from(text, 'utf8')
     if (bytes.length > MAX_STORE_BYTES) throw new Error('Store not saved: it is too large')
     this.#forget()
+    const named = this.#journalNames
+    if (named && sha256(bytes).equals(named)) return this.#dropJournal(bytes, items)
     this.#baseFile = undefined
     let written: { ino: number; size: number; mtimeMs: number }
     // in one go on this thread: a few milliseconds, where each step through the thread pool would
@@ -414,6 +426,11 @@ export class StoreFile {
         closeSync(fd)
       }
       renameSync(this.#temporary, this.path)
+      // the journal names the file replaced: after a crash before its removal reaches the disk, it
+      // is not read; with its removal made lasting here, no later file of the same bytes finds it
+      this.#journal = undefined
+      this.#journalNames = undefined
+      rmSync(this.#journalPath, { force: true })
       fsyncFolder(this.dir)
     } catch (error) {
       try {
@@ -423,15 +440,25 @@ export class StoreFile {
       }
       throw writeError(error)
     }
-    // the journal names the file it replaced: it is not read again, whether it goes now or not
-    this.#journal = undefined
-    try {
-      rmSync(this.#journalPath, { force: true })
-    } catch {
-      // left to the next read
-    }
     this.#baseBytes = bytes
     this.#baseFile = written
+    this.#written = items
+    return this.#revision
+  }
+
+  /** The file holds these bytes already: the journal's changes on it go, and it holds the items. */
+  #dropJournal(bytes: Buffer, items: Items): number {
+    try {
+      rmSync(this.#journalPath, { force: true })
+      fsyncFolder(this.dir)
+    } catch (error) {
+      throw writeError(error)
+    }
+    this.#journal = undefined
+    this.#journalNames = undefined
+    const { ino, size, mtimeMs } = statSync(this.path)
+    this.#baseFile = { ino, size, mtimeMs }
+    this.#baseBytes = bytes
     this.#written = items
     return this.#revision
   }
@@ -441,11 +468,13 @@ export class StoreFile {
     this.#forget()
     const journal = this.#journal
     const size = journal?.size ?? 0
+    let named: Buffer | undefined
     let fd: number | undefined
     try {
       if (!journal) {
         if (!this.#baseBytes) throw new Error('no file to change')
-        record = Buffer.concat([journalHeader(this.#baseBytes), record])
+        named = sha256(this.#baseBytes)
+        record = Buffer.concat([JOURNAL_MAGIC, named, record])
       }
       // opened for each change: no descriptor is held between them (a folder may be unmounted)
       fd = openSync(this.#journalPath, journal ? 'r+' : 'w', 0o600)
@@ -470,6 +499,7 @@ export class StoreFile {
       if (fd !== undefined) closeSync(fd)
     }
     this.#journal = { size: size + record.length, changes: (journal?.changes ?? 0) + 1 }
+    if (named) this.#journalNames = named
     this.#baseBytes = undefined
     this.#written = next
     return this.#revision

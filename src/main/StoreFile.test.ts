@@ -154,6 +154,10 @@ describe('the store file', () => {
     // the file keeps the form other tools read; the changes stand beside it
     expect(readFileSync(join(dir, STORE_FILE), 'utf8')).toBe(envelope)
     expect(listed(dir)).toEqual([STORE_FILE, JOURNAL_FILE].sort())
+    // the reset takes the journal with the file
+    await file.remove()
+    expect(listed(dir)).toEqual([])
+    await expect(restarted(dir)).resolves.toEqual({ items: null })
   })
 
   it('folds a full journal into the file with a whole write', async () => {

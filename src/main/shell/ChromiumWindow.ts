@@ -537,7 +537,7 @@ export class ChromiumWindow {
     if (!call) return
     const { id, channel } = call
     let arg: unknown
-    let reply: Reply
+    let reply: Reply | undefined
     try {
       arg = decode(call.argText)
     } catch {
@@ -552,7 +552,8 @@ export class ChromiumWindow {
     } catch {
       text = encode({ error: `The answer of "${channel}" is not plain data` })
     }
-    // into the world that called, which a navigation may have replaced meanwhile
+    // into the world that called, which a navigation may have replaced meanwhile; the answer goes as
+    // an argument, never as script source, which the page would keep among its compiled scripts
     await this.#session
       .send('Runtime.callFunctionOn', {
         functionDeclaration: `(id, text) => globalThis[${JSON.stringify(EVENT_GLOBAL)}]?.reply?.(id, text)`,

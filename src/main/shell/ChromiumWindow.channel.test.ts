@@ -27,6 +27,7 @@ beforeAll(async () => {
       dispatch: async (channel, arg) => {
         calls.push([channel, arg])
         if (channel === 'fails') throw new Error('the handler broke')
+        if (channel === 'count') return { data: calls.length }
         return { data: { channel, arg } }
       },
       dispatchSync: async () => ({ data: null }),
@@ -70,26 +71,28 @@ it('answers a call of the page’s main world in that world, as the channel answ
   const main = appWindow.page.mainFrame()
   const text = await callIn(main, 1, channelCall(1, 'echo', encode({ n: 1n, bytes: new Uint8Array([1, 2]) })))
   expect(decode(text)).toEqual({ data: { channel: 'echo', arg: { n: 1n, bytes: new Uint8Array([1, 2]) } } })
-  // calls answered out of order find their own callers
-  const [a, b] = await Promise.all([
+  // calls answered out of order find their own callers, whatever their answer
+  const [a, b, count] = await Promise.all([
     callIn(main, 2, channelCall(2, 'a', encode('first'))),
     callIn(main, 3, channelCall(3, 'b', encode('second'))),
+    callIn(main, 4, channelCall(4, 'count', encode(null))),
   ])
-  expect([decode(a), decode(b)]).toEqual([
+  expect([decode(a), decode(b), decode(count)]).toEqual([
     { data: { channel: 'a', arg: 'first' } },
     { data: { channel: 'b', arg: 'second' } },
+    { data: 4 },
   ])
 })
 
 it.each([
   [
     'an argument the codec refuses',
-    channelCall(4, 'echo', '{"$orvo":"bytes","v":"x"}'),
+    channelCall(5, 'echo', '{"$orvo":"bytes","v":"x"}'),
     'Invalid argument for "echo"',
   ],
-  ['a handler that throws', channelCall(4, 'fails', encode(null)), 'Main process did not answer'],
+  ['a handler that throws', channelCall(5, 'fails', encode(null)), 'Main process did not answer'],
 ])('answers %s with a failure', async (_case, payload, error) => {
-  expect(decode(await callIn(appWindow.page.mainFrame(), 4, payload))).toEqual({ error })
+  expect(decode(await callIn(appWindow.page.mainFrame(), 5, payload))).toEqual({ error })
 })
 
 it('answers no other world: an iframe of the app origin, an isolated world, or a call it cannot read', async () => {

@@ -552,15 +552,23 @@ export class ChromiumWindow {
     } catch {
       text = encode({ error: `The answer of "${channel}" is not plain data` })
     }
-    // into the world that called, which a navigation may have replaced meanwhile; the answer goes as
-    // an argument, never as script source, which the page would keep among its compiled scripts
-    await this.#session
-      .send('Runtime.callFunctionOn', {
-        functionDeclaration: `(id, text) => globalThis[${JSON.stringify(EVENT_GLOBAL)}]?.reply?.(id, text)`,
-        executionContextId: contextId,
-        arguments: [{ value: id }, { value: text }],
-      })
-      .catch(() => undefined)
+    // into the world that called, which a navigation may have replaced meanwhile
+    const deliver = `globalThis[${JSON.stringify(EVENT_GLOBAL)}]?.reply?.`
+    const answered =
+      typeof reply.data === 'number' && reply.error === undefined
+        ? // a number alone (the store's writes answer one) as script source: a little quicker
+          this.#session.send('Runtime.evaluate', {
+            expression: `${deliver}(${id}, ${JSON.stringify(text)})`,
+            contextId,
+          })
+        : // anything else as an argument, never as script source, which the page would keep among
+          // its compiled scripts
+          this.#session.send('Runtime.callFunctionOn', {
+            functionDeclaration: `(id, text) => ${deliver}(id, text)`,
+            executionContextId: contextId,
+            arguments: [{ value: id }, { value: text }],
+          })
+    await answered.catch(() => undefined)
   }
 
   async #answerImage(request: HTTPRequest, url: URL): Promise<void> {

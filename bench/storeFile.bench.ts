@@ -28,6 +28,7 @@ import { ChromiumWindow } from '../src/main/shell/ChromiumWindow'
 import { findChromium } from '../src/main/shell/findChromium'
 import { pageFiles } from '../src/main/shell/PageFiles'
 import { STORE_FILE, StoreFile } from '../src/main/StoreFile'
+import { storeEnvelope } from '../src/bridge/storeFile'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 /** Writes in one timed call into the page, so that the call's own cost hardly counts. */
@@ -77,6 +78,7 @@ const appWindow = await ChromiumWindow.open({
 })
 // the same page code in this process, on a store file of its own
 const inProcessDir = cache('in-process')
+const mainAlone = cache('main-alone')
 const registry = new ChannelRegistry()
 registerStoreFileChannels(registry, new StoreFile(inProcessDir))
 setBridgeTransport(new InProcessTransport(registry))
@@ -107,12 +109,26 @@ try {
   const options = { iterations: 1, rounds: 5 }
 
   console.log(`  store file: ${(bytes.length / 1024).toFixed(0)} KiB; figures per ${BATCH} writes`)
-  const file = new StoreFile(dir)
+  // a folder of its own: a second writer in the window's folder would make the window write whole
+  const file = new StoreFile(mainAlone)
   const text = bytes.toString('utf8')
   await compareAsync(
-    `  main's write alone (temporary file, rename, folder) vs the same write`,
+    `  main's whole write alone (temporary file, rename, folder) vs the same write`,
     async () => {
       for (let i = 0; i < BATCH; i++) await file.write(text)
+    },
+    baseline,
+    options,
+  )
+  let revision = await file.write(text)
+  const key = 'persist:authReducer'
+  await compareAsync(
+    `  main's change alone (journal, folded when full) vs the same write`,
+    async () => {
+      for (let i = 0; i < BATCH; i++) {
+        // one character near the end of the largest item, as the page's change below
+        revision = await file.change({ base: revision, edits: [[key, 240_000, 240_001, String(i % 2)]] })
+      }
     },
     baseline,
     options,
@@ -136,15 +152,17 @@ try {
     baseline,
     options,
   )
-  // what was timed wrote what it had to
+  // what was timed wrote what it had to, as the next start reads it
   const stored = await page.evaluate(() =>
     (window as unknown as { storeBench: StoreBench }).storeBench.stored(),
   )
-  if (readFileSync(join(dir, STORE_FILE), 'utf8') !== stored)
+  const restarted = async (folder: string) => storeEnvelope((await new StoreFile(folder).read()).items ?? {})
+  if ((await restarted(dir)) !== stored)
     throw new Error("The window's store file does not hold the page's store")
-  if (readFileSync(join(inProcessDir, STORE_FILE), 'utf8') !== inProcess.stored())
+  if ((await restarted(inProcessDir)) !== inProcess.stored())
     throw new Error("The in-process store file does not hold the page's store")
 } finally {
   await appWindow.close()
-  for (const folder of [dir, inProcessDir, served]) rmSync(folder, { recursive: true, force: true })
+  for (const folder of [dir, inProcessDir, served, mainAlone])
+    rmSync(folder, { recursive: true, force: true })
 }

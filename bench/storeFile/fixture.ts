@@ -35,7 +35,8 @@ export type StoreBench = ReturnType<typeof storeBench>
 export function storeBench(storage = new DurableStorage()) {
   const { store, persistor } = createRootStore({ storage })
   let turn = 0
-  let auth = ''
+  /** The wallets' item with its one-character change either way. */
+  let authTexts: string[] = []
   return {
     /** Fills the store with the wallets and resolves once the file holds them. */
     async fill(): Promise<void> {
@@ -49,13 +50,17 @@ export function storeBench(storage = new DurableStorage()) {
       )
       for (let w = 0; w < WALLETS; w++) store.dispatch(authReducerActions.saveWallet(wallet(w)))
       await whenStored(store)
-      auth = storage.getItem('persist:authReducer')!
+      const auth = storage.getItem('persist:authReducer')!
+      // made here, whole, as the store's serialiser hands its text over: the timing is the storage's
+      authTexts = [0, 1].map(
+        (n) => JSON.parse(JSON.stringify(auth.slice(0, -2) + n + auth.slice(-1))) as string,
+      )
     },
     /** `times` writes of the stored store, each changed by one character so that every one writes. */
     async throughStorage(times: number): Promise<void> {
       for (let i = 0; i < times; i++) {
         turn++
-        storage.setItem('persist:authReducer', auth.slice(0, -2) + (turn % 2) + auth.slice(-1))
+        storage.setItem('persist:authReducer', authTexts[turn % 2]!)
         await storage.whenWritten()
       }
     },

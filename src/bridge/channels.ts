@@ -141,7 +141,14 @@ export const CHANNELS = {
   saveFile: async(z.object({ path: z.string(), content: z.string() })),
   saveDownload: async(z.object({ fileName: z.string().max(255), base64: z.string().max(16 * 1024 * 1024) })),
   outsideRequest: async(
-    z.object({ url: z.string().max(8192), method: z.enum(['GET', 'POST']), body: z.string().max(1 << 20).optional() }),
+    z.object({
+      url: z.string().max(8192),
+      method: z.enum(['GET', 'POST']),
+      body: z
+        .string()
+        .max(1 << 20)
+        .optional(),
+    }),
   ),
   openExternal: async(text),
   connectHardwareWallet: async(undefined),
@@ -155,7 +162,16 @@ export const CHANNELS = {
   readStoreFile: async(undefined),
   writeStoreFile: async(text),
   changeStoreFile: async(
-    z.object({ base: z.number().int(), start: z.number().int(), end: z.number().int(), insert: z.string() }),
+    z.object({
+      base: z.number().int(),
+      edits: z.array(
+        z.union([
+          z.tuple([z.string()]),
+          z.tuple([z.string(), z.string()]),
+          z.tuple([z.string(), z.number().int(), z.number().int(), z.string()]),
+        ]),
+      ),
+    }),
   ),
   removeStoreFile: async(undefined),
 } as const

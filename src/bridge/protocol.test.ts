@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { ChannelRegistry } from '../main/channels/ChannelRegistry'
 import { invoke, setBridgeTransport } from './bridge'
 import { InProcessTransport } from './InProcessTransport'
-import { decode, encode, MAX_WIRE_BIGINT_DIGITS } from './protocol'
+import { channelCall, decode, encode, MAX_WIRE_BIGINT_DIGITS, readChannelCall } from './protocol'
 
 afterEach(() => setBridgeTransport(undefined))
 
@@ -54,5 +54,28 @@ describe('codec', () => {
       notification,
       { amount: 5n, raw: new Uint8Array([7]) },
     ])
+  })
+})
+
+describe('a call through the channel binding', () => {
+  it.each([
+    ['a plain channel', 7, 'getVersion', encode(undefined)],
+    ['a channel with colons, quotes and a line break', 12, 'objectBridge:Api:"a"\nb', encode({ x: '1\n2' })],
+    ['an argument that is empty', 1, 'x', ''],
+  ])('reads back as it was made: %s', (_case, id, channel, argText) => {
+    expect(readChannelCall(channelCall(id, channel, argText))).toEqual({ id, channel, argText })
+  })
+
+  it.each([
+    ['no line break', '1:"x"'],
+    ['no number', ':"x"\n1'],
+    ['a number that is not whole', '1.5:"x"\n1'],
+    ['a number written otherwise', '01:"x"\n1'],
+    ['a number of zero', '0:"x"\n1'],
+    ['a channel that is not JSON', '1:x\n1'],
+    ['a channel that is not a text', '1:5\n1'],
+    ['the channel before the number', '"x":1\n1'],
+  ])('is not read from a text with %s', (_case, text) => {
+    expect(readChannelCall(text)).toBeUndefined()
   })
 })

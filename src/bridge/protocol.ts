@@ -7,6 +7,35 @@ export const APP_ORIGIN = 'https://app.orvo.invalid'
 /** Path under the app origin where channel requests are intercepted by main. */
 export const CHANNEL_PATH = '/__orvo/channel/'
 
+/**
+ * The function main binds into the page's main world for asynchronous calls: it takes one text, a
+ * call's number, channel and argument (see `channelCall`), and main answers into the same world through
+ * the events global's `reply`.
+ */
+export const CHANNEL_BINDING = '__orvoChannel'
+
+/** A call as the page hands it to the channel binding: its number and channel, then its encoded argument. */
+export function channelCall(id: number, channel: string, argText: string): string {
+  return `${id}:${JSON.stringify(channel)}\n${argText}`
+}
+
+/** The inverse of `channelCall`; `undefined` for a text it would not write. */
+export function readChannelCall(text: string): { id: number; channel: string; argText: string } | undefined {
+  const newline = text.indexOf('\n')
+  const colon = text.indexOf(':')
+  if (newline === -1 || colon === -1 || colon > newline) return undefined
+  const id = Number(text.slice(0, colon))
+  if (!Number.isSafeInteger(id) || id <= 0 || String(id) !== text.slice(0, colon)) return undefined
+  let channel: unknown
+  try {
+    channel = JSON.parse(text.slice(colon + 1, newline))
+  } catch {
+    return undefined
+  }
+  if (typeof channel !== 'string') return undefined
+  return { id, channel, argText: text.slice(newline + 1) }
+}
+
 /** Global through which main delivers events to the page. */
 export const EVENT_GLOBAL = '__orvoShellEvents'
 

@@ -12,16 +12,39 @@ import {
 } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { crc32 } from 'node:zlib'
 import { afterEach, describe, expect, it } from 'vitest'
 import { invoke } from '../bridge/bridge'
-import { STORE_OUT_OF_STEP, storeEnvelope, textChange, type StoreChange } from '../bridge/storeFile'
+import { STORE_OUT_OF_STEP, storeEdits, storeEnvelope, type StoreChange } from '../bridge/storeFile'
 import { startTestMain, type TestMain } from '../../test/support/shellMain'
-import { MAX_STORE_BYTES, STORE_FILE, StoreFile } from './StoreFile'
+import {
+  JOURNAL_FILE,
+  JOURNAL_MAX_BYTES,
+  JOURNAL_MAX_CHANGES,
+  MAX_STORE_BYTES,
+  STORE_FILE,
+  StoreFile,
+} from './StoreFile'
 import { dispatchStoreFile } from './channels/storeFileChannels'
 
 const folder = () => mkdtempSync(join(tmpdir(), 'orvo-store-'))
 const listed = (dir: string) => readdirSync(dir).sort()
 const envelope = storeEnvelope({ 'persist:authReducer': '{"walletsByLoginType":"{}"}', other: 'ünï' })
+const itemsOf = (text: string) => (JSON.parse(text) as { items: Record<string, string> }).items
+/** The change from one store text to the other, as the page sends it. */
+const changeOf = (base: number, from: string, to: string): StoreChange => ({
+  base,
+  edits: storeEdits(new Map(Object.entries(itemsOf(from))), new Map(Object.entries(itemsOf(to))))!,
+})
+/** What the next start reads from the folder. */
+const restarted = (dir: string) => new StoreFile(dir).read()
+/** Changes nothing until the journal is full, so that the next change folds it into the file. */
+async function foldJournal(file: StoreFile, revision: number): Promise<number> {
+  for (let i = 0; i <= JOURNAL_MAX_CHANGES && existsSync(join(file.dir, JOURNAL_FILE)); i++)
+    revision = await file.change({ base: revision, edits: [] })
+  expect(existsSync(join(file.dir, JOURNAL_FILE))).toBe(false)
+  return revision
+}
 
 let t: TestMain | undefined
 afterEach(async () => {
@@ -119,57 +142,92 @@ describe('the store file', () => {
     expect(readFileSync(join(dir, STORE_FILE), 'utf8')).toBe(envelope)
   })
 
-  it('writes a change on the text of its last write, as that text changed', async () => {
+  it('writes a change on the items of its last write, as they changed, into the journal', async () => {
     const dir = folder()
     const file = new StoreFile(dir)
     const next = storeEnvelope({ 'persist:authReducer': '{"walletsByLoginType":"{}"}', other: 'änï' })
     const revision = await file.write(envelope)
-    const written = await file.change(textChange(revision, envelope, next))
-    expect(readFileSync(join(dir, STORE_FILE), 'utf8')).toBe(next)
-    await file.change(textChange(written, next, envelope))
+    const written = await file.change(changeOf(revision, envelope, next))
+    await expect(restarted(dir)).resolves.toEqual({ items: itemsOf(next) })
+    await file.change(changeOf(written, next, envelope))
+    await expect(restarted(dir)).resolves.toEqual({ items: itemsOf(envelope) })
+    // the file keeps the form other tools read; the changes stand beside it
     expect(readFileSync(join(dir, STORE_FILE), 'utf8')).toBe(envelope)
-    expect(listed(dir)).toEqual([STORE_FILE])
+    expect(listed(dir)).toEqual([STORE_FILE, JOURNAL_FILE].sort())
+    // the reset takes the journal with the file
+    await file.remove()
+    expect(listed(dir)).toEqual([])
+    await expect(restarted(dir)).resolves.toEqual({ items: null })
   })
 
-  // a page may cut a character in two, or join two halves: the file still holds the text's own bytes
-  const halves = '{"format":1,"items":{"a":"x\u{1F600}y","b":"\ud83d-\ude00"}}'
-  const at = (part: string, offset = 0) => halves.indexOf(part) + offset
-  it.each([
-    ['a whole character', at('\u{1F600}'), at('y'), 'é'],
-    ['the second half of a pair', at('\u{1F600}', 1), at('y'), ''],
-    ['the first half of a pair', at('\u{1F600}'), at('\u{1F600}', 1), '\ud83d'],
-    ['nothing with a second half after a lone first', at('-'), at('-'), '\ude00'],
-    ['one with a first half before a lone second', at('-'), at('-', 1), '\ud83d'],
-    ['one with nothing between two lone halves', at('-'), at('-', 1), ''],
-  ])('writes the bytes of the changed text when a change replaces %s', async (_case, start, end, insert) => {
+  it('folds a full journal into the file with a whole write', async () => {
     const dir = folder()
     const file = new StoreFile(dir)
-    const revision = await file.write(halves)
-    await file.change({ base: revision, start, end, insert })
-    const expected = halves.slice(0, start) + insert + halves.slice(end)
-    expect(readFileSync(join(dir, STORE_FILE))).toEqual(Buffer.from(expected))
+    let revision = await file.write(envelope)
+    let text = envelope
+    for (let i = 0; i < JOURNAL_MAX_CHANGES; i++) {
+      const next = envelope.replace('ünï', `ünï ${i}`)
+      revision = await file.change(changeOf(revision, text, next))
+      text = next
+    }
+    expect(listed(dir)).toEqual([STORE_FILE, JOURNAL_FILE].sort())
+    const last = envelope.replace('ünï', 'last')
+    revision = await file.change(changeOf(revision, text, last))
+    expect(listed(dir)).toEqual([STORE_FILE])
+    expect(readFileSync(join(dir, STORE_FILE), 'utf8')).toBe(last)
+    // and a large change goes whole at once
+    const large = storeEnvelope({ other: 'z'.repeat(JOURNAL_MAX_BYTES) })
+    await file.change(changeOf(revision, last, large))
+    expect(listed(dir)).toEqual([STORE_FILE])
+    expect(readFileSync(join(dir, STORE_FILE), 'utf8')).toBe(large)
+  })
+
+  // a page may cut a character in two, or join two halves: the file holds each item as it was made
+  const halves = { a: 'x\u{1F600}y', b: '\ud83d-\ude00' }
+  it.each([
+    ['a whole character', 'a', 1, 3, 'é'],
+    ['the second half of a pair', 'a', 2, 3, ''],
+    ['the first half of a pair', 'a', 1, 2, '\ud83d'],
+    ['nothing with a second half after a lone first', 'b', 1, 1, '\ude00'],
+    ['one with a first half before a lone second', 'b', 1, 2, '\ud83d'],
+    ['one with nothing between two lone halves', 'b', 1, 2, ''],
+  ] as const)('keeps an item whose change replaces %s', async (_case, key, start, end, insert) => {
+    const dir = folder()
+    const file = new StoreFile(dir)
+    const revision = await file.write(storeEnvelope(halves))
+    const changed = await file.change({ base: revision, edits: [[key, start, end, insert]] })
+    const value = halves[key]
+    const expected = { ...halves, [key]: value.slice(0, start) + insert + value.slice(end) }
+    await expect(restarted(dir)).resolves.toEqual({ items: expected })
+    await foldJournal(file, changed)
+    expect(readFileSync(join(dir, STORE_FILE), 'utf8')).toBe(storeEnvelope(expected))
+    await expect(restarted(dir)).resolves.toEqual({ items: expected })
   })
 
   const change = (revision: number, fields: Partial<Record<keyof StoreChange, unknown>>) =>
-    ({ ...textChange(revision, envelope, envelope.replace('ünï', 'un')), ...fields }) as StoreChange
+    ({ ...changeOf(revision, envelope, envelope.replace('ünï', 'un')), ...fields }) as StoreChange
   it.each([
     ['on an older write', (r: number) => change(r - 1, {}), STORE_OUT_OF_STEP],
     ['without a number', (r: number) => change(r, { base: String(r) }), STORE_OUT_OF_STEP],
-    ['ending before it starts', (r: number) => change(r, { start: 9, end: 8 }), 'not a store'],
-    ['past the end', (r: number) => change(r, { end: envelope.length + 1 }), 'not a store'],
-    ['at a fraction', (r: number) => change(r, { start: 1.5 }), 'not a store'],
-    ['with no text', (r: number) => change(r, { insert: 7 }), 'not a store'],
-    ['breaking the envelope', (r: number) => change(r, { start: 0, insert: '[' }), 'not a store'],
-    ['too large', (r: number) => change(r, { insert: 'x'.repeat(MAX_STORE_BYTES) }), 'too large'],
+    ['without edits', (r: number) => change(r, { edits: undefined }), 'not a store'],
+    ['past the end of its item', (r: number) => change(r, { edits: [['other', 0, 4, '']] }), 'not a store'],
+    ['of an item not there', (r: number) => change(r, { edits: [['missing', 0, 0, 'x']] }), 'not a store'],
+    ['among good ones', (r: number) => change(r, { edits: [['other'], ['other']] }), 'not a store'],
+    [
+      'too large',
+      (r: number) => change(r, { edits: [['other', 0, 0, 'x'.repeat(MAX_STORE_BYTES)]] }),
+      'too large',
+    ],
   ])('refuses a change %s and keeps the file', async (_case, made, message) => {
     const dir = folder()
     const file = new StoreFile(dir)
     const revision = await file.write(envelope)
     await expect(file.change(made(revision))).rejects.toThrow(message)
     expect(readFileSync(join(dir, STORE_FILE), 'utf8')).toBe(envelope)
+    await expect(restarted(dir)).resolves.toEqual({ items: itemsOf(envelope) })
   })
 
-  it('takes a change on the text its page last wrote only: not after another write, a reset or a failed one', async () => {
+  it('takes a change on the items its page last wrote only: not after another write, a reset or a failed one', async () => {
     const dir = folder()
     const file = new StoreFile(dir)
     const revision = await file.write(envelope)
@@ -190,6 +248,108 @@ describe('the store file', () => {
       await step()
       await expect(file.change(change(revision, {}))).rejects.toThrow(STORE_OUT_OF_STEP)
     }
+  })
+
+  /** A file and a journal of two changes after it, with the texts each change made. */
+  async function journaled(dir: string) {
+    const file = new StoreFile(dir)
+    const texts = [envelope, envelope.replace('ünï', 'one'), envelope.replace('ünï', 'two!')]
+    let revision = await file.write(texts[0]!)
+    for (const [i, next] of texts.slice(1).entries())
+      revision = await file.change(changeOf(revision, texts[i]!, next))
+    const journal = readFileSync(join(dir, JOURNAL_FILE))
+    const last = secondRecord(journal)
+    return { file, texts, journal, last }
+  }
+
+  it.each([
+    ['cut in its length', (j: Buffer, last: number) => j.subarray(0, last + 2)],
+    ['cut in its payload', (j: Buffer) => j.subarray(0, j.length - 3)],
+    ['with its payload garbled', (j: Buffer) => Buffer.concat([j.subarray(0, -2), Buffer.from('?]')])],
+    [
+      'of zeros',
+      (j: Buffer, last: number) => Buffer.concat([j.subarray(0, last), Buffer.alloc(j.length - last)]),
+    ],
+  ])('drops a last journal record %s, the change a crash cut short', async (_case, torn) => {
+    const dir = folder()
+    const { texts, journal, last } = await journaled(dir)
+    writeFileSync(join(dir, JOURNAL_FILE), torn(journal, last))
+    await expect(restarted(dir)).resolves.toEqual({ items: itemsOf(texts[1]!) })
+  })
+
+  it.each([
+    ['a record garbled before another', (j: Buffer, last: number) => flipped(j, last - 3), 0],
+    ['a record that does not apply', (j: Buffer) => replacedLast(j, '[["other",999999,999999,""]]'), 1],
+    ['a record of an item not there', (j: Buffer) => replacedLast(j, '[["missing"]]'), 1],
+    ['a record that is not a change', (j: Buffer) => replacedLast(j, '{"start":0}'), 1],
+    ['a head that is not a journal', (j: Buffer) => flipped(j, 2), 0],
+  ] as const)('sets a journal with %s aside, keeping the changes before it', async (_case, garbled, kept) => {
+    const dir = folder()
+    const { file, texts, journal, last } = await journaled(dir)
+    writeFileSync(join(dir, JOURNAL_FILE), garbled(journal, last))
+    const content = await restarted(dir)
+    expect(content).toEqual({
+      items: itemsOf(texts[kept]!),
+      setAside: { file: expect.any(String), reason: 'damaged' },
+    })
+    expect(content.setAside!.file).toMatch(/^orvo-store\.unreadable-\d+\.journal$/)
+    expect(listed(dir)).toEqual([STORE_FILE, content.setAside!.file].sort())
+    await file.remove()
+    expect(listed(dir)).toEqual([])
+  })
+
+  it('ignores and drops a journal of another file, or of none', async () => {
+    const dir = folder()
+    await journaled(dir)
+    // a whole write renamed in before the journal it replaced was removed
+    const other = storeEnvelope({ other: 'written whole' })
+    writeFileSync(join(dir, STORE_FILE), other)
+    await expect(restarted(dir)).resolves.toEqual({ items: itemsOf(other) })
+    expect(listed(dir)).toEqual([STORE_FILE])
+    // a reset that removed the file and stopped there
+    await journaled(dir)
+    rmSync(join(dir, STORE_FILE))
+    await expect(restarted(dir)).resolves.toEqual({ items: null })
+    expect(listed(dir)).toEqual([])
+  })
+
+  it('sets the journal aside with a file it cannot read', async () => {
+    const dir = folder()
+    const { journal } = await journaled(dir)
+    writeFileSync(join(dir, STORE_FILE), 'not a store')
+    const content = await restarted(dir)
+    expect(content).toEqual({ items: null, setAside: { file: expect.any(String), reason: 'damaged' } })
+    const copy = content.setAside!.file.replace(/\.json$/, '.journal')
+    expect(listed(dir)).toEqual([content.setAside!.file, copy].sort())
+    expect(readFileSync(join(dir, copy))).toEqual(journal)
+  })
+
+  it('drops the journal when a whole write holds the very bytes of its file, and journals the next change', async () => {
+    const dir = folder()
+    const reopened = new StoreFile(dir)
+    for (const file of [new StoreFile(dir), reopened]) {
+      // by the journal's own writer, and by the next start's
+      if (file === reopened) await file.read()
+      else await file.change(changeOf(await file.write(envelope), envelope, envelope.replace('ünï', 'one')))
+      const { ino } = statSync(join(dir, STORE_FILE))
+      const revision = await file.write(envelope)
+      expect(listed(dir)).toEqual([STORE_FILE])
+      expect(statSync(join(dir, STORE_FILE)).ino).toBe(ino)
+      await expect(restarted(dir)).resolves.toEqual({ items: itemsOf(envelope) })
+      await file.change(changeOf(revision, envelope, envelope.replace('ünï', 'one')))
+      expect(listed(dir)).toEqual([STORE_FILE, JOURNAL_FILE].sort())
+    }
+  })
+
+  it('writes a change whole on a file another writer replaced, holding its own text', async () => {
+    const dir = folder()
+    const file = new StoreFile(dir)
+    const revision = await file.write(envelope)
+    await new StoreFile(dir).write(storeEnvelope({ other: 'writer' }))
+    const next = envelope.replace('ünï', 'mine')
+    await file.change(changeOf(revision, envelope, next))
+    expect(readFileSync(join(dir, STORE_FILE), 'utf8')).toBe(next)
+    await expect(restarted(dir)).resolves.toEqual({ items: itemsOf(next) })
   })
 
   it('says why a write failed when its folder is gone', async () => {
@@ -215,6 +375,26 @@ describe('the store file', () => {
     expect(listed(dir)).toEqual([])
   })
 })
+
+/** Where a journal's second record starts: after its head (a tag and a hash) and its first record. */
+const secondRecord = (journal: Buffer) => 40 + 8 + journal.readUInt32LE(40)
+
+/** The bytes with the one at `at` changed. */
+function flipped(bytes: Buffer, at: number): Buffer {
+  const copy = Buffer.from(bytes)
+  copy[at] = copy[at]! ^ 0x20
+  return copy
+}
+
+/** The journal with its last record replaced by one of this payload, checksum and all. */
+function replacedLast(journal: Buffer, payload: string): Buffer {
+  const last = secondRecord(journal)
+  const body = Buffer.from(payload)
+  const head = Buffer.alloc(8)
+  head.writeUInt32LE(body.length, 0)
+  head.writeUInt32LE(crc32(body, crc32(head.subarray(0, 4))), 4)
+  return Buffer.concat([journal.subarray(0, last), head, body])
+}
 
 /** A small file system of its own mounted at a fresh folder, where this process may mount one. */
 function mountSmallFolder(sizeKb: number): { dir: string; readOnly(): void; unmount(): void } | undefined {
@@ -251,4 +431,28 @@ describe.each([
       unmount()
     }
   })
+
+  const underJournal = mountSmallFolder(256)
+  it.skipIf(!underJournal)(
+    'refuses a change with a clear error and keeps the changes before it',
+    async () => {
+      const { dir, readOnly, unmount } = underJournal!
+      try {
+        const file = new StoreFile(dir)
+        const first = envelope.replace('ünï', 'first')
+        const revision = await file.change(changeOf(await file.write(envelope), envelope, first))
+        if (kind === 'read-only') readOnly()
+        else expect(() => writeFileSync(join(dir, 'filler'), Buffer.alloc(256 * 1024))).toThrow('ENOSPC')
+        const next = envelope.replace('ünï', 'y'.repeat(8 * 1024))
+        await expect(file.change(changeOf(revision, first, next))).rejects.toThrow(message)
+        await expect(file.read()).resolves.toEqual({ items: itemsOf(first) })
+        // the next write is whole, and refused the same way
+        await expect(file.change(changeOf(revision + 1, first, next))).rejects.toThrow(STORE_OUT_OF_STEP)
+        await expect(file.write(next)).rejects.toThrow(message)
+        await expect(restarted(dir)).resolves.toEqual({ items: itemsOf(first) })
+      } finally {
+        unmount()
+      }
+    },
+  )
 })

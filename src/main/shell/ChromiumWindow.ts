@@ -12,11 +12,13 @@ import puppeteer, {
 } from 'puppeteer-core'
 import {
   APP_ORIGIN,
+  CHANNEL_BINDING,
   CHANNEL_PATH,
   EVENT_GLOBAL,
   SHELL_GLOBAL,
   decode,
   encode,
+  readChannelCall,
   type Reply,
 } from '../../bridge/protocol'
 import type { MainEndpoint } from '../../bridge/Transport'
@@ -380,6 +382,7 @@ export class ChromiumWindow {
       void this.#route(request).catch(() => request.abort('failed').catch(() => undefined))
     })
     this.#browser.on('targetcreated', (target: Target) => void this.#closeForeignTarget(target))
+    await this.#bindChannel()
     // closed only once Chromium has exited, so its profile (the page's storage) is written out
     this.#browser.on('disconnected', () => void this.#exited().then(() => this.#markClosed()))
     // the app window gone: the whole browser goes, dialog windows included
@@ -501,6 +504,71 @@ export class ChromiumWindow {
     if (kind === 'sync') return respond(200, await endpoint.dispatchSync(channel, arg))
     if (kind === 'async') return respond(200, await endpoint.dispatch(channel, arg))
     return respond(404)
+  }
+
+  /**
+   * The page's asynchronous calls come through a function bound into its worlds; only calls from the app
+   * page's own main world (the main frame's default world of the app origin) are answered: not from
+   * an iframe, a world of an extension or of main's own, or a page of another origin.
+   */
+  async #bindChannel(): Promise<void> {
+    const session = this.#session
+    const { frameTree } = await session.send('Page.getFrameTree')
+    const appWorlds = new Set<number>()
+    session.on('Runtime.executionContextCreated', ({ context }) => {
+      const aux = context.auxData as { isDefault?: boolean; frameId?: string } | undefined
+      if (aux?.isDefault === true && aux.frameId === frameTree.frame.id && context.origin === APP_ORIGIN)
+        appWorlds.add(context.id)
+    })
+    session.on('Runtime.executionContextDestroyed', ({ executionContextId }) =>
+      appWorlds.delete(executionContextId),
+    )
+    session.on('Runtime.executionContextsCleared', () => appWorlds.clear())
+    session.on('Runtime.bindingCalled', ({ name, payload, executionContextId }) => {
+      if (name === CHANNEL_BINDING && appWorlds.has(executionContextId))
+        void this.#answerCall(executionContextId, payload)
+    })
+    await session.send('Runtime.enable')
+    await session.send('Runtime.addBinding', { name: CHANNEL_BINDING })
+  }
+
+  async #answerCall(contextId: number, payload: string): Promise<void> {
+    const call = readChannelCall(payload)
+    if (!call) return
+    const { id, channel } = call
+    let arg: unknown
+    let reply: Reply | undefined
+    try {
+      arg = decode(call.argText)
+    } catch {
+      reply = { error: `Invalid argument for "${channel}"` }
+    }
+    reply ??= await this.#options.endpoint
+      .dispatch(channel, arg)
+      .catch(() => ({ error: 'Main process did not answer' }))
+    let text: string
+    try {
+      text = encode(reply)
+    } catch {
+      text = encode({ error: `The answer of "${channel}" is not plain data` })
+    }
+    // into the world that called, which a navigation may have replaced meanwhile
+    const deliver = `globalThis[${JSON.stringify(EVENT_GLOBAL)}]?.reply?.`
+    const answered =
+      typeof reply.data === 'number' && reply.error === undefined
+        ? // a number alone (the store's writes answer one) as script source: a little quicker
+          this.#session.send('Runtime.evaluate', {
+            expression: `${deliver}(${id}, ${JSON.stringify(text)})`,
+            contextId,
+          })
+        : // anything else as an argument, never as script source, which the page would keep among
+          // its compiled scripts
+          this.#session.send('Runtime.callFunctionOn', {
+            functionDeclaration: `(id, text) => ${deliver}(id, text)`,
+            executionContextId: contextId,
+            arguments: [{ value: id }, { value: text }],
+          })
+    await answered.catch(() => undefined)
   }
 
   async #answerImage(request: HTTPRequest, url: URL): Promise<void> {

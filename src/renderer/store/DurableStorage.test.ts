@@ -31,10 +31,12 @@ function storeFileIn(dir = mkdtempSync(join(tmpdir(), 'orvo-page-store-'))) {
   const channels: StoreFileChannels = {
     read: () => file.read(),
     write: (text) => (writes.push(text), file.write(text)),
-    change: (change) => (writes.push(change.insert), file.change(change)),
+    // what a change carries: the text of its edits
+    change: (change) => (writes.push(change.edits.map((edit) => edit.at(-1)).join('')), file.change(change)),
     remove: () => file.remove(),
   }
-  const onDisk = () => JSON.parse(readFileSync(join(dir, STORE_FILE), 'utf8')).items as Record<string, string>
+  /** What the next start reads. */
+  const onDisk = async () => (await new StoreFile(dir).read()).items as Record<string, string>
   return { dir, channels, writes, onDisk }
 }
 
@@ -50,6 +52,10 @@ const contact = (name: string): ContactState => ({
   name,
   addresses: [{ address: 'NAddr', blockchain: 'neo3' }],
 })
+const itemsIn = (storage: DurableStorage) =>
+  Object.fromEntries(
+    Array.from({ length: storage.length }, (_, i) => [storage.key(i)!, storage.getItem(storage.key(i)!)!]),
+  )
 const settingsOnDisk = (items: Record<string, string>) => JSON.parse(items['persist:settingsReducer'])
 
 describe('the store kept in main’s file', () => {
@@ -61,7 +67,7 @@ describe('the store kept in main’s file', () => {
 
     const first = await open(channels)
     expect(first.store.getState().settings.hasPassword).toBe(true)
-    expect(JSON.parse(settingsOnDisk(onDisk()).hasPassword)).toBe(true)
+    expect(JSON.parse(settingsOnDisk(await onDisk()).hasPassword)).toBe(true)
     expect(Object.keys(localStorage)).toEqual(['wc@2:core:0.3//keychain'])
 
     // the next start reads the file alone
@@ -80,13 +86,13 @@ describe('the store kept in main’s file', () => {
     store.dispatch(contactReducerActions.saveContact(contact('Alice')))
     await whenStored(store)
     expect(writes.length - before).toBeLessThanOrEqual(2)
-    expect(onDisk()['persist:contactReducer']).toContain('Alice')
-    expect(JSON.parse(settingsOnDisk(onDisk()).isFirstTime)).toBe(false)
+    expect((await onDisk())['persist:contactReducer']).toContain('Alice')
+    expect(JSON.parse(settingsOnDisk(await onDisk()).isFirstTime)).toBe(false)
   })
 
   it('sends main only what changed since its last write, and the whole store after another writer', async () => {
     const { dir, channels, writes, onDisk } = storeFileIn()
-    const { store } = await open(channels)
+    const { store, storage } = await open(channels)
     store.dispatch(contactReducerActions.saveContact(contact('Alice')))
     await whenStored(store)
     store.dispatch(settingsReducerActions.setIsFirstTime(true))
@@ -95,15 +101,15 @@ describe('the store kept in main’s file', () => {
     store.dispatch(settingsReducerActions.setIsFirstTime(false))
     await whenStored(store)
     expect(writes.at(-1)!.length).toBeLessThan(10)
-    expect(JSON.parse(settingsOnDisk(onDisk()).isFirstTime)).toBe(false)
-    expect(bytes()).toBe(storeEnvelope(onDisk()))
+    expect(JSON.parse(settingsOnDisk(await onDisk()).isFirstTime)).toBe(false)
+    expect(await onDisk()).toEqual(itemsIn(storage))
 
     // another writer in between (a second window): main holds no text of this page's to change
     await channels.write(storeEnvelope({ other: 'writer' }))
     store.dispatch(contactReducerActions.saveContact(contact('Bob')))
     await whenStored(store)
     expect(writes.at(-1)).toBe(bytes())
-    expect(onDisk()['persist:contactReducer']).toContain('Bob')
+    expect((await onDisk())['persist:contactReducer']).toContain('Bob')
   })
 
   it('sets a file it cannot read aside with a notice, and starts from defaults', async () => {
@@ -180,7 +186,7 @@ describe('a change that cannot be written', () => {
       const { store, storage } = await open(channels)
       store.dispatch(contactReducerActions.saveContact(contact('Alice')))
       await whenStored(store)
-      const before = onDisk()
+      const before = await onDisk()
       const failures: string[] = []
       storage.onWriteFailure((error) => failures.push(error.message))
       execFileSync('mount', ['-o', 'remount,ro', dir!], { stdio: 'ignore' })
@@ -190,7 +196,7 @@ describe('a change that cannot be written', () => {
       )
       await expect(saving).rejects.toThrow('Your change was not saved: the data folder is read-only.')
       expect(store.getState().contact.data.map((c) => c.name)).toEqual(['Alice'])
-      expect(onDisk()).toEqual(before)
+      expect(await onDisk()).toEqual(before)
       expect(failures[0]).toBe('Your change was not saved: the data folder is read-only.')
 
       // a password change refused the same way leaves the old password in force

@@ -1,14 +1,14 @@
 // The page's persisted store kept in main's store file rather than in Chromium's localStorage, which
 // reaches the disk seconds after a change: the items are read once at start and written back, changes
 // that come together in one write, each write on disk before `whenWritten` resolves. A write sends main
-// only the part of the store's text that changed since main's last write, when main still holds it.
+// only the part of each item that changed since main's last write, when main still holds those items.
 import { invoke, whenBridgeConnected } from '../../bridge'
 import {
-  envelopeChange,
+  editedLength,
   envelopeItem,
   envelopeOf,
   STORE_OUT_OF_STEP,
-  type EnvelopeItems,
+  storeEdits,
   type SetAsideReason,
   type StoreChange,
   type StoreFileContent,
@@ -73,8 +73,8 @@ export class DurableStorage implements SyncStorage {
   readonly #files: StoreFileChannels
   /** Each item with its text in the envelope, made again only once it changes. */
   readonly #items = new Map<string, { value: string; entry?: string }>()
-  /** The items main last wrote for this storage, while main can change that text. */
-  #base: { revision: number; items: EnvelopeItems } | undefined
+  /** The items main last wrote for this storage, while main can change them. */
+  #base: { revision: number; values: Map<string, string> } | undefined
   readonly #waiters: Waiter[] = []
   readonly #failureListeners = new Set<(error: StoreWriteError) => void>()
   /** Counts changes; `#written` is the count the file on disk holds. */
@@ -188,7 +188,7 @@ export class DurableStorage implements SyncStorage {
     const generation = this.#generation
     try {
       if (this.#refused) throw this.#refused
-      await this.#send(this.#envelopeItems())
+      await this.#send()
       this.#settle(generation)
     } catch (cause) {
       const error = cause instanceof StoreWriteError ? cause : new StoreWriteError(cause)
@@ -199,34 +199,32 @@ export class DurableStorage implements SyncStorage {
     }
   }
 
-  #envelopeItems(): EnvelopeItems {
-    const keys: string[] = []
-    const entries: string[] = []
-    for (const [key, item] of this.#items) {
-      keys.push(key)
-      entries.push((item.entry ??= envelopeItem(key, item.value)))
-    }
-    return { keys, entries }
-  }
-
   /**
    * Sends what changed since main's last write when that is a small part of the store (typing in a
    * name changes a few characters of it), else the whole text; resolves once it is on disk.
    */
-  async #send(items: EnvelopeItems): Promise<void> {
+  async #send(): Promise<void> {
     const base = this.#base
-    // until main answers, the text it holds is not known
+    // until main answers, the items it holds are not known
     this.#base = undefined
-    const change = base && envelopeChange(base.revision, base.items, items)
-    if (change && change.insert.length < items.entries.reduce((sum, entry) => sum + entry.length, 0) / 2) {
+    const values = new Map<string, string>()
+    let length = 0
+    for (const [key, { value }] of this.#items) {
+      values.set(key, value)
+      length += value.length
+    }
+    const edits = base && storeEdits(base.values, values)
+    if (edits && editedLength(edits) < length / 2) {
       try {
-        this.#base = { revision: await this.#files.change(change), items }
+        this.#base = { revision: await this.#files.change({ base: base.revision, edits }), values }
         return
       } catch (error) {
         if (!(error instanceof Error && error.message === STORE_OUT_OF_STEP)) throw error
       }
     }
-    this.#base = { revision: await this.#files.write(envelopeOf(items.entries)), items }
+    // each item's envelope form is kept until the item changes
+    const entries = [...this.#items].map(([key, item]) => (item.entry ??= envelopeItem(key, item.value)))
+    this.#base = { revision: await this.#files.write(envelopeOf(entries)), values }
   }
 
   #settle(generation: number): void {

@@ -43,12 +43,14 @@ function parents(): Map<number, number> {
   return byPid
 }
 
-function pssKb(pid: number): number {
+/** PSS in kB, and its part not backed by files (heaps, stacks, shared memory among the app's processes). */
+function pssKb(pid: number): { all: number; anon: number } {
   try {
-    const match = /^Pss:\s+(\d+) kB/m.exec(readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8'))
-    return match ? Number(match[1]) : 0
+    const rollup = readFileSync(`/proc/${pid}/smaps_rollup`, 'utf8')
+    const field = (name: string) => Number(new RegExp(`^${name}:\\s+(\\d+) kB`, 'm').exec(rollup)?.[1] ?? 0)
+    return { all: field('Pss'), anon: field('Pss_Anon') + field('Pss_Shmem') }
   } catch {
-    return 0
+    return { all: 0, anon: 0 }
   }
 }
 
@@ -65,7 +67,7 @@ function commandOf(pid: number): string {
  * the app), what starts it and stays (npm, its shell, a start script that waits for main) and
  * Chromium (which starts some of its processes as /proc/self/exe).
  */
-function treePss(root: number): { total: number; parts: Record<string, number> } {
+function treePss(root: number): { total: number; anon: number; parts: Record<string, number> } {
   const byPid = parents()
   const tree = [root]
   for (let i = 0; i < tree.length; i++) for (const [pid, ppid] of byPid) if (ppid === tree[i]) tree.push(pid)
@@ -73,8 +75,11 @@ function treePss(root: number): { total: number; parts: Record<string, number> }
   const isStart = (pid: number) => /scripts\/start\.js/.test(commands.get(pid) ?? '')
   const parts: Record<string, number> = {}
   let total = 0
+  let anon = 0
   for (const pid of tree) {
-    const mb = pssKb(pid) / 1024
+    const kb = pssKb(pid)
+    const mb = kb.all / 1024
+    anon += kb.anon / 1024
     const command = commands.get(pid) ?? ''
     const waitsForMain = tree.some((other) => byPid.get(other) === pid && isStart(other))
     const kind = /chrom|--type=/i.test(command)
@@ -91,7 +96,7 @@ function treePss(root: number): { total: number; parts: Record<string, number> }
       console.log(`main: ${rollup.match(/^(Rss|Pss_Anon|Pss_File):.*$/gm)?.join(', ')}, ${threads} threads`)
     }
   }
-  return { total, parts }
+  return { total, anon, parts }
 }
 
 const isAppPage = (url: string) => url.startsWith(APP_ORIGIN) && !url.startsWith(`${APP_ORIGIN}/__orvo/`)
@@ -200,11 +205,19 @@ try {
       .sort((a, b) => b[1] - a[1])
       .map(([kind, value]) => `${kind} ${mb(value)}`)
       .join(', ')
-  const line = (label: string, figure: { total: number; parts: Record<string, number> }, target: number) => {
+  const line = (
+    label: string,
+    figure: { total: number; anon: number; parts: Record<string, number> },
+    target: number,
+  ) => {
     console.log(
       `${label.padEnd(48)} ours ${mb(figure.total).padStart(8)}  bare window ${mb(baseline.total).padStart(8)}  ratio ${(figure.total / baseline.total).toFixed(3)} (target ≤ ${target})`,
     )
-    console.log(`  ${parts(figure)}`)
+    // the file-backed part (Chromium's and Node's code, fonts) is shared with every other process that
+    // maps the same files, and shrinks while other browsers run: this part does not
+    console.log(
+      `  ${parts(figure)}; not file-backed ${mb(figure.anon)} against ${mb(baseline.anon)}, ratio ${(figure.anon / baseline.anon).toFixed(3)}`,
+    )
   }
   line('PSS 60 s after login, npm start', viaNpm, 1.5)
   line('PSS 60 s after login, desktop entry', viaEntry, 1.5)

@@ -1,6 +1,7 @@
 // Connecting a dApp in the real app: the app's WalletConnect client is pointed at the loopback relay
 // through ORVO_WALLETCONNECT_RELAY_URL, and the dApp is a dApp-side client in this test process.
 import type { Page } from 'playwright-core'
+import { notice } from './notices'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startN3RpcServer, type N3RpcServer } from '../test/support/n3rpcServer'
 import { p256Verifies } from '../test/support/neo3Keys'
@@ -197,7 +198,7 @@ describe('connecting a dApp', () => {
     await signView(page).waitFor(WAIT)
     await page.getByRole('button', { name: 'Reject' }).click()
     await expect(asked).resolves.toMatchObject({ code: 1, message: 'rejected by the user' })
-    await page.getByText('Request cancelled').waitFor(WAIT)
+    await notice(page, 'Request cancelled').waitFor(WAIT)
   }, 60_000)
 
   it('back and Escape on a request view above the proposal review answer the request as a rejection', async () => {

@@ -20,6 +20,7 @@ import {
   Wallet,
 } from 'ethers'
 import type { Page } from 'playwright-core'
+import { notice } from './notices'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { WcSdk } from '../src/walletconnect/WcSdk'
 import {
@@ -288,7 +289,7 @@ describe('signing for a dApp on Ethereum', () => {
     await page.getByText('This app asks for authentication').waitFor(WAIT)
     await page.getByRole('button', { name: 'Reject' }).click()
     await expect(answer).resolves.toEqual({ error: { code: 1, message: 'rejected by the user' } })
-    await page.getByText('Request cancelled').waitFor(WAIT)
+    await notice(page, 'Request cancelled').waitFor(WAIT)
   }, 90_000)
 
   it('wallet_switchEthereumChain is refused without a view: the notice names it, the dApp gets code 1', async () => {
@@ -500,7 +501,7 @@ describe('requests that cannot be accepted, refused before Accept', () => {
       expect(await page.getByRole('region', { name: 'FEE', exact: true }).count()).toBe(0)
       await page.getByRole('button', { name: 'Reject' }).click()
       await expect(answer).resolves.toEqual({ error: { code: 1, message: 'rejected by the user' } })
-      await page.getByText('Request cancelled').waitFor(WAIT)
+      await notice(page, 'Request cancelled').waitFor(WAIT)
       // the view has left before the next request's opens
       await expect.poll(() => alert.count(), WAIT).toBe(0)
       expect(answers).toHaveLength(1)

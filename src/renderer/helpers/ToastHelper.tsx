@@ -8,10 +8,28 @@ export interface ToastOptions {
   duration?: number
 }
 
-const withId = ({ id, duration }: ToastOptions) => ({
-  id: id ?? crypto.randomUUID(),
-  ...(duration === undefined ? {} : { duration }),
-})
+/** The toast shown under each caller's id, and the toasts on their way out. */
+const shownUnder = new Map<string, string>()
+const leaving = new Set<string>()
+
+/**
+ * A notice shown again under its caller's id updates the one on screen; once that one is leaving,
+ * updated it would leave with it unseen, so the notice gets a toast of its own.
+ */
+function withId({ id, duration }: ToastOptions) {
+  let own: string = crypto.randomUUID()
+  if (id !== undefined) {
+    const before = shownUnder.get(id)
+    if (before !== undefined && !leaving.has(before)) own = before
+    else {
+      if (before !== undefined) leaving.delete(before)
+      own = `${id}:${own}`
+      shownUnder.set(id, own)
+    }
+  }
+  const gone = () => void (id !== undefined && leaving.add(own))
+  return { id: own, onAutoClose: gone, onDismiss: gone, ...(duration === undefined ? {} : { duration }) }
+}
 
 export class ToastHelper {
   static success(options: ToastOptions): string | number {
@@ -32,7 +50,7 @@ export class ToastHelper {
   }
 
   static dismiss(id: string | number): void {
-    toast.dismiss(id)
+    toast.dismiss((typeof id === 'string' && shownUnder.get(id)) || id)
   }
 }
 

@@ -74,3 +74,18 @@ it('wipes and fails the derivations still waiting or running when it closes', as
   await expect(running).rejects.toThrow('Key derivation failed')
   await closed
 })
+
+it('lets its threads go once idle, and starts them again for the next derivation', async () => {
+  const idle = new KdfPool(2, 100)
+  const request = { kind: 'pbkdf2', salt: 'orvo', keyLength: 24, iterations: 10, digest: 'sha256' } as const
+  const derive = (password: string) => idle.derive({ ...request, password: new TextEncoder().encode(password) })
+  try {
+    await Promise.all([derive('one'), derive('two')])
+    expect(idle.threads).toBe(2)
+    await expect.poll(() => idle.threads, { timeout: 10_000 }).toBe(0)
+    await expect(derive('three')).resolves.toEqual(pbkdf2Sync('three', 'orvo', 10, 24, 'sha256'))
+    expect(idle.threads).toBe(1)
+  } finally {
+    await idle.close()
+  }
+})

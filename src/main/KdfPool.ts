@@ -56,7 +56,13 @@ interface Task {
 interface Slot {
   worker: Worker
   busy?: Task
+  /** Lets the thread go once it has had nothing to do for a while. */
+  idle?: NodeJS.Timeout
 }
+
+// A thread that stays costs its own heap and runtime for as long as the app runs; a derivation that
+// finds none starts one, in far less time than the derivation itself takes.
+const IDLE_MS = 15_000
 
 export class KdfPool {
   readonly size: number
@@ -64,8 +70,16 @@ export class KdfPool {
   readonly #queue: Task[] = []
   #nextId = 0
 
-  constructor(size = availableParallelism()) {
+  readonly #idleMs: number
+
+  constructor(size = availableParallelism(), idleMs = IDLE_MS) {
     this.size = Math.max(1, size)
+    this.#idleMs = idleMs
+  }
+
+  /** The threads the pool holds now. */
+  get threads(): number {
+    return this.#slots.length
   }
 
   /** The key in a buffer of its own, for the caller to wipe. */
@@ -83,6 +97,7 @@ export class KdfPool {
     }
     const slots = this.#slots.splice(0)
     for (const slot of slots) {
+      clearTimeout(slot.idle)
       slot.busy?.reject(new Error('Key derivation failed'))
       slot.busy = undefined
     }
@@ -94,6 +109,7 @@ export class KdfPool {
       const slot = this.#slots.find((s) => !s.busy) ?? this.#spawn()
       if (!slot) return
       const task = this.#queue.shift()!
+      clearTimeout(slot.idle)
       slot.busy = task
       slot.worker.ref()
       slot.worker.postMessage({ id: task.id, request: task.request }, [
@@ -117,14 +133,27 @@ export class KdfPool {
       else if (key) task.resolve(Buffer.from(key.buffer, key.byteOffset, key.byteLength))
       else task.reject(new Error(message.error ?? 'Key derivation failed'))
       this.#pump()
+      if (!slot.busy && this.#slots.includes(slot)) {
+        slot.idle = setTimeout(() => this.#retire(slot), this.#idleMs)
+        slot.idle.unref()
+      }
     })
     worker.on('error', () => {
       const task = slot.busy
-      this.#slots.splice(this.#slots.indexOf(slot), 1)
+      clearTimeout(slot.idle)
+      const at = this.#slots.indexOf(slot)
+      if (at >= 0) this.#slots.splice(at, 1)
       task?.reject(new Error('Key derivation failed'))
       this.#pump()
     })
     this.#slots.push(slot)
     return slot
+  }
+
+  #retire(slot: Slot): void {
+    const at = this.#slots.indexOf(slot)
+    if (at < 0 || slot.busy) return
+    this.#slots.splice(at, 1)
+    void slot.worker.terminate().catch(() => undefined)
   }
 }

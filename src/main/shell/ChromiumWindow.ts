@@ -26,10 +26,9 @@ import { removeSessionFiles } from './chromiumProfile'
 import { pipeTransport, spawnChromium, WINDOW_SIZE } from './chromiumProcess'
 import { textBytes, wipe } from '../secretBytes'
 import { SECURITY_HEADERS, type PageResponse } from './PageFiles'
-import { fittingMinimum, WindowManager } from './windowManager'
+import { centredIn, fittingMinimum, WindowManager } from './windowManager'
 
 export { chromiumArgs, WINDOW_CLASS, WINDOW_SIZE } from './chromiumProcess'
-const LAUNCH_PATH = '/__orvo/launch'
 /** Where the page's links keep their address instead of href. */
 export const LINK_ADDRESS_ATTRIBUTE = 'data-orvo-href'
 /** Outside pictures, fetched by main: the picture's address follows in `src`. */
@@ -254,23 +253,6 @@ async function openPopup(
   }
 }
 
-/**
- * The first window, opened by `--app`, shows an empty page of the app origin and opens the app's
- * popup from it (a popup of a data: page would not be an application popup); it is closed afterwards.
- */
-async function openLauncherPopup(browser: Browser, launcher: Page): Promise<Page> {
-  await launcher.setRequestInterception(true)
-  launcher.on('request', (request) => {
-    const ours = request.url() === APP_ORIGIN + LAUNCH_PATH
-    const answer = ours
-      ? request.respond({ status: 200, headers: SECURITY_HEADERS, contentType: 'text/html', body: '' })
-      : request.abort('blockedbyclient')
-    void answer.catch(() => undefined)
-  })
-  await launcher.goto(APP_ORIGIN + LAUNCH_PATH, { waitUntil: 'domcontentloaded' })
-  return openPopup(browser, launcher, WINDOW_SIZE)
-}
-
 export class ChromiumWindow {
   readonly #browser: Browser
   readonly #chromium: ChildProcess
@@ -333,17 +315,20 @@ export class ChromiumWindow {
       ])
       const connected = browser
       options.onOpening?.(true)
-      // the application window that `--app` opened
+      // the application window that `--app` opened (its launch address gave it the app's class): the
+      // app's page loads into it
       const first = await Promise.race([
         early,
         connected.waitForTarget((t) => t.type() === 'page', { timeout: 30_000 }),
       ])
-      const launcher = (await first.page()) ?? (await connected.newPage())
-      const page = await Promise.race([early, openLauncherPopup(connected, launcher)])
+      const page = await Promise.race([early, first.page()])
+      if (!page) throw new Error('Chromium opened no window')
       const session = await page.createCDPSession()
       const window = new ChromiumWindow(connected, chromium, page, session, options, windowManager)
+      // a window left at the size it opened at still works
+      const placed = window.#place().catch(() => undefined)
       await window.#prepare()
-      await launcher.close().catch(() => undefined)
+      await placed
       window.#xWindow = window.#fitToScreen().catch(() => undefined)
       return window
     } catch (error) {
@@ -607,6 +592,17 @@ export class ChromiumWindow {
     return windowId
   }
 
+  /** The app's size, centred in the work area and inside it, whatever size the window opened at. */
+  async #place(): Promise<void> {
+    const manager = await this.#windowManager
+    const area = await manager?.workArea().catch(() => undefined)
+    const { windowId, bounds } = await this.#session.send('Browser.getWindowForTarget')
+    // a window that Chromium remembers maximised takes no size
+    if (bounds.windowState && bounds.windowState !== 'normal')
+      await this.#session.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'normal' } })
+    await this.#session.send('Browser.setWindowBounds', { windowId, bounds: centredIn(WINDOW_SIZE, area) })
+  }
+
   /**
    * Tells the window manager the app window's minimum size, so that the manager refuses a smaller one
    * itself; where the work area is smaller than the window, the window takes the work area (and the
@@ -614,7 +610,6 @@ export class ChromiumWindow {
    */
   async #fitToScreen(): Promise<number | undefined> {
     const manager = await this.#windowManager
-    // the launcher's window goes with its page: the app window is the one left
     const id = manager && (await manager.soleWindow())
     if (!manager || !id) return undefined
     const min = fittingMinimum(WINDOW_SIZE, await manager.workArea(), await manager.frame(id))

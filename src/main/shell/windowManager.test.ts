@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest'
-import { fittingMinimum, minimumSizeOf, withMinimumSize } from './windowManager'
+import { centredIn, fittingMinimum, minimumSizeOf, withMinimumSize } from './windowManager'
 import { cookieFor, displayAddress } from './x11'
 
 it.each([
@@ -8,6 +8,16 @@ it.each([
   ['a 1280 × 720 work area', { width: 1280, height: 720 }, { width: 2, height: 25 }, { width: 1278, height: 695 }],
 ])('the minimum on %s', (_case, area, frame, min) => {
   expect(fittingMinimum({ width: 1350, height: 800 }, area, frame)).toEqual(min)
+})
+
+it.each([
+  ['a large work area', { x: 0, y: 0, width: 1600, height: 1000 }, { left: 125, top: 100, width: 1350, height: 800 }],
+  ['a work area below a 30 px panel', { x: 0, y: 30, width: 1920, height: 1050 }, { left: 285, top: 155, width: 1350, height: 800 }],
+  ['the second of two screens', { x: 1920, y: 0, width: 1600, height: 900 }, { left: 2045, top: 50, width: 1350, height: 800 }],
+  ['a work area smaller than the window', { x: 0, y: 24, width: 1366, height: 744 }, { left: 8, top: 24, width: 1350, height: 744 }],
+  ['no window manager to ask', undefined, { width: 1350, height: 800 }],
+])('the window placed on %s', (_case, area, bounds) => {
+  expect(centredIn({ width: 1350, height: 800 }, area)).toEqual(bounds)
 })
 
 it("sets the minimum size in WM_NORMAL_HINTS and keeps Chromium's other hints", () => {

@@ -46,6 +46,22 @@ export function fittingMinimum(wanted: Size, workArea: Size, frame: Size): Size 
   }
 }
 
+/**
+ * Bounds of `size` centred in `area`, no larger than it; only the size without an area (no window
+ * manager to ask).
+ */
+export function centredIn(size: Size, area?: Area): Size & { left?: number; top?: number } {
+  if (!area) return { ...size }
+  const width = Math.min(size.width, area.width)
+  const height = Math.min(size.height, area.height)
+  return {
+    left: area.x + Math.round((area.width - width) / 2),
+    top: area.y + Math.round((area.height - height) / 2),
+    width,
+    height,
+  }
+}
+
 export class WindowManager {
   readonly #x: X11Connection
   readonly #pid: number

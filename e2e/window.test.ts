@@ -2,7 +2,7 @@
 // which browser keys, drops and DevTools do nothing and no navigation leaves the app.
 import { execFileSync } from 'node:child_process'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { APP_ORIGIN } from '../src/bridge/protocol'
+import { APP_ORIGIN, CHANNEL_PATH } from '../src/bridge/protocol'
 import { DIALOG_ORIGIN } from '../src/main/shell/WindowDialogs'
 import { appWindows } from './desktop'
 import { go, launchApp, loadBridge, OUTSIDE, type RunningApp } from './harness'
@@ -51,15 +51,31 @@ describe('the app window', () => {
     expect(props).toMatch(/_NET_WM_ICON\(CARDINAL\) = /)
   })
 
+  it('paints its first screen before the page waits on main for anything', async () => {
+    const { paint, firstWait } = await app.page.evaluate((path) => {
+      const waits = performance
+        .getEntriesByType('resource')
+        .filter((entry) => new URL(entry.name).pathname.startsWith(path))
+        .map((entry) => entry.startTime)
+      return {
+        paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+        firstWait: waits.length > 0 ? Math.min(...waits) : undefined,
+      }
+    }, `${CHANNEL_PATH}sync/`)
+    expect(paint).toBeDefined()
+    // the chain services' networks and the running version are asked once the screen is drawn
+    expect(firstWait).toBeGreaterThan(paint!)
+  })
+
   it('has no address bar, toolbar or tab strip around the page', async () => {
-    const bars = await app.page.evaluate(() => ({
-      locationbar: window.locationbar.visible,
-      toolbar: window.toolbar.visible,
-      menubar: window.menubar.visible,
-      chrome: window.outerHeight - window.innerHeight,
+    // Chromium's application window says its bars are visible (window.locationbar and the like) but
+    // draws none: no window manager here, so no title bar either, and any browser bar or tab strip
+    // would show in the difference between the window's size and the page's
+    const around = await app.page.evaluate(() => ({
+      height: window.outerHeight - window.innerHeight,
+      width: window.outerWidth - window.innerWidth,
     }))
-    // no window manager here, so no title bar either: any browser bar would show in the difference
-    expect(bars).toEqual({ locationbar: false, toolbar: false, menubar: false, chrome: 0 })
+    expect(around).toEqual({ height: 0, width: 0 })
   })
 
   it('ignores browser keys: new tabs and windows, the address bar, reloads and DevTools', async () => {

@@ -4,7 +4,6 @@ import { useEffect, useRef, useState } from 'react'
 import { Provider } from 'react-redux'
 import { Outlet, useNavigate } from 'react-router'
 import { PersistGate } from 'redux-persist/integration/react'
-import { afterPaint } from './helpers/afterPaint'
 import { ToastProvider } from './helpers/ToastHelper'
 import { DragRegion } from './layouts/DragRegion'
 import type { ModalRoute } from './hooks/modal-router/modalHistory'
@@ -16,11 +15,12 @@ import { WalletConnectWalletProvider } from './hooks/WalletConnectWalletProvider
 import { RootStore } from './store/RootStore'
 import { StoreNotices } from './store/StoreNotices'
 import { useBeforeLogin, useBeforeLoginOnceDrawn } from './tasks/useBeforeLogin'
+import { afterFirstContentfulPaint } from './hooks/afterFirstContentfulPaint'
 
-/** True once the screen drawn with the caller has been painted. */
+/** True once the page has painted its first text or picture (a blank frame before it does not count). */
 function usePainted() {
   const [painted, setPainted] = useState(false)
-  useEffect(() => afterPaint(() => setPainted(true)), [])
+  useEffect(() => afterFirstContentfulPaint(() => setPainted(true)), [])
   return painted
 }
 

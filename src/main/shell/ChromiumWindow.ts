@@ -359,15 +359,20 @@ export class ChromiumWindow {
   async #prepare(): Promise<void> {
     const page = this.#page
     const platform = this.#options.endpoint.platform
-    await page.evaluateOnNewDocument(pageBootstrap(platform))
-    const browserSession = await this.#browser.target().createCDPSession()
-    await browserSession.send('Browser.setDownloadBehavior', { behavior: 'deny' })
-    await page.setRequestInterception(true)
     page.on('request', (request) => {
       void this.#route(request).catch(() => request.abort('failed').catch(() => undefined))
     })
     this.#browser.on('targetcreated', (target: Target) => void this.#closeForeignTarget(target))
-    await this.#bindChannel()
+    // all asked at once, the answers coming in one go while Chromium is still busy starting up
+    await Promise.all([
+      page.evaluateOnNewDocument(pageBootstrap(platform)),
+      this.#browser
+        .target()
+        .createCDPSession()
+        .then((browserSession) => browserSession.send('Browser.setDownloadBehavior', { behavior: 'deny' })),
+      page.setRequestInterception(true),
+      this.#bindChannel(),
+    ])
     // closed only once Chromium has exited, so its profile (the page's storage) is written out
     this.#browser.on('disconnected', () => void this.#exited().then(() => this.#markClosed()))
     // the app window gone: the whole browser goes, dialog windows included

@@ -133,7 +133,7 @@ export class KdfPool {
       else if (key) task.resolve(Buffer.from(key.buffer, key.byteOffset, key.byteLength))
       else task.reject(new Error(message.error ?? 'Key derivation failed'))
       this.#pump()
-      if (!slot.busy && this.#slots.includes(slot)) {
+      if (!slot.busy && this.#slots.includes(slot) && Number.isFinite(this.#idleMs)) {
         slot.idle = setTimeout(() => this.#retire(slot), this.#idleMs)
         slot.idle.unref()
       }

@@ -55,6 +55,8 @@ export interface MainProcessOptions {
   walletConnectStore?: WalletConnectStoreOptions
   /** The page's store file, when the window already serves it; else one in the user-data folder. */
   storeFile?: StoreFile
+  /** The key-derivation threads: by default one per core, each let go once idle. */
+  kdfPool?: KdfPool
 }
 
 const noDialogs: Dialogs = {
@@ -76,7 +78,7 @@ export class MainProcess {
   readonly aggregator: AggregatorLike | undefined
   readonly outsideFetch: OutsideFetch
   readonly #settings: MainSettings
-  readonly #pool = new KdfPool()
+  readonly #pool: KdfPool
   #window: AppWindow | undefined
   #dialogs: Dialogs
   #serviceSettings: MainSettings['serviceSettings'] = {}
@@ -93,6 +95,7 @@ export class MainProcess {
     )
     const keyring = options.keyring === undefined ? systemKeyring() : (options.keyring ?? undefined)
     this.store = new SecretStore(settings.userDataDir, keyring)
+    this.#pool = options.kdfPool ?? new KdfPool()
     this.cipher = new SecretCipher(settings.secretSalt, this.#pool)
     this.#dialogs = options.dialogs ?? noDialogs
     this.storeFile = options.storeFile ?? new StoreFile(settings.userDataDir)

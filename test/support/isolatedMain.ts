@@ -3,6 +3,7 @@
 // itself keeps, which the memory tests inspect through its inspector.
 import { decode, encode, type Reply } from '../../src/bridge/protocol'
 import { buildBSAggregator } from '../../src/main/buildBSAggregator'
+import { KdfPool } from '../../src/main/KdfPool'
 import { MainProcess } from '../../src/main/MainProcess'
 import { loadMainSettings } from '../../src/main/settings'
 
@@ -22,6 +23,8 @@ const main = new MainProcess({
   quit: () => undefined,
   createAggregator: (getLedgerTransport) =>
     buildBSAggregator({ getLedgerTransport, settings: settings.serviceSettings }),
+  // the memory tests look into the heap of every thread that derived a key: none is let go meanwhile
+  kdfPool: new KdfPool(undefined, Number.POSITIVE_INFINITY),
 })
 main.attachWindow({ restore: async () => undefined })
 const send = (message: IsolatedMainMessage) => process.send?.(message)

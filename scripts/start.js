@@ -14,11 +14,10 @@ const fail = (error) => {
   process.exit(1)
 }
 
-// The app runs with glibc's mmap threshold held at its default, without which every key-derivation
-// thread keeps its freed scrypt buffer for good (see desktopCommand in src/main/shell/UrlSchemes.ts).
-// The desktop entry and the npm script set it before Node starts; a script shell that did not (npm
-// configured with another one) gets a child that has it, this process only waiting for it and handing
-// on the signals that close it.
+// The desktop entry starts the app with glibc's mmap threshold held at its default, without which
+// every key-derivation thread keeps its freed scrypt buffer for good (see desktopCommand in
+// src/main/shell/UrlSchemes.ts). npm start cannot set it: the app runs as a child that has it, and
+// this process only waits for it, handing on the signals that close it.
 const MMAP_THRESHOLD = 'glibc.malloc.mmap_threshold=131072'
 const tunables = process.env.GLIBC_TUNABLES ?? ''
 if (
